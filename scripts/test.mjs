@@ -1,0 +1,27 @@
+// `npm test`: installs npm packages when missing, then type check, unit tests and browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+function run(cmd, args, env = process.env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  console.log('Memasang paket npm (sekali saja)…');
+  run('npm', ['install', '--no-audit', '--no-fund']);
+}
+
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('npx', ['vitest', 'run']);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium tidak ditemukan. Pasang dengan `apt-get install -y chromium`, ' +
+      'atau set CHROMIUM_PATH ke berkas chromium. Uji browser tidak dijalankan.',
+  );
+  process.exit(1);
+}
+run('npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['service/**/*.test.ts', 'server/**/*.test.ts', 'client/**/*.test.ts', 'test/server/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+  },
+});

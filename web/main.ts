@@ -1,0 +1,2 @@
+// Client entry; the client shell mounts here.
+export {};
