@@ -1,0 +1,18 @@
+// The demo's storage: one localStorage entry. setItem throws when the quota is full, which triggers eviction.
+import type { StoreStorage } from './core/ports.ts';
+import { STORAGE_KEY } from './core/store.ts';
+
+export function localStorageStorage(key = STORAGE_KEY): StoreStorage {
+  return {
+    async load() {
+      try {
+        return localStorage.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    async save(text) {
+      localStorage.setItem(key, text);
+    },
+  };
+}

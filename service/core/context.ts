@@ -1,0 +1,37 @@
+// What every handler receives: the open store, the caller resolved by the host, the request's parts and the ports.
+import type { Store, User } from './types.ts';
+import type { Clock, FileStore, Imaging, Passwords } from './ports.ts';
+import type { DateText, Stamp } from './dates.ts';
+
+export type HouseholdMode = 'demo' | 'home';
+
+/** The ports and settings a household runs with; one per household, shared by all its requests. */
+export interface Env {
+  mode: HouseholdMode;
+  clock: Clock;
+  files: FileStore;
+  passwords: Passwords;
+  imaging: Imaging | null;
+  /** the demo accounts' shared password (a setting, never a literal in handlers) */
+  demoPassword: string;
+}
+
+/** A multipart form as both hosts give it: the web-standard FormData. */
+export type Form = FormData;
+
+export type Body = Record<string, unknown>;
+
+export interface Ctx {
+  store: Store;
+  env: Env;
+  /** the signed-in caller, or null; guards check it */
+  user: User | null;
+  /** the `{id}` parts of the path, as text */
+  params: string[];
+  body: Body;
+  form: Form | null;
+  query: URLSearchParams;
+  /** the request's moment, read once from the clock */
+  now: Stamp;
+  today: DateText;
+}

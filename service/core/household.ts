@@ -1,0 +1,144 @@
+// The request dispatcher over one household: opens the store, signs in, runs the first matching route,
+// saves after success only and answers a deep copy, so no caller holds a reference into the store.
+import type { Body, Ctx, Env, Form } from './context.ts';
+import type { Store, User } from './types.ts';
+import type { StoreStorage } from './ports.ts';
+import type { CompiledRoute } from './routes.ts';
+import { findRoute } from './routes.ts';
+import { ApiError } from './errors.ts';
+import { dateOf } from './dates.ts';
+import { parseStore, saveStore } from './store.ts';
+import { buildDemoHousehold, buildHomeHousehold, type SeedStep } from './seed.ts';
+import { precheckLogin, verifyLogin } from './login.ts';
+import { userSummary } from './permissions.ts';
+
+export interface CallOptions {
+  method?: string;
+  json?: unknown;
+  form?: Form | null;
+}
+
+/** Who is calling: a host with its own sessions names the user; without it the store's `session` decides. */
+export interface Caller {
+  userId: number | null;
+}
+
+/** Work that runs on every open store before the route, e.g. due replies and the morning brief. */
+export type Housekeeping = (ctx: Ctx) => void | Promise<void>;
+
+export interface HouseholdParts {
+  routes: CompiledRoute[];
+  /** the demo seed's later steps, in their fixed order */
+  seedSteps: readonly SeedStep[];
+  /** a real household's new day: only that day's routine tasks, nothing rebuilt */
+  newDay: readonly Housekeeping[];
+  housekeeping: readonly Housekeeping[];
+}
+
+export interface Household {
+  readonly env: Env;
+  call(path: string, options?: CallOptions, caller?: Caller): Promise<unknown>;
+  /** the store as loaded, without rebuilding it; null when there is none */
+  peek(): Promise<Store | null>;
+}
+
+const deepCopy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
+
+export function createHousehold(env: Env, storage: StoreStorage, parts: HouseholdParts): Household {
+  let mem: Store | null = null;
+  let loading: Promise<void> | null = null;
+  let lastSaveOk = true;
+  let inFlight = 0;
+
+  // loaded once per page life; unreadable text counts as no store
+  async function load(): Promise<void> {
+    loading ??= storage.load().then((text) => void (mem = parseStore(text)));
+    await loading;
+  }
+
+  async function save(store: Store): Promise<void> {
+    lastSaveOk = await saveStore(store, storage);
+  }
+
+  function makeCtx(store: Store, user: User | null, now: string, extra: Partial<Ctx> = {}): Ctx {
+    return { store, env, user, params: [], body: {}, form: null, query: new URLSearchParams(), now, today: dateOf(now), ...extra };
+  }
+
+  async function open(now: string): Promise<Store> {
+    await load();
+    const today = dateOf(now);
+    if (env.mode === 'demo') {
+      if (!mem || mem.day !== today) {
+        mem = await buildDemoHousehold(env, now, parts.seedSteps);
+        await save(mem);
+      }
+    } else if (!mem) {
+      mem = buildHomeHousehold(now);
+      await save(mem);
+    } else if (mem.day !== today) {
+      mem.day = today;
+      for (const step of parts.newDay) await step(makeCtx(mem, null, now));
+    }
+    return mem;
+  }
+
+  function resolveUser(store: Store, caller: Caller | undefined): User | null {
+    const id = caller ? caller.userId : store.session;
+    return id == null ? null : (store.users.find((u) => u.id === id) ?? null);
+  }
+
+  async function login(body: Body, caller: Caller | undefined, now: string) {
+    const pre = precheckLogin(env, body);
+    if ('laptop' in pre) return pre;
+    const store = await open(now);
+    const user = verifyLogin(store, env, pre.phone, body.password);
+    if (!caller) store.session = user.id;
+    await save(store);
+    return userSummary(store, user);
+  }
+
+  async function dispatch(path: string, options: CallOptions, caller: Caller | undefined): Promise<unknown> {
+    const method = (options.method ?? 'GET').toUpperCase();
+    const q = path.indexOf('?');
+    const bare = q < 0 ? path : path.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : path.slice(q + 1));
+    const body: Body = options.json && typeof options.json === 'object' && !Array.isArray(options.json) ? (options.json as Body) : {};
+    const now = env.clock.now();
+
+    if (method === 'POST' && bare === '/api/login') return login(body, caller, now);
+
+    const store = await open(now);
+    const base = makeCtx(store, resolveUser(store, caller), now);
+    for (const job of parts.housekeeping) await job(base);
+    const found = findRoute(parts.routes, method, bare);
+    if (!found) throw new ApiError(404, 'Tidak ditemukan');
+    const ctx: Ctx = { ...base, params: found.params, body, form: options.form ?? null, query };
+    const answer = await found.route.handler(ctx);
+    await save(store);
+    return deepCopy(answer);
+  }
+
+  return {
+    env,
+    async call(path, options = {}, caller) {
+      inFlight++;
+      try {
+        return await dispatch(path, options, caller);
+      } catch (e) {
+        // a failed request writes nothing: when nothing else is running and the storage holds the last good
+        // state, drop the in-memory copy so a handler that changed something before failing leaves no trace
+        if (inFlight === 1 && lastSaveOk && mem) {
+          mem = null;
+          loading = null;
+        }
+        throw e;
+      } finally {
+        inFlight--;
+      }
+    },
+    async peek() {
+      await load();
+      return mem;
+    },
+  };
+}

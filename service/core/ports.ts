@@ -1,0 +1,81 @@
+// Everything outside the household service comes in through these ports; each host supplies its own.
+import type { Store, FileId } from './types.ts';
+import type { Stamp } from './dates.ts';
+import { stampOf } from './dates.ts';
+
+export interface Clock {
+  /** now, as a local timestamp text */
+  now(): Stamp;
+}
+
+export const systemClock: Clock = { now: () => stampOf(new Date()) };
+
+/** A clock that tests set and move. */
+export function fixedClock(start: Stamp): Clock & { set(t: Stamp): void } {
+  let t = start;
+  return { now: () => t, set: (next) => void (t = next) };
+}
+
+/** Loads and saves the whole store as one JSON text. `save` throws when the storage is full. */
+export interface StoreStorage {
+  load(): Promise<string | null>;
+  save(text: string): Promise<void>;
+}
+
+export function memoryStorage(initial: string | null = null): StoreStorage & { text: string | null } {
+  const s = {
+    text: initial,
+    async load() {
+      return s.text;
+    },
+    async save(text: string) {
+      s.text = text;
+    },
+  };
+  return s;
+}
+
+/**
+ * Stored files. The demo keeps them in the store's `files` map as data URLs; the home server keeps them
+ * in their own table and hands out short URLs.
+ */
+export interface FileStore {
+  put(store: Store, id: FileId, dataUrl: string): void;
+  /** what a client loads to show the file, or null when it is gone */
+  url(store: Store, id: FileId | null | undefined): string | null;
+  /** the file content as a data URL, for the few rules that read it back */
+  read(store: Store, id: FileId | null | undefined): Promise<string | null>;
+  remove(store: Store, id: FileId): void;
+  has(store: Store, id: FileId | null | undefined): boolean;
+}
+
+export const mapFileStore: FileStore = {
+  put(store, id, dataUrl) {
+    store.files[id] = dataUrl;
+  },
+  url(store, id) {
+    return (id && store.files[id]) || null;
+  },
+  async read(store, id) {
+    return (id && store.files[id]) || null;
+  },
+  remove(store, id) {
+    delete store.files[id];
+  },
+  has(store, id) {
+    return !!id && id in store.files;
+  },
+};
+
+/** Salted one-way password verifiers. Both hosts write the same text format. */
+export interface Passwords {
+  hash(password: string): string;
+  verify(password: string, verifier: string): boolean;
+}
+
+/** A picture as the Canvas 2D code sees it. Implemented over the browser's canvas and @napi-rs/canvas. */
+export interface Imaging {
+  /** decode an image data URL or bytes; null when it cannot be read */
+  decode(input: string | Uint8Array): Promise<unknown | null>;
+  [operation: string]: unknown;
+}

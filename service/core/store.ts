@@ -1,0 +1,106 @@
+// The household store's own operations: ids, files, loading and saving.
+import type { Ctx } from './context.ts';
+import type { FileId, Store } from './types.ts';
+import type { StoreStorage } from './ports.ts';
+import { emptyMarket } from '../market/types.ts';
+import { emptyWulo } from '../assistant/types.ts';
+
+export const STORAGE_KEY = 'art.rumah.v3';
+
+/** Recordings and report recordings this large or larger are not kept. */
+export const MAX_RECORDING_BYTES = 1_500_000;
+
+export function emptyStore(day: string): Store {
+  return {
+    day,
+    seq: 0,
+    session: null,
+    roles: [],
+    users: [],
+    recipes: [],
+    routines: [],
+    tasks: [],
+    shortcuts: [],
+    shopping: [],
+    receipts: [],
+    reports: [],
+    payments: [],
+    photos: [],
+    alerts: [],
+    events: [],
+    notes: [],
+    geo: [],
+    files: {},
+    geoCfg: { on: false, lat: null, lng: null, radius: 150 },
+    settings: {},
+    stock: [],
+    cash: [],
+    leaves: [],
+    loans: [],
+    market: emptyMarket(),
+    wulo: emptyWulo(),
+  };
+}
+
+export function nextId(store: Store): number {
+  store.seq += 1;
+  return store.seq;
+}
+
+export function putFile(ctx: Pick<Ctx, 'store' | 'env'>, dataUrl: string): FileId {
+  const id = `f${nextId(ctx.store)}`;
+  ctx.env.files.put(ctx.store, id, dataUrl);
+  return id;
+}
+
+export const fileUrl = (ctx: Pick<Ctx, 'store' | 'env'>, id: FileId | null | undefined): string | null =>
+  ctx.env.files.url(ctx.store, id);
+
+/** A form file as a data URL; null when it cannot be read. */
+export async function readAsDataUrl(file: Blob | null | undefined): Promise<string | null> {
+  if (!file) return null;
+  try {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let bin = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return `data:${file.type || 'application/octet-stream'};base64,${btoa(bin)}`;
+  } catch {
+    return null;
+  }
+}
+
+export function setting<T>(store: Store, key: string, fallback: T): T {
+  return key in store.settings ? (store.settings[key] as T) : fallback;
+}
+
+/** Parses stored text; unreadable or wrong-shaped text counts as no store. */
+export function parseStore(text: string | null): Store | null {
+  if (!text) return null;
+  try {
+    const s = JSON.parse(text) as Store;
+    return s && typeof s === 'object' && typeof s.day === 'string' && Array.isArray(s.users) ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+const MAX_SAVE_ATTEMPTS = 40;
+
+/**
+ * Writes the whole store. When the storage is full the oldest stored file is evicted and the write retried,
+ * 40 attempts in all; then the save is dropped silently and the in-memory store stays authoritative.
+ * Answers whether the text reached the storage.
+ */
+export async function saveStore(store: Store, storage: StoreStorage): Promise<boolean> {
+  for (let attempt = 0; attempt < MAX_SAVE_ATTEMPTS; attempt++) {
+    try {
+      await storage.save(JSON.stringify(store));
+      return true;
+    } catch {
+      const oldest = Object.keys(store.files)[0];
+      if (oldest === undefined) return false;
+      delete store.files[oldest];
+    }
+  }
+  return false;
+}

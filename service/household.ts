@@ -1,0 +1,42 @@
+// Assembles a household service from its parts: the route table, the demo seed's later steps and the daily jobs.
+import { createHousehold, type Household, type HouseholdParts } from './core/household.ts';
+import type { Env, HouseholdMode } from './core/context.ts';
+import type { Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/ports.ts';
+import { mapFileStore } from './core/ports.ts';
+import { scryptPasswords, DEMO_COST, STRONG_COST } from './core/passwords.ts';
+import { ROUTES } from './routes.ts';
+
+export const DEFAULT_DEMO_PASSWORD = '580917';
+
+export const HOUSEHOLD_PARTS: HouseholdParts = {
+  routes: ROUTES,
+  // the order is the generator's draw order: past routine work, today's tasks, alerts, money and stock,
+  // leave and advances, marketplace, assistant
+  seedSteps: [],
+  newDay: [],
+  housekeeping: [],
+};
+
+export interface HouseholdOptions {
+  mode: HouseholdMode;
+  clock: Clock;
+  storage: StoreStorage;
+  files?: FileStore;
+  passwords?: Passwords;
+  imaging?: Imaging | null;
+  demoPassword?: string;
+}
+
+export function makeHousehold(o: HouseholdOptions): Household {
+  const env: Env = {
+    mode: o.mode,
+    clock: o.clock,
+    files: o.files ?? mapFileStore,
+    passwords: o.passwords ?? scryptPasswords(o.mode === 'demo' ? DEMO_COST : STRONG_COST),
+    imaging: o.imaging ?? null,
+    demoPassword: o.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  };
+  return createHousehold(env, o.storage, HOUSEHOLD_PARTS);
+}
+
+export type { Household };

@@ -1,0 +1,51 @@
+// Test fixtures: a demo household on a fixed clock and an in-memory storage, and sign-in by short name.
+import { makeHousehold, DEFAULT_DEMO_PASSWORD } from './household.ts';
+import { fixedClock, memoryStorage, type StoreStorage } from './core/ports.ts';
+import type { Store } from './core/types.ts';
+import type { CallOptions, Household } from './core/household.ts';
+import { isApiError } from './core/errors.ts';
+import { SEED_PEOPLE } from './core/seed-data.ts';
+
+export interface TestHousehold {
+  household: Household;
+  clock: ReturnType<typeof fixedClock>;
+  storage: ReturnType<typeof memoryStorage>;
+  call(path: string, options?: CallOptions): Promise<any>;
+  /** signs in a seed person by short name ("Sri", "Bapak") */
+  as(short: string): Promise<void>;
+  /** the store as the household holds it (not a copy) */
+  store(): Promise<Store>;
+  /** the API error a call fails with, as [status, message] */
+  failure(path: string, options?: CallOptions): Promise<[number, string]>;
+}
+
+export function testHousehold(now = '2025-03-03T09:00:00', storage?: StoreStorage): TestHousehold {
+  const clock = fixedClock(now);
+  const mem = (storage ?? memoryStorage()) as ReturnType<typeof memoryStorage>;
+  const household = makeHousehold({ mode: 'demo', clock, storage: mem });
+  const call = (path: string, options?: CallOptions) => household.call(path, options) as Promise<any>;
+  return {
+    household,
+    clock,
+    storage: mem,
+    call,
+    async as(short) {
+      const p = SEED_PEOPLE.find((x) => x.short === short);
+      if (!p) throw new Error(`no seed person ${short}`);
+      await call('/api/login', { method: 'POST', json: { phone: p.phone, password: DEFAULT_DEMO_PASSWORD } });
+    },
+    async store() {
+      await call('/api/hello');
+      return (await household.peek())!;
+    },
+    async failure(path, options) {
+      try {
+        await call(path, options);
+      } catch (e) {
+        if (isApiError(e)) return [e.status, e.message];
+        throw e;
+      }
+      throw new Error(`${path} did not fail`);
+    },
+  };
+}

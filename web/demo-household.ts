@@ -1,0 +1,25 @@
+// Installs the built-in household as window.ARTLocal before any client code runs (demo build only).
+import { makeHousehold } from '../service/household.ts';
+import { createARTLocal, type ARTLocalApi } from '../service/artlocal.ts';
+import { localStorageStorage } from '../service/browser-storage.ts';
+import { systemClock } from '../service/core/ports.ts';
+
+declare global {
+  interface Window {
+    ARTLocal?: ARTLocalApi;
+  }
+}
+
+/** A demo build inside the Android shell says so through the bridge; anything else is not a quick-pick host. */
+function bridgeSaysDemo(): boolean {
+  try {
+    const bridge = (window as unknown as { ARTApp?: { demo?: () => unknown } }).ARTApp;
+    return bridge?.demo?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+const storage = localStorageStorage();
+const household = makeHousehold({ mode: 'demo', clock: systemClock, storage });
+window.ARTLocal = createARTLocal(household, storage, systemClock, bridgeSaysDemo());
