@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { createServer } from 'node:net';
 
 function run(cmd, args, env = process.env) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
@@ -24,4 +25,11 @@ if (!chromium) {
   );
   process.exit(1);
 }
-run('npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });
+// a free port for the demo server, so two test runs on one machine never collide
+const port = await new Promise((resolve) => {
+  const srv = createServer().listen(0, '127.0.0.1', () => {
+    const { port } = srv.address();
+    srv.close(() => resolve(port));
+  });
+});
+run('npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium, E2E_DEMO_PORT: String(port) });
