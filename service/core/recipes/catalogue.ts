@@ -1,5 +1,7 @@
 // The built-in recipe catalogue, version 2: nine categories, each with its icon.
 import type { CatalogueCategory, CatalogueRecipe } from './types.ts';
+import { RECIPES_A } from './catalogue-a.ts';
+import { RECIPES_B } from './catalogue-b.ts';
 
 export const CATALOGUE_VERSION = 2;
 
@@ -15,4 +17,4 @@ export const CATALOGUE_CATEGORIES: ReadonlyArray<{ name: CatalogueCategory; icon
   { name: 'Minuman', icon: '🥤' },
 ];
 
-export const RECIPE_CATALOGUE: readonly CatalogueRecipe[] = [];
+export const RECIPE_CATALOGUE: readonly CatalogueRecipe[] = [...RECIPES_A, ...RECIPES_B];
