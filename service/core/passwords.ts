@@ -33,8 +33,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 export function scryptPasswords(cost: ScryptCost, fn: ScryptFn = nobleScrypt): Passwords {
   return {
-    hash(password) {
-      const salt = randomBytes(16);
+    hash(password, salt = randomBytes(16)) {
       const key = fn(enc.encode(password), salt, cost, 32);
       return `scrypt$${cost.logN}$${cost.r}$${cost.p}$${b64(salt)}$${b64(key)}`;
     },

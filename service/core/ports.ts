@@ -69,7 +69,8 @@ export const mapFileStore: FileStore = {
 
 /** Salted one-way password verifiers. Both hosts write the same text format. */
 export interface Passwords {
-  hash(password: string): string;
+  /** a fresh random salt unless one is given (only the public demo password is hashed with a fixed salt) */
+  hash(password: string, salt?: Uint8Array): string;
   verify(password: string, verifier: string): boolean;
 }
 

@@ -91,17 +91,22 @@ export function blankUser(id: number, role: Role, fields: Pick<User, 'name' | 's
   };
 }
 
-const demoVerifiers = new WeakMap<Env, string>();
+const demoVerifiers = new WeakMap<Env, Map<string, string>>();
 
-/** The six demo accounts share the public demo password; hashing it once per household keeps the seed fast. */
-function demoVerifier(env: Env): string {
-  let v = demoVerifiers.get(env);
-  if (!v) demoVerifiers.set(env, (v = env.passwords.hash(env.demoPassword)));
+/**
+ * The six demo accounts share the public demo password; hashing it once per household and day keeps the seed
+ * fast, and a salt made from the day keeps two builds of one day byte-identical.
+ */
+function demoVerifier(env: Env, day: string): string {
+  let byDay = demoVerifiers.get(env);
+  if (!byDay) demoVerifiers.set(env, (byDay = new Map()));
+  let v = byDay.get(day);
+  if (!v) byDay.set(day, (v = env.passwords.hash(env.demoPassword, new TextEncoder().encode(`kelumi-demo-${day}`))));
   return v;
 }
 
 function addPeople(store: Store, env: Env, today: string, now: Stamp, rng: Rng): void {
-  const pw = demoVerifier(env);
+  const pw = demoVerifier(env, today);
   for (const p of SEED_PEOPLE) {
     const u = blankUser(nextId(store), seedRole(store, p.role), {
       name: p.name,
