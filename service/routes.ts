@@ -1,10 +1,15 @@
 // The household API's route table, composed in its fixed matching order. Each module adds its rows here.
 import { composeRoutes } from './core/routes.ts';
+import { stockRoutes } from './money/stock-routes.ts';
+import { shoppingRoutes } from './money/shopping-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
 
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
+  stockRoutes,
   helloRoutes,
   notificationRoutes,
   aiClosedRoutes,
+  // task, shortcut, routine and recipe rows go before this line
+  shoppingRoutes,
 );
