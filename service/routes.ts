@@ -3,6 +3,7 @@ import { composeRoutes } from './core/routes.ts';
 import { stockRoutes } from './money/stock-routes.ts';
 import { shoppingRoutes } from './money/shopping-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
+import { alertRoutes } from './tasks/alerts-routes.ts';
 
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
@@ -12,4 +13,6 @@ export const ROUTES = composeRoutes(
   aiClosedRoutes,
   // task, shortcut, routine and recipe rows go before this line
   shoppingRoutes,
+  // receipts, reports, pay, overview and the users rows; alert review sits among the users rows
+  alertRoutes,
 );

@@ -5,6 +5,7 @@ import type { Store } from './core/types.ts';
 import type { CallOptions, Household } from './core/household.ts';
 import { isApiError } from './core/errors.ts';
 import { SEED_PEOPLE } from './core/seed-data.ts';
+import { nodeImaging } from './imaging/node.ts';
 
 export interface TestHousehold {
   household: Household;
@@ -22,7 +23,7 @@ export interface TestHousehold {
 export function testHousehold(now = '2025-03-03T09:00:00', storage?: StoreStorage): TestHousehold {
   const clock = fixedClock(now);
   const mem = (storage ?? memoryStorage()) as ReturnType<typeof memoryStorage>;
-  const household = makeHousehold({ mode: 'demo', clock, storage: mem });
+  const household = makeHousehold({ mode: 'demo', clock, storage: mem, imaging: nodeImaging() });
   const call = (path: string, options?: CallOptions) => household.call(path, options) as Promise<any>;
   return {
     household,

@@ -3,6 +3,7 @@ import { makeHousehold } from '../service/household.ts';
 import { createARTLocal, type ARTLocalApi } from '../service/artlocal.ts';
 import { localStorageStorage } from '../service/browser-storage.ts';
 import { systemClock } from '../service/core/ports.ts';
+import { browserImaging } from '../service/imaging/browser.ts';
 
 declare global {
   interface Window {
@@ -21,5 +22,5 @@ function bridgeSaysDemo(): boolean {
 }
 
 const storage = localStorageStorage();
-const household = makeHousehold({ mode: 'demo', clock: systemClock, storage });
+const household = makeHousehold({ mode: 'demo', clock: systemClock, storage, imaging: browserImaging() });
 window.ARTLocal = createARTLocal(household, storage, systemClock, bridgeSaysDemo());

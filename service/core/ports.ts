@@ -74,9 +74,53 @@ export interface Passwords {
   verify(password: string, verifier: string): boolean;
 }
 
-/** A picture as the Canvas 2D code sees it. Implemented over the browser's canvas and @napi-rs/canvas. */
+/** A decoded picture; only the imaging that made it can draw it. */
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+  /** frees the decoded pixels early; drawing it afterwards is an error */
+  close(): void;
+}
+
+export interface Gradient {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** CSS colours at the start and the end of the line */
+  from: string;
+  to: string;
+}
+
+/** A CSS colour, or a linear gradient between two. */
+export type Paint = string | Gradient;
+
+export interface TextStyle {
+  /** pixels */
+  size: number;
+  bold?: boolean;
+  color: string;
+  align?: 'left' | 'center';
+  baseline?: 'alphabetic' | 'middle';
+}
+
+/** A drawing surface offering the few Canvas 2D operations the proof stamp and the fingerprint need. */
+export interface Surface extends Picture {
+  /** draws a picture or surface of the same imaging, scaled into the rectangle */
+  draw(source: Picture, x: number, y: number, width: number, height: number): void;
+  fill(x: number, y: number, width: number, height: number, paint: Paint): void;
+  /** one line of text in the host's sans-serif */
+  text(text: string, x: number, y: number, style: TextStyle): void;
+  /** every pixel as RGBA bytes, rows top to bottom */
+  pixels(): Uint8ClampedArray;
+  /** the surface as a JPEG data URL; quality 0 to 1 */
+  jpeg(quality: number): Promise<string>;
+}
+
+/** Image decoding and drawing over the Canvas 2D API: the browser's canvas, or @napi-rs/canvas in Node. */
 export interface Imaging {
-  /** decode an image data URL or bytes; null when it cannot be read */
-  decode(input: string | Uint8Array): Promise<unknown | null>;
-  [operation: string]: unknown;
+  /** null when the bytes are not a picture the host can read */
+  decode(file: Blob): Promise<Picture | null>;
+  /** a transparent surface; sizes are whole pixels, at least 1 */
+  surface(width: number, height: number): Surface;
 }

@@ -1,8 +1,14 @@
-// Proof photos. Until the evidence pipeline lands a photo is stored as read.
-import type { Ctx } from '../core/context.ts';
-import type { FileId, Task, User } from '../core/types.ts';
+// Proof photos: every before, after and receipt photo is scaled, fingerprinted, stamped, compared with the
+// same person's recent photos and stored; suspicious ones raise alerts for the family.
+import type { Ctx, Env } from '../core/context.ts';
+import type { Alert, AlertKind, AlertSev, FileId, Id, PhotoRecord, Store, Task, User } from '../core/types.ts';
+import type { Imaging } from '../core/ports.ts';
 import { ApiError } from '../core/errors.ts';
-import { putFile, readAsDataUrl } from '../core/store.ts';
+import { addDays, clockOf, dateOf, shortStamp, type Stamp } from '../core/dates.ts';
+import { nextId, putFile } from '../core/store.ts';
+import { nearIdentical } from '../imaging/fingerprint.ts';
+import { stampPicture, type StampResult } from '../imaging/stamp.ts';
+import { familyRecipients, notify } from './feed.ts';
 
 export type ProofKind = 'before' | 'after' | 'receipt';
 
@@ -15,9 +21,153 @@ export interface ProofInput {
   fileAge: number | null;
 }
 
-/** Stores a proof photo and returns its file id; an unreadable image fails before anything is stored. */
+export const UNREADABLE_PHOTO = 'Foto tidak bisa dibaca';
+
+const CANDIDATE_DAYS = 45;
+const STALE_AFTER_SECONDS = 600;
+const RAPID_SECONDS = 30;
+
+/** The host's imaging; a host without one is misconfigured, not the caller's fault. */
+export function imagingOf(env: Pick<Env, 'imaging'>): Imaging {
+  if (!env.imaging) throw new Error('This household has no imaging: pass one to makeHousehold');
+  return env.imaging;
+}
+
+/** "03-03-2025 08:41 WIB" */
+export const stampMoment = (at: Stamp): string =>
+  `${at.slice(8, 10)}-${at.slice(5, 7)}-${at.slice(0, 4)} ${clockOf(at)} WIB`;
+
+/** The four stamp lines of a proof photo. */
+export const proofLines = (title: string, before: boolean, at: Stamp, artName: string): string[] => [
+  `${title} · ${before ? 'SEBELUM' : 'SESUDAH'}`,
+  stampMoment(at),
+  artName,
+  'Kelumi',
+];
+
+/** Decodes, scales, fingerprints and stamps a photo; an unreadable file fails with 400 before anything changes. */
+export async function stampedImage(ctx: Pick<Ctx, 'env'>, file: Blob, lines: readonly string[]): Promise<StampResult> {
+  const imaging = imagingOf(ctx.env);
+  const picture = await imaging.decode(file);
+  if (!picture) throw new ApiError(400, UNREADABLE_PHOTO);
+  try {
+    return await stampPicture(imaging, picture, lines);
+  } finally {
+    picture.close();
+  }
+}
+
+export interface AlertInput {
+  sev: AlertSev;
+  artId: Id;
+  kind: AlertKind;
+  title: string;
+  detail: string;
+}
+
+/** Records an alert and tells every family member who may see alerts. */
+export function raiseAlert(store: Store, now: Stamp, a: AlertInput): Alert {
+  const alert: Alert = {
+    id: nextId(store),
+    sev: a.sev,
+    art_id: a.artId,
+    kind: a.kind,
+    title: a.title,
+    detail: a.detail,
+    status: 'baru',
+    at: now,
+  };
+  store.alerts.push(alert);
+  notify(store, now, familyRecipients(store, 'peringatan'), { title: `⚠ ${a.title}`, body: a.detail.slice(0, 200) });
+  return alert;
+}
+
+const secondsOf = (at: Stamp) => Date.parse(`${at}Z`) / 1000;
+
+export interface PreparedProof {
+  hash: string;
+  /** stores the photo, runs the checks and answers the file id; changes nothing until called */
+  commit(): FileId;
+}
+
+/**
+ * The slow half of a proof photo (decoding and encoding) with nothing stored yet, so a handler can check its
+ * task again after the wait and only then commit.
+ */
+export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<PreparedProof> {
+  const { art, task, kind } = input;
+  const title = kind === 'receipt' || !task ? 'struk' : task.title;
+  const now = ctx.now;
+  const stamped = await stampedImage(ctx, input.file, proofLines(title, kind === 'before', now, art.name));
+  const age = input.fileAge != null && Number.isFinite(input.fileAge) && input.fileAge > 0 ? input.fileAge : null;
+
+  const commit = (): FileId => {
+    const { store } = ctx;
+    const file = putFile(ctx, stamped.dataUrl);
+    const photo: PhotoRecord = {
+      id: nextId(store),
+      art_id: art.id,
+      task_id: task?.id ?? null,
+      kind,
+      file,
+      hash: stamped.hash,
+      at: now,
+      flag: null,
+    };
+    const since = addDays(ctx.today, -CANDIDATE_DAYS);
+    const candidates = store.photos.filter((p) => p.art_id === art.id && dateOf(p.at) >= since);
+    // two receipts have no task in common
+    const sameTask = (p: PhotoRecord) => task !== null && p.task_id === task.id;
+    const flags: string[] = [];
+
+    const twin = candidates.find((p) => !sameTask(p) && nearIdentical(p.hash, stamped.hash));
+    if (twin) {
+      flags.push('Mirip foto lama');
+      raiseAlert(store, now, {
+        sev: 'tinggi',
+        artId: art.id,
+        kind: 'foto-mirip',
+        title: 'Foto bukti mirip foto lama',
+        detail: `Foto "${title}" hampir sama dengan foto ${shortStamp(twin.at)}. Mungkin foto yang sama dikirim ulang.`,
+      });
+    }
+
+    if (age !== null && age > STALE_AFTER_SECONDS) {
+      flags.push('Bukan foto baru');
+      raiseAlert(store, now, {
+        sev: 'sedang',
+        artId: art.id,
+        kind: 'foto-lama',
+        title: 'Foto bukan diambil saat itu',
+        detail: `Foto "${title}" dibuat sekitar ${Math.floor(age / 60)} menit sebelum dikirim, atau dipilih dari galeri.`,
+      });
+    }
+
+    if (kind !== 'receipt') {
+      let newest: PhotoRecord | null = null;
+      for (const p of candidates) {
+        if (p.kind === 'receipt' || sameTask(p)) continue;
+        if (!newest || p.at >= newest.at) newest = p;
+      }
+      if (newest && Math.abs(secondsOf(now) - secondsOf(newest.at)) < RAPID_SECONDS) {
+        raiseAlert(store, now, {
+          sev: 'rendah',
+          artId: art.id,
+          kind: 'foto-beruntun',
+          title: 'Dua foto bukti berjarak kurang dari 30 detik',
+          detail: 'Jarak antar foto terlalu dekat untuk dua pekerjaan berbeda.',
+        });
+      }
+    }
+
+    photo.flag = flags.length ? flags.join(', ') : null;
+    store.photos.push(photo);
+    return file;
+  };
+  return { hash: stamped.hash, commit };
+}
+
+/** Stamps, checks and stores a proof photo; answers its file id. */
 export async function proofPhoto(ctx: Ctx, input: ProofInput): Promise<FileId> {
-  const dataUrl = await readAsDataUrl(input.file);
-  if (!dataUrl) throw new ApiError(400, 'Foto tidak bisa dibaca');
-  return putFile(ctx, dataUrl);
+  return (await prepareProof(ctx, input)).commit();
 }

@@ -1,0 +1,98 @@
+// Imaging for Node (home server, tests) over @napi-rs/canvas, with the stamp font registered from the
+// project's own font package so text renders on a machine without system fonts.
+import { createRequire } from 'node:module';
+import { createCanvas, loadImage, GlobalFonts, type Canvas, type Image, type SKRSContext2D } from '@napi-rs/canvas';
+import type { Imaging, Paint, Picture, Surface, TextStyle } from '../core/ports.ts';
+
+export const STAMP_FAMILY = 'Kelumi Stamp';
+
+const FONT_FILES = [
+  '@fontsource/plus-jakarta-sans/files/plus-jakarta-sans-latin-400-normal.woff2',
+  '@fontsource/plus-jakarta-sans/files/plus-jakarta-sans-latin-700-normal.woff2',
+  '@fontsource/plus-jakarta-sans/files/plus-jakarta-sans-latin-ext-400-normal.woff2',
+  '@fontsource/plus-jakarta-sans/files/plus-jakarta-sans-latin-ext-700-normal.woff2',
+];
+
+let fontsReady = false;
+
+function registerFonts(): void {
+  if (fontsReady) return;
+  const require = createRequire(import.meta.url);
+  for (const f of FONT_FILES) {
+    if (!GlobalFonts.registerFromPath(require.resolve(f), STAMP_FAMILY)) throw new Error(`Font not loaded: ${f}`);
+  }
+  fontsReady = true;
+}
+
+class NodePicture implements Picture {
+  constructor(readonly image: Image) {}
+  get width() {
+    return this.image.width;
+  }
+  get height() {
+    return this.image.height;
+  }
+  close() {}
+}
+
+function sourceOf(p: Picture): Image | Canvas {
+  if (p instanceof NodePicture) return p.image;
+  if (p instanceof NodeSurface) return p.canvas;
+  throw new Error('Picture from another imaging');
+}
+
+class NodeSurface implements Surface {
+  readonly canvas: Canvas;
+  private readonly g: SKRSContext2D;
+  constructor(readonly width: number, readonly height: number) {
+    this.canvas = createCanvas(width, height);
+    this.g = this.canvas.getContext('2d');
+    this.g.imageSmoothingEnabled = true;
+    this.g.imageSmoothingQuality = 'high';
+  }
+  draw(source: Picture, x: number, y: number, w: number, h: number) {
+    this.g.drawImage(sourceOf(source), x, y, w, h);
+  }
+  fill(x: number, y: number, w: number, h: number, paint: Paint) {
+    if (typeof paint === 'string') {
+      this.g.fillStyle = paint;
+    } else {
+      const grad = this.g.createLinearGradient(paint.x0, paint.y0, paint.x1, paint.y1);
+      grad.addColorStop(0, paint.from);
+      grad.addColorStop(1, paint.to);
+      this.g.fillStyle = grad;
+    }
+    this.g.fillRect(x, y, w, h);
+  }
+  text(text: string, x: number, y: number, s: TextStyle) {
+    this.g.font = `${s.bold ? 700 : 400} ${s.size}px "${STAMP_FAMILY}", sans-serif`;
+    this.g.fillStyle = s.color;
+    this.g.textAlign = s.align ?? 'left';
+    this.g.textBaseline = s.baseline ?? 'alphabetic';
+    this.g.fillText(text, x, y);
+  }
+  pixels() {
+    return this.g.getImageData(0, 0, this.width, this.height).data;
+  }
+  jpeg(quality: number) {
+    return this.canvas.toDataURLAsync('image/jpeg', quality);
+  }
+  close() {}
+}
+
+export function nodeImaging(): Imaging {
+  registerFonts();
+  return {
+    async decode(file) {
+      try {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        if (!bytes.length) return null;
+        const image = await loadImage(bytes);
+        return image.width > 0 && image.height > 0 ? new NodePicture(image) : null;
+      } catch {
+        return null;
+      }
+    },
+    surface: (width, height) => new NodeSurface(Math.max(1, Math.round(width)), Math.max(1, Math.round(height))),
+  };
+}

@@ -1,2 +1,0 @@
-// Client entry; the client shell mounts here.
-export {};
