@@ -2,12 +2,16 @@
 import { composeRoutes } from './core/routes.ts';
 import { stockRoutes } from './money/stock-routes.ts';
 import { shoppingRoutes } from './money/shopping-routes.ts';
+import { loanRoutes } from './money/loans-routes.ts';
+import { leaveRoutes } from './money/leave-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
 import { alertRoutes } from './tasks/alerts-routes.ts';
 
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
   stockRoutes,
+  loanRoutes,
+  leaveRoutes,
   helloRoutes,
   notificationRoutes,
   aiClosedRoutes,

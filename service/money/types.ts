@@ -1,5 +1,5 @@
 // Records of stock, shopping money, leave and cash advances. Filled in by their own modules.
-import type { Id, DateText, Stamp } from '../core/types.ts';
+import type { Id, DateText, FileId, Stamp } from '../core/types.ts';
 
 export type StockCat = 'dapur' | 'cuci' | 'mandi' | 'anak' | 'minum' | 'lain';
 
@@ -29,14 +29,65 @@ export interface CashEntry {
   [field: string]: unknown;
 }
 
+export type LeaveKind = 'sakit' | 'izin' | 'cuti';
+export type LeaveStatus = 'diajukan' | 'disetujui' | 'ditolak' | 'dibatalkan';
+
+/** A sick day, permission or leave of one ART: `start` to `end` inclusive. */
 export interface Leave {
   id: Id;
   art_id: Id;
-  [field: string]: unknown;
+  kind: LeaveKind;
+  start: DateText;
+  end: DateText;
+  reason: string;
+  /** stamped photo of a doctor's letter */
+  photo: FileId | null;
+  status: LeaveStatus;
+  created_by: Id;
+  at: Stamp;
+  decided_by: Id | null;
+  decided_at: Stamp | null;
+  note: string;
 }
 
+export type LoanPlan = 'cicil' | 'nanti';
+export type LoanStatus = 'diajukan' | 'berjalan' | 'lunas' | 'ditolak' | 'dibatalkan';
+
+export interface LoanPay {
+  amount: number;
+  /** "potong" = deducted from salary, "bayar" = paid directly */
+  kind: 'potong' | 'bayar';
+  /** salary month YYYY-MM */
+  month: string | null;
+  at: Stamp;
+  by: Id;
+}
+
+/** A cash advance ("kasbon"); remaining = amount − the sum of `pays`. */
 export interface Loan {
   id: Id;
   art_id: Id;
-  [field: string]: unknown;
+  amount: number;
+  reason: string;
+  plan: LoanPlan;
+  months: number;
+  per_month: number;
+  /** "nanti" only */
+  due_on: DateText | null;
+  /** "cicil" only: first salary month YYYY-MM deducted, set when it starts to run */
+  start_month: string | null;
+  status: LoanStatus;
+  created_by: Id;
+  at: Stamp;
+  decided_by: Id | null;
+  decided_at: Stamp | null;
+  note: string;
+  pays: LoanPay[];
+}
+
+/** The household's rules for advances, always read clamped and defaulted. */
+export interface LoanRules {
+  cicil: boolean;
+  max_months: number;
+  start: 'this' | 'next';
 }

@@ -1,0 +1,46 @@
+// Date words shared by the leave and cash-advance views.
+import type { DateText } from '../core/types.ts';
+import { MONTHS_SHORT } from '../core/dates.ts';
+
+const DAY_MS = 86_400_000;
+const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+const midnight = (d: DateText): number => Date.UTC(+d.slice(0, 4), +d.slice(5, 7) - 1, +d.slice(8, 10));
+
+/** Whole days from one date to another. */
+export const daysBetween = (from: DateText, to: DateText): number => Math.round((midnight(to) - midnight(from)) / DAY_MS);
+
+/** A real calendar date written YYYY-MM-DD (2025-02-30 is not one). */
+export function isDateText(v: unknown): v is DateText {
+  const m = typeof v === 'string' ? DATE_RE.exec(v) : null;
+  if (!m) return false;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
+}
+
+export const isMonthKey = (v: unknown): v is string => typeof v === 'string' && MONTH_RE.test(v);
+
+/** "hari ini", "kemarin", otherwise "7 Agu". */
+export function relativeDay(date: DateText, today: DateText): string {
+  const n = daysBetween(date, today);
+  if (n === 0) return 'hari ini';
+  if (n === 1) return 'kemarin';
+  return `${+date.slice(8, 10)} ${MONTHS_SHORT[+date.slice(5, 7) - 1]}`;
+}
+
+/** "7 Agu 2025" */
+export const dayMonthYear = (date: DateText): string =>
+  `${+date.slice(8, 10)} ${MONTHS_SHORT[+date.slice(5, 7) - 1]} ${date.slice(0, 4)}`;
+
+/** "03-03-2025", as proof stamps write a day. */
+export const stampDay = (date: DateText): string => `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`;
+
+export const upperFirst = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** A yes/no sent as JSON or as form text; anything else is undefined. */
+export function yesNo(v: unknown): boolean | undefined {
+  if (v === true || v === 1 || v === 'true' || v === '1' || v === 'on') return true;
+  if (v === false || v === 0 || v === 'false' || v === '0' || v === 'off') return false;
+  return undefined;
+}

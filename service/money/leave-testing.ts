@@ -1,0 +1,127 @@
+// Test fixtures for leave and advances: the demo household with exactly this module's seed, tasks, and a way to
+// run one handler straight on the store so a refusal can be shown to have changed nothing.
+import { expect } from 'vitest';
+import { testHousehold, type TestHousehold } from '../testing.ts';
+import type { Ctx } from '../core/context.ts';
+import type { Body, Form } from '../core/context.ts';
+import type { Id, Store, Task, User } from '../core/types.ts';
+import { composeRoutes, findRoute } from '../core/routes.ts';
+import { isApiError } from '../core/errors.ts';
+import { dateOf } from '../core/dates.ts';
+import { lcg } from '../core/rng.ts';
+import { nextId } from '../core/store.ts';
+import { loanRoutes } from './loans-routes.ts';
+import { leaveRoutes } from './leave-routes.ts';
+import { seedLeaves, seedLoans } from './leave-seed.ts';
+
+export interface LeaveHousehold extends TestHousehold {
+  /** a seed person's user id by short name */
+  id(short: string): Id;
+  /** run a change on the live store and save it, so later failing calls reload it */
+  change(fn: (store: Store) => void): Promise<void>;
+}
+
+/** The demo household with only this module's leaves and advances, whatever else the seed grows. */
+export async function leaveHousehold(now = '2025-03-03T09:00:00'): Promise<LeaveHousehold> {
+  const h = testHousehold(now);
+  const store = await h.store();
+  store.leaves = [];
+  store.loans = [];
+  delete store.settings.loan_rules;
+  await seedLeaves({ store, env: h.household.env, now, today: dateOf(now), rng: lcg(1) });
+  await seedLoans({ store, env: h.household.env, now, today: dateOf(now), rng: lcg(1) });
+  await h.call('/api/hello');
+  return {
+    ...h,
+    id: (short) => store.users.find((u) => u.short === short)!.id,
+    async change(fn) {
+      fn(await h.store());
+      await h.call('/api/hello');
+    },
+  };
+}
+
+export function addTask(store: Store, f: Pick<Task, 'art_id' | 'title' | 'date'> & Partial<Task>): Task {
+  const t: Task = {
+    id: nextId(store),
+    icon: '📝',
+    cat: 'lain' as Task['cat'],
+    due_at: `${f.date}T10:00:00`,
+    status: 'belum',
+    need_photo: false,
+    before_after: false,
+    from_user_id: null,
+    routine_id: null,
+    penting: false,
+    approved: true,
+    started_at: null,
+    done_at: null,
+    photo_before: null,
+    photo_after: null,
+    rating: null,
+    rated_by: null,
+    rate_note: null,
+    voice: null,
+    note: '',
+    recipe_id: null,
+    link: null,
+    created_at: `${f.date}T06:00:00`,
+    need_ack: false,
+    accepted_at: null,
+    blocked_at: null,
+    plan_id: null,
+    attach: null,
+    criteria: '',
+    ...f,
+  };
+  store.tasks.push(t);
+  return t;
+}
+
+export function leaveForm(fields: Record<string, string>, photo?: Blob): Form {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.set(k, v);
+  if (photo) form.set('photo', photo, 'surat.jpg');
+  return form;
+}
+
+const TABLE = composeRoutes(loanRoutes, leaveRoutes);
+
+export interface DirectCall {
+  as: string | null;
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  json?: Body;
+  form?: Record<string, string>;
+}
+
+/** Runs one handler on the live store and answers its API error; the store must be byte-identical after. */
+export async function refusal(h: LeaveHousehold, c: DirectCall): Promise<[number, string]> {
+  const store = await h.store();
+  const user: User | null = c.as ? store.users.find((u) => u.short === c.as)! : null;
+  const found = findRoute(TABLE, c.method, c.path);
+  if (!found) throw new Error(`no route ${c.method} ${c.path}`);
+  const now = h.clock.now();
+  const ctx: Ctx = {
+    store,
+    env: h.household.env,
+    user,
+    params: found.params,
+    body: c.json ?? {},
+    form: c.form ? leaveForm(c.form) : null,
+    query: new URLSearchParams(),
+    now,
+    today: dateOf(now),
+  };
+  const before = JSON.stringify(store);
+  let failure: [number, string] | null = null;
+  try {
+    await found.route.handler(ctx);
+  } catch (e) {
+    if (!isApiError(e)) throw e;
+    failure = [e.status, e.message];
+  }
+  expect(JSON.stringify(store)).toBe(before);
+  if (!failure) throw new Error(`${c.method} ${c.path} did not fail`);
+  return failure;
+}
