@@ -2,6 +2,8 @@
 import { composeRoutes } from './core/routes.ts';
 import { stockRoutes } from './money/stock-routes.ts';
 import { shoppingRoutes } from './money/shopping-routes.ts';
+import { cashRoutes } from './money/cash-routes.ts';
+import { receiptRoutes } from './money/receipts.ts';
 import { loanRoutes } from './money/loans-routes.ts';
 import { leaveRoutes } from './money/leave-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
@@ -10,6 +12,7 @@ import { alertRoutes } from './tasks/alerts-routes.ts';
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
   stockRoutes,
+  cashRoutes,
   loanRoutes,
   leaveRoutes,
   helloRoutes,
@@ -17,6 +20,7 @@ export const ROUTES = composeRoutes(
   aiClosedRoutes,
   // task, shortcut, routine and recipe rows go before this line
   shoppingRoutes,
+  receiptRoutes,
   // receipts, reports, pay, overview and the users rows; alert review sits among the users rows
   alertRoutes,
 );

@@ -146,7 +146,15 @@ export interface ShoppingItem {
 export interface Receipt {
   id: Id;
   art_id: Id;
-  [extra: string]: unknown;
+  file: FileId;
+  total: number;
+  /** sum of the estimates of the shopping items it closed */
+  est: number;
+  at: Stamp;
+  place: string | null;
+  /** the position fields as posted */
+  lat: string | null;
+  lng: string | null;
 }
 
 export interface Notification {

@@ -23,10 +23,30 @@ export interface StockItem {
   active: boolean;
 }
 
+export type CashKind = 'beri' | 'belanja' | 'kembali';
+
+/** One movement of shopping money: given to an ART, spent by one, or returned by one. */
 export interface CashEntry {
   id: Id;
   art_id: Id;
-  [field: string]: unknown;
+  kind: CashKind;
+  amount: number;
+  note: string;
+  photo: FileId | null;
+  /** who recorded it */
+  by: Id;
+  at: Stamp;
+  confirmed_at: Stamp | null;
+  declined_at: Stamp | null;
+  place: string | null;
+  lat: number | null;
+  lng: number | null;
+  dist_m: number | null;
+  /** only on entries made from a receipt */
+  receipt_id?: Id;
+  rejected_at: Stamp | null;
+  rejected_by: Id | null;
+  reject_note: string | null;
 }
 
 export type LeaveKind = 'sakit' | 'izin' | 'cuti';
