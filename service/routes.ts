@@ -7,6 +7,7 @@ import { receiptRoutes } from './money/receipts.ts';
 import { loanRoutes } from './money/loans-routes.ts';
 import { leaveRoutes } from './money/leave-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
+import { taskRoutes } from './tasks/tasks-routes.ts';
 import { alertRoutes } from './tasks/alerts-routes.ts';
 
 export const ROUTES = composeRoutes(
@@ -18,6 +19,7 @@ export const ROUTES = composeRoutes(
   helloRoutes,
   notificationRoutes,
   aiClosedRoutes,
+  taskRoutes,
   // task, shortcut, routine and recipe rows go before this line
   shoppingRoutes,
   receiptRoutes,

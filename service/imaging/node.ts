@@ -80,13 +80,28 @@ class NodeSurface implements Surface {
   close() {}
 }
 
+const ascii = (b: Uint8Array, at: number, text: string) =>
+  [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
+
+// raster photos only: Skia would also render SVG, whose markup may point at files and addresses
+function isRaster(b: Uint8Array): boolean {
+  return (
+    (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) ||
+    (b[0] === 0x89 && ascii(b, 1, 'PNG')) ||
+    ascii(b, 0, 'GIF8') ||
+    (ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP')) ||
+    ascii(b, 0, 'BM') ||
+    ascii(b, 4, 'ftyp')
+  );
+}
+
 export function nodeImaging(): Imaging {
   registerFonts();
   return {
     async decode(file) {
       try {
         const bytes = new Uint8Array(await file.arrayBuffer());
-        if (!bytes.length) return null;
+        if (!isRaster(bytes)) return null;
         const image = await loadImage(bytes);
         return image.width > 0 && image.height > 0 ? new NodePicture(image) : null;
       } catch {

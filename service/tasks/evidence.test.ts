@@ -205,6 +205,7 @@ describe('proof photo', () => {
     ['text', new Blob(['bukan foto'], { type: 'image/jpeg' })],
     ['empty', new Blob([], { type: 'image/png' })],
     ['cut-off PNG', new Blob([cellsPicture(16).slice(0, 60)], { type: 'image/png' })],
+    ['SVG', new Blob(['<svg xmlns="http://www.w3.org/2000/svg" width="90" height="80"><rect width="90" height="80"/></svg>'], { type: 'image/svg+xml' })],
   ])('refuses an undecodable %s file with 400 and stores nothing', async (_, file) => {
     const { store, send } = await setup();
     const before = JSON.stringify(store);
