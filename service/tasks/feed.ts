@@ -33,7 +33,10 @@ export function notify(store: Store, now: Stamp, recipients: ReadonlyArray<User 
   }
 }
 
-/** Every active family user, or only those holding `perm`. */
-export function familyRecipients(store: Store, perm?: string): User[] {
-  return store.users.filter((u) => u.active && u.role === 'keluarga' && (!perm || holds(store, u, perm)));
+/** Every active family user, or only those holding `perm`; `leaveOut` (a user or id) is not among them. */
+export function familyRecipients(store: Store, perm?: string | null, leaveOut?: User | Id | null): User[] {
+  const skip = leaveOut == null ? null : typeof leaveOut === 'number' ? leaveOut : leaveOut.id;
+  return store.users.filter(
+    (u) => u.active && u.role === 'keluarga' && u.id !== skip && (!perm || holds(store, u, perm)),
+  );
 }
