@@ -1,15 +1,17 @@
-// Date words shared by the leave and cash-advance views.
+// Date words and form values shared by the leave and cash-advance modules; day counts and relative day
+// texts come from the stock module, which the stock screens share.
 import type { DateText } from '../core/types.ts';
 import { MONTHS_SHORT } from '../core/dates.ts';
+import { dayDiff } from './stock.ts';
 
-const DAY_MS = 86_400_000;
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-const midnight = (d: DateText): number => Date.UTC(+d.slice(0, 4), +d.slice(5, 7) - 1, +d.slice(8, 10));
-
 /** Whole days from one date to another. */
-export const daysBetween = (from: DateText, to: DateText): number => Math.round((midnight(to) - midnight(from)) / DAY_MS);
+export const daysBetween = dayDiff;
+
+/** "03-03-2025", as proof stamps write a day. */
+export const stampDay = (date: DateText): string => `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`;
 
 /** A real calendar date written YYYY-MM-DD (2025-02-30 is not one). */
 export function isDateText(v: unknown): v is DateText {
@@ -21,20 +23,9 @@ export function isDateText(v: unknown): v is DateText {
 
 export const isMonthKey = (v: unknown): v is string => typeof v === 'string' && MONTH_RE.test(v);
 
-/** "hari ini", "kemarin", otherwise "7 Agu". */
-export function relativeDay(date: DateText, today: DateText): string {
-  const n = daysBetween(date, today);
-  if (n === 0) return 'hari ini';
-  if (n === 1) return 'kemarin';
-  return `${+date.slice(8, 10)} ${MONTHS_SHORT[+date.slice(5, 7) - 1]}`;
-}
-
 /** "7 Agu 2025" */
 export const dayMonthYear = (date: DateText): string =>
   `${+date.slice(8, 10)} ${MONTHS_SHORT[+date.slice(5, 7) - 1]} ${date.slice(0, 4)}`;
-
-/** "03-03-2025", as proof stamps write a day. */
-export const stampDay = (date: DateText): string => `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`;
 
 export const upperFirst = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
 

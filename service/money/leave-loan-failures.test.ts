@@ -59,6 +59,7 @@ const CASES: [string, DirectCall, number, string][] = [
   ['end before start', { as: 'Sri', method: 'POST', path: '/api/leaves', form: leaveForm({ end: '2025-03-02' }) }, 400, 'Tanggal tidak valid'],
   ['62 days', { as: 'Sri', method: 'POST', path: '/api/leaves', form: leaveForm({ end: '2025-05-03' }) }, 400, 'Tanggal tidak valid'],
   ['start 8 days ago', { as: 'Sri', method: 'POST', path: '/api/leaves', form: { start: '2025-02-23' } }, 400, 'Tanggal mulai terlalu lama lewat'],
+  ['a letter that is no picture', { as: 'Sri', method: 'POST', path: '/api/leaves', form: leaveForm({}), photo: new Blob(['not a picture'], { type: 'image/jpeg' }) }, 400, 'Foto tidak bisa dibaca'],
   ['recorded without izin', { as: 'Dimas', method: 'POST', path: '/api/leaves', form: leaveForm({ art_id: ':Sri' }) }, 403, 'Peran Anda belum bisa mencatat izin ART'],
   ['recorded for a family member', { as: 'Bapak', method: 'POST', path: '/api/leaves', form: leaveForm({ art_id: ':Dimas' }) }, 404, 'ART tidak ditemukan'],
   ['recorded for an inactive ART', { as: 'Bapak', method: 'POST', path: '/api/leaves', form: leaveForm({ art_id: ':Tini' }) }, 404, 'ART tidak ditemukan'],

@@ -7,15 +7,17 @@ import { route, type Route } from '../core/routes.ts';
 import { familyUser, formFile, formText, recordById, signedIn } from '../core/guards.ts';
 import { addDays, clockOf, dateOf, weekday, WEEKDAYS } from '../core/dates.ts';
 import { holds } from '../core/permissions.ts';
-import { nextId, putFile, readAsDataUrl } from '../core/store.ts';
-import { ApiError } from '../core/errors.ts';
+import { nextId, putFile } from '../core/store.ts';
+import { ApiError, isApiError } from '../core/errors.ts';
+import { stampedImage, stampMoment, UNREADABLE_PHOTO } from '../tasks/evidence.ts';
 import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
 import {
   KIND_LABELS, MAX_LEAVE_SPAN, checkLeaveViewer, dateRangeText, isActiveArt, isFamily, isLeaveKind, leaveList,
   userById, type LeaveList,
 } from './leave.ts';
 import { handleLeaveTasks, leaveTasks, parseTaskChoice, type LeaveTaskOutcome, type TaskChoice } from './leave-tasks.ts';
-import { daysBetween, isDateText, stampDay, yesNo } from './day-texts.ts';
+import { isDateText, yesNo } from './day-texts.ts';
+import { dayDiff } from './stock.ts';
 
 export const REASON_MAX = 300;
 export const NOTE_MAX = 200;
@@ -37,13 +39,18 @@ const KIND_ICON = (k: LeaveKind) => (k === 'sakit' ? '🤒' : '📅');
 /** The lines the proof stamp puts on a doctor's letter: what and who, and when. */
 export const letterStampLines = (kind: LeaveKind, art: User, now: string): string[] => [
   `${KIND_LABELS[kind]} · ${art.short}`,
-  `${stampDay(dateOf(now))} ${clockOf(now)} WIB`,
+  stampMoment(now),
 ];
 
-/** The letter as a data URL. The stamping pipeline is not in the service yet, so the photo is kept as sent. */
-async function letterPhoto(file: File | null, _lines: readonly string[]): Promise<string | null | 'unreadable'> {
+/** The stamped letter as a data URL; an unreadable file is reported, not thrown, so the other checks come first. */
+async function letterPhoto(ctx: Ctx, file: File | null, lines: readonly string[]): Promise<string | null | 'unreadable'> {
   if (!file) return null;
-  return (await readAsDataUrl(file)) ?? 'unreadable';
+  try {
+    return (await stampedImage(ctx, file, lines)).dataUrl;
+  } catch (e) {
+    if (isApiError(e) && e.status === 400) return 'unreadable';
+    throw e;
+  }
 }
 
 interface LeaveEntry {
@@ -61,7 +68,7 @@ function readEntry(ctx: Ctx, actor: User): LeaveEntry {
   if (!isLeaveKind(kindText)) throw new ApiError(400, 'Pilih sakit, izin atau cuti');
   const start = (field(ctx, 'start') ?? '').trim();
   const end = (field(ctx, 'end') ?? '').trim() || start;
-  if (!isDateText(start) || !isDateText(end) || end < start || daysBetween(start, end) > MAX_LEAVE_SPAN) {
+  if (!isDateText(start) || !isDateText(end) || end < start || dayDiff(start, end) > MAX_LEAVE_SPAN) {
     throw new ApiError(400, 'Tanggal tidak valid');
   }
   if (start < addDays(ctx.today, -PAST_START_DAYS)) throw new ApiError(400, 'Tanggal mulai terlalu lama lewat');
@@ -89,9 +96,9 @@ async function enterLeave(ctx: Ctx): Promise<LeaveList & { result: LeaveResult }
   // the stamp names the ART, so the entry is read first; it is read again after the photo, because another
   // request may run while the photo is read and only checks made after it hold when the writes begin
   const first = file ? readEntry(ctx, actor) : null;
-  const photo = first ? await letterPhoto(file, letterStampLines(first.kind, first.art, ctx.now)) : null;
+  const photo = first ? await letterPhoto(ctx, file, letterStampLines(first.kind, first.art, ctx.now)) : null;
   const e = readEntry(ctx, actor);
-  if (photo === 'unreadable') throw new ApiError(400, 'Foto tidak bisa dibaca');
+  if (photo === 'unreadable') throw new ApiError(400, UNREADABLE_PHOTO);
 
   const { store, now, today } = ctx;
   const label = KIND_LABELS[e.kind];

@@ -93,6 +93,7 @@ export interface DirectCall {
   path: string;
   json?: Body;
   form?: Record<string, string>;
+  photo?: Blob;
 }
 
 /** Runs one handler on the live store and answers its API error; the store must be byte-identical after. */
@@ -108,7 +109,7 @@ export async function refusal(h: LeaveHousehold, c: DirectCall): Promise<[number
     user,
     params: found.params,
     body: c.json ?? {},
-    form: c.form ? leaveForm(c.form) : null,
+    form: c.form ? leaveForm(c.form, c.photo) : null,
     query: new URLSearchParams(),
     now,
     today: dateOf(now),

@@ -3,6 +3,8 @@ import { addTask, leaveForm, leaveHousehold, type LeaveHousehold } from './leave
 import { artsOnLeave, dateRangeText, leaveDays } from './leave.ts';
 import { waitingRequests, currentLeave, onLeaveToday } from './requests.ts';
 import type { Store } from '../core/types.ts';
+import { cellsPicture } from '../imaging/test-pictures.ts';
+import { letterStampLines } from './leave-routes.ts';
 
 // Monday 3 March 2025, 09:00
 const TODAY = '2025-03-03';
@@ -40,10 +42,10 @@ describe('an ART asking for leave', () => {
     expect(store.events.at(-1)).toMatchObject({ art_id: h.id('Sri'), text: `mengajukan sakit ${dateRangeText(start, start)}` });
   });
 
-  it('a photo of the letter is kept and mentioned; no reason reads "Tanpa keterangan"', async () => {
+  it('a photo of the letter is stamped and mentioned; no reason reads "Tanpa keterangan"', async () => {
     const h = await leaveHousehold();
     await h.as('Joko');
-    const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+    const photo = cellsPicture(7);
     const answer = await h.call('/api/leaves', post({ kind: 'izin', start: '2025-03-05', end: '2025-03-06' }, photo));
     const store = await h.store();
     expect(lastNote(store, h.id('Bapak'))).toMatchObject({
@@ -52,6 +54,10 @@ describe('an ART asking for leave', () => {
     });
     const item = answer.items.find((i: { id: number }) => i.id === store.leaves.at(-1)!.id);
     expect(item.photo).toMatch(/^data:image\/jpeg;base64,/);
+    expect(letterStampLines('izin', store.users.find((u) => u.short === 'Joko')!, '2025-03-03T09:00:00')).toEqual([
+      'Izin · Joko',
+      '03-03-2025 09:00 WIB',
+    ]);
     expect(item).toMatchObject({ days: 2, by_self: true, can_cancel: true, can_decide: false, asked: 'hari ini · 09:00' });
   });
 

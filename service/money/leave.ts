@@ -6,7 +6,7 @@ import { WEEKDAYS, MONTHS_SHORT, weekday, clockOf, dateOf } from '../core/dates.
 import { holds } from '../core/permissions.ts';
 import { fileUrl } from '../core/store.ts';
 import { ApiError } from '../core/errors.ts';
-import { daysBetween, relativeDay } from './day-texts.ts';
+import { dayDiff, relativeDay } from './stock.ts';
 
 export const LEAVE_KINDS: readonly LeaveKind[] = ['sakit', 'izin', 'cuti'];
 export const KIND_LABELS: Record<LeaveKind, string> = { sakit: 'Sakit', izin: 'Izin', cuti: 'Cuti' };
@@ -27,7 +27,7 @@ export const leaveDay = (date: DateText): string =>
 export const dateRangeText = (start: DateText, end: DateText): string =>
   start === end ? leaveDay(start) : `${leaveDay(start)} – ${leaveDay(end)}`;
 
-export const leaveDays = (l: Pick<Leave, 'start' | 'end'>): number => daysBetween(l.start, l.end) + 1;
+export const leaveDays = (l: Pick<Leave, 'start' | 'end'>): number => dayDiff(l.start, l.end) + 1;
 
 export const userById = (store: Store, id: Id | null | undefined): User | undefined =>
   id == null ? undefined : store.users.find((u) => u.id === id);

@@ -7,7 +7,8 @@ import { rupiah } from '../core/money.ts';
 import { ApiError } from '../core/errors.ts';
 import { notify } from '../tasks/feed.ts';
 import { isFamily, userById, type ViewCtx } from './leave.ts';
-import { dayMonthYear, isDateText, relativeDay } from './day-texts.ts';
+import { dayMonthYear, isDateText } from './day-texts.ts';
+import { relativeDay } from './stock.ts';
 
 export const MIN_LOAN = 10_000;
 export const MIN_PAYMENT = 1_000;

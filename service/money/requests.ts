@@ -1,7 +1,7 @@
 // What the state snapshot shows of leave and advances: requests waiting for a family member, who is on
 // leave today, and an ART's own current leave and what it still owes.
 import type { Id, User } from '../core/types.ts';
-import type { LeaveKind } from './types.ts';
+import type { Leave, LeaveKind } from './types.ts';
 import { holds } from '../core/permissions.ts';
 import { artsOnLeave, isFamily, leaveView, type LeaveView, type ViewCtx } from './leave.ts';
 import { loanLeft, loanView, type LoanView } from './loans.ts';
@@ -33,7 +33,7 @@ export const onLeaveToday = (c: Pick<ViewCtx, 'store' | 'today'>): Id[] =>
 
 /** The ART's requested or approved leave that has not ended, earliest start first; null when none. */
 export function currentLeave(c: ViewCtx, art: User): LeaveView | null {
-  let best = null as (typeof c.store.leaves)[number] | null;
+  let best: Leave | null = null;
   for (const l of c.store.leaves) {
     if (l.art_id !== art.id || (l.status !== 'diajukan' && l.status !== 'disetujui') || l.end < c.today) continue;
     if (!best || l.start < best.start || (l.start === best.start && l.id < best.id)) best = l;
