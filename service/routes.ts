@@ -9,6 +9,7 @@ import { leaveRoutes } from './money/leave-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
 import { taskRoutes } from './tasks/tasks-routes.ts';
 import { alertRoutes } from './tasks/alerts-routes.ts';
+import { stateRoutes, aiRoutes, locationRoutes, reportRoutes } from './tasks/state-routes.ts';
 
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
@@ -17,12 +18,16 @@ export const ROUTES = composeRoutes(
   loanRoutes,
   leaveRoutes,
   helloRoutes,
+  stateRoutes,
   notificationRoutes,
+  aiRoutes,
   aiClosedRoutes,
+  locationRoutes,
   taskRoutes,
   // task, shortcut, routine and recipe rows go before this line
   shoppingRoutes,
   receiptRoutes,
+  reportRoutes,
   // receipts, reports, pay, overview and the users rows; alert review sits among the users rows
   alertRoutes,
 );
