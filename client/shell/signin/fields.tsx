@@ -1,0 +1,64 @@
+// Form fields of the sign-in screens: every field has a visible label tied to its input.
+import { useId, useState } from 'preact/hooks';
+import type { Ref, TargetedEvent } from 'preact';
+
+/** The input attributes the sign-in screens use. */
+interface InputProps {
+  label: string;
+  hint?: string;
+  inputRef?: Ref<HTMLInputElement>;
+  type?: 'text' | 'tel' | 'email';
+  name?: string;
+  value: string;
+  placeholder?: string;
+  inputMode?: 'text' | 'tel' | 'numeric' | 'email';
+  autoComplete?: string;
+  maxLength?: number;
+  class?: string;
+  onInput(e: TargetedEvent<HTMLInputElement, Event>): void;
+  onPaste?(e: TargetedEvent<HTMLInputElement, ClipboardEvent>): void;
+}
+
+export function TextField({ label, hint, inputRef, type = 'text', ...input }: InputProps) {
+  const id = useId();
+  return (
+    <div class="field">
+      <label for={id}>{label}</label>
+      {/* the attribute typings are keyed by one literal type; all three take the same attributes */}
+      <input id={id} ref={inputRef} type={type as 'text'} {...input} />
+      {hint && <p class="hint">{hint}</p>}
+    </div>
+  );
+}
+
+/** A password field whose "Lihat" button shows the text and turns into "Tutup". */
+export function PasswordField({ label, inputRef, ...input }: Omit<InputProps, 'type' | 'hint' | 'onPaste' | 'inputMode'>) {
+  const id = useId();
+  const [shown, setShown] = useState(false);
+  const field = { id, ref: inputRef, ...input };
+  return (
+    <div class="field">
+      <label for={id}>{label}</label>
+      <div class="field-row">
+        {shown ? <input type="text" {...field} /> : <input type="password" {...field} />}
+        <button
+          type="button"
+          class="btn btn-quiet field-toggle"
+          aria-controls={id}
+          aria-pressed={shown ? 'true' : 'false'}
+          onClick={() => setShown(!shown)}
+        >
+          {shown ? 'Tutup' : 'Lihat'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function ErrorLine({ text }: { text: string | null }) {
+  return (
+    <p class="error-line" role="alert" hidden={!text}>
+      {text ?? ''}
+    </p>
+  );
+}

@@ -1,0 +1,29 @@
+// The first owner of a new home server.
+import { useState } from 'preact/hooks';
+import { api } from '../api.ts';
+import { ActionForm } from './action-form.tsx';
+import { Frame } from './frame.tsx';
+import { PasswordField, TextField } from './fields.tsx';
+import type { ScreenProps } from './types.ts';
+
+export function SetupScreen({ done }: ScreenProps) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <Frame>
+      <p class="screen-icon" aria-hidden="true">👋</p>
+      <h2 class="screen-title">Selamat datang</h2>
+      <p class="hint">Buat akun pemilik rumah. Nama, ART dan tugas diatur di langkah berikutnya, satu per satu.</p>
+      <ActionForm
+        label="Mulai"
+        onDone={done}
+        action={async () => {
+          await api('/api/setup', { method: 'POST', json: { phone, password } });
+        }}
+      >
+        <TextField label="Nomor HP Anda" type="tel" inputMode="tel" autoComplete="tel" placeholder="0812 3456 7890" value={phone} onInput={(e) => setPhone(e.currentTarget.value)} />
+        <PasswordField label="Kata sandi (min. 6 karakter)" autoComplete="new-password" value={password} onInput={(e) => setPassword(e.currentTarget.value)} />
+      </ActionForm>
+    </Frame>
+  );
+}

@@ -1,0 +1,9 @@
+// Starts the client: the shell's hooks, then the router.
+import { setHook } from './bridge.ts';
+import { handleBack } from './back.ts';
+import { startRouter } from './router.tsx';
+
+export function startClient(): void {
+  setHook('__artBack', handleBack);
+  startRouter();
+}

@@ -1,0 +1,66 @@
+// Shared vocabulary tables and display formats.
+import { rupiah } from '../../service/core/money.ts';
+
+export type Labels = Readonly<Record<string, string>>;
+
+export const STATUS_LABELS: Labels = {
+  belum: 'Belum mulai',
+  dikerjakan: 'Dikerjakan',
+  selesai: 'Selesai',
+  telat: 'Telat',
+  menunggu: 'Menunggu',
+  kendala: 'Ada kendala',
+};
+
+export const SHORT_STATUS_LABELS: Labels = {
+  belum: 'Belum mulai',
+  dikerjakan: 'Sedang',
+  selesai: 'Selesai',
+  telat: 'Lewat jam',
+  menunggu: 'Menunggu',
+  kendala: 'Dilaporkan',
+};
+
+export interface Choice {
+  key: string;
+  icon: string;
+  label: string;
+}
+
+export const BLOCKER_CHOICES: readonly Choice[] = [
+  { key: 'perlengkapan', icon: '🧺', label: 'Bahan atau alat tidak ada' },
+  { key: 'jadwal', icon: '⏰', label: 'Sedang mengerjakan yang lain' },
+  { key: 'instruksi', icon: '❓', label: 'Saya belum paham caranya' },
+  { key: 'bantuan', icon: '🙋', label: 'Perlu dibantu' },
+  { key: 'lain', icon: '💬', label: 'Lainnya' },
+];
+
+export const MOOD_CHOICES: readonly Choice[] = [
+  { key: 'lancar', icon: '😀', label: 'Lancar' },
+  { key: 'biasa', icon: '😐', label: 'Biasa' },
+  { key: 'masalah', icon: '😟', label: 'Ada masalah' },
+];
+
+/** Monday first. */
+export const WEEKDAYS_SHORT = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;
+export const WEEKDAYS_LONG = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as const;
+
+/** A label from a table, or the key itself when the table lacks it. */
+export const labelOf = (key: string, table: Labels = STATUS_LABELS): string =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+
+/** "Rp 1.250.000"; a hidden amount (null) shows dots. */
+export const money = (amount: number | null | undefined): string =>
+  amount == null || !Number.isFinite(amount) ? 'Rp ••••••' : rupiah(amount);
+
+/** "jam 08.30" from "08:30" (or a timestamp). */
+export function clockText(time: string | null | undefined): string {
+  const m = /(\d{1,2}):(\d{2})/.exec(time ?? '');
+  return m ? `jam ${m[1].padStart(2, '0')}.${m[2]}` : '';
+}
+
+/** Seconds since the file was last changed, never negative (sent as `file_age`). */
+export function fileAge(file: { lastModified?: number }, now = Date.now()): number {
+  const at = typeof file.lastModified === 'number' && Number.isFinite(file.lastModified) ? file.lastModified : now;
+  return Math.max(0, Math.round((now - at) / 1000));
+}
