@@ -1,0 +1,49 @@
+// The household API over HTTP: stored files for signed-in members, and every other /api request handed to the
+// household service of the caller's household as the same call the in-page household answers.
+import type { Hono } from 'hono';
+import type { CallerDeps } from './caller.ts';
+import { resolveCaller } from './caller.ts';
+import { isFileId } from './ports/files.ts';
+import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
+
+/** Types a browser may show in place; anything else is offered as a download so no upload can run as a page. */
+const INLINE = /^(image\/(jpeg|png|webp|gif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
+
+export function apiRoutes(app: Hono, deps: CallerDeps): void {
+  app.get('/api/files/:id', async (c) => {
+    try {
+      const caller = await resolveCaller(c, deps);
+      if (caller.userId === null) return detail(c, 401, TEXT.notSignedIn);
+      const id = c.req.param('id');
+      const file = isFileId(id) ? await deps.persistence.readFile(caller.host.id, id) : null;
+      if (!file) return detail(c, 404, TEXT.notFound);
+      // a file id is never given to other content, so a copy stays valid for as long as the browser keeps it
+      const etag = `"${caller.host.id}-${id}"`;
+      const headers: Record<string, string> = {
+        'Cache-Control': 'private, max-age=31536000, immutable',
+        ETag: etag,
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': file.mime === 'application/pdf' ? "default-src 'none'" : "default-src 'none'; sandbox",
+      };
+      if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers);
+      const inline = INLINE.test(file.mime);
+      headers['Content-Type'] = inline ? file.mime : 'application/octet-stream';
+      headers['Content-Disposition'] = inline ? 'inline' : `attachment; filename="${id}"`;
+      return c.body(Buffer.from(file.data), 200, headers);
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  app.all('/api/*', async (c) => {
+    try {
+      const caller = await resolveCaller(c, deps);
+      const url = new URL(c.req.url);
+      const options = await callOptions(c);
+      const answer = await caller.host.run((h) => h.call(url.pathname + url.search, options, { userId: caller.userId }));
+      return c.json(answer ?? {}, 200, { 'Cache-Control': 'no-store' });
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+}

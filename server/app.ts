@@ -1,0 +1,32 @@
+// The home server's HTTP application: limits and origin checks first, then the server's own endpoints, the
+// household API and the web bundle.
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { AuthDeps } from './auth.ts';
+import { authRoutes } from './auth.ts';
+import { apiRoutes } from './api.ts';
+import { webBundle } from './static.ts';
+import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts';
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+export function createApp(deps: AuthDeps): Hono {
+  const { config } = deps;
+  const app = new Hono();
+
+  const tooLarge = (c: Context) => detail(c, 413, TEXT.tooLarge);
+  const jsonLimit = bodyLimit({ maxSize: config.limits.json, onError: tooLarge });
+  const formLimit = bodyLimit({ maxSize: config.limits.form, onError: tooLarge });
+
+  app.use('/api/*', async (c, next) => {
+    if (!SAFE_METHODS.has(c.req.method) && !sameOrigin(c, config)) return detail(c, 403, TEXT.foreignOrigin);
+    return (isFormRequest(c) ? formLimit : jsonLimit)(c, next);
+  });
+
+  authRoutes(app, deps);
+  apiRoutes(app, deps);
+  app.get('*', webBundle(config.webDir));
+  app.all('*', (c) => detail(c, 404, TEXT.notFound));
+  app.onError((e, c) => errorAnswer(c, e));
+  return app;
+}

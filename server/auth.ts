@@ -1,0 +1,188 @@
+// The server's own sign-in endpoints: sign-in with rate limits, sign-out of one device, first-owner setup and
+// sign-up of a new household. Each successful one that signs in creates the device session in its commit.
+import type { Context, Hono } from 'hono';
+import { ApiError, isApiError } from '../service/core/errors.ts';
+import { normalisePhone } from '../service/core/phone.ts';
+import { BAD_LOGIN, BAD_PHONE } from '../service/core/login.ts';
+import { createOwner, ownerFields, PHONE_TAKEN, type OwnerFields } from '../service/core/owner.ts';
+import { userSummary, type UserSummary } from '../service/core/permissions.ts';
+import type { Store } from '../service/core/types.ts';
+import type { ServerPasswords } from './ports/passwords.ts';
+import type { HouseholdHost } from './host.ts';
+import type { CallerDeps } from './caller.ts';
+import { resolveCaller } from './caller.ts';
+import { FailureLimiter, tooManyText } from './rate-limit.ts';
+import { clearSessionCookie, hashToken, newSession, sessionToken, setSessionCookie } from './sessions.ts';
+import { clientAddress, detail, errorAnswer, isHttps, jsonBody } from './http.ts';
+
+export const SETUP_DONE = 'Rumah ini sudah punya pemilik. Silakan masuk.';
+export const SIGNUP_CLOSED = 'Pendaftaran rumah baru tidak dibuka di server ini';
+
+export interface AuthDeps extends CallerDeps {
+  passwords: ServerPasswords;
+}
+
+const activeVerifier = (store: Store | null, phone: string): string | null =>
+  store?.users.find((u) => u.phone === phone && u.active)?.pw ?? null;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const isSummary = (a: unknown): a is UserSummary => !!a && typeof a === 'object' && typeof (a as UserSummary).id === 'number';
+
+/** Adds the owner to a household that has nobody active yet, in one request of that household. */
+function addOwner(host: HouseholdHost, fields: OwnerFields): { run: Promise<UserSummary>; token: string } {
+  const s = newSession(host.id, 0);
+  const run = host.run(
+    async (h) => {
+      const state = (await h.call('/api/setup', { method: 'GET' }, { userId: null })) as { needs_setup?: boolean };
+      if (!state.needs_setup) throw new ApiError(403, SETUP_DONE);
+      const store = (await host.liveStore())!;
+      const user = createOwner(store, host.env, fields);
+      await host.saveLive();
+      return userSummary(store, user);
+    },
+    (answer) => ({ createSession: { ...s.row, userId: answer.id } }),
+  );
+  return { run, token: s.token };
+}
+
+export function authRoutes(app: Hono, deps: AuthDeps): void {
+  const { config, households } = deps;
+  const byAddress = new FailureLimiter(config.signInLimits.byAddress);
+  const byPhone = new FailureLimiter(config.signInLimits.byPhone);
+  const signups = new FailureLimiter(config.signInLimits.signups);
+  // unknown phones cost as much time as wrong passwords, so the timing tells nobody which phones exist
+  const dummyVerifier = deps.passwords.hash('kelumi-no-such-account');
+
+  type Counter = [FailureLimiter, string];
+
+  /** refuses while a key is over its limit; otherwise waits the slow-down */
+  async function gate(c: Context, counters: Counter[]): Promise<Response | null> {
+    const wait = Math.max(...counters.map(([l, k]) => l.retryAfter(k)));
+    if (wait > 0) {
+      c.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return detail(c, 429, tooManyText(wait));
+    }
+    const delay = Math.max(...counters.map(([l, k]) => l.delay(k)));
+    if (delay > 0) await sleep(delay);
+    return null;
+  }
+
+  const failed = (counters: Counter[]) => counters.forEach(([l, k]) => l.fail(k));
+  const address = (c: Context) => `ip:${clientAddress(c, config)}`;
+
+  const signedIn = (c: Context, token: string, answer: UserSummary) => {
+    setSessionCookie(c, token, isHttps(c, config));
+    return c.json(answer, 200, { 'Cache-Control': 'no-store' });
+  };
+
+  app.post('/api/login', async (c) => {
+    try {
+      const body = await jsonBody(c);
+      const phone = normalisePhone(body.phone);
+      const keys: Counter[] = [[byAddress, address(c)], ...(phone ? [[byPhone, `phone:${phone}`] as Counter] : [])];
+      const refused = await gate(c, keys);
+      if (refused) return refused;
+      if (!phone) {
+        failed(keys);
+        throw new ApiError(400, BAD_PHONE);
+      }
+      const password = typeof body.password === 'string' ? body.password : '';
+      const hosts = await households.withPhone(phone);
+      if (hosts.length === 0) await deps.passwords.verifyAsync(password, dummyVerifier);
+      for (const host of hosts) {
+        if (config.mode === 'home') {
+          // checked on the thread pool first; the household's own check below then answers at once
+          const verifier = await host.run(async (h) => activeVerifier(await h.peek(), phone));
+          if (!verifier || !(await deps.passwords.verifyAsync(password, verifier))) continue;
+        }
+        const s = newSession(host.id, 0);
+        let answer: unknown;
+        try {
+          answer = await host.run(
+            (h) => h.call('/api/login', { method: 'POST', json: { phone, password } }, { userId: null }),
+            (a) => (isSummary(a) ? { createSession: { ...s.row, userId: a.id } } : {}),
+          );
+        } catch (e) {
+          if (isApiError(e) && e.status === 401) continue;
+          throw e;
+        }
+        // the demo household hands numbers it does not know to a home server, without a session
+        if (!isSummary(answer)) return c.json(answer as object);
+        byPhone.clear(`phone:${phone}`);
+        return signedIn(c, s.token, answer);
+      }
+      failed(keys);
+      throw new ApiError(401, BAD_LOGIN);
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  // ends this device's session only; other phones of the same user stay signed in
+  app.post('/api/logout', async (c) => {
+    try {
+      const token = sessionToken(c);
+      if (token) await deps.persistence.endSession(hashToken(token));
+      clearSessionCookie(c, isHttps(c, config));
+      return c.json({ ok: true }, 200, { 'Cache-Control': 'no-store' });
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  app.get('/api/setup', async (c) => {
+    try {
+      const caller = await resolveCaller(c, deps);
+      const answer = (await caller.host.run((h) =>
+        h.call('/api/setup', { method: 'GET' }, { userId: caller.userId }),
+      )) as Record<string, unknown>;
+      return c.json(
+        { ...answer, app_signup: config.signup, ...(config.signupUrl ? { signup: config.signupUrl } : {}) },
+        200,
+        { 'Cache-Control': 'no-store' },
+      );
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  app.post('/api/setup', async (c) => {
+    try {
+      const keys: Counter[] = [[byAddress, address(c)]];
+      const refused = await gate(c, keys);
+      if (refused) return refused;
+      if (config.mode === 'demo') throw new ApiError(403, SETUP_DONE);
+      const fields = ownerFields(await jsonBody(c), false);
+      const { run, token } = addOwner(households.home, fields);
+      try {
+        return signedIn(c, token, await run);
+      } catch (e) {
+        if (isApiError(e)) failed(keys);
+        throw e;
+      }
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  app.post('/api/signup', async (c) => {
+    try {
+      if (!config.signup) throw new ApiError(403, SIGNUP_CLOSED);
+      const keys: Counter[] = [[signups, address(c)]];
+      const refused = await gate(c, keys);
+      if (refused) return refused;
+      const fields = ownerFields(await jsonBody(c), true);
+      const { answer, token } = await households.signup(async (host) => {
+        if ((await households.withPhone(fields.phone)).length > 0) throw new ApiError(400, PHONE_TAKEN);
+        const { run, token } = addOwner(host, fields);
+        return { answer: await run, token };
+      });
+      // every sign-up counts against the address, so one address cannot create households without end
+      failed(keys);
+      return signedIn(c, token, answer);
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+}

@@ -1,0 +1,63 @@
+// The server's settings: from the environment for `npm start`, given directly by tests.
+import { resolve } from 'node:path';
+import type { HouseholdMode } from '../service/core/context.ts';
+import type { ScryptCost } from '../service/core/passwords.ts';
+import { DEMO_COST, STRONG_COST } from '../service/core/passwords.ts';
+import type { SignInLimits } from './rate-limit.ts';
+import { DEFAULT_SIGN_IN_LIMITS } from './rate-limit.ts';
+
+export interface BodyLimits {
+  /** JSON and other non-form bodies */
+  json: number;
+  /** multipart and url-encoded forms (photos, recordings, documents) */
+  form: number;
+}
+
+export interface ServerConfig {
+  mode: HouseholdMode;
+  host: string;
+  port: number;
+  /** folder of the database; null keeps everything in memory (the demo) */
+  dataDir: string | null;
+  /** the built web bundle */
+  webDir: string;
+  /** offer sign-up of new households in the app */
+  signup: boolean;
+  /** address of the service's sign-up page, when there is one */
+  signupUrl: string | null;
+  /** origins besides the server's own that may send state-changing requests */
+  allowedOrigins: string[];
+  /** behind a reverse proxy: take the client address, host and scheme from its X-Forwarded-* headers */
+  trustProxy: boolean;
+  limits: BodyLimits;
+  signInLimits: SignInLimits;
+  scryptCost: ScryptCost;
+}
+
+export const DEFAULT_LIMITS: BodyLimits = { json: 1_000_000, form: 25_000_000 };
+
+const flag = (v: string | undefined): boolean => !!v && !['0', 'false', 'no', ''].includes(v.trim().toLowerCase());
+
+/** `webDir` is the built bundle of this checkout; the data folder is taken relative to the working folder. */
+export function configFromEnv(webDir: string, env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerConfig {
+  const demo = flag(env.KELUMI_DEMO);
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  return {
+    mode: demo ? 'demo' : 'home',
+    host: env.HOST ?? '0.0.0.0',
+    port,
+    dataDir: demo ? null : resolve(cwd, env.KELUMI_DATA_DIR ?? 'data'),
+    webDir,
+    signup: !demo && flag(env.KELUMI_SIGNUP),
+    signupUrl: env.KELUMI_SIGNUP_URL?.trim() || null,
+    allowedOrigins: (env.KELUMI_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    trustProxy: flag(env.KELUMI_TRUST_PROXY),
+    limits: DEFAULT_LIMITS,
+    signInLimits: DEFAULT_SIGN_IN_LIMITS,
+    scryptCost: demo ? DEMO_COST : STRONG_COST,
+  };
+}

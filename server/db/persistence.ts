@@ -1,0 +1,64 @@
+// The home server's persistence, behind an async interface so another database can stand in for SQLite.
+// Every change of one request travels as one `Commit` and is applied in one transaction.
+
+export type HouseholdId = number;
+
+/** A stored file: its id inside the household ("f{n}"), its media type and its bytes. */
+export interface StoredFile {
+  id: string;
+  mime: string;
+  data: Uint8Array;
+}
+
+export interface SessionRow {
+  /** SHA-256 of the cookie token, hex; the token itself is never stored */
+  tokenHash: string;
+  householdId: HouseholdId;
+  userId: number;
+  createdAt: string;
+  lastSeen: string;
+}
+
+/** Everything one successful request changes. */
+export interface Commit {
+  householdId: HouseholdId;
+  /** the whole store text, when it changed */
+  store?: string;
+  filePuts?: StoredFile[];
+  fileRemoves?: string[];
+  /** the phones of the household's active users, for sign-in lookup; given together with `store` */
+  phones?: string[];
+  /** sessions of users outside this list end (deactivated or deleted users); given together with `store` */
+  activeUserIds?: number[];
+  createSession?: SessionRow;
+  /** hash of a session to end */
+  endSession?: string;
+}
+
+export interface Persistence {
+  /** ids of every household, oldest first */
+  households(): Promise<HouseholdId[]>;
+  createHousehold(createdAt: string): Promise<HouseholdId>;
+  /** removes a household that never got a store (a sign-up that failed); any other is kept */
+  discardHousehold(id: HouseholdId): Promise<void>;
+  /** the committed store text, or null when the household has none yet */
+  loadStore(id: HouseholdId): Promise<string | null>;
+  /** ids of the household's stored files */
+  fileIds(id: HouseholdId): Promise<string[]>;
+  readFile(id: HouseholdId, fileId: string): Promise<StoredFile | null>;
+  commit(work: Commit): Promise<void>;
+  findSession(tokenHash: string): Promise<SessionRow | null>;
+  touchSession(tokenHash: string, lastSeen: string): Promise<void>;
+  endSession(tokenHash: string): Promise<void>;
+  /** households whose active users include this phone */
+  householdsWithPhone(phone: string): Promise<HouseholdId[]>;
+  close(): Promise<void>;
+}
+
+/** The database could not be opened or read; the server must stop rather than start over it. */
+export class DatabaseUnusable extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DatabaseUnusable';
+  }
+}

@@ -1,0 +1,50 @@
+// `npm start`: the home server on this computer. Builds the web bundle when needed, opens the database and
+// prints the addresses phones on the same WiFi can open.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { configFromEnv } from './config.ts';
+import { DatabaseUnusable } from './db/persistence.ts';
+import { startServer } from './server.ts';
+import { bundleIsStale, buildWebBundle } from './web-bundle.ts';
+import { lanAddresses } from './lan.ts';
+
+const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+async function main(): Promise<void> {
+  const config = configFromEnv(join(projectDir, 'dist', 'web'));
+  if (bundleIsStale(projectDir, config.webDir)) {
+    console.log('Membangun tampilan web (sekali setelah ada perubahan)…');
+    if (!buildWebBundle(projectDir)) {
+      console.error('Tampilan web gagal dibangun; server tetap melayani /api. Periksa pesan di atas.');
+    }
+  }
+  let server;
+  try {
+    server = await startServer(config);
+  } catch (e) {
+    if (e instanceof DatabaseUnusable) {
+      console.error(`Kelumi tidak bisa dimulai: database tidak bisa dibuka atau dibaca.\n  ${e.message}`);
+      console.error('Data yang ada tidak diubah. Periksa berkas dan izin foldernya, atau pulihkan dari cadangan.');
+    } else if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Kelumi tidak bisa dimulai: port ${config.port} sudah dipakai. Pakai PORT=… untuk port lain.`);
+    } else {
+      console.error('Kelumi tidak bisa dimulai:', e);
+    }
+    process.exit(1);
+  }
+  const where = config.dataDir ? `data di ${config.dataDir}` : 'rumah contoh, data di memori (dibuat ulang setiap hari)';
+  console.log(`Kelumi ${config.mode === 'demo' ? 'demo' : 'server rumah'} berjalan (${where}).`);
+  console.log(`  Di komputer ini: http://127.0.0.1:${server.port}/`);
+  const lan = config.host === '0.0.0.0' ? lanAddresses() : [];
+  if (lan.length) {
+    console.log('  Dari HP di WiFi yang sama:');
+    for (const a of lan) console.log(`    http://${a}:${server.port}/`);
+  }
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+await main();

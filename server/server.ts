@@ -1,0 +1,78 @@
+// Starts the home server: opens the database (or an in-memory one for the demo), every household, and the
+// HTTP listener. `npm start` and the tests both come through here.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import { systemClock, type Clock, type Imaging } from '../service/core/ports.ts';
+import type { ServerConfig } from './config.ts';
+import type { Persistence } from './db/persistence.ts';
+import { DatabaseUnusable } from './db/persistence.ts';
+import { sqlitePersistence } from './db/sqlite.ts';
+import { nodePasswords } from './ports/passwords.ts';
+import { Households } from './registry.ts';
+import { createApp } from './app.ts';
+import { nodeImaging } from '../service/imaging/node.ts';
+
+export const DATABASE_FILE = 'kelumi.db';
+
+export interface RunningServer {
+  /** e.g. http://127.0.0.1:8080 */
+  url: string;
+  port: number;
+  households: Households;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  clock?: Clock;
+  /** proof-photo stamping and fingerprints; @napi-rs/canvas unless given */
+  imaging?: Imaging | null;
+}
+
+function openPersistence(config: ServerConfig): Persistence {
+  if (!config.dataDir) return sqlitePersistence(':memory:');
+  try {
+    mkdirSync(config.dataDir, { recursive: true });
+  } catch (e) {
+    throw new DatabaseUnusable(`Cannot create the data folder ${config.dataDir}: ${(e as Error).message}`, { cause: e });
+  }
+  return sqlitePersistence(join(config.dataDir, DATABASE_FILE));
+}
+
+export async function startServer(config: ServerConfig, options: StartOptions = {}): Promise<RunningServer> {
+  const persistence = openPersistence(config);
+  const clock = options.clock ?? systemClock;
+  const passwords = nodePasswords(config.scryptCost);
+  let households: Households;
+  try {
+    const imaging = options.imaging === undefined ? nodeImaging() : options.imaging;
+    households = await Households.open(persistence, { mode: config.mode, clock, passwords, imaging });
+  } catch (e) {
+    await persistence.close();
+    throw e;
+  }
+  const app = createApp({ config, households, persistence, clock, passwords });
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, () => resolve(s));
+    s.once('error', reject);
+  }).catch(async (e) => {
+    await persistence.close();
+    throw e;
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    households,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // keep-alive connections of polling phones would hold the close open
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      });
+      await persistence.close();
+    },
+  };
+}

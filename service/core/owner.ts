@@ -1,0 +1,50 @@
+// The first owner of a real household (first-run setup or sign-up): a family user in the Admin role.
+import type { Env } from './context.ts';
+import type { Store, User } from './types.ts';
+import { ApiError } from './errors.ts';
+import { normalisePhone } from './phone.ts';
+import { nextId } from './store.ts';
+import { blankUser } from './seed.ts';
+import { BAD_PHONE } from './login.ts';
+
+export const MIN_PASSWORD = 6;
+export const SHORT_PASSWORD = 'Kata sandi minimal 6 karakter';
+export const BAD_EMAIL = 'Email tidak valid';
+export const PHONE_TAKEN = 'Nomor HP ini sudah terdaftar. Silakan masuk.';
+
+export interface OwnerFields {
+  phone: string;
+  password: string;
+  email: string | null;
+}
+
+/** Reads and checks the owner's fields from a request body; `withEmail` for sign-up. */
+export function ownerFields(body: Record<string, unknown>, withEmail: boolean): OwnerFields {
+  const phone = normalisePhone(body.phone);
+  if (!phone) throw new ApiError(400, BAD_PHONE);
+  let email: string | null = null;
+  if (withEmail) {
+    email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new ApiError(400, BAD_EMAIL);
+  }
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (password.length < MIN_PASSWORD) throw new ApiError(400, SHORT_PASSWORD);
+  return { phone, password, email };
+}
+
+/** Adds the owner; the name is asked later (onboarding), until then the owner is called "Pemilik". */
+export function createOwner(store: Store, env: Env, f: OwnerFields): User {
+  const admin = store.roles.find((r) => r.system === 'admin');
+  if (!admin) throw new Error('household without an Admin role');
+  if (store.users.some((u) => u.phone === f.phone)) throw new ApiError(400, PHONE_TAKEN);
+  const user = blankUser(nextId(store), admin, {
+    name: 'Pemilik',
+    short: 'Pemilik',
+    phone: f.phone,
+    pw: env.passwords.hash(f.password),
+    relation: 'Pemilik',
+  });
+  if (f.email) user.email = f.email;
+  store.users.push(user);
+  return user;
+}

@@ -1,0 +1,117 @@
+// A home server on a free loopback port with a temporary database, and phones that keep their own cookie.
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from '../../server/server.ts';
+import { DEFAULT_LIMITS, type ServerConfig } from '../../server/config.ts';
+import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
+
+export const OWNER = { phone: '081211112222', password: 'rahasia-rumah' };
+export const PAGE = '<!doctype html><title>Kelumi</title><div id="app">Memuat…</div>';
+
+/** A light scrypt cost keeps the tests quick; one test checks the real cost. */
+export const LIGHT_COST = { logN: 10, r: 8, p: 1 };
+
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+export class Phone {
+  cookie: string | null = null;
+
+  constructor(private readonly base: () => string) {}
+
+  async send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+    const h: Record<string, string> = { ...headers };
+    if (this.cookie) h.cookie = `kelumi_sesi=${this.cookie}`;
+    // like a browser on the server's own page; an empty origin leaves the header out
+    if (method !== 'GET' && !('origin' in h)) h.origin = this.base();
+    if (h.origin === '') delete h.origin;
+    let payload: BodyInit | undefined;
+    if (body instanceof FormData) payload = body;
+    else if (body !== undefined) {
+      payload = typeof body === 'string' ? body : JSON.stringify(body);
+      h['content-type'] ??= 'application/json';
+    }
+    const res = await fetch(this.base() + path, { method, headers: h, body: payload });
+    for (const c of res.headers.getSetCookie()) {
+      const m = /^kelumi_sesi=([^;]*)/.exec(c);
+      if (m) this.cookie = m[1] && !/max-age=0/i.test(c) ? m[1] : null;
+    }
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // not JSON: kept as text
+    }
+    return { status: res.status, body: parsed, headers: res.headers };
+  }
+
+  get = (path: string) => this.send('GET', path);
+  post = (path: string, body: unknown = {}, headers?: Record<string, string>) => this.send('POST', path, body, headers);
+}
+
+export interface TestServer {
+  server: RunningServer;
+  config: ServerConfig;
+  url(): string;
+  phone(): Phone;
+  /** stops and starts the server again over the same database */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: StartOptions = { imaging: null },
+): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), 'kelumi-server-'));
+  const webDir = join(root, 'web');
+  mkdirSync(join(webDir, 'assets'), { recursive: true });
+  writeFileSync(join(webDir, 'index.html'), PAGE);
+  writeFileSync(join(webDir, 'assets', 'app-1234.js'), 'console.log(1)');
+  const config: ServerConfig = {
+    mode: 'home',
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: join(root, 'data'),
+    webDir,
+    signup: false,
+    signupUrl: null,
+    allowedOrigins: [],
+    trustProxy: false,
+    limits: DEFAULT_LIMITS,
+    signInLimits: DEFAULT_SIGN_IN_LIMITS,
+    scryptCost: LIGHT_COST,
+    ...overrides,
+  };
+  let server = await startServer(config, options);
+  const t: TestServer = {
+    get server() {
+      return server;
+    },
+    config,
+    url: () => server.url,
+    phone: () => new Phone(() => server.url),
+    async restart() {
+      await server.close();
+      server = await startServer(config, options);
+    },
+    async close() {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+  return t;
+}
+
+/** Sets up the first owner on a new server and answers the owner's phone, signed in. */
+export async function withOwner(t: TestServer): Promise<Phone> {
+  const p = t.phone();
+  const r = await p.post('/api/setup', OWNER);
+  if (r.status !== 200) throw new Error(`setup failed: ${r.status} ${JSON.stringify(r.body)}`);
+  return p;
+}
