@@ -27,8 +27,10 @@ test('a family member gives Mbak Sri a task, she starts and finishes it, the fam
       started,
       finished,
       again,
-      events: store.events.slice(-3).map((e: { text: string }) => e.text),
-      toBapak: store.notes.filter((n: { user_id: number }) => n.user_id === bapak.id).map((n: { title: string; body: string }) => [n.title, n.body]),
+      events: store.events.filter((e: { text: string }) => e.text.endsWith('Siram tanaman')).map((e: { text: string }) => e.text),
+      toBapak: store.notes
+        .filter((n: { user_id: number; task_id: number }) => n.user_id === bapak.id && n.task_id === given.id)
+        .map((n: { title: string; body: string }) => [n.title, n.body]),
     };
   });
   expect(seen).toEqual({
