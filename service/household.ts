@@ -5,6 +5,11 @@ import type { Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/
 import { mapFileStore } from './core/ports.ts';
 import { scryptPasswords, DEMO_COST, STRONG_COST } from './core/passwords.ts';
 import { ROUTES } from './routes.ts';
+import { ROLLOVER_STEPS } from './core/rollover.ts';
+import { todaysRoutineTasks } from './core/routines.ts';
+import { seedStock } from './money/stock-seed.ts';
+import { seedCashLedger } from './money/cash-seed.ts';
+import { seedLeaves, seedLoans } from './money/leave-seed.ts';
 
 export const DEFAULT_DEMO_PASSWORD = '580917';
 
@@ -12,8 +17,8 @@ export const HOUSEHOLD_PARTS: HouseholdParts = {
   routes: ROUTES,
   // the order is the generator's draw order: past routine work, today's tasks, alerts, money and stock,
   // leave and advances, marketplace, assistant
-  seedSteps: [],
-  newDay: [],
+  seedSteps: [...ROLLOVER_STEPS, seedStock, seedCashLedger, seedLeaves, seedLoans],
+  newDay: [(ctx) => void todaysRoutineTasks(ctx.store, ctx.now)],
   housekeeping: [],
 };
 
@@ -25,6 +30,8 @@ export interface HouseholdOptions {
   passwords?: Passwords;
   imaging?: Imaging | null;
   demoPassword?: string;
+  /** tests may build the demo household with only some of its seed steps */
+  parts?: Partial<HouseholdParts>;
 }
 
 export function makeHousehold(o: HouseholdOptions): Household {
@@ -36,7 +43,7 @@ export function makeHousehold(o: HouseholdOptions): Household {
     imaging: o.imaging ?? null,
     demoPassword: o.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
-  return createHousehold(env, o.storage, HOUSEHOLD_PARTS);
+  return createHousehold(env, o.storage, { ...HOUSEHOLD_PARTS, ...o.parts });
 }
 
 export type { Household };

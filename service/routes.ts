@@ -8,6 +8,7 @@ import { loanRoutes } from './money/loans-routes.ts';
 import { leaveRoutes } from './money/leave-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
 import { taskRoutes } from './tasks/tasks-routes.ts';
+import { routineRoutes } from './core/routines-routes.ts';
 import { alertRoutes } from './tasks/alerts-routes.ts';
 import { stateRoutes, aiRoutes, locationRoutes, reportRoutes } from './tasks/state-routes.ts';
 
@@ -24,6 +25,7 @@ export const ROUTES = composeRoutes(
   aiClosedRoutes,
   locationRoutes,
   taskRoutes,
+  routineRoutes,
   // task, shortcut, routine and recipe rows go before this line
   shoppingRoutes,
   receiptRoutes,

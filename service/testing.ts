@@ -2,7 +2,7 @@
 import { makeHousehold, DEFAULT_DEMO_PASSWORD } from './household.ts';
 import { fixedClock, memoryStorage, type StoreStorage } from './core/ports.ts';
 import type { Store } from './core/types.ts';
-import type { CallOptions, Household } from './core/household.ts';
+import type { CallOptions, Household, HouseholdParts } from './core/household.ts';
 import { isApiError } from './core/errors.ts';
 import { SEED_PEOPLE } from './core/seed-data.ts';
 import { nodeImaging } from './imaging/node.ts';
@@ -20,10 +20,10 @@ export interface TestHousehold {
   failure(path: string, options?: CallOptions): Promise<[number, string]>;
 }
 
-export function testHousehold(now = '2025-03-03T09:00:00', storage?: StoreStorage): TestHousehold {
+export function testHousehold(now = '2025-03-03T09:00:00', storage?: StoreStorage, parts?: Partial<HouseholdParts>): TestHousehold {
   const clock = fixedClock(now);
   const mem = (storage ?? memoryStorage()) as ReturnType<typeof memoryStorage>;
-  const household = makeHousehold({ mode: 'demo', clock, storage: mem, imaging: nodeImaging() });
+  const household = makeHousehold({ mode: 'demo', clock, storage: mem, imaging: nodeImaging(), parts });
   const call = (path: string, options?: CallOptions) => household.call(path, options) as Promise<any>;
   return {
     household,

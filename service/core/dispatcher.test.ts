@@ -171,7 +171,9 @@ describe('saving', () => {
 
   it('evicts the oldest files until the store fits', async () => {
     const probe = testHousehold('2025-03-03T09:00:00');
-    const size = JSON.stringify(await probe.store()).length;
+    const probeStore = await probe.store();
+    probeStore.files = {};
+    const size = JSON.stringify(probeStore).length;
     const storage = fullStorage(size + 1200);
     const h = testHousehold('2025-03-03T09:00:00', storage);
     const store = await h.store();

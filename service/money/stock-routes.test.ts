@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testHousehold, type TestHousehold } from '../testing.ts';
 import type { Store } from '../core/types.ts';
 import { STOCK_STARTER } from './stock-data.ts';
+import { ROLLOVER_STEPS } from '../core/rollover.ts';
 
 const NOW = '2025-03-03T09:00:00';
 const TODAY = '2025-03-03';
@@ -12,11 +13,14 @@ async function change(h: TestHousehold, fn: (s: Store) => void): Promise<void> {
   await h.call('/api/hello');
 }
 
+/** The demo household without its seeded stock, so each case starts from an empty stock list. */
+const withoutStock = (now: string) => testHousehold(now, undefined, { seedSteps: ROLLOVER_STEPS });
+
 const post = (json: unknown = {}) => ({ method: 'POST', json });
 const stockOf = async (h: TestHousehold, name: string) => (await h.store()).stock.find((s) => s.name === name)!;
 
 describe('failures', () => {
-  const h = testHousehold(NOW);
+  const h = withoutStock(NOW);
   const ids = { beras: 0, gone: 0, closed: 0, open: 0 };
 
   beforeAll(async () => {
@@ -91,7 +95,7 @@ describe('failures', () => {
 
 describe('the stock routes', () => {
   it('the starter list twice adds nothing the second time', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Nadia');
     const first = await h.call('/api/stock/starter', post());
     expect(first.added).toBe(17);
@@ -105,7 +109,7 @@ describe('the stock routes', () => {
   });
 
   it('the starter list adds only the names the house lacks, case ignored, and again after a deletion', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     const own = await h.call('/api/stock', post({ name: 'gas lpg', every: 30 }));
     expect((await h.call('/api/stock/starter', post())).added).toBe(16);
@@ -114,7 +118,7 @@ describe('the stock routes', () => {
   });
 
   it('GET answers the list, the categories in order and whether the caller may edit', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Sri');
     const page = await h.call('/api/stock');
     expect(page.items).toEqual([]);
@@ -142,14 +146,14 @@ describe('the stock routes', () => {
     ['a last date records a purchase', { name: 'Madu', every: 10, last: '2025-03-01' }, { last: '2025-03-01', last_text: '1 Mar', state: 'aman', left: 8 }],
     ['a last date that is no date is ignored', { name: 'Madu', last: '2025-02-30' }, { last: null, state: 'baru' }],
   ])('create: %s', async (_, json, expected) => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     const answer = await h.call('/api/stock', post(json));
     expect(answer.items.find((v: { id: number }) => v.id === answer.id)).toMatchObject(expected);
   });
 
   it('a change replaces every field, an empty every clears the fixed interval, and purchases stay', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     const { id } = await h.call('/api/stock', post({ name: 'Madu', every: 10, last: '2025-03-01', cat: 'dapur', qty: '1 botol', est: 5000 }));
     const { items } = await h.call(`/api/stock/${id}`, { method: 'PUT', json: { name: 'Madu hutan', cat: 'lain', every: '', last: TODAY } });
@@ -157,7 +161,7 @@ describe('the stock routes', () => {
   });
 
   it('a change may take the name of another item; only creating checks names', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     await h.call('/api/stock', post({ name: 'Madu' }));
     const { id } = await h.call('/api/stock', post({ name: 'Susu' }));
@@ -166,7 +170,7 @@ describe('the stock routes', () => {
   });
 
   it('deleting an unknown id answers the list without an error; a deleted name can be created again', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     const { id } = await h.call('/api/stock', post({ name: 'Madu' }));
     expect(await h.call('/api/stock/4242', { method: 'DELETE' })).toEqual({ items: [expect.objectContaining({ name: 'Madu' })] });
@@ -176,7 +180,7 @@ describe('the stock routes', () => {
   });
 
   it("an ART's low report puts the item on the list and tells the family holding belanja once", async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     await change(h, (s) => (s.roles.find((r) => r.name === 'Anggota')!.perms = ['nilai']));
     const { id } = await h.call('/api/stock', post({ name: 'Gas LPG', icon: '🔥', every: 14, last: '2025-03-02', auto: false }));
@@ -195,7 +199,7 @@ describe('the stock routes', () => {
   });
 
   it('a family low report notifies nobody', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     const { id } = await h.call('/api/stock', post({ name: 'Madu' }));
     await h.call(`/api/stock/${id}/low`, post());
@@ -203,7 +207,7 @@ describe('the stock routes', () => {
   });
 
   it('bought records today, clears the report and ticks the open linked line', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     const { id } = await h.call('/api/stock', post({ name: 'Madu', every: 10 }));
     await h.call(`/api/stock/${id}/low`, post());
@@ -214,7 +218,7 @@ describe('the stock routes', () => {
   });
 
   it('GET makes the automatic additions: run out is added, 2 days left or `auto` false is not', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     await h.call('/api/stock', post({ name: 'Habis', every: 5, last: '2025-02-20' }));
     await h.call('/api/stock', post({ name: 'Dua hari', every: 5, last: '2025-02-28' }));
@@ -232,7 +236,7 @@ describe('the stock routes', () => {
 
 describe('the shopping routes', () => {
   it('adds an unlinked line, trimmed, and deletes it', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Dimas');
     const { id } = await h.call('/api/shopping', post({ name: '  Kerupuk ', qty: ' 1 bungkus ', est: -3 }));
     expect((await h.store()).shopping.at(-1)).toEqual({ id, name: 'Kerupuk', qty: '1 bungkus', est: 0, done: false, receipt_id: null, stock_id: null });
@@ -241,7 +245,7 @@ describe('the shopping routes', () => {
   });
 
   it('ticking the unlinked "Telur" finds the stock item "telur", records today, and unticking takes it back', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     const { id } = await h.call('/api/stock', post({ name: 'telur', every: 7, last: '2025-02-25' }));
     const line = (await h.store()).shopping.find((l) => l.name === 'Telur')!;
@@ -254,7 +258,7 @@ describe('the shopping routes', () => {
   });
 
   it('the starter names match the seed shopping list by name when ticked', async () => {
-    const h = testHousehold(NOW);
+    const h = withoutStock(NOW);
     await h.as('Bapak');
     await h.call('/api/stock/starter', post());
     const line = (await h.store()).shopping.find((l) => l.name === 'Minyak goreng')!;

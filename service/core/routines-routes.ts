@@ -1,0 +1,29 @@
+// POST/PUT/DELETE /api/routines
+import { route, type Route } from './routes.ts';
+import { familyPerm, recordById } from './guards.ts';
+import { nextId } from './store.ts';
+import { routineFields, todaysRoutineTasks } from './routines.ts';
+
+export const routineRoutes: Route[] = [
+  route('POST', '/api/routines', (ctx) => {
+    familyPerm(ctx, 'atur');
+    const fields = routineFields(ctx.body);
+    const id = nextId(ctx.store);
+    ctx.store.routines.push({ id, ...fields, created_at: ctx.now });
+    todaysRoutineTasks(ctx.store, ctx.now);
+    return { id };
+  }),
+  // changing or deleting a routine leaves the tasks it already made
+  route('PUT', '/api/routines/{id}', (ctx) => {
+    familyPerm(ctx, 'atur');
+    const r = recordById(ctx.store, 'routines', ctx.params[0]);
+    Object.assign(r, routineFields(ctx.body));
+    return { ok: true };
+  }),
+  route('DELETE', '/api/routines/{id}', (ctx) => {
+    familyPerm(ctx, 'atur');
+    const r = recordById(ctx.store, 'routines', ctx.params[0]);
+    ctx.store.routines = ctx.store.routines.filter((x) => x !== r);
+    return { ok: true };
+  }),
+];
