@@ -19,8 +19,13 @@ const scryptOptions = ({ logN, r, p }: ScryptCost) => {
   return { N, r, p, maxmem: 128 * N * r + 128 * r * p + 32 * 1024 * 1024 };
 };
 
-export const nodeScrypt: ScryptFn = (password, salt, cost, dkLen) =>
-  new Uint8Array(scryptSync(password, salt, dkLen, scryptOptions(cost)));
+/** shorter keys are refused: an empty key in a damaged verifier would otherwise match every password */
+const MIN_KEY_BYTES = 16;
+
+export const nodeScrypt: ScryptFn = (password, salt, cost, dkLen) => {
+  if (dkLen < MIN_KEY_BYTES) throw new Error('scrypt key too short');
+  return new Uint8Array(scryptSync(password, salt, dkLen, scryptOptions(cost)));
+};
 
 interface ParsedVerifier {
   cost: ScryptCost;
@@ -35,7 +40,7 @@ function parseVerifier(verifier: string): ParsedVerifier | null {
   const [logN, r, p] = parts.slice(1, 4).map(Number);
   if (![logN, r, p].every((n) => Number.isInteger(n) && n > 0)) return null;
   const key = Buffer.from(parts[5], 'base64');
-  return key.length ? { cost: { logN, r, p }, salt: Buffer.from(parts[4], 'base64'), key } : null;
+  return key.length >= MIN_KEY_BYTES ? { cost: { logN, r, p }, salt: Buffer.from(parts[4], 'base64'), key } : null;
 }
 
 export interface ServerPasswords extends Passwords {

@@ -59,6 +59,8 @@ export interface TestServer {
   config: ServerConfig;
   url(): string;
   phone(): Phone;
+  /** stops the server, keeping its files */
+  stop(): Promise<void>;
   /** stops and starts the server again over the same database */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -89,6 +91,11 @@ export async function startTestServer(
     ...overrides,
   };
   let server = await startServer(config, options);
+  let running = true;
+  const stop = async () => {
+    if (running) await server.close();
+    running = false;
+  };
   const t: TestServer = {
     get server() {
       return server;
@@ -96,12 +103,14 @@ export async function startTestServer(
     config,
     url: () => server.url,
     phone: () => new Phone(() => server.url),
+    stop,
     async restart() {
-      await server.close();
+      await stop();
       server = await startServer(config, options);
+      running = true;
     },
     async close() {
-      await server.close();
+      await stop();
       rmSync(root, { recursive: true, force: true });
     },
   };

@@ -41,7 +41,7 @@ describe('first owner, sign-in and persistence', () => {
   it('keeps only a verifier at the full cost, never the password', async () => {
     t = await startTestServer({ scryptCost: { logN: 17, r: 8, p: 1 } });
     await withOwner(t);
-    await t.server.close();
+    await t.stop();
     const db = readFileSync(join(t.config.dataDir!, DATABASE_FILE)).toString('latin1');
     expect(db).not.toContain(OWNER.password);
     expect(db).toMatch(/scrypt\$17\$8\$1\$/);

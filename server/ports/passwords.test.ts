@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { scryptPasswords } from '../../service/core/passwords.ts';
+import { nodePasswords } from './passwords.ts';
+
+const COST = { logN: 10, r: 8, p: 1 };
+
+describe('server password verifiers', () => {
+  it('write the format the page writes, and each side verifies the other', async () => {
+    const server = nodePasswords(COST);
+    const page = scryptPasswords(COST);
+    const fromServer = server.hash('kata sandi ✓');
+    const fromPage = page.hash('kata sandi ✓');
+    expect(fromServer).toMatch(/^scrypt\$10\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(page.verify('kata sandi ✓', fromServer)).toBe(true);
+    expect(server.verify('kata sandi ✓', fromPage)).toBe(true);
+    expect(await server.verifyAsync('kata sandi ✓', fromPage)).toBe(true);
+    expect(await server.verifyAsync('kata sandi', fromPage)).toBe(false);
+    expect(server.verify('kata sandi', fromServer)).toBe(false);
+  });
+
+  it.each([
+    ['not a verifier', 'plain-text'],
+    ['a memory-exhausting cost', 'scrypt$20$4096$1$c2FsdA==$a2V5'],
+    ['an empty key', 'scrypt$10$8$1$c2FsdA==$'],
+    ['a key of a few bytes', 'scrypt$10$8$1$c2FsdA==$a2V5'],
+  ])('refuse %s', async (_, verifier) => {
+    const server = nodePasswords(COST);
+    expect(server.verify('x', verifier)).toBe(false);
+    expect(await server.verifyAsync('x', verifier)).toBe(false);
+  });
+});
