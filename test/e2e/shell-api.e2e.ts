@@ -1,0 +1,128 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+
+const fixture = fileURLToPath(new URL('../../client/shell/testing/save-fixture.tsx', import.meta.url));
+
+test('pressing a save button twice within 2 s sends one request; later it sends again', async ({ page }) => {
+  await page.route('**/__fixture/save', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="id"><head><meta charset="utf-8">
+        <script type="module" src="/@vite/client"></script>
+        <script type="module" src="/demo-household.ts"></script>
+        <link rel="stylesheet" href="/kelumi.css"></head>
+        <body><div id="app"></div><script type="module" src="/@fs${fixture}"></script></body></html>`,
+    }),
+  );
+  await page.goto('/__fixture/save');
+  const save = page.getByRole('button', { name: 'Simpan' });
+  const sent = () => page.evaluate(() => window.__sent);
+
+  await save.click();
+  await expect(page.getByRole('status')).toHaveText('Tersimpan 1×');
+  await save.click();
+  await expect(page.getByRole('status')).toHaveText('Tersimpan 2×');
+  expect(await sent()).toBe(1);
+
+  await page.waitForTimeout(2100);
+  await save.click();
+  await expect(page.getByRole('status')).toHaveText('Tersimpan 3×');
+  expect(await sent()).toBe(2);
+});
+
+// Without the in-page household service the client speaks HTTP to its own origin; here the test answers.
+type Answer = { status?: number; json?: unknown } | 'offline';
+async function homeServer(page: Page, answer: (method: string, path: string, body: unknown) => Answer) {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'ARTLocal', { configurable: false, get: () => undefined, set: () => undefined });
+  });
+  const seen: Array<{ method: string; path: string; body: unknown }> = [];
+  await page.route('**/api/**', async (route: Route) => {
+    const req = route.request();
+    const path = new URL(req.url()).pathname;
+    const body = req.postData() ? req.postDataJSON() : null;
+    seen.push({ method: req.method(), path, body });
+    const a = answer(req.method(), path, body);
+    if (a === 'offline') return route.abort('internetdisconnected');
+    return route.fulfill({ status: a.status ?? 200, contentType: 'application/json', body: JSON.stringify(a.json ?? null) });
+  });
+  return seen;
+}
+
+const nadia = { id: 3, name: 'Nadia', short: 'Nadia', role: 'keluarga', relation: 'Adik', role_id: 3, role_name: 'Pengawas', role_system: null, perms: ['beri_tugas'] };
+
+test('a code link asks whose code it is, then signs in over HTTP', async ({ page }) => {
+  let signedIn = false;
+  const seen = await homeServer(page, (method, path) => {
+    if (path === '/api/me') return signedIn ? { json: nadia } : { status: 401, json: { detail: 'Belum masuk' } };
+    if (path === '/api/setup') return { json: { needs_setup: false, app_signup: false } };
+    if (path === '/api/hello') return { json: { app: 'kelumi-app', version: '1.11.0' } };
+    if (path === '/api/pair/peek') return { json: { name: 'Nadia', house: 'Rumah Wijaya' } };
+    if (path === '/api/pair/login') {
+      signedIn = true;
+      return { json: nadia };
+    }
+    return { status: 404, json: { detail: 'Tidak ditemukan' } };
+  });
+  await page.goto('/#kode=123456');
+  await expect(page.getByRole('heading', { name: 'Halo, Nadia' })).toBeVisible();
+  await expect(page.getByText('Masuk ke Kelumi Rumah Wijaya di HP ini?')).toBeVisible();
+  await expect(page.getByText('Versi web 1.11.0')).toBeVisible();
+  expect(page.url()).not.toContain('#kode');
+  await page.getByRole('button', { name: 'Ya, masuk' }).click();
+  await expect(page.getByText('Halo, Nadia')).toBeVisible();
+  await expect(page.getByText('Halaman ini sedang disiapkan.', { exact: false })).toBeVisible();
+  expect(seen.filter((r) => r.path.startsWith('/api/pair/'))).toEqual([
+    { method: 'POST', path: '/api/pair/peek', body: { code: '123456' } },
+    { method: 'POST', path: '/api/pair/login', body: { code: '123456' } },
+  ]);
+});
+
+test.describe('the code screen over HTTP', () => {
+  for (const [what, status, detail, shown] of [
+    ['field errors as a list', 422, [{ loc: ['body', 'code'], msg: 'field required' }], 'Isian belum lengkap atau tidak valid'],
+    ['an unknown code', 400, 'Kode tidak dikenal atau sudah dipakai', 'Kode tidak dikenal atau sudah dipakai'],
+    ['a server fault without a message', 500, undefined, 'Terjadi kesalahan'],
+  ] as const) {
+    test(`shows ${what} as "${shown}"`, async ({ page }) => {
+      await homeServer(page, (method, path) => {
+        if (path === '/api/me') return { status: 401, json: { detail: 'Belum masuk' } };
+        if (path === '/api/setup') return { json: { needs_setup: false } };
+        if (path === '/api/pair/login') return { status, json: detail === undefined ? {} : { detail } };
+        return { status: 404, json: { detail: 'Tidak ditemukan' } };
+      });
+      await page.goto('/');
+      await page.getByRole('button', { name: /Masuk dengan kode/ }).click();
+      await page.getByLabel('Kode masuk').pressSequentially('654321');
+      await expect(page.getByRole('alert')).toHaveText(shown);
+      await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeEnabled();
+    });
+  }
+});
+
+test('a start-up that reaches nothing offers "Coba lagi"', async ({ page }) => {
+  await homeServer(page, () => 'offline');
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Tidak tersambung ke internet. Periksa sinyal atau WiFi HP, lalu coba lagi.');
+  await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+});
+
+test('a home server without an owner shows the setup screen', async ({ page }) => {
+  const seen = await homeServer(page, (method, path) => {
+    if (path === '/api/me') return { status: 401, json: { detail: 'Belum masuk' } };
+    if (path === '/api/setup' && method === 'GET') return { json: { needs_setup: true } };
+    if (path === '/api/setup') return { status: 400, json: { detail: 'Kata sandi minimal 6 karakter' } };
+    return { status: 404, json: { detail: 'Tidak ditemukan' } };
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Selamat datang' })).toBeVisible();
+  await page.getByLabel('Nomor HP Anda').fill('081234567890');
+  await page.getByLabel('Kata sandi (min. 6 karakter)').fill('123');
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Kata sandi minimal 6 karakter');
+  expect(seen.find((r) => r.method === 'POST')).toEqual({
+    method: 'POST',
+    path: '/api/setup',
+    body: { phone: '081234567890', password: '123' },
+  });
+});
