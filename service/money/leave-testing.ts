@@ -9,7 +9,7 @@ import { composeRoutes, findRoute } from '../core/routes.ts';
 import { isApiError } from '../core/errors.ts';
 import { dateOf } from '../core/dates.ts';
 import { lcg } from '../core/rng.ts';
-import { nextId } from '../core/store.ts';
+import { newTask } from '../tasks/new-task.ts';
 import { loanRoutes } from './loans-routes.ts';
 import { leaveRoutes } from './leave-routes.ts';
 import { seedLeaves, seedLoans } from './leave-seed.ts';
@@ -42,40 +42,7 @@ export async function leaveHousehold(now = '2025-03-03T09:00:00'): Promise<Leave
 }
 
 export function addTask(store: Store, f: Pick<Task, 'art_id' | 'title' | 'date'> & Partial<Task>): Task {
-  const t: Task = {
-    id: nextId(store),
-    icon: '📝',
-    cat: 'lain' as Task['cat'],
-    due_at: `${f.date}T10:00:00`,
-    status: 'belum',
-    need_photo: false,
-    before_after: false,
-    from_user_id: null,
-    routine_id: null,
-    penting: false,
-    approved: true,
-    started_at: null,
-    done_at: null,
-    photo_before: null,
-    photo_after: null,
-    rating: null,
-    rated_by: null,
-    rate_note: null,
-    voice: null,
-    note: '',
-    recipe_id: null,
-    link: null,
-    created_at: `${f.date}T06:00:00`,
-    need_ack: false,
-    accepted_at: null,
-    blocked_at: null,
-    plan_id: null,
-    attach: null,
-    criteria: '',
-    ...f,
-  };
-  store.tasks.push(t);
-  return t;
+  return newTask(store, `${f.date}T06:00:00`, { icon: '📝', cat: 'lain', due_at: `${f.date}T10:00:00`, need_photo: false, ...f });
 }
 
 export function leaveForm(fields: Record<string, string>, photo?: Blob): Form {
