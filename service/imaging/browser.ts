@@ -1,6 +1,7 @@
 // Imaging for the page (demo build, Android web view): createImageBitmap and a canvas, an OffscreenCanvas
 // where the web view has one. No Node modules may be imported here.
 import type { Imaging, Paint, Picture, Surface, TextStyle } from '../core/ports.ts';
+import { fillOn, textOn } from './paint.ts';
 import { readAsDataUrl } from '../core/store.ts';
 
 // the page's own font when it has loaded, the system sans-serif otherwise
@@ -47,22 +48,10 @@ class BrowserSurface implements Surface {
     this.g.drawImage(s, x, y, w, h);
   }
   fill(x: number, y: number, w: number, h: number, paint: Paint) {
-    if (typeof paint === 'string') {
-      this.g.fillStyle = paint;
-    } else {
-      const grad = this.g.createLinearGradient(paint.x0, paint.y0, paint.x1, paint.y1);
-      grad.addColorStop(0, paint.from);
-      grad.addColorStop(1, paint.to);
-      this.g.fillStyle = grad;
-    }
-    this.g.fillRect(x, y, w, h);
+    fillOn(this.g, x, y, w, h, paint);
   }
   text(text: string, x: number, y: number, s: TextStyle) {
-    this.g.font = `${s.bold ? 700 : 400} ${s.size}px ${FAMILY}`;
-    this.g.fillStyle = s.color;
-    this.g.textAlign = s.align ?? 'left';
-    this.g.textBaseline = s.baseline ?? 'alphabetic';
-    this.g.fillText(text, x, y);
+    textOn(this.g, FAMILY, text, x, y, s);
   }
   pixels() {
     return this.g.getImageData(0, 0, this.width, this.height).data;

@@ -3,6 +3,7 @@
 import { createRequire } from 'node:module';
 import { createCanvas, loadImage, GlobalFonts, type Canvas, type Image, type SKRSContext2D } from '@napi-rs/canvas';
 import type { Imaging, Paint, Picture, Surface, TextStyle } from '../core/ports.ts';
+import { fillOn, textOn } from './paint.ts';
 
 export const STAMP_FAMILY = 'Kelumi Stamp';
 
@@ -54,22 +55,10 @@ class NodeSurface implements Surface {
     this.g.drawImage(sourceOf(source), x, y, w, h);
   }
   fill(x: number, y: number, w: number, h: number, paint: Paint) {
-    if (typeof paint === 'string') {
-      this.g.fillStyle = paint;
-    } else {
-      const grad = this.g.createLinearGradient(paint.x0, paint.y0, paint.x1, paint.y1);
-      grad.addColorStop(0, paint.from);
-      grad.addColorStop(1, paint.to);
-      this.g.fillStyle = grad;
-    }
-    this.g.fillRect(x, y, w, h);
+    fillOn(this.g, x, y, w, h, paint);
   }
   text(text: string, x: number, y: number, s: TextStyle) {
-    this.g.font = `${s.bold ? 700 : 400} ${s.size}px "${STAMP_FAMILY}", sans-serif`;
-    this.g.fillStyle = s.color;
-    this.g.textAlign = s.align ?? 'left';
-    this.g.textBaseline = s.baseline ?? 'alphabetic';
-    this.g.fillText(text, x, y);
+    textOn(this.g, `"${STAMP_FAMILY}", sans-serif`, text, x, y, s);
   }
   pixels() {
     return this.g.getImageData(0, 0, this.width, this.height).data;
