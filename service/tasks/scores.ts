@@ -31,6 +31,9 @@ export const weekEnd = (monday: DateText): Stamp => `${addDays(monday, 6)}T23:59
 
 const percent = (part: number, whole: number): number | null => (whole === 0 ? null : Math.round((100 * part) / whole));
 
+/** Most tasks are finished before they are due; only the others need minute arithmetic. */
+const lateFinish = (t: Task): boolean => !!t.done_at && t.done_at > effectiveDue(t) && lateMinutes(t) > 0;
+
 const byDue = (a: Task, b: Task): number => (a.due_at < b.due_at ? -1 : a.due_at > b.due_at ? 1 : a.id - b.id);
 
 /**
@@ -72,14 +75,14 @@ export function weeklyScore(tasks: readonly Task[], monday: DateText, until: Sta
     if (done) {
       nDone++;
       doneDates.add(t.date);
-      if (lateMinutes(t) === 0) onTime++;
+      if (!lateFinish(t)) onTime++;
     }
     if (t.rating) {
       rated++;
       if (t.rating === 'up') up++;
       else ratedDown.push(t.title);
     }
-    if (t.date === untilDay && (done ? lateMinutes(t) > 0 : effectiveDue(t) < until)) lateToday.push(t.title);
+    if (t.date === untilDay && (done ? lateFinish(t) : effectiveDue(t) < until)) lateToday.push(t.title);
   }
   let present = 0;
   for (const d of dueDates) if (doneDates.has(d)) present++;

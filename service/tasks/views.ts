@@ -39,8 +39,14 @@ export const routineView = (r: Routine): RoutineView => ({
 });
 
 /** Blank lines carry nothing a cook can follow, so the lists keep only lines with text. */
-export const textLines = (text: string | null | undefined): string[] =>
-  (text ?? '').split(/\r?\n/).map((l) => l.trim()).filter(Boolean);
+export function textLines(text: string | null | undefined): string[] {
+  const out: string[] = [];
+  for (const line of (text ?? '').split('\n')) {
+    const t = line.trim();
+    if (t) out.push(t);
+  }
+  return out;
+}
 
 export const recipeView = (r: Recipe): RecipeView => ({
   id: r.id,
@@ -58,9 +64,11 @@ export function routineViews(routines: readonly Routine[]): RoutineView[] {
     .map(routineView);
 }
 
+const byName = new Intl.Collator('id');
+
 /** Recipe views keyed by id, added in name order (a reader that walks integer keys sees them by id). */
 export function recipeViews(recipes: readonly Recipe[]): Record<string, RecipeView> {
   const out: Record<string, RecipeView> = {};
-  for (const r of [...recipes].sort((a, b) => a.name.localeCompare(b.name, 'id') || a.id - b.id)) out[r.id] = recipeView(r);
+  for (const r of [...recipes].sort((a, b) => byName.compare(a.name, b.name) || a.id - b.id)) out[r.id] = recipeView(r);
   return out;
 }
