@@ -74,7 +74,7 @@ export function ActionForm(props: Props) {
     <form class="signin-form" onSubmit={submit} ref={formRef} noValidate>
       {children}
       <ErrorLine text={error} />
-      <Button type="submit" block busy={busy && !waitLabel} disabled={busy}>
+      <Button type="submit" block busy={busy}>
         {waitLabel ?? (busy && busyLabel ? busyLabel : label)}
       </Button>
       {after}
