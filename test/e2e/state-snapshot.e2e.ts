@@ -14,15 +14,17 @@ test('Bapak sees the three ART users with presence and scores; Mbak Sri only her
     const family = await call('/api/state');
     await login('080000000004');
     const art = await call('/api/state');
+    type Card = { name: string; online: boolean; battery: number | null };
+    type Seen = { art: number; approved: boolean; status: string };
     return {
       cards: family.art_cards.map((c: { name: string; phone: { online: boolean; battery: number | null } }) => ({
         name: c.name,
         online: c.phone.online,
         battery: c.phone.battery,
-      })),
+      })) as Card[],
       scores: Object.values(family.scores as Record<string, { week: string; prev_total: number | null }>),
       me: art.me.id as number,
-      tasks: art.tasks.map((t: { art_id: number; approved: boolean; status: string }) => ({ art: t.art_id, approved: t.approved, status: t.status })),
+      tasks: art.tasks.map((t: { art_id: number; approved: boolean; status: string }) => ({ art: t.art_id, approved: t.approved, status: t.status })) as Seen[],
       score: art.score,
     };
   });
