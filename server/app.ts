@@ -5,6 +5,8 @@ import { bodyLimit } from 'hono/body-limit';
 import type { AuthDeps } from './auth.ts';
 import { authRoutes } from './auth.ts';
 import { apiRoutes } from './api.ts';
+import { pairingRoutes } from './pairing.ts';
+import { pushRoutes } from './push.ts';
 import { webBundle } from './static.ts';
 import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts';
 
@@ -24,6 +26,9 @@ export function createApp(deps: AuthDeps): Hono {
   });
 
   authRoutes(app, deps);
+  // the server's own answers to pairing come before the household's, which cannot redeem codes
+  pairingRoutes(app, deps);
+  pushRoutes(app, deps);
   apiRoutes(app, deps);
   app.get('*', webBundle(config.webDir));
   app.all('*', (c) => detail(c, 404, TEXT.notFound));

@@ -63,12 +63,18 @@ export interface SignInLimits {
   byPhone: LimitRule;
   /** sign-ups per address, successful or not: each creates a household */
   signups: LimitRule;
+  /** refused sign-in codes per address */
+  codes: LimitRule;
+  /** refused sign-in codes from all addresses together: six digits must not be guessable from many places */
+  codesAll: LimitRule;
 }
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   byAddress: { max: 30, windowMs: 15 * 60_000, slowAfter: 5, slowStepMs: 1000, maxDelayMs: 5000 },
   byPhone: { max: 10, windowMs: 15 * 60_000, slowAfter: 3, slowStepMs: 1000, maxDelayMs: 5000 },
   signups: { max: 5, windowMs: 60 * 60_000, slowAfter: 5, slowStepMs: 0, maxDelayMs: 0 },
+  codes: { max: 10, windowMs: 15 * 60_000, slowAfter: 3, slowStepMs: 1000, maxDelayMs: 5000 },
+  codesAll: { max: 100, windowMs: 60 * 60_000, slowAfter: 100, slowStepMs: 0, maxDelayMs: 0 },
 };
 
 export const tooManyText = (retryAfterMs: number): string =>

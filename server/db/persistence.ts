@@ -19,6 +19,22 @@ export interface SessionRow {
   lastSeen: string;
 }
 
+/** A six-digit sign-in code for one user, kept as its SHA-256; single use, until it expires. */
+export interface PairCodeRow {
+  codeHash: string;
+  householdId: HouseholdId;
+  userId: number;
+  createdAt: string;
+  expiresAt: string;
+}
+
+export interface PairStatusRows {
+  /** users with a code not used yet */
+  waiting: number[];
+  /** users with at least one signed-in device */
+  connected: number[];
+}
+
 /** Everything one successful request changes. */
 export interface Commit {
   householdId: HouseholdId;
@@ -52,6 +68,16 @@ export interface Persistence {
   endSession(tokenHash: string): Promise<void>;
   /** households whose active users include this phone */
   householdsWithPhone(phone: string): Promise<HouseholdId[]>;
+  /** adds a code; with `revokeOthers` the user's earlier unused codes stop working */
+  issueCode(row: PairCodeRow, revokeOthers: boolean): Promise<void>;
+  /** the code when it exists, is unused and has not expired at `now` (ISO time) */
+  liveCode(codeHash: string, now: string): Promise<PairCodeRow | null>;
+  /** uses the code and creates the session in one transaction; false when the code was no longer live */
+  redeemCode(codeHash: string, now: string, session: SessionRow): Promise<boolean>;
+  pairStatus(id: HouseholdId, now: string): Promise<PairStatusRows>;
+  /** remembers a phone's push token for its signed-in user (a token moves to whoever registers it last) */
+  registerPush(token: string, id: HouseholdId, userId: number, at: string): Promise<void>;
+  unregisterPush(token: string, id: HouseholdId, userId: number): Promise<void>;
   close(): Promise<void>;
 }
 

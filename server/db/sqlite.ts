@@ -1,43 +1,10 @@
 // Persistence in one SQLite file: each household's store as one JSON document, its files in their own table,
-// the device sessions and a phone index for sign-in. Every commit is one transaction.
+// the device sessions, a phone index for sign-in, sign-in codes and push tokens. Every commit is one
+// transaction.
 import Database from 'better-sqlite3';
-import type { Commit, HouseholdId, Persistence, SessionRow, StoredFile } from './persistence.ts';
+import type { Commit, HouseholdId, PairCodeRow, Persistence, SessionRow, StoredFile } from './persistence.ts';
 import { DatabaseUnusable } from './persistence.ts';
-
-/** Marks a Kelumi database ("KLMI"), so the server never writes its tables into somebody else's file. */
-const APPLICATION_ID = 0x4b4c4d49;
-const SCHEMA_VERSION = 1;
-
-const SCHEMA = `
-CREATE TABLE households (
-  id INTEGER PRIMARY KEY,
-  created_at TEXT NOT NULL,
-  store TEXT,
-  updated_at TEXT
-);
-CREATE TABLE files (
-  household_id INTEGER NOT NULL REFERENCES households(id),
-  id TEXT NOT NULL,
-  mime TEXT NOT NULL,
-  data BLOB NOT NULL,
-  size INTEGER NOT NULL,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (household_id, id)
-);
-CREATE TABLE sessions (
-  token_hash TEXT PRIMARY KEY,
-  household_id INTEGER NOT NULL REFERENCES households(id),
-  user_id INTEGER NOT NULL,
-  created_at TEXT NOT NULL,
-  last_seen TEXT NOT NULL
-);
-CREATE INDEX sessions_by_user ON sessions(household_id, user_id);
-CREATE TABLE phones (
-  phone TEXT NOT NULL,
-  household_id INTEGER NOT NULL REFERENCES households(id),
-  PRIMARY KEY (phone, household_id)
-);
-`;
+import { APPLICATION_ID, migrate, SCHEMA_VERSION } from './schema.ts';
 
 const isoNow = () => new Date().toISOString();
 
@@ -47,6 +14,14 @@ interface SessionDbRow {
   user_id: number;
   created_at: string;
   last_seen: string;
+}
+
+interface PairCodeDbRow {
+  code_hash: string;
+  household_id: number;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
 }
 
 const toSession = (r: SessionDbRow): SessionRow => ({
@@ -75,13 +50,7 @@ function openDatabase(file: string): Database.Database {
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    if (tables === 0) {
-      db.transaction(() => {
-        db!.exec(SCHEMA);
-        db!.pragma(`application_id = ${APPLICATION_ID}`);
-        db!.pragma(`user_version = ${SCHEMA_VERSION}`);
-      })();
-    }
+    migrate(db, version);
     return db;
   } catch (e) {
     db?.close();
@@ -107,8 +76,9 @@ export function sqlitePersistence(file: string): Persistence {
     removeFile: db.prepare('DELETE FROM files WHERE household_id = ? AND id = ?'),
     clearPhones: db.prepare('DELETE FROM phones WHERE household_id = ?'),
     addPhone: db.prepare('INSERT OR IGNORE INTO phones (phone, household_id) VALUES (?, ?)'),
-    endOthers: db.prepare(
-      'DELETE FROM sessions WHERE household_id = ? AND user_id NOT IN (SELECT value FROM json_each(?))',
+    // a user who is no longer active loses sessions, codes and push tokens alike
+    endOthers: ['sessions', 'pair_codes', 'push_tokens'].map((table) =>
+      db.prepare(`DELETE FROM ${table} WHERE household_id = ? AND user_id NOT IN (SELECT value FROM json_each(?))`),
     ),
     createSession: db.prepare(
       'INSERT INTO sessions (token_hash, household_id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?, ?)',
@@ -117,7 +87,35 @@ export function sqlitePersistence(file: string): Persistence {
     touchSession: db.prepare('UPDATE sessions SET last_seen = ? WHERE token_hash = ?'),
     endSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
     withPhone: db.prepare('SELECT household_id FROM phones WHERE phone = ? ORDER BY household_id'),
+    revokeCodes: db.prepare('DELETE FROM pair_codes WHERE household_id = ? AND user_id = ? AND used_at IS NULL'),
+    dropDeadCodes: db.prepare('DELETE FROM pair_codes WHERE expires_at <= ?'),
+    issueCode: db.prepare(
+      'INSERT INTO pair_codes (code_hash, household_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+    liveCode: db.prepare('SELECT * FROM pair_codes WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?'),
+    useCode: db.prepare('UPDATE pair_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?'),
+    waiting: db.prepare(
+      'SELECT DISTINCT user_id FROM pair_codes WHERE household_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY user_id',
+    ),
+    connected: db.prepare('SELECT DISTINCT user_id FROM sessions WHERE household_id = ? ORDER BY user_id'),
+    registerPush: db.prepare(
+      'INSERT INTO push_tokens (token, household_id, user_id, updated_at) VALUES (?, ?, ?, ?) ' +
+        'ON CONFLICT(token) DO UPDATE SET household_id = excluded.household_id, user_id = excluded.user_id, updated_at = excluded.updated_at',
+    ),
+    unregisterPush: db.prepare('DELETE FROM push_tokens WHERE token = ? AND household_id = ? AND user_id = ?'),
   };
+
+  const issue = db.transaction((r: PairCodeRow, revokeOthers: boolean) => {
+    q.dropDeadCodes.run(r.createdAt);
+    if (revokeOthers) q.revokeCodes.run(r.householdId, r.userId);
+    q.issueCode.run(r.codeHash, r.householdId, r.userId, r.createdAt, r.expiresAt);
+  });
+
+  const redeem = db.transaction((codeHash: string, now: string, s: SessionRow): boolean => {
+    if (q.useCode.run(now, codeHash, now).changes !== 1) return false;
+    q.createSession.run(s.tokenHash, s.householdId, s.userId, s.createdAt, s.lastSeen);
+    return true;
+  });
 
   const applyCommit = db.transaction((w: Commit) => {
     const at = isoNow();
@@ -130,7 +128,7 @@ export function sqlitePersistence(file: string): Persistence {
       q.clearPhones.run(w.householdId);
       for (const p of w.phones) q.addPhone.run(p, w.householdId);
     }
-    if (w.activeUserIds) q.endOthers.run(w.householdId, JSON.stringify(w.activeUserIds));
+    if (w.activeUserIds) for (const st of q.endOthers) st.run(w.householdId, JSON.stringify(w.activeUserIds));
     const s = w.createSession;
     if (s) q.createSession.run(s.tokenHash, s.householdId, s.userId, s.createdAt, s.lastSeen);
     if (w.endSession) q.endSession.run(w.endSession);
@@ -172,6 +170,28 @@ export function sqlitePersistence(file: string): Persistence {
     },
     async householdsWithPhone(phone) {
       return (q.withPhone.all(phone) as { household_id: number }[]).map((r) => r.household_id);
+    },
+    async issueCode(row, revokeOthers) {
+      issue(row, revokeOthers);
+    },
+    async liveCode(codeHash, now) {
+      const r = q.liveCode.get(codeHash, now) as PairCodeDbRow | undefined;
+      return r
+        ? { codeHash: r.code_hash, householdId: r.household_id, userId: r.user_id, createdAt: r.created_at, expiresAt: r.expires_at }
+        : null;
+    },
+    async redeemCode(codeHash, now, session) {
+      return redeem(codeHash, now, session);
+    },
+    async pairStatus(id, now) {
+      const ids = (rows: unknown[]) => (rows as { user_id: number }[]).map((r) => r.user_id);
+      return { waiting: ids(q.waiting.all(id, now)), connected: ids(q.connected.all(id)) };
+    },
+    async registerPush(token, id, userId, at) {
+      q.registerPush.run(token, id, userId, at);
+    },
+    async unregisterPush(token, id, userId) {
+      q.unregisterPush.run(token, id, userId);
     },
     async close() {
       if (db.open) db.close();

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OWNER, startTestServer, withOwner, type TestServer } from './harness.ts';
 import { DATABASE_FILE } from '../../server/server.ts';
+import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
 
 let t: TestServer;
 afterEach(async () => {
@@ -130,9 +131,9 @@ describe('sign-in refusals', () => {
   it('repeated failures for one phone are refused with 429 even when the password is then right', async () => {
     t = await startTestServer({
       signInLimits: {
+        ...DEFAULT_SIGN_IN_LIMITS,
         byAddress: { max: 100, windowMs: 60_000, slowAfter: 100, slowStepMs: 0, maxDelayMs: 0 },
         byPhone: { max: 3, windowMs: 60_000, slowAfter: 1, slowStepMs: 20, maxDelayMs: 50 },
-        signups: { max: 5, windowMs: 60_000, slowAfter: 5, slowStepMs: 0, maxDelayMs: 0 },
       },
     });
     await withOwner(t);
@@ -150,9 +151,8 @@ describe('sign-in refusals', () => {
   it('repeated failures from one address are refused across phones', async () => {
     t = await startTestServer({
       signInLimits: {
+        ...DEFAULT_SIGN_IN_LIMITS,
         byAddress: { max: 4, windowMs: 60_000, slowAfter: 10, slowStepMs: 0, maxDelayMs: 0 },
-        byPhone: { max: 100, windowMs: 60_000, slowAfter: 100, slowStepMs: 0, maxDelayMs: 0 },
-        signups: { max: 5, windowMs: 60_000, slowAfter: 5, slowStepMs: 0, maxDelayMs: 0 },
       },
     });
     const p = t.phone();

@@ -1,0 +1,65 @@
+// The database's tables, as a list of steps: a database at version n gets the steps after n, in one
+// transaction, so an older database is brought up to date and a new one is built the same way.
+import type Database from 'better-sqlite3';
+
+/** Marks a Kelumi database ("KLMI"), so the server never writes its tables into somebody else's file. */
+export const APPLICATION_ID = 0x4b4c4d49;
+
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE households (
+    id INTEGER PRIMARY KEY,
+    created_at TEXT NOT NULL,
+    store TEXT,
+    updated_at TEXT
+  );
+  CREATE TABLE files (
+    household_id INTEGER NOT NULL REFERENCES households(id),
+    id TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    data BLOB NOT NULL,
+    size INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (household_id, id)
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    household_id INTEGER NOT NULL REFERENCES households(id),
+    user_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    last_seen TEXT NOT NULL
+  );
+  CREATE INDEX sessions_by_user ON sessions(household_id, user_id);
+  CREATE TABLE phones (
+    phone TEXT NOT NULL,
+    household_id INTEGER NOT NULL REFERENCES households(id),
+    PRIMARY KEY (phone, household_id)
+  );
+  CREATE TABLE pair_codes (
+    code_hash TEXT PRIMARY KEY,
+    household_id INTEGER NOT NULL REFERENCES households(id),
+    user_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    used_at TEXT
+  );
+  CREATE INDEX pair_codes_by_user ON pair_codes(household_id, user_id);
+  CREATE TABLE push_tokens (
+    token TEXT PRIMARY KEY,
+    household_id INTEGER NOT NULL REFERENCES households(id),
+    user_id INTEGER NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function migrate(db: Database.Database, from: number): void {
+  if (from >= SCHEMA_VERSION) return;
+  db.transaction(() => {
+    for (const step of MIGRATIONS.slice(from)) db.exec(step);
+    db.pragma(`application_id = ${APPLICATION_ID}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}

@@ -1,0 +1,199 @@
+// Six-digit sign-in codes ("kode masuk"): a family member issues one for a person of the household, that
+// person's phone redeems it once within seven days and is signed in. Codes are kept only as their SHA-256.
+import { createHash, randomInt } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import QRCode from 'qrcode';
+import { ApiError } from '../service/core/errors.ts';
+import { NO_PERMISSION } from '../service/core/guards.ts';
+import { effectivePerms, holds, roleOf, userSummary, type UserSummary } from '../service/core/permissions.ts';
+import type { Store, User } from '../service/core/types.ts';
+import type { CallerDeps } from './caller.ts';
+import { resolveCaller } from './caller.ts';
+import type { HouseholdHost } from './host.ts';
+import { FailureLimiter, tooManyText } from './rate-limit.ts';
+import { newSession, setSessionCookie } from './sessions.ts';
+import { clientAddress, detail, errorAnswer, isHttps, jsonBody } from './http.ts';
+import { lanAddresses } from './lan.ts';
+
+export const CODE_DAYS = 7;
+export const UNKNOWN_CODE = 'Kode masuk tidak dikenal atau sudah tidak berlaku. Minta kode baru ke keluarga.';
+const DAY_MS = 86_400_000;
+
+export const hashCode = (code: string): string => createHash('sha256').update(`kode-masuk:${code}`).digest('hex');
+
+export interface PairingAnswer {
+  user_id: number;
+  name: string;
+  short: string;
+  code: string;
+  pretty: string;
+  text: string;
+  wa: string;
+  expires_days: number;
+  apk: boolean;
+  server: string | null;
+  qr: string;
+}
+
+/** Issuing a code is signing in as that person: nobody may do it for someone who holds more than they do. */
+function mayPair(store: Store, me: User, target: User): boolean {
+  if (target.id === me.id || target.role === 'art' || holds(store, me, 'pengguna')) return true;
+  const mine = new Set(effectivePerms(roleOf(store, me)));
+  return effectivePerms(roleOf(store, target)).every((k) => mine.has(k));
+}
+
+const isLoopback = (host: string) => /^(localhost|127\.[\d.]+|\[::1\])(:\d+)?$/i.test(host);
+
+/** The address a phone must open: the one the family member uses, or this computer's address on the WiFi. */
+function serverAddress(c: Context, deps: CallerDeps): string {
+  const host = c.req.header('host') ?? '';
+  const proto = isHttps(c, deps.config) ? 'https' : 'http';
+  if (host && !isLoopback(host)) return `${proto}://${host}`;
+  const lan = deps.config.host === '0.0.0.0' ? lanAddresses()[0] : undefined;
+  const port = new URL(c.req.url).port;
+  return lan ? `${proto}://${lan}${port ? `:${port}` : ''}` : 'lokal-only';
+}
+
+/** Reads the code of a request body: six digits, blanks and separators ignored. */
+function codeOf(body: Record<string, unknown>): string | null {
+  const digits = String(body.code ?? '').replace(/[\s.-]/g, '');
+  return /^\d{6}$/.test(digits) ? digits : null;
+}
+
+async function familyCaller(c: Context, deps: CallerDeps) {
+  const caller = await resolveCaller(c, deps);
+  const me = (await caller.host.run((h) => h.call('/api/me', {}, { userId: caller.userId }))) as UserSummary;
+  if (me.role !== 'keluarga') throw new ApiError(403, 'Khusus keluarga');
+  return { host: caller.host, me };
+}
+
+export function pairingRoutes(app: Hono, deps: CallerDeps): void {
+  const { persistence, config } = deps;
+  const byAddress = new FailureLimiter(config.signInLimits.codes);
+  const everyone = new FailureLimiter(config.signInLimits.codesAll);
+
+  app.post('/api/pair/:id{[0-9]+}', async (c) => {
+    try {
+      const { host, me } = await familyCaller(c, deps);
+      const id = Number(c.req.param('id'));
+      const target = await host.run(async (h) => {
+        const store = (await h.peek())!;
+        const user = store.users.find((u) => u.id === id && u.active);
+        if (!user) throw new ApiError(404, 'Tidak ditemukan');
+        if (!mayPair(store, store.users.find((u) => u.id === me.id)!, user)) throw new ApiError(403, NO_PERMISSION);
+        return { name: user.name, short: user.short || user.name };
+      });
+      const now = new Date();
+      let code = '';
+      for (let attempt = 0; ; attempt++) {
+        code = String(randomInt(100_000, 1_000_000));
+        const row = {
+          codeHash: hashCode(code),
+          householdId: host.id,
+          userId: id,
+          createdAt: now.toISOString(),
+          expiresAt: new Date(now.getTime() + CODE_DAYS * DAY_MS).toISOString(),
+        };
+        try {
+          await persistence.issueCode(row, c.req.query('baru') === '1');
+          break;
+        } catch (e) {
+          // the same six digits are still held by another code: draw again
+          if (attempt >= 5) throw e;
+        }
+      }
+      const pretty = `${code.slice(0, 3)} ${code.slice(3)}`;
+      const text = `Halo ${target.short}, ini kode masuk aplikasi Kelumi: ${pretty}. Buka aplikasi Kelumi, tekan "Masuk dengan kode", lalu ketik kodenya.`;
+      const server = serverAddress(c, deps);
+      const link = server === 'lokal-only' ? null : `${server}/p/${code}`;
+      const answer: PairingAnswer = {
+        user_id: id,
+        name: target.name,
+        short: target.short,
+        code,
+        pretty,
+        text,
+        wa: `https://wa.me/?text=${encodeURIComponent(text)}`,
+        expires_days: CODE_DAYS,
+        apk: true,
+        server,
+        qr: await QRCode.toString(link ?? code, { type: 'svg', margin: 1 }),
+      };
+      return c.json(answer, 200, { 'Cache-Control': 'no-store' });
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  app.get('/api/pair/status', async (c) => {
+    try {
+      const { host } = await familyCaller(c, deps);
+      const rows = await persistence.pairStatus(host.id, new Date().toISOString());
+      return c.json(
+        { waiting: rows.waiting, connected: Object.fromEntries(rows.connected.map((id) => [id, true])) },
+        200,
+        { 'Cache-Control': 'no-store' },
+      );
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  /** the live code's household and person; refused codes count against the address and against everybody */
+  async function lookup(c: Context): Promise<{ host: HouseholdHost; user: User; store: Store; code: string } | Response> {
+    const key = `ip:${clientAddress(c, config)}`;
+    const wait = Math.max(byAddress.retryAfter(key), everyone.retryAfter('all'));
+    if (wait > 0) {
+      c.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return detail(c, 429, tooManyText(wait));
+    }
+    const delay = byAddress.delay(key);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    const code = codeOf(await jsonBody(c));
+    const row = code ? await persistence.liveCode(hashCode(code), new Date().toISOString()) : null;
+    const host = row ? deps.households.get(row.householdId) : undefined;
+    const found =
+      row && host
+        ? await host.run(async (h) => {
+            const store = (await h.peek())!;
+            const user = store.users.find((u) => u.id === row.userId && u.active);
+            return user ? { store, user } : null;
+          })
+        : null;
+    if (!code || !row || !host || !found) {
+      byAddress.fail(key);
+      everyone.fail('all');
+      throw new ApiError(400, UNKNOWN_CODE);
+    }
+    byAddress.clear(key);
+    return { host, code, ...found };
+  }
+
+  app.post('/api/pair/peek', async (c) => {
+    try {
+      const found = await lookup(c);
+      if (found instanceof Response) return found;
+      return c.json({ name: found.user.name }, 200, { 'Cache-Control': 'no-store' });
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  app.post('/api/pair/login', async (c) => {
+    try {
+      const found = await lookup(c);
+      if (found instanceof Response) return found;
+      const s = newSession(found.host.id, found.user.id);
+      if (!(await persistence.redeemCode(hashCode(found.code), new Date().toISOString(), s.row))) {
+        throw new ApiError(400, UNKNOWN_CODE);
+      }
+      setSessionCookie(c, s.token, isHttps(c, config));
+      return c.json(userSummary(found.store, found.user), 200, { 'Cache-Control': 'no-store' });
+    } catch (e) {
+      return errorAnswer(c, e);
+    }
+  });
+
+  // the link in the WhatsApp message: the app opens it when installed, a browser lands on the code screen
+  app.get('/p/:code{[0-9]{6}}', (c) => c.redirect(`/#kode=${c.req.param('code')}`, 302));
+}
