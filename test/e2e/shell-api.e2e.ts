@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { installFakeBridge } from '../../client/shell/testing/fake-bridge.ts';
 
 const fixture = fileURLToPath(new URL('../../client/shell/testing/save-fixture.tsx', import.meta.url));
 
@@ -125,4 +126,41 @@ test('a home server without an owner shows the setup screen', async ({ page }) =
     path: '/api/setup',
     body: { phone: '081234567890', password: '123' },
   });
+});
+
+test('signed in on a home server inside the app: no home area on a family phone, the push token is registered, a pending toast shows', async ({ page }) => {
+  await page.addInitScript(installFakeBridge, { pushToken: 'token-1' });
+  await page.addInitScript(() => sessionStorage.setItem('art.toast', 'Akun siap dipakai'));
+  const seen = await homeServer(page, (method, path) => (path === '/api/me' ? { json: nadia } : { json: { ok: true } }));
+  await page.setViewportSize({ width: 600, height: 800 });
+  await page.goto('/');
+  await expect(page.getByText('Halo, Nadia')).toBeVisible();
+  await expect(page).toHaveURL(/\/keluarga$/);
+  await expect(page.getByRole('status').filter({ hasText: 'Akun siap dipakai' })).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('art.toast'))).toBeNull();
+
+  await page.evaluate(() => window.__artPushToken!('token-2'));
+  await expect.poll(() => seen.filter((r) => r.path === '/api/push/register').map((r) => r.body)).toEqual([
+    { token: 'token-1' },
+    { token: 'token-2' },
+  ]);
+  const setHome = await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c) => c.op === 'setHome').map((c) => c.args));
+  expect(setHome).toEqual([[0, 0, 0]]);
+  expect(await page.evaluate(() => localStorage.getItem('art.lastRole'))).toBe('"keluarga"');
+});
+
+test('after a lost session the sign-in screen asks to sign in again, once', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seen')) sessionStorage.setItem('art.expired', '1');
+    sessionStorage.setItem('seen', '1');
+  });
+  await homeServer(page, (method, path) =>
+    path === '/api/me' ? { status: 401, json: { detail: 'Belum masuk' } } : { json: { needs_setup: false } },
+  );
+  await page.goto('/');
+  await expect(page.getByText('Silakan masuk lagi')).toBeVisible();
+  await expect(page.getByText('Demi keamanan, akun Anda perlu masuk ulang.')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(page.getByText('Silakan masuk lagi')).toBeHidden();
 });

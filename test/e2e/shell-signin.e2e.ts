@@ -147,3 +147,39 @@ test.describe('phone and password in a desktop browser', () => {
     await expect(page.getByRole('alert')).toHaveText('Nomor HP atau kata sandi salah');
   });
 });
+
+test('a phone field the browser filled with an e-mail is emptied 700 ms after showing', async ({ page }) => {
+  // stands in for autofill: values appear without any input event
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      const phone = document.querySelector<HTMLInputElement>('input[name="phone"]');
+      const password = document.querySelector<HTMLInputElement>('input[name="password"]');
+      if (!phone || !password) return;
+      obs.disconnect();
+      phone.value = 'bapak@contoh.id';
+      password.value = 'tersimpan';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Browser mengisi kolom ini dengan data lain. Ketik nomor HP dan kata sandi Anda.');
+  await expect(page.getByLabel('Nomor HP')).toHaveValue('');
+  await expect(page.getByLabel('Kata sandi')).toHaveValue('');
+});
+
+test('the back button closes the topmost sheet first, then tells the shell it was not handled', async ({ page }) => {
+  await withBridge(page, { demo: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: /Dimas/ }).click();
+  await page.getByRole('button', { name: 'Akun saya, keluar dari akun' }).click();
+  await expect(page.getByRole('dialog', { name: 'Akun saya' })).toBeVisible();
+  expect(await page.evaluate(() => window.__artBack!())).toBe(true);
+  await expect(page.getByRole('dialog')).toBeHidden();
+  expect(await page.evaluate(() => window.__artBack!())).toBe(false);
+});
+
+test('on a demo build the quick pick comes before the remembered ART role', async ({ page }) => {
+  await withBridge(page, { demo: true });
+  await page.addInitScript(() => localStorage.setItem('art.lastRole', '"art"'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Masuk sebagai' })).toBeVisible();
+});

@@ -20,6 +20,8 @@ function SignedOut({ first, base }: { first: SignedOutScreen; base: Omit<ScreenP
   };
   switch (screen.kind) {
     case 'signin':
+      // a demo build signs in through the quick pick only
+      if (base.local?.quick) return <QuickPickScreen key="quick" {...props} />;
       return <SignInScreen key="signin" {...props} phone={screen.phone} error={screen.error} />;
     case 'code':
       return <CodeScreen key={`code-${screen.error ?? ''}`} {...props} error={screen.error} />;
