@@ -164,3 +164,34 @@ test('after a lost session the sign-in screen asks to sign in again, once', asyn
   await expect(page.getByRole('heading', { name: 'Masuk', exact: true })).toBeVisible();
   await expect(page.getByText('Silakan masuk lagi')).toBeHidden();
 });
+
+test('a home server that offers sign-up: the forgotten-password link and the sign-up screen', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  const seen = await homeServer(page, (method, path) => {
+    if (path === '/api/me') return { status: 401, json: { detail: 'Belum masuk' } };
+    if (path === '/api/setup') return { json: { needs_setup: false, app_signup: true, signup: 'https://kelumi.example/daftar' } };
+    if (path === '/api/signup') return { status: 400, json: { detail: 'Nomor HP ini sudah terdaftar' } };
+    return { status: 404, json: { detail: 'Tidak ditemukan' } };
+  });
+  // hold the sign-up answer so the busy label can be seen
+  await page.route('**/api/signup', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/');
+  const forgot = page.getByRole('link', { name: 'Buat kata sandi baru lewat situs' });
+  await expect(forgot).toHaveAttribute('href', 'https://kelumi.example/masuk');
+  await expect(forgot).toHaveAttribute('target', '_blank');
+
+  await page.getByRole('button', { name: 'Belum punya akun? Daftar rumah baru' }).click();
+  await page.getByLabel('Nomor HP').fill('081234567890');
+  await page.getByLabel('Email').fill('rumah@contoh.id');
+  await page.getByLabel('Kata sandi (min. 6 karakter)').fill('rahasia1');
+  await page.getByRole('button', { name: 'Mulai sekarang' }).click();
+  await expect(page.getByRole('button', { name: 'Menyiapkan rumah Anda…' })).toBeDisabled();
+  release();
+  await expect(page.getByRole('alert')).toHaveText('Nomor HP ini sudah terdaftar');
+  await expect(page.getByRole('button', { name: 'Mulai sekarang' })).toBeEnabled();
+  expect(seen.find((r) => r.path === '/api/signup')?.body).toEqual({ phone: '081234567890', email: 'rumah@contoh.id', password: 'rahasia1' });
+});

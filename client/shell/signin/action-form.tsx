@@ -61,10 +61,8 @@ export function ActionForm(props: Props) {
     setBusy(true);
     try {
       const result = await action(control);
-      if (result === 'wait') return;
-      running.current = false;
-      setBusy(false);
-      onDone();
+      // "wait": the shell carries on; done: the router replaces this screen, so the button stays pressed
+      if (result !== 'wait') onDone();
     } catch (err) {
       control.fail(errorMessage(err));
     }

@@ -92,7 +92,8 @@ export function SignInScreen({ local, config, show, done, phone: linkPhone, erro
     }
   }
 
-  const forgot = config?.signup ? config.signup.replace(/\/daftar\/?$/, '/masuk') : null;
+  // only a web address becomes a link, whatever the server configuration holds
+  const forgot = config?.signup && /^https?:\/\//i.test(config.signup) ? config.signup.replace(/\/daftar$/, '/masuk') : null;
 
   return (
     <Frame>
