@@ -11,6 +11,11 @@ import { taskRoutes } from './tasks/tasks-routes.ts';
 import { routineRoutes } from './core/routines-routes.ts';
 import { alertRoutes } from './tasks/alerts-routes.ts';
 import { stateRoutes, aiRoutes, locationRoutes, reportRoutes } from './tasks/state-routes.ts';
+import { shortcutRoutes } from './tasks/shortcuts-routes.ts';
+import { recipeRoutes } from './tasks/recipes-routes.ts';
+import { peopleRoutes, peopleRemovalRoutes } from './tasks/people-routes.ts';
+import { paymentRoutes } from './tasks/payments-routes.ts';
+import { roleRoutes } from './tasks/roles-routes.ts';
 
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
@@ -25,11 +30,17 @@ export const ROUTES = composeRoutes(
   aiClosedRoutes,
   locationRoutes,
   taskRoutes,
+  shortcutRoutes,
   routineRoutes,
+  recipeRoutes,
   // task, shortcut, routine and recipe rows go before this line
   shoppingRoutes,
   receiptRoutes,
   reportRoutes,
   // receipts, reports, pay, overview and the users rows; alert review sits among the users rows
+  peopleRoutes,
+  paymentRoutes,
   alertRoutes,
+  peopleRemovalRoutes,
+  roleRoutes,
 );

@@ -1,0 +1,56 @@
+// POST/PUT/DELETE /api/recipes. Tasks and routines keep a deleted recipe's link; their views then find none.
+import type { Body, Ctx } from '../core/context.ts';
+import type { Id, Recipe } from '../core/types.ts';
+import { route, type Route } from '../core/routes.ts';
+import { ApiError } from '../core/errors.ts';
+import { familyPerm, recordById } from '../core/guards.ts';
+import { nextId } from '../core/store.ts';
+import { INVALID } from './person-fields.ts';
+
+export const DEFAULT_CATEGORY = 'Lainnya';
+
+/** A text, or a list of lines joined one per line. */
+function lines(v: unknown): string {
+  if (Array.isArray(v)) return v.filter((x): x is string => typeof x === 'string').map((x) => x.trim()).filter(Boolean).join('\n');
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+function recipeFields(body: Body): Omit<Recipe, 'id'> {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  if (!name) throw new ApiError(400, INVALID);
+  return {
+    name,
+    category: lines(body.category) || DEFAULT_CATEGORY,
+    portions: lines(body.portions),
+    ingredients: lines(body.ingredients),
+    steps: lines(body.steps),
+  };
+}
+
+export function createRecipe(ctx: Ctx): { id: Id } {
+  familyPerm(ctx, 'atur');
+  const fields = recipeFields(ctx.body);
+  const id = nextId(ctx.store);
+  ctx.store.recipes.push({ id, ...fields });
+  return { id };
+}
+
+export function changeRecipe(ctx: Ctx): { ok: true } {
+  familyPerm(ctx, 'atur');
+  const recipe = recordById(ctx.store, 'recipes', ctx.params[0]);
+  Object.assign(recipe, recipeFields(ctx.body));
+  return { ok: true };
+}
+
+export function deleteRecipe(ctx: Ctx): { ok: true } {
+  familyPerm(ctx, 'atur');
+  const recipe = recordById(ctx.store, 'recipes', ctx.params[0]);
+  ctx.store.recipes = ctx.store.recipes.filter((r) => r !== recipe);
+  return { ok: true };
+}
+
+export const recipeRoutes: Route[] = [
+  route('POST', '/api/recipes', createRecipe),
+  route('PUT', '/api/recipes/{id}', changeRecipe),
+  route('DELETE', '/api/recipes/{id}', deleteRecipe),
+];
