@@ -195,3 +195,22 @@ test('a home server that offers sign-up: the forgotten-password link and the sig
   await expect(page.getByRole('button', { name: 'Mulai sekarang' })).toBeEnabled();
   expect(seen.find((r) => r.path === '/api/signup')?.body).toEqual({ phone: '081234567890', email: 'rumah@contoh.id', password: 'rahasia1' });
 });
+
+test('inside the app a wrong account on this server lets the shell look for another one on the home WiFi', async ({ page }) => {
+  await page.addInitScript(installFakeBridge, {});
+  await homeServer(page, (method, path) => {
+    if (path === '/api/me') return { status: 401, json: { detail: 'Belum masuk' } };
+    if (path === '/api/login') return { status: 401, json: { detail: 'Nomor HP atau kata sandi salah' } };
+    return { json: { needs_setup: false } };
+  });
+  await page.goto('/');
+  await page.getByLabel('Nomor HP').fill('081234567890');
+  await page.getByLabel('Kata sandi').fill('rahasia');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Mencari akun di WiFi rumah…' })).toBeDisabled();
+  const calls = await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c) => c.op === 'loginFind').map((c) => c.args));
+  expect(calls).toEqual([['081234567890', 'rahasia']]);
+  await page.evaluate(() => window.__findFail!('Akun tidak ditemukan di WiFi rumah'));
+  await expect(page.getByRole('alert')).toHaveText('Akun tidak ditemukan di WiFi rumah');
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeEnabled();
+});

@@ -183,3 +183,15 @@ test('on a demo build the quick pick comes before the remembered ART role', asyn
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Masuk sebagai' })).toBeVisible();
 });
+
+test('inside the app a number the demo does not know is handed to the shell’s home server', async ({ page }) => {
+  await withBridge(page, { server: 'http://192.168.1.20:8080' });
+  await page.goto('/');
+  await expect(page.getByText('Server lokal tidak terhubung')).toBeVisible();
+  await expect(page.getByText('192.168.1.20:8080', { exact: true })).toBeVisible();
+  await page.getByLabel('Nomor HP').fill('0812 3456 7890');
+  await page.getByLabel('Kata sandi').fill('rahasia');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Menghubungkan ke server lokal…' })).toBeDisabled();
+  expect(await bridgeCalls(page, 'loginServer')).toEqual([['0812 3456 7890', 'rahasia']]);
+});
