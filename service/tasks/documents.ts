@@ -1,6 +1,6 @@
 // Private papers of an ART user (identity card, contract, transfer proof): a photo is stamped, a PDF kept as read.
 import type { Ctx } from '../core/context.ts';
-import { ApiError } from '../core/errors.ts';
+import { ApiError, isApiError } from '../core/errors.ts';
 import { readAsDataUrl } from '../core/store.ts';
 import { stampedImage } from './evidence.ts';
 
@@ -21,7 +21,8 @@ async function isPdf(file: Blob): Promise<boolean> {
 
 /**
  * The data URL to store for an uploaded paper, read before anything changes. A PDF is recognised by its content and
- * always stored as application/pdf, so a file that only claims to be a PDF cannot be served as something else.
+ * stored as application/pdf, a photo is re-encoded as a stamped JPEG: whatever type an upload claims, nothing else
+ * (a page with scripts, say) is ever stored and served back.
  */
 export async function documentDataUrl(ctx: Pick<Ctx, 'env'>, file: File, stampLines: readonly string[]): Promise<string> {
   if (await isPdf(file)) {
@@ -30,6 +31,11 @@ export async function documentDataUrl(ctx: Pick<Ctx, 'env'>, file: File, stampLi
     if (!dataUrl) throw new ApiError(400, 'File tidak bisa dibaca');
     return dataUrl;
   }
-  if (file.type && !file.type.startsWith('image/')) throw new ApiError(400, NOT_PHOTO_OR_PDF);
-  return (await stampedImage(ctx, file, stampLines)).dataUrl;
+  try {
+    return (await stampedImage(ctx, file, stampLines)).dataUrl;
+  } catch (e) {
+    // a picker may not name a photo's type, so a picture is recognised by decoding it
+    if (isApiError(e) && !file.type.startsWith('image/')) throw new ApiError(400, NOT_PHOTO_OR_PDF);
+    throw e;
+  }
 }

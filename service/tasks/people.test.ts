@@ -234,6 +234,16 @@ describe('POST /api/users/{id}/doc', () => {
     expect(Buffer.from(url.split(',')[1], 'base64').subarray(0, 8).toString()).toBe('%PDF-1.7');
   });
 
+  it('recognises a photo whose type the picker did not name', async () => {
+    const h = await peopleHousehold();
+    await h.as('Bapak');
+    const bytes = await cellsPicture(6).arrayBuffer();
+    const file = new File([bytes], 'scan', { type: 'application/octet-stream' });
+    await h.call(`/api/users/${h.id('Sri')}/doc`, { method: 'POST', form: form({ kind: 'contract', file }) });
+    const store = await h.store();
+    expect(store.files[store.users.find((u) => u.short === 'Sri')!.contract!]).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
   it.each<[string, string, () => Record<string, string | Blob>, [number, string]]>([
     ['an unknown kind', 'Bapak', () => ({ kind: 'sim', file: cellsPicture(1) }), [400, 'Jenis dokumen tidak valid']],
     ['an empty file', 'Bapak', () => ({ kind: 'ktp', file: new File([], 'x.jpg') }), [400, 'File kosong']],
