@@ -8,7 +8,9 @@ export const APP_VERSION = '1.10.4';
 
 export const helloRoutes: Route[] = [
   route('GET', '/api/hello', () => ({ app: 'kelumi-app', version: APP_VERSION })),
-  route('GET', '/api/setup', (ctx) => ({ needs_setup: ctx.env.mode === 'home' && !ctx.store.users.some((u) => u.active) })),
+  // only a household that never had anybody needs its first owner; a house whose people are all inactive is
+  // not open to whoever reaches the server first
+  route('GET', '/api/setup', (ctx) => ({ needs_setup: ctx.env.mode === 'home' && ctx.store.users.length === 0 })),
   route('GET', '/api/me', (ctx) => userSummary(ctx.store, signedIn(ctx))),
   // a host with sessions of its own (the home server) ends them itself and never sends logout here
   route('POST', '/api/logout', (ctx) => {

@@ -3,7 +3,10 @@ import { testHousehold } from '../testing.ts';
 import { effectivePerms, FAMILY_KEYS } from './permissions.ts';
 import { composeRoutes, route } from './routes.ts';
 import type { Role } from './types.ts';
-import { memoryStorage } from './ports.ts';
+import { fixedClock, memoryStorage } from './ports.ts';
+import { makeHousehold } from '../household.ts';
+import { scryptPasswords, DEMO_COST } from './passwords.ts';
+import { blankUser } from './seed.ts';
 
 describe('sign-in', () => {
   it('a typed test phone with the demo password signs in Mbak Sri', async () => {
@@ -88,6 +91,22 @@ describe('routing', () => {
   });
 });
 
+describe('a real household', () => {
+  it('needs setup only while it never had anybody, even when everybody became inactive', async () => {
+    const storage = memoryStorage();
+    const h = makeHousehold({ mode: 'home', clock: fixedClock('2025-03-03T09:00:00'), storage, passwords: scryptPasswords(DEMO_COST) });
+    expect(await h.call('/api/setup')).toEqual({ needs_setup: true });
+    const store = (await h.peek())!;
+    expect(store.roles.map((r) => r.name)).toEqual(['Admin', 'Anggota', 'Pengawas', 'ART', 'Sopir', 'Baby sitter']);
+    expect(store.recipes.length).toBe(164);
+    expect(store.users).toEqual([]);
+    store.users.push(blankUser(99, store.roles[0], { name: 'Ibu', short: 'Ibu', phone: '081234567890', pw: 'x', relation: null }));
+    store.users[0].active = false;
+    expect(await h.call('/api/setup')).toEqual({ needs_setup: false });
+    expect(await h.call('/api/login', { method: 'POST', json: { phone: '081234567890', password: 'x' } }).catch((e) => e.status)).toBe(401);
+  });
+});
+
 describe('effective permissions', () => {
   const role = (over: Partial<Role>): Role => ({ id: 1, name: 'R', kind: 'keluarga', system: null, perms: [], templates: '', sort: 0, ...over });
 
@@ -159,6 +178,21 @@ describe('store life', () => {
 });
 
 describe('saving', () => {
+  it('a read that adds nothing is not saved; a change is', async () => {
+    const h = testHousehold();
+    await h.as('Bapak');
+    let saves = 0;
+    const save = h.storage.save;
+    h.storage.save = async (text: string) => {
+      saves++;
+      await save(text);
+    };
+    await h.call('/api/me');
+    expect(saves).toBe(0);
+    await h.call('/api/notifications/read', { method: 'POST', json: { ids: [] } });
+    expect(saves).toBe(1);
+  });
+
   function fullStorage(limit: number) {
     const s = memoryStorage();
     const save = s.save;

@@ -109,12 +109,17 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
     const store = await open(now);
     const base = makeCtx(store, resolveUser(store, caller), now);
+    const seqBeforeJobs = store.seq;
     for (const job of parts.housekeeping) await job(base);
+    if (store.seq !== seqBeforeJobs) await save(store);
     const found = findRoute(parts.routes, method, bare);
     if (!found) throw new ApiError(404, 'Tidak ditemukan');
     const ctx: Ctx = { ...base, params: found.params, body, form: options.form ?? null, query };
+    const seqBefore = store.seq;
     const answer = await found.route.handler(ctx);
-    await save(store);
+    // Reads (GET) change the store only by adding records, which draws ids, or by links they derive again on
+    // every read; so a read that drew no id has nothing to keep, and the hottest requests skip the save.
+    if (method !== 'GET' || store.seq !== seqBefore) await save(store);
     return deepCopy(answer);
   }
 

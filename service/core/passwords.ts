@@ -44,6 +44,8 @@ export function scryptPasswords(cost: ScryptCost, fn: ScryptFn = nobleScrypt): P
       if (![logN, r, p].every((n) => Number.isInteger(n) && n > 0) || logN > 20) return false;
       try {
         const key = unb64(parts[5]);
+        // a short or empty key would match far too easily
+        if (key.length < 16) return false;
         return sameBytes(fn(enc.encode(password), unb64(parts[4]), { logN, r, p }, key.length), key);
       } catch {
         return false;
