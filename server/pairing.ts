@@ -37,7 +37,10 @@ export interface PairingAnswer {
 
 /** Issuing a code is signing in as that person: nobody may do it for someone who holds more than they do. */
 function mayPair(store: Store, me: User, target: User): boolean {
-  if (target.id === me.id || target.role === 'art' || holds(store, me, 'pengguna')) return true;
+  if (target.id === me.id || target.role === 'art') return true;
+  // only an Admin signs a phone in as an Admin, whoever else manages people
+  if (roleOf(store, target)?.system === 'admin') return roleOf(store, me)?.system === 'admin';
+  if (holds(store, me, 'pengguna')) return true;
   const mine = new Set(effectivePerms(roleOf(store, me)));
   return effectivePerms(roleOf(store, target)).every((k) => mine.has(k));
 }

@@ -13,11 +13,11 @@ afterEach(async () => {
 const UNKNOWN = { detail: 'Kode masuk tidak dikenal atau sudah tidak berlaku. Minta kode baru ke keluarga.' };
 
 /** adds a person with the role of the given system key, as the people screens will */
-function addPerson(host: HouseholdHost, name: string, short: string, phone: string, system: 'art' | 'member'): Promise<number> {
+function addPerson(host: HouseholdHost, name: string, short: string, phone: string, system: 'art' | 'member' | 'Pengawas'): Promise<number> {
   return host.run(async (h) => {
     await h.call('/api/hello');
     const store = (await h.peek())!;
-    const role = store.roles.find((r) => r.system === system)!;
+    const role = store.roles.find((r) => r.system === system || r.name === system)!;
     const u = blankUser(nextId(store), role, { name, short, phone, pw: '', relation: system === 'art' ? 'ART' : 'Adik' });
     store.users.push(u);
     await host.saveLive();
@@ -105,6 +105,23 @@ describe('sign-in codes', () => {
     });
     expect((await dimasPhone.post(`/api/pair/${sri}`)).status).toBe(200);
     expect((await dimasPhone.post(`/api/pair/${dimas}`)).status).toBe(200);
+  });
+
+  it('a user manager who is not Admin cannot issue a code for an Admin', async () => {
+    t = await startTestServer();
+    const owner = await withOwner(t);
+    const home = t.server.households.home;
+    const nadia = await addPerson(home, 'Nadia', 'Nadia', '081200000003', 'Pengawas');
+    const dimas = await addPerson(home, 'Dimas', 'Dimas', '081200000002', 'member');
+    await home.run(async (h) => {
+      (await h.peek())!.roles.find((r) => r.name === 'Pengawas')!.perms.push('pengguna');
+      await home.saveLive();
+    });
+    const ownerId = (await owner.get('/api/me')).body.id;
+    const nadiaPhone = t.phone();
+    await nadiaPhone.post('/api/pair/login', { code: await codeFor(owner, nadia) });
+    expect((await nadiaPhone.post(`/api/pair/${ownerId}`)).status).toBe(403);
+    expect((await nadiaPhone.post(`/api/pair/${dimas}`)).status).toBe(200);
   });
 
   it("a deactivated person's code stops working", async () => {
