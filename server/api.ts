@@ -1,5 +1,6 @@
 // The household API over HTTP: stored files for signed-in members, and every other /api request handed to the
 // household service of the caller's household as the same call the in-page household answers.
+import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
@@ -41,7 +42,13 @@ export function apiRoutes(app: Hono, deps: CallerDeps): void {
       const url = new URL(c.req.url);
       const options = await callOptions(c);
       const answer = await caller.host.run((h) => h.call(url.pathname + url.search, options, { userId: caller.userId }));
-      return c.json(answer ?? {}, 200, { 'Cache-Control': 'no-store' });
+      const body = JSON.stringify(answer ?? {});
+      if (c.req.method !== 'GET') return c.body(body, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      // phones poll the same answers every few seconds: an unchanged one costs a 304 instead of its whole body
+      const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+      const headers = { 'Cache-Control': 'private, no-cache', ETag: etag, Vary: 'Cookie' };
+      if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers);
+      return c.body(body, 200, { ...headers, 'Content-Type': 'application/json' });
     } catch (e) {
       return errorAnswer(c, e);
     }

@@ -225,3 +225,19 @@ describe('the web bundle', () => {
     expect((await p.get('/..%2f..%2fpackage.json')).status).toBe(404);
   });
 });
+
+describe('polling', () => {
+  it('an unchanged answer is a 304 for the same session; a change or another user gets the body', async () => {
+    t = await startTestServer();
+    const p = await withOwner(t);
+    const first = await p.get('/api/stock');
+    const etag = first.headers.get('etag')!;
+    expect(first.headers.get('cache-control')).toBe('private, no-cache');
+    expect((await p.send('GET', '/api/stock', undefined, { 'if-none-match': etag })).status).toBe(304);
+    await p.post('/api/stock', { name: 'Beras' });
+    const changed = await p.send('GET', '/api/stock', undefined, { 'if-none-match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.body.items.map((i: { name: string }) => i.name)).toEqual(['Beras']);
+    expect((await t.phone().send('GET', '/api/me', undefined, { 'if-none-match': (await p.get('/api/me')).headers.get('etag')! })).status).toBe(401);
+  });
+});
