@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { HouseholdMode } from '../service/core/context.ts';
 import type { ScryptCost } from '../service/core/passwords.ts';
 import { DEMO_COST, STRONG_COST } from '../service/core/passwords.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../service/core/demo.ts';
 import type { SignInLimits } from './rate-limit.ts';
 import { DEFAULT_SIGN_IN_LIMITS } from './rate-limit.ts';
 
@@ -32,6 +33,8 @@ export interface ServerConfig {
   limits: BodyLimits;
   signInLimits: SignInLimits;
   scryptCost: ScryptCost;
+  /** the demo accounts' shared password (demo mode only) */
+  demoPassword?: string;
 }
 
 export const DEFAULT_LIMITS: BodyLimits = { json: 1_000_000, form: 25_000_000 };
@@ -59,5 +62,6 @@ export function configFromEnv(webDir: string, env: NodeJS.ProcessEnv = process.e
     limits: DEFAULT_LIMITS,
     signInLimits: DEFAULT_SIGN_IN_LIMITS,
     scryptCost: demo ? DEMO_COST : STRONG_COST,
+    demoPassword: env.KELUMI_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   };
 }

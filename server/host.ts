@@ -16,6 +16,7 @@ export interface HostOptions {
   clock: Clock;
   passwords: Passwords;
   imaging: Imaging | null;
+  demoPassword?: string;
 }
 
 /** What a request adds to its commit besides the store and files (a new or ended session). */

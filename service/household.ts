@@ -5,13 +5,14 @@ import type { Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/
 import { mapFileStore } from './core/ports.ts';
 import { scryptPasswords, DEMO_COST, STRONG_COST } from './core/passwords.ts';
 import { ROUTES } from './routes.ts';
+import { DEFAULT_DEMO_PASSWORD } from './core/demo.ts';
 import { ROLLOVER_STEPS } from './core/rollover.ts';
 import { todaysRoutineTasks } from './core/routines.ts';
 import { seedStock } from './money/stock-seed.ts';
 import { seedCashLedger } from './money/cash-seed.ts';
 import { seedLeaves, seedLoans } from './money/leave-seed.ts';
 
-export const DEFAULT_DEMO_PASSWORD = '580917';
+export { DEFAULT_DEMO_PASSWORD };
 
 export const HOUSEHOLD_PARTS: HouseholdParts = {
   routes: ROUTES,

@@ -1,5 +1,5 @@
 // Installs the built-in household as window.ARTLocal before any client code runs (demo build only).
-import { makeHousehold } from '../service/household.ts';
+import { makeHousehold, DEFAULT_DEMO_PASSWORD } from '../service/household.ts';
 import { createARTLocal, type ARTLocalApi } from '../service/artlocal.ts';
 import { localStorageStorage } from '../service/browser-storage.ts';
 import { systemClock } from '../service/core/ports.ts';
@@ -22,5 +22,7 @@ function bridgeSaysDemo(): boolean {
 }
 
 const storage = localStorageStorage();
-const household = makeHousehold({ mode: 'demo', clock: systemClock, storage, imaging: browserImaging() });
+// the same build setting the quick pick sends, so the two never disagree
+const demoPassword = import.meta.env.VITE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const household = makeHousehold({ mode: 'demo', clock: systemClock, storage, imaging: browserImaging(), demoPassword });
 window.ARTLocal = createARTLocal(household, storage, systemClock, bridgeSaysDemo());

@@ -6,11 +6,12 @@ import { nameInitial } from '../user.ts';
 import { Frame } from './frame.tsx';
 import type { ScreenProps } from './types.ts';
 import type { ARTLocalApi } from '../local.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../../../service/core/demo.ts';
 
 type Person = ARTLocalApi['people'][number];
 
 // the demo accounts' published password; a build setting, and absent from the web bundle
-const DEMO_PASSWORD = import.meta.env.MODE === 'demo' ? import.meta.env.VITE_DEMO_PASSWORD || '580917' : '';
+const DEMO_PASSWORD = import.meta.env.MODE === 'demo' ? import.meta.env.VITE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD : '';
 
 function Group({ title, people, busy, pick }: { title: string; people: Person[]; busy: string | null; pick(p: Person): void }) {
   if (!people.length) return null;
