@@ -1,0 +1,181 @@
+// The routine form: a repeating task for one ART on chosen weekdays at one time.
+import { useId, useState } from 'preact/hooks';
+import { Button } from '../../shell/button.tsx';
+import { WEEKDAYS_SHORT } from '../../shell/vocab.ts';
+import { needArt, openSheet, PHOTO_MODES } from './common.tsx';
+import { done, send } from './act.ts';
+import { ALL_DAYS, photoModeOf, routineBody, type RoutineValues } from './routine-logic.ts';
+import type { Refresh, RoutineView, SheetSnap } from './types.ts';
+
+export { routineBody };
+
+/** A routine to edit, or a prefill for a new one (no id). */
+export type RoutineStart = Partial<RoutineView>;
+
+interface FormProps {
+  snap: SheetSnap;
+  routine: RoutineStart | null;
+  refresh?: Refresh;
+  close?: () => void;
+}
+
+/** Every ART's suggested titles, each once. */
+const allTemplates = (snap: SheetSnap): string[] => [...new Set(snap.arts.flatMap((a) => a.templates))];
+
+function RoutineForm({ snap, routine, refresh, close }: FormProps) {
+  const id = useId();
+  const existing = routine?.id != null ? routine : null;
+  const [values, setValues] = useState<RoutineValues>(() => ({
+    title: routine?.title ?? '',
+    art_id: routine?.art_id != null && snap.arts.some((a) => a.id === routine.art_id) ? routine.art_id : (snap.arts[0]?.id ?? 0),
+    days: routine?.days ?? ALL_DAYS,
+    time: routine?.time ?? '09:00',
+    mode: photoModeOf(existing ?? null),
+    note: routine?.note ?? '',
+    recipe_id: routine?.recipe_id != null ? String(routine.recipe_id) : '',
+    active: existing ? existing.active !== false : true,
+  }));
+  const [busy, setBusy] = useState(false);
+  const [armed, setArmed] = useState(false);
+  const set = (next: Partial<RoutineValues>) => setValues((v) => ({ ...v, ...next }));
+  const recipes = Object.values(snap.recipes).sort((a, b) => a.id - b.id);
+  const suggestions = allTemplates(snap);
+
+  function toggleDay(d: string): void {
+    set({ days: values.days.includes(d) ? values.days.replace(d, '') : values.days + d });
+  }
+
+  async function save(e: Event): Promise<void> {
+    e.preventDefault();
+    if (busy || !values.title.trim()) return;
+    setBusy(true);
+    const body = routineBody(values);
+    const answer = existing
+      ? await send(`/api/routines/${existing.id}`, { method: 'PUT', json: body })
+      : await send('/api/routines', { method: 'POST', json: body });
+    setBusy(false);
+    if (!answer) return;
+    close?.();
+    done('Tugas rutin tersimpan');
+    await refresh?.();
+  }
+
+  async function remove(): Promise<void> {
+    if (!existing || busy) return;
+    if (!armed) {
+      setArmed(true);
+      return;
+    }
+    setBusy(true);
+    const answer = await send(`/api/routines/${existing.id}`, { method: 'DELETE' });
+    setBusy(false);
+    setArmed(false);
+    if (!answer) return;
+    close?.();
+    done('Tugas rutin dihapus');
+    await refresh?.();
+  }
+
+  return (
+    <form class="fs-form" onSubmit={save}>
+      <div class="field">
+        <label for={`${id}-title`}>Nama tugas rutin</label>
+        <input
+          id={`${id}-title`}
+          type="text"
+          required
+          maxLength={80}
+          placeholder="Contoh: Lap kaca jendela"
+          list={`${id}-suggest`}
+          value={values.title}
+          onInput={(e) => set({ title: e.currentTarget.value })}
+        />
+        <datalist id={`${id}-suggest`}>
+          {suggestions.map((t) => (
+            <option key={t} value={t} />
+          ))}
+        </datalist>
+      </div>
+
+      <fieldset class="fs-choices">
+        <legend>Untuk</legend>
+        {snap.arts.map((a) => (
+          <label class="fs-choice" key={a.id}>
+            <input type="radio" name={`${id}-art`} checked={values.art_id === a.id} onChange={() => set({ art_id: a.id })} />
+            <span>{a.name}</span>
+          </label>
+        ))}
+      </fieldset>
+
+      <fieldset class="fs-choices fs-choices-row fs-days">
+        <legend>Hari</legend>
+        {WEEKDAYS_SHORT.map((name, i) => {
+          const d = String(i);
+          return (
+            <label class="fs-day" key={d}>
+              <input type="checkbox" checked={values.days.includes(d)} onChange={() => toggleDay(d)} />
+              <span>{name}</span>
+            </label>
+          );
+        })}
+      </fieldset>
+
+      <div class="field">
+        <label for={`${id}-time`}>Jam</label>
+        <input id={`${id}-time`} type="time" required value={values.time} onInput={(e) => set({ time: e.currentTarget.value })} />
+      </div>
+
+      <fieldset class="fs-choices">
+        <legend>Bukti</legend>
+        {PHOTO_MODES.map((m) => (
+          <label class="fs-choice" key={m.key}>
+            <input type="radio" name={`${id}-mode`} checked={values.mode === m.key} onChange={() => set({ mode: m.key })} />
+            <span>{m.label}</span>
+          </label>
+        ))}
+      </fieldset>
+
+      <div class="field">
+        <label for={`${id}-recipe`}>Resep (untuk tugas masak)</label>
+        <select id={`${id}-recipe`} value={values.recipe_id} onChange={(e) => set({ recipe_id: e.currentTarget.value })}>
+          <option value="">Tanpa resep</option>
+          {recipes.map((r) => (
+            <option key={r.id} value={String(r.id)}>
+              {r.name}
+            </option>
+          ))}
+        </select>
+      </div>
+
+      <div class="field">
+        <label for={`${id}-note`}>Catatan untuk ART</label>
+        <textarea id={`${id}-note`} maxLength={400} rows={3} value={values.note} onInput={(e) => set({ note: e.currentTarget.value })} />
+      </div>
+
+      {!existing && <p class="hint">Kalau jamnya sudah lewat hari ini, tugas rutin mulai besok.</p>}
+
+      <div class="button-row">
+        {existing && (
+          <Button kind="danger" disabled={busy} onClick={() => void remove()}>
+            {armed ? 'Yakin hapus?' : 'Hapus'}
+          </Button>
+        )}
+        <Button type="submit" busy={busy}>
+          Simpan
+        </Button>
+      </div>
+    </form>
+  );
+}
+
+/** The routine form as an element, for callers that place it themselves. */
+export const routineForm = (snap: SheetSnap, routine: RoutineStart | null = null, refresh?: Refresh, close?: () => void) => (
+  <RoutineForm snap={snap} routine={routine} refresh={refresh} close={close} />
+);
+
+/** Opens the routine sheet for a routine, or for a new one (a prefill without id counts as new). */
+export function openRoutine(snap: SheetSnap, routine: RoutineStart | null, refresh: Refresh): void {
+  const isNew = routine?.id == null;
+  if (isNew && needArt(snap, 'Tugas rutin baru', 'membuat tugas rutin')) return;
+  openSheet(isNew ? 'Tugas rutin baru' : 'Ubah tugas rutin', (close) => routineForm(snap, routine, refresh, close));
+}

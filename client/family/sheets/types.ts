@@ -1,0 +1,12 @@
+// The family form of the state snapshot, as the sheets and the family app read it.
+import type { ArtSummary, FamilySnapshot } from '../../../service/tasks/snapshot.ts';
+import type { TaskView } from '../../../service/tasks/task-view.ts';
+import type { RecipeView, RoutineView } from '../../../service/tasks/views.ts';
+
+export type { ArtSummary, FamilySnapshot, RecipeView, RoutineView, TaskView };
+
+/** What the sheets need of a snapshot; the admin overview carries the same fields. */
+export type SheetSnap = Pick<FamilySnapshot, 'arts' | 'recipes' | 'tasks' | 'routines' | 'me' | 'time'>;
+
+/** Runs after every successful change so the caller fetches its snapshot again. */
+export type Refresh = () => unknown;

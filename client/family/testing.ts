@@ -1,0 +1,41 @@
+// A task view with plain defaults, for the family app's tests.
+import type { TaskView } from './sheets/types.ts';
+
+export function taskFixture(over: Partial<TaskView> & Pick<TaskView, 'id'>): TaskView {
+  return {
+    art_id: 4,
+    art_short: 'Sri',
+    title: `Tugas ${over.id}`,
+    icon: '🧹',
+    cat: 'bersih',
+    due: '09:00',
+    status: 'belum',
+    need_photo: false,
+    before_after: false,
+    from_name: 'Bapak',
+    from_short: 'Bapak',
+    from_id: 1,
+    routine: false,
+    penting: false,
+    approved: true,
+    started: null,
+    done: null,
+    late_min: 0,
+    photo_before: null,
+    photo_after: null,
+    voice: null,
+    attach: null,
+    voice_text: null,
+    rating: null,
+    rate_note: null,
+    note: '',
+    recipe_id: null,
+    link: null,
+    need_ack: false,
+    accepted: null,
+    blocked: false,
+    criteria: '',
+    wulo: false,
+    ...over,
+  };
+}
