@@ -11,6 +11,8 @@ import { todaysRoutineTasks } from './core/routines.ts';
 import { seedStock } from './money/stock-seed.ts';
 import { seedCashLedger } from './money/cash-seed.ts';
 import { seedLeaves, seedLoans } from './money/leave-seed.ts';
+import { seedMarket } from './market/seed.ts';
+import { deliverMarketReplies } from './market/replies.ts';
 
 export { DEFAULT_DEMO_PASSWORD };
 
@@ -18,9 +20,10 @@ export const HOUSEHOLD_PARTS: HouseholdParts = {
   routes: ROUTES,
   // the order is the generator's draw order: past routine work, today's tasks, alerts, money and stock,
   // leave and advances, marketplace, assistant
-  seedSteps: [...ROLLOVER_STEPS, seedStock, seedCashLedger, seedLeaves, seedLoans],
+  seedSteps: [...ROLLOVER_STEPS, seedStock, seedCashLedger, seedLeaves, seedLoans, seedMarket],
   newDay: [(ctx) => void todaysRoutineTasks(ctx.store, ctx.now)],
-  housekeeping: [],
+  // due agency replies first, then the assistant's morning brief
+  housekeeping: [deliverMarketReplies],
 };
 
 export interface HouseholdOptions {

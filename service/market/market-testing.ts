@@ -1,4 +1,4 @@
-// Test fixtures for the marketplace: the demo household with the marketplace seed and reply delivery added,
+// Test fixtures for the marketplace: the demo household (its seed includes the marketplace and reply delivery),
 // and a way to run one handler straight on the store so a refusal can be shown to have changed nothing.
 import { expect } from 'vitest';
 import { testHousehold, type TestHousehold } from '../testing.ts';
@@ -7,11 +7,8 @@ import type { Id, Store, User } from '../core/types.ts';
 import { composeRoutes, findRoute } from '../core/routes.ts';
 import { isApiError } from '../core/errors.ts';
 import { dateOf } from '../core/dates.ts';
-import { lcg } from '../core/rng.ts';
 import type { Worker } from './types.ts';
 import { marketRoutes } from './market-routes.ts';
-import { seedMarket } from './seed.ts';
-import { deliverMarketReplies } from './replies.ts';
 
 export interface MarketHousehold extends TestHousehold {
   /** a seed person's user id by short name */
@@ -23,10 +20,8 @@ export interface MarketHousehold extends TestHousehold {
 }
 
 export async function marketHousehold(now = '2025-03-03T09:00:00'): Promise<MarketHousehold> {
-  const h = testHousehold(now, undefined, { housekeeping: [deliverMarketReplies] });
+  const h = testHousehold(now);
   const store = await h.store();
-  await seedMarket({ store, env: h.household.env, now, today: dateOf(now), rng: lcg(1) });
-  await h.call('/api/hello');
   return {
     ...h,
     id: (short) => store.users.find((u) => u.short === short)!.id,

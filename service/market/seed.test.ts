@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HOUSEHOLD_PARTS } from '../household.ts';
 import { testHousehold } from '../testing.ts';
 import { lcg } from '../core/rng.ts';
 import { seedMarket } from './seed.ts';
-import { deliverMarketReplies } from './replies.ts';
 import { marketHousehold } from './market-testing.ts';
 
-/** The demo household with the marketplace seed at its place after the money, stock and leave steps. */
+/** The demo household, its marketplace seeded at its place after the money, stock and leave steps. */
 async function seeded(now: string) {
-  const h = testHousehold(now, undefined, {
-    seedSteps: [...HOUSEHOLD_PARTS.seedSteps, seedMarket],
-    housekeeping: [deliverMarketReplies],
-  });
+  const h = testHousehold(now);
   return { h, store: await h.store() };
 }
 
