@@ -15,6 +15,7 @@ export interface NativeBridge {
   pushToken?(): unknown;
   setHome?(lat: number, lng: number, radius: number): unknown;
   geoPermission?(): unknown;
+  askGeo?(): unknown;
   geoQueue?(): unknown;
   geoClear?(n: number): unknown;
   battery?(): unknown;
@@ -106,6 +107,8 @@ export const bridge = {
   setHome: (lat: number, lng: number, radius: number): boolean => invoke('setHome', lat, lng, radius) !== NONE,
   /** "none" when the shell cannot tell */
   geoPermission: (): string => text(invoke('geoPermission')) || 'none',
+  /** asks the user for the location permission (or to switch the GPS on) */
+  askGeo: (): boolean => invoke('askGeo') !== NONE,
   /** the queued leave/return events; an unreadable queue is empty */
   geoQueue(): unknown[] {
     const v = invoke('geoQueue');

@@ -1,8 +1,9 @@
 // A one-time tip: gone for good once "Mengerti" is pressed.
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { getSetting, setSetting } from './settings.ts';
 
-export function Tip({ name, title, steps }: { name: string; title: string; steps: readonly string[] }) {
+export function Tip({ name, title, steps }: { name: string; title: string; steps: readonly ComponentChildren[] }) {
   const [hidden, setHidden] = useState(() => getSetting<unknown>(`tip.${name}`, null) != null);
   if (hidden) return null;
   return (

@@ -12,6 +12,8 @@ export interface FakeBridgeOptions {
   offer?: string[];
   /** operations that throw when called */
   failing?: string[];
+  /** answers that replace the defaults, by operation */
+  answers?: Record<string, unknown>;
 }
 
 export interface BridgeCall {
@@ -39,10 +41,11 @@ export function installFakeBridge(o: FakeBridgeOptions): void {
     battery: 80,
     hasListen: false,
     engine: '120.0.6099',
+    ...o.answers,
   };
   const all = [
     'version', 'demo', 'server', 'serverOnly', 'retry', 'changeServer', 'loginServer', 'loginFind', 'loginCode',
-    'pushToken', 'setHome', 'geoPermission', 'geoQueue', 'geoClear', 'battery', 'locate', 'speak', 'stop',
+    'pushToken', 'setHome', 'geoPermission', 'askGeo', 'geoQueue', 'geoClear', 'battery', 'locate', 'speak', 'stop',
     'hasListen', 'listen', 'openStore', 'continueAnyway', 'engine',
   ];
   const bridge: Record<string, (...args: unknown[]) => unknown> = {};
