@@ -1,0 +1,116 @@
+// The ART app's Tugas tab and task screen as Mbak Sri sees them on her phone.
+import { expect, test } from '@playwright/test';
+import { installFakeBridge, type BridgeCall } from '../../client/shell/testing/fake-bridge.ts';
+import { giveSri, openDemo, signIn } from './art-fixtures.ts';
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const spoken = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'speak').map((c: BridgeCall) => String(c.args[0])));
+
+test('Mbak Sri is greeted and sees the day: important first, then late, then by time; finished ones on demand', async ({ page }) => {
+  await page.addInitScript(installFakeBridge, { offer: ['speak', 'stop'] });
+  await openDemo(page);
+  await giveSri(page, { title: 'Jemput paket', penting: true, due: '20:00' });
+  await giveSri(page, { title: 'Siram tanaman', due: '16:00' });
+  await page.reload();
+
+  await expect(page.getByRole('heading', { name: 'Selamat pagi, Mbak Sri' })).toBeVisible();
+  await expect(page.getByText('Senin, 3 Mar 2025 · 09:00')).toBeVisible();
+  await expect(page.getByText('Terhubung')).toBeVisible();
+  await expect(page.getByText('1 dari 8 tugas selesai')).toBeVisible();
+
+  const titles = page.locator('.art-cards:not(.art-cards-done) .art-card-title');
+  await expect(titles).toHaveText([
+    'Jemput paket',
+    'Sapu & pel lantai bawah',
+    'Cuci baju (mesin)',
+    'Belanja ke pasar',
+    'Masak makan siang',
+    'Siram tanaman',
+    'Masak makan malam',
+  ]);
+  const first = page.locator('.art-card').first();
+  await expect(first).toContainText('PENTING');
+  await expect(first).toContainText('Jam 20.00 · dari Bapak');
+  await expect(page.locator('.art-card').nth(1)).toContainText('Jam 08.30 · tugas rutin');
+  await expect(page.locator('.art-card').nth(1)).toContainText('Lewat jam');
+
+  // the two new tasks were announced aloud when the app opened, newest first
+  await expect.poll(() => spoken(page)).toEqual(['Tugas baru dari Bapak. Siram tanaman. Tugas baru dari Bapak. Jemput paket']);
+
+  await page.getByRole('button', { name: '🔊 Dengarkan tugas hari ini' }).click();
+  await expect.poll(async () => (await spoken(page)).at(-1)).toBe(
+    'Tugas hari ini ada 7. 1. Jemput paket, jam 20.00. 2. Sapu & pel lantai bawah, jam 08.30, jamnya sudah lewat. ' +
+      '3. Cuci baju (mesin), jam 09.30. 4. Belanja ke pasar, jam 10.00. 5. Masak makan siang, jam 11.30. ' +
+      '6. Siram tanaman, jam 16.00. 7. Masak makan malam, jam 18.00.',
+  );
+
+  await page.getByRole('button', { name: 'Lihat yang sudah selesai (1)' }).click();
+  await expect(page.locator('.art-cards-done .art-card')).toContainText(['Masak sarapan']);
+  await expect(page.locator('.art-cards-done .art-card')).toContainText(['Selesai jam']);
+  await page.getByRole('button', { name: 'Sembunyikan yang sudah selesai (1)' }).click();
+  await expect(page.locator('.art-cards-done')).toHaveCount(0);
+});
+
+test('a recipe task shows its ingredients and steps; ticks survive the 5-second refresh', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: /Masak makan siang/ }).click();
+  const screen = page.locator('.art-screen');
+  await expect(screen.getByRole('heading', { name: 'Masak makan siang' })).toBeVisible();
+  await expect(screen.getByText('Menu: sayur asem dan ayam goreng.')).toBeVisible();
+  await expect(screen.getByText('Bahan · 5 porsi')).toBeVisible();
+  await expect(screen.locator('.art-ingredients li')).toHaveCount(8);
+  await expect(screen.getByRole('button', { name: /1 kg ayam, potong 10/ })).toBeVisible();
+  await expect(screen.getByText('Cara masak')).toBeVisible();
+  await expect(screen.locator('.art-steps li').first()).toHaveText(/^Lumuri ayam dengan bawang putih halus/);
+  await expect(screen.locator('.art-steps li')).toHaveCount(6);
+  await expect(screen.getByRole('button', { name: '▶ MULAI' })).toBeVisible();
+
+  const chicken = screen.getByRole('button', { name: /1 kg ayam, potong 10/ });
+  await chicken.click();
+  await expect(chicken).toHaveAttribute('aria-pressed', 'true');
+  // a refresh redraws the screen from a new snapshot; the tick is screen state and stays
+  await page.waitForTimeout(5600);
+  await expect(chicken).toHaveAttribute('aria-pressed', 'true');
+
+  await screen.getByRole('button', { name: '‹ Kembali' }).click();
+  await expect(page.locator('.art-screen')).toHaveCount(0);
+  await page.getByRole('button', { name: /Masak makan siang/ }).click();
+  await expect(page.getByRole('button', { name: /1 kg ayam, potong 10/ })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a late task that was never started offers MULAI with its before photo; a shopping task links to the list', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: /Sapu & pel lantai bawah/ }).click();
+  await expect(page.getByRole('button', { name: '📷 FOTO SEBELUM, LALU MULAI' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '✋ Tidak bisa? Beri tahu keluarga' })).toBeVisible();
+  await page.getByRole('button', { name: '‹ Kembali' }).click();
+
+  await page.getByRole('button', { name: /Belanja ke pasar/ }).click();
+  await expect(page.getByRole('button', { name: '▶ MULAI' })).toBeVisible();
+  await page.getByRole('button', { name: '🛒 Buka daftar belanja' }).click();
+  await expect(page.getByRole('heading', { name: 'Daftar belanja' })).toBeVisible();
+  await expect(page.locator('.art-screen')).toHaveCount(0);
+});
+
+test('the blocker form keeps what was typed across refreshes and after a failed send', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: /Cuci baju \(mesin\)/ }).click();
+  await page.getByRole('button', { name: '✋ Tidak bisa? Beri tahu keluarga' }).click();
+  const form = page.getByRole('dialog', { name: 'Kenapa belum bisa?' });
+  await expect(form.getByText('Cuci baju (mesin) · jam 09.30')).toBeVisible();
+  await expect(form.getByRole('radio', { name: /Bahan atau alat tidak ada/ })).toBeChecked();
+  await form.getByRole('radio', { name: /Perlu dibantu/ }).check();
+  await form.getByLabel('Ceritakan singkat (boleh dikosongkan)').fill('Sabun cuci habis');
+  await page.waitForTimeout(5600);
+  await expect(form.getByLabel('Ceritakan singkat (boleh dikosongkan)')).toHaveValue('Sabun cuci habis');
+  await expect(form.getByLabel('Ceritakan singkat (boleh dikosongkan)')).toBeFocused();
+
+  // the assistant's blocker route is not part of this household service yet: the failure is shown, input stays
+  await form.getByRole('button', { name: 'KIRIM KE KELUARGA' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/Tidak ditemukan/);
+  await expect(form.getByLabel('Ceritakan singkat (boleh dikosongkan)')).toHaveValue('Sabun cuci habis');
+  await expect(form.getByRole('radio', { name: /Perlu dibantu/ })).toBeChecked();
+  await expect(form.getByRole('button', { name: 'KIRIM KE KELUARGA' })).toBeEnabled();
+});
