@@ -57,6 +57,8 @@ export class SourceCache<S extends string> {
     if (s.loading) return s.loading;
     if (!force && !this.due(source)) return Promise.resolve();
     s.tried = this.deps.now() || 1;
+    // a retry shows "Memuat…" again instead of the old failure
+    if (force && !s.data) s.error = null;
     const gen = s.gen;
     const run = (async () => {
       try {
