@@ -1,22 +1,167 @@
-// The assistant's part of the household store.
+// The assistant's part of the household store: conversations, messages, plans, chat files, remembered facts,
+// automatic rules, blocker reports and the morning briefs already posted.
+import type { Clock, FileId, Id, Stamp, TaskCat } from '../core/types.ts';
+import type { MessageKind, ReplyData } from './reply.ts';
+import type { Step, Tier } from './proposal-types.ts';
+
+export interface Conversation {
+  id: Id;
+  /** the family member who owns it; nobody else sees it */
+  user_id: Id;
+  title: string;
+  archived: boolean;
+  /** time of the latest message */
+  updated: Stamp;
+}
+
+/** What a user message carries besides its text. */
+export interface UserMessageData extends ReplyData {
+  revise_plan?: Id;
+  files?: ChatFileView[];
+  voice?: true;
+}
+
+export interface Message {
+  /** messages are ordered by id */
+  id: Id;
+  conv: Id;
+  /** the sender's own id of a user message, for duplicate suppression */
+  client_id: string | null;
+  sender: 'user' | 'wulo';
+  kind: MessageKind;
+  text: string;
+  data: ReplyData | null;
+  plan_id: Id | null;
+  reply_to: Id | null;
+  at: Stamp;
+}
+
+export interface ChatFile {
+  id: Id;
+  /** the uploader */
+  user_id: Id;
+  /** key of the content in the household's file store */
+  fid: FileId;
+  name: string;
+  mime: string;
+  /** bytes of the upload */
+  size: number;
+  /** null until attached to a message; attached at most once */
+  message_id: Id | null;
+  at: Stamp;
+}
+
+export interface ChatFileView {
+  id: Id;
+  name: string;
+  mime: string;
+  size: number;
+  url: string | null;
+  image: boolean;
+  audio: boolean;
+}
+
+export type PrefScope = 'household' | 'personal';
+
+/** A remembered fact; internal keys (sapaan, ringkasan, pagi, jam_kerja:{ART id}) are kept the same way. */
+export interface Preference {
+  id: Id;
+  scope: PrefScope;
+  /** owner of a personal one; null for the household */
+  user_id: Id | null;
+  key: string;
+  value: string;
+  source: 'chat' | 'settings';
+  created_by: Id;
+  updated: Stamp;
+  version: number;
+}
+
+export interface Mandate {
+  id: Id;
+  created_by: Id;
+  title: string;
+  /** distinct automatable categories, sorted */
+  cats: TaskCat[];
+  assignees: Id[];
+  /** weekday digits, Monday 0 */
+  days: string;
+  start: Clock;
+  end: Clock;
+  max_per_day: number;
+  /** YYYY-MM-DDT23:59:00 */
+  expires_at: Stamp;
+  revoked_at: Stamp | null;
+}
+
+export type PlanState = 'awaiting_approval' | 'executing' | 'executed' | 'cancelled' | 'superseded' | 'expired' | 'stale';
+
+export interface PlanResult {
+  task_ids: Id[];
+  routine_ids: Id[];
+  changed: Id[];
+  waiting: Id[];
+}
+
+export interface Plan {
+  id: Id;
+  conv: Id;
+  actor_id: Id;
+  version: number;
+  parent_id: Id | null;
+  tier: Tier;
+  title: string;
+  steps: Step[];
+  assumptions: string[];
+  warnings: string[];
+  hash: string;
+  /** YYYY-MM-DDTHH:MM */
+  expires_at: string;
+  state: PlanState;
+  created_at: Stamp;
+  result: PlanResult | null;
+  mandate_id: Id | null;
+  executed_at: Stamp | null;
+  decided_at: Stamp | null;
+  decided_by: Id | null;
+}
+
+export type BlockerCategory = 'perlengkapan' | 'jadwal' | 'instruksi' | 'bantuan' | 'lain';
+
+export interface Blocker {
+  id: Id;
+  task_id: Id;
+  /** the ART who reported it */
+  author_id: Id;
+  category: BlockerCategory;
+  note: string;
+  proposed_time: Clock | null;
+  at: Stamp;
+  /** null while open; at most one open blocker per task */
+  resolved_at: Stamp | null;
+  resolved_by: Id | null;
+  resolution: 'resume' | 'reschedule' | 'cancel' | 'hilang' | null;
+}
+
 export interface WuloState {
-  conversations: unknown[];
-  messages: unknown[];
-  plans: unknown[];
-  files: unknown[];
-  preferences: unknown[];
-  mandates: unknown[];
+  convs: Conversation[];
+  msgs: Message[];
+  plans: Plan[];
+  files: ChatFile[];
+  prefs: Preference[];
+  mandates: Mandate[];
+  /** `Blocker` records; readers outside the assistant check each entry, so the list stays loosely typed for now */
   blockers: unknown[];
+  /** "{user id}:{YYYY-MM-DD}" of the morning briefs already posted */
   briefed: string[];
-  [field: string]: unknown;
 }
 
 export const emptyWulo = (): WuloState => ({
-  conversations: [],
-  messages: [],
+  convs: [],
+  msgs: [],
   plans: [],
   files: [],
-  preferences: [],
+  prefs: [],
   mandates: [],
   blockers: [],
   briefed: [],

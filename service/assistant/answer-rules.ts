@@ -1,0 +1,102 @@
+// The answer rules of a general message, in their order: the first that gives a draft reply wins. The rules'
+// conditions live here; the household answers behind them plug in, and a missing answer gives nothing.
+import type { User } from '../core/types.ts';
+import type { ChatFile } from './types.ts';
+import type { DraftReply, WuloCtx } from './reply.ts';
+import { holds } from '../core/permissions.ts';
+import {
+  hasRequestWords,
+  isBriefRequest,
+  isFindArt,
+  isGreeting,
+  isHelp,
+  isLoan,
+  isMenuQuestion,
+  isMoneyQuestion,
+  isQuestion,
+  isShoppingAdd,
+  isShoppingTrigger,
+  isStockQuestion,
+  readGiveMoney,
+  readLeave,
+  readRemember,
+} from './patterns.ts';
+import { namedArts } from './names.ts';
+import { readAmount } from './amounts.ts';
+import { draftTask } from './task-drafter.ts';
+
+export interface RuleInput {
+  ctx: WuloCtx;
+  /** the family member who posted */
+  user: User;
+  /** the message text as stored: trimmed, at most 2000 characters */
+  text: string;
+  /** the working files of the message */
+  files: readonly ChatFile[];
+}
+
+export type AnswerRule = (input: RuleInput) => DraftReply | null;
+
+/** The household answers the rules end in; each may still give nothing, and the rules go on. */
+export interface HouseholdAnswers {
+  /** kind `brief`, its data the brief and its text the greeting */
+  brief(input: RuleInput): DraftReply | null;
+  help(input: RuleInput): DraftReply | null;
+  /** `fact` is the content after "ingat …", untrimmed */
+  remember(input: RuleInput, fact: string): DraftReply | null;
+  findArt(input: RuleInput): DraftReply | null;
+  /** nothing when the leave answer does not accept the text */
+  leave(input: RuleInput, keyword: string): DraftReply | null;
+  loan(input: RuleInput): DraftReply | null;
+  giveMoney(input: RuleInput, amount: number, art: User): DraftReply | null;
+  cash(input: RuleInput): DraftReply | null;
+  recipes(input: RuleInput): DraftReply | null;
+  stock(input: RuleInput): DraftReply | null;
+  /** nothing when the item reader finds no item */
+  shopping(input: RuleInput): DraftReply | null;
+  /** nothing when no remembered fact fits the question */
+  facts(input: RuleInput): DraftReply | null;
+}
+
+const HELP_MAX = 60;
+const SHOPPING_MAX = 160;
+
+const namesNoArt = (i: RuleInput) => namedArts(i.ctx.store, i.text).length === 0;
+
+export function answerRules(answers: Partial<HouseholdAnswers>): AnswerRule[] {
+  const a = answers;
+  return [
+    (i) => (isGreeting(i.text) || isBriefRequest(i.text) ? a.brief?.(i) ?? null : null),
+    (i) => (isHelp(i.text) && i.text.length < HELP_MAX ? a.help?.(i) ?? null : null),
+    (i) => {
+      const fact = readRemember(i.text);
+      return fact !== null ? a.remember?.(i, fact) ?? null : null;
+    },
+    (i) => (isFindArt(i.text) ? a.findArt?.(i) ?? null : null),
+    (i) => {
+      const keyword = readLeave(i.text);
+      return keyword ? a.leave?.(i, keyword) ?? null : null;
+    },
+    (i) => (isLoan(i.text) ? a.loan?.(i) ?? null : null),
+    (i) => {
+      const give = readGiveMoney(i.text);
+      const amount = give ? readAmount(give.amount) : null;
+      const arts = give ? namedArts(i.ctx.store, give.recipient) : [];
+      return amount !== null && arts.length === 1 ? a.giveMoney?.(i, amount, arts[0]) ?? null : null;
+    },
+    (i) => (isMoneyQuestion(i.text) && !hasRequestWords(i.text) ? a.cash?.(i) ?? null : null),
+    (i) => (isMenuQuestion(i.text) && namesNoArt(i) ? a.recipes?.(i) ?? null : null),
+    (i) =>
+      isStockQuestion(i.text) && !hasRequestWords(i.text) && !isShoppingAdd(i.text) ? a.stock?.(i) ?? null : null,
+    (i) =>
+      isShoppingTrigger(i.text) &&
+      i.text.length < SHOPPING_MAX &&
+      namesNoArt(i) &&
+      !isQuestion(i.text) &&
+      holds(i.ctx.store, i.user, 'belanja')
+        ? a.shopping?.(i) ?? null
+        : null,
+    (i) => (isQuestion(i.text) ? a.facts?.(i) ?? null : null),
+    (i) => draftTask(i.ctx, { user: i.user, text: i.text, files: i.files, mode: 'normal' }),
+  ];
+}
