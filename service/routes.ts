@@ -6,6 +6,7 @@ import { cashRoutes } from './money/cash-routes.ts';
 import { receiptRoutes } from './money/receipts.ts';
 import { loanRoutes } from './money/loans-routes.ts';
 import { leaveRoutes } from './money/leave-routes.ts';
+import { pairingRoutes } from './core/pairing.ts';
 import { marketRoutes } from './market/market-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
 import { taskRoutes } from './tasks/tasks-routes.ts';
@@ -24,7 +25,8 @@ export const ROUTES = composeRoutes(
   cashRoutes,
   loanRoutes,
   leaveRoutes,
-  // pairing and assistant rows go here
+  pairingRoutes,
+  // assistant rows go here
   marketRoutes,
   helloRoutes,
   stateRoutes,
