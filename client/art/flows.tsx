@@ -11,8 +11,8 @@ import { localService } from '../shell/local.ts';
 import { sessionSet } from '../shell/settings.ts';
 import { fileAge } from '../shell/vocab.ts';
 import { createUploader, type Fields } from './upload-core.ts';
-import { BusyStep, PreviewStep, readTotal, RetryStep, TotalStep } from './steps.tsx';
-import { SHOP_PLACES } from './places.ts';
+import { BusyStep, PreviewStep, RetryStep, TotalStep } from './steps.tsx';
+import { readTotal, SHOP_PLACES } from './receipt.ts';
 import type { ArtSnapshot, ArtState, Overlay } from './types.ts';
 
 export const GAVE_UP = 'Belum terkirim. Tugas belum tercatat selesai.';

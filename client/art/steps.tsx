@@ -63,12 +63,6 @@ export function RetryStep({ error, onRetry, onCancel }: { error: string; onRetry
   );
 }
 
-/** Whole rupiah typed as digits only; anything else is not a total. */
-export function readTotal(text: string): number | null {
-  const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : null;
-}
-
 export function TotalStep({
   estimate,
   places,

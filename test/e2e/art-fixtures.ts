@@ -46,3 +46,65 @@ export async function picture(seed: number): Promise<{ name: string; mimeType: s
   const blob = cellsPicture(seed, 800, 600, 'jpeg');
   return { name: `IMG_${seed}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await blob.arrayBuffer()) };
 }
+
+export interface ScriptedFailure {
+  /** the request path ends with this */
+  path: string;
+  status: number;
+  message: string;
+}
+
+export interface SentRequest {
+  path: string;
+  method: string;
+  json: unknown;
+  /** the form's fields, files as "file:{name}" */
+  form: Record<string, string> | null;
+}
+
+/**
+ * An init script: wraps the page's household service as soon as it is installed, so every request is recorded
+ * in `window.__sent` and the failures listed in `window.__failures` are thrown, one each, instead of answered.
+ */
+export function recordRequests(): void {
+  const w = window as unknown as { __sent: SentRequest[]; __failures: ScriptedFailure[]; ARTLocal?: unknown };
+  w.__sent = [];
+  w.__failures = [];
+  let local: { call(path: string, o?: { method?: string; json?: unknown; form?: FormData | null }): Promise<unknown> } | undefined;
+  Object.defineProperty(window, 'ARTLocal', {
+    configurable: true,
+    get: () => local,
+    set(v: typeof local) {
+      if (!v) return void (local = v);
+      const real = v.call.bind(v);
+      v.call = async (path, o) => {
+        const form: Record<string, string> | null = o?.form ? {} : null;
+        o?.form?.forEach((value, key) => {
+          form![key] = typeof value === 'string' ? value : `file:${value.name}`;
+        });
+        w.__sent.push({ path, method: o?.method ?? 'GET', json: o?.json ?? null, form });
+        const i = w.__failures.findIndex((f) => path.endsWith(f.path));
+        if (i >= 0) {
+          const [f] = w.__failures.splice(i, 1);
+          throw Object.assign(new Error(f.message), { status: f.status });
+        }
+        return real(path, o);
+      };
+      local = v;
+    },
+  });
+}
+
+/** The next requests whose path ends as given fail, one failure each (needs `recordRequests`). */
+export async function failNext(page: Page, failures: ScriptedFailure[]): Promise<void> {
+  await page.evaluate((list) => {
+    (window as unknown as { __failures: ScriptedFailure[] }).__failures.push(...list);
+  }, failures);
+}
+
+/** The requests sent so far whose path ends as given (needs `recordRequests`). */
+export const sent = (page: Page, pathEnd = ''): Promise<SentRequest[]> =>
+  page.evaluate(
+    (end) => (window as unknown as { __sent: SentRequest[] }).__sent.filter((r) => r.path.endsWith(end)),
+    pathEnd,
+  );
