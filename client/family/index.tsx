@@ -1,7 +1,10 @@
-// Placeholder until this interface is built: the shell's plain screen.
-import { mountPlainScreen } from '../shell/plain-screen.tsx';
+// The family app (mounted by the router at /keluarga) and the sheets the admin web reuses.
 import type { UserSummary } from '../shell/user.ts';
+import { mountFam } from './app.tsx';
+
+export { mountFam };
+export * from './sheets/index.ts';
 
 export function mount(container: HTMLElement, user: UserSummary): () => void {
-  return mountPlainScreen(container, user, 'Aplikasi Keluarga');
+  return mountFam(container, user);
 }

@@ -1,4 +1,5 @@
 // Pieces every family sheet shares: permission check, the typing guard, the two tables and the no-ART sheet.
+import './sheets.css';
 import type { ComponentChildren } from 'preact';
 import { sheet, type SheetHandle, type SheetOptions } from '../../shell/sheet.tsx';
 import { GUIDE_EVENT } from '../../shell/account.tsx';

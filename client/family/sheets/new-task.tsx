@@ -107,7 +107,7 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
         )}
       </div>
 
-      <fieldset class="fs-choices">
+      <fieldset class="fs-choices fs-choices-row">
         <legend>Untuk</legend>
         {snap.arts.map((a) => (
           <label class="fs-choice" key={a.id}>
@@ -120,7 +120,7 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
       {art.templates.length > 0 && (
         <div class="fs-suggest" role="group" aria-label="Usulan tugas">
           {art.templates.slice(0, SUGGESTIONS).map((t) => (
-            <button type="button" class="chip" key={t} onClick={() => setTitle(t)}>
+            <button type="button" class="fs-chip" key={t} onClick={() => setTitle(t)}>
               {t}
             </button>
           ))}

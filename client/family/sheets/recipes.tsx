@@ -60,7 +60,7 @@ export function recipeBrowser(snap: SheetSnap, filter: RecipeFilter, mayEdit: bo
     <button
       type="button"
       key={category || 'all'}
-      class="chip"
+      class="fs-chip"
       aria-pressed={filter.category === category}
       onClick={() => o.onFilter({ ...filter, category })}
     >
@@ -107,10 +107,10 @@ export function viewRecipe(snap: SheetSnap, me: UserSummary, recipe: RecipeView,
     (close) => (
       <div class="rc-view">
         <p class="rc-chips">
-          <span class="chip chip-static">
+          <span class="fs-chip fs-chip-static">
             {catIcon(recipe.category)} {recipe.category}
           </span>
-          {recipe.portions && <span class="chip chip-static">{recipe.portions}</span>}
+          {recipe.portions && <span class="fs-chip fs-chip-static">{recipe.portions}</span>}
         </p>
         <h3 class="fs-label">Bahan</h3>
         <ul class="rc-list">

@@ -97,7 +97,7 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
         </datalist>
       </div>
 
-      <fieldset class="fs-choices">
+      <fieldset class="fs-choices fs-choices-row">
         <legend>Untuk</legend>
         {snap.arts.map((a) => (
           <label class="fs-choice" key={a.id}>

@@ -155,7 +155,7 @@ function Rating({ task, ctl }: { task: TaskView; ctl: DetailControl }) {
         <>
           <div class="fs-suggest" role="group" aria-label="Catatan untuk ART">
             {RATE_REASONS.map((r) => (
-              <button type="button" class="chip" key={r} data-act="reason" data-reason={r} aria-pressed={task.rate_note === r} disabled={ctl.ui.busy}>
+              <button type="button" class="fs-chip" key={r} data-act="reason" data-reason={r} aria-pressed={task.rate_note === r} disabled={ctl.ui.busy}>
                 {task.rate_note === r ? `✓ ${r}` : r}
               </button>
             ))}
@@ -207,7 +207,7 @@ export function taskDetail(task: TaskView, _snap: Pick<SheetSnap, 'me'> | null, 
         {!task.approved && !canDo(me, 'setujui') && task.from_id === me.id && <ActButton act="withdraw" ui={ctl.ui} kind="danger" />}
         {open && canDo(me, 'penting') && (
           <label class="fs-switch">
-            <input type="checkbox" role="switch" data-act="penting" checked={task.penting} disabled={ctl.ui.busy} />
+            <input type="checkbox" role="switch" class="fs-toggle" data-act="penting" checked={task.penting} disabled={ctl.ui.busy} />
             <span>Tandai penting (tampil paling atas di HP ART)</span>
           </label>
         )}

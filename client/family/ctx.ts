@@ -1,0 +1,20 @@
+// What every part of the family app's screen receives: the state, the latest snapshot and the operations.
+import type { ApiOptions } from '../shell/api.ts';
+import type { Household } from '../household/index.tsx';
+import type { UserSummary } from '../shell/user.ts';
+import type { FamilySnapshot } from './sheets/types.ts';
+import type { FamState, Tab } from './state.ts';
+
+export interface FamCtx {
+  state: FamState;
+  snap: FamilySnapshot;
+  me: UserSummary;
+  hh: Household;
+  /** fetches the snapshot again and redraws */
+  refresh(): Promise<void>;
+  redraw(): void;
+  go(tab: Tab): void;
+  openTask(id: number): void;
+  /** one request under a busy key; toasts on success, refreshes; answers whether it succeeded */
+  run(key: string, path: string, options: ApiOptions, success?: string): Promise<boolean>;
+}
