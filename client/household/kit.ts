@@ -21,6 +21,8 @@ export interface Kit {
   /** an action's answer replaces the source's data and redraws */
   put<S extends HouseholdSource>(source: S, answer: Partial<HouseholdAnswers[S]>): void;
   forget(source: HouseholdSource): void;
+  /** when an action's answer last replaced data */
+  answeredAt: number;
   /** buttons disabled while their request runs, by key ("low:12") */
   busy: Set<string>;
   redraw(): void;

@@ -28,6 +28,15 @@ export const SOURCE_PATHS: Record<HouseholdSource, string> = {
 
 const isAction = (v: string | null): v is HouseholdAction => !!v && (HOUSEHOLD_ACTIONS as readonly string[]).includes(v);
 
+/** Actions that send at once, without a sheet to confirm them. */
+const DIRECT: readonly HouseholdAction[] = ['starter', 'low', 'bought', 'cash-ok', 'cash-no', 'cash-unreject', 'cash-del', 'leave-cancel', 'loan-cancel'];
+
+/**
+ * An answer may reorder the rows (a reported item moves up), putting another row's button under the finger
+ * of a quick second tap; such taps right after a redraw are dropped.
+ */
+export const SETTLE_MS = 600;
+
 export function createHousehold(ctx: HouseholdContext): Household {
   const state: ScreenState = { cashSub: 'catatan', cashAll: false, delArmed: null };
   const cache = new SourceCache<HouseholdSource>({
@@ -46,7 +55,11 @@ export function createHousehold(ctx: HouseholdContext): Household {
     data: <S extends HouseholdSource>(source: S) => cache.data(source) as HouseholdAnswers[S] | null,
     error: (source) => cache.error(source),
     load: (source, force) => cache.load(source, force),
-    put: (source, answer) => cache.put(source, answer),
+    put(source, answer) {
+      kit.answeredAt = Date.now();
+      cache.put(source, answer);
+    },
+    answeredAt: 0,
     forget: (source) => cache.forget(source),
     busy: new Set<string>(),
     redraw: () => ctx.redraw(),
@@ -63,6 +76,7 @@ export function createHousehold(ctx: HouseholdContext): Household {
     handled.add(event);
     if (target.tagName === 'A') event.preventDefault();
     if ((target as HTMLButtonElement).disabled || target.getAttribute('aria-disabled') === 'true') return true;
+    if (DIRECT.includes(act) && Date.now() - kit.answeredAt < SETTLE_MS) return true;
     runAction(kit, act, target);
     return true;
   }

@@ -1,13 +1,15 @@
 // A stand-in interface for browser tests of the household screens, served by the demo server at
 // /household-test.html. It mounts the module the way the interfaces do: the snapshot polled every 5 s, the
 // snapshot's ARTs and requests given to it, host-drawn action buttons passed on through `click`.
-// Query: `view` (stok, uang, izin, kasbon or requests; all when absent), `nohead=1`.
+// Query: `as` (a demo phone number to sign in with first), `view` (stok, uang, izin, kasbon or requests; all
+// when absent), `nohead=1`.
 import '../../../web/kelumi.css';
 import { render } from 'preact';
 import { api } from '../../shell/api.ts';
 import { errorMessage } from '../../shell/api-core.ts';
 import { poller } from '../../shell/poller.ts';
 import type { Snapshot } from '../../../service/tasks/snapshot.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../../../service/core/demo.ts';
 import { act, createHousehold, type HouseholdView, type WaitingRequest } from '../index.tsx';
 
 declare global {
@@ -17,8 +19,10 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
+const signInAs = params.get('as');
 const only = params.get('view');
 const nohead = params.get('nohead') === '1';
+const DEMO_PASSWORD = import.meta.env.VITE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const VIEWS: HouseholdView[] = ['stok', 'uang', 'izin', 'kasbon'];
 const shown = VIEWS.filter((v) => !only || only === v);
 
@@ -67,7 +71,7 @@ function Page() {
   const waiting = 'cash' in snap && snap.cash ? snap.cash.waiting : [];
   const block = m.requestsBlock();
   return (
-    <main class="hh-test" onClick={(e) => m.click(e)}>
+    <main class="hh-test" style={{ padding: 'var(--s3)' }} onClick={(e) => m.click(e)}>
       <p class="hint">Masuk sebagai {snap.me.name}</p>
       {waiting.map((w) => (
         <div key={w.id} class="hh-box" data-host-waiting={w.id}>
@@ -106,4 +110,15 @@ function draw(): void {
   render(<Page />, root);
 }
 
-poller(refresh, 5000);
+async function start(): Promise<void> {
+  if (signInAs) {
+    try {
+      await api('/api/login', { method: 'POST', json: { phone: signInAs, password: DEMO_PASSWORD } });
+    } catch (e) {
+      failure = errorMessage(e);
+    }
+  }
+  poller(refresh, 5000);
+}
+
+void start();
