@@ -46,15 +46,27 @@ export interface Button {
   done: string;
 }
 
-/** A message's data: the common fields by name; kinds such as brief or summary add their own. */
+/** A message's data: an object whose fields depend on the kind (a summary's `done` is a count, an info's ids). */
 export interface ReplyData {
+  [field: string]: unknown;
+}
+
+/** Data of a `text` or `error` reply. */
+export interface TextData extends ReplyData {
   chips?: Chip[];
+  /** the questions back, also the reply's text */
   questions?: string[];
   buttons?: Button[];
+}
+
+/** Data of an `info` reply. */
+export interface InfoData extends ReplyData {
+  chips?: Chip[];
+  buttons?: Button[];
+  /** true for a refusal */
   refused?: boolean;
   /** ids of tasks created */
   done?: Id[];
-  [field: string]: unknown;
 }
 
 export interface DraftReply {
@@ -73,12 +85,12 @@ export const draft = (kind: MessageKind, text: string, data: ReplyData | null = 
   proposal: null,
 });
 
-export const textReply = (text: string, data: ReplyData | null = null) => draft('text', text, data);
-export const infoReply = (text: string, data: ReplyData | null = null) => draft('info', text, data);
-export const errorReply = (text: string, data: ReplyData | null = null) => draft('error', text, data);
+export const textReply = (text: string, data: TextData | null = null) => draft('text', text, data);
+export const infoReply = (text: string, data: InfoData | null = null) => draft('info', text, data);
+export const errorReply = (text: string, data: TextData | null = null) => draft('error', text, data);
 
 /** Questions back: the questions are the text, one a line, and travel in the data as well. */
-export function questionReply(questions: string[], extra: ReplyData = {}): DraftReply {
+export function questionReply(questions: string[], extra: TextData = {}): DraftReply {
   return draft('text', questions.join('\n'), { ...extra, questions });
 }
 

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { Preference } from './types.ts';
+import { usualGuess } from './usual.ts';
+import { greetingWord, insideWorkHours, lookupPref, workHours } from './prefs.ts';
+import { wuloFixture } from './wulo-fixtures.ts';
+
+const pref = (over: Partial<Preference>): Preference => ({
+  id: 900,
+  scope: 'household',
+  user_id: null,
+  key: 'k',
+  value: 'v',
+  source: 'chat',
+  created_by: 7,
+  updated: '2025-03-01T20:00:00',
+  version: 1,
+  ...over,
+});
+
+describe('usual-assignee guess', () => {
+  it('weighs similar recent tasks by one and active routines by three', async () => {
+    const f = await wuloFixture();
+    f.task('Sri', 'Siram tanaman depan', '2025-03-01', '07:00');
+    f.task('Sri', 'Siram tanaman', '2025-02-20', '07:00');
+    f.task('Joko', 'siram tanaman', '2025-02-25', '16:00');
+    f.task('Joko', 'Siram semua tanaman belakang rumah', '2025-02-25', '17:00');
+    expect(usualGuess(f.store, f.today, 'Siram tanaman')).toEqual({ art_id: f.id('Sri'), time: '07:00', seen: 3 });
+    f.store.routines.push({
+      id: 901, art_id: f.id('Joko'), title: 'Siram tanaman', icon: '🪴', cat: 'lain', days: '0123456', time: '16:00',
+      need_photo: true, before_after: false, note: '', recipe_id: null, active: true, created_at: f.now,
+    });
+    expect(usualGuess(f.store, f.today, 'Siram tanaman')).toEqual({ art_id: f.id('Joko'), time: '16:00', seen: 6 });
+  });
+
+  it('on a tie takes the lowest ART id and the time counted first', async () => {
+    const f = await wuloFixture();
+    f.task('Joko', 'Cuci mobil', '2025-03-01', '08:00');
+    f.task('Sri', 'Cuci mobil', '2025-03-02', '10:00');
+    expect(usualGuess(f.store, f.today, 'cuci mobil')).toEqual({ art_id: f.id('Sri'), time: '08:00', seen: 2 });
+  });
+
+  it('ignores tasks older than 120 days, inactive routines and titles without words', async () => {
+    const f = await wuloFixture();
+    f.task('Sri', 'Cuci karpet', '2024-11-02', '08:00');
+    expect(usualGuess(f.store, f.today, 'Cuci karpet').seen).toBe(0);
+    f.task('Sri', 'Cuci karpet', '2024-11-03', '08:00');
+    expect(usualGuess(f.store, f.today, 'Cuci karpet').seen).toBe(1);
+    expect(usualGuess(f.store, f.today, 'ya 12')).toEqual({ art_id: null, time: null, seen: 0 });
+  });
+
+  it('reads the seeded routines of the demo household', async () => {
+    const f = await wuloFixture('2025-03-03T09:00:00', { history: true });
+    expect(usualGuess(f.store, f.today, 'Cuci mobil')).toMatchObject({ art_id: f.id('Joko'), time: '08:30' });
+  });
+});
+
+describe('preferences', () => {
+  it('finds a user’s own preference, the household one without a user, else the default', async () => {
+    const f = await wuloFixture();
+    f.store.wulo.prefs.push(
+      pref({ id: 1, scope: 'personal', user_id: f.id('Bapak'), key: 'sapaan', value: 'Pak' }),
+      pref({ id: 2, key: 'Tamu', value: 'teh manis' }),
+    );
+    expect(greetingWord(f.store, f.id('Bapak'))).toBe('Pak');
+    expect(greetingWord(f.store, f.id('Dimas'))).toBe('');
+    expect(lookupPref(f.store, 'Tamu', null, '-')).toBe('teh manis');
+    expect(lookupPref(f.store, 'sapaan', null, '-')).toBe('-');
+  });
+
+  it.each<[string | null, { start: string; end: string }]>([
+    [null, { start: '06:00', end: '20:00' }],
+    ['07:00-17:30', { start: '07:00', end: '17:30' }],
+    ['7:00-17:00', { start: '06:00', end: '20:00' }],
+    ['pagi', { start: '06:00', end: '20:00' }],
+  ])('work hours from %s', async (value, hours) => {
+    const f = await wuloFixture();
+    if (value) f.store.wulo.prefs.push(pref({ key: `jam_kerja:${f.id('Sri')}`, value }));
+    expect(workHours(f.store, f.id('Sri'))).toEqual(hours);
+  });
+
+  it('a moment is inside the work hours from start to end, never on the day off', async () => {
+    const f = await wuloFixture();
+    const sri = f.user('Sri');
+    f.store.wulo.prefs.push(pref({ key: `jam_kerja:${sri.id}`, value: '07:00-17:00' }));
+    expect(['06:59', '07:00', '17:00', '17:01'].map((hm) => insideWorkHours(f.store, sri, `2025-03-04T${hm}`))).toEqual([
+      false, true, true, false,
+    ]);
+    sri.day_off = 1;
+    expect(insideWorkHours(f.store, sri, '2025-03-04T10:00')).toBe(false);
+    expect(insideWorkHours(f.store, sri, '2025-03-05T10:00')).toBe(true);
+  });
+});
