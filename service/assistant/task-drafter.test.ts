@@ -132,6 +132,7 @@ describe('task drafter: titles and what it leaves alone', () => {
   it.each<[string, string]>([
     ['tolong bilang ke mbak Sri untuk sapu teras ya besok', 'Sapu teras'],
     ['Sri, tolong sapu teras dong besok!', 'Sapu teras'],
+    ['Sri: sapu teras jam 10', 'Sapu teras'],
     ['minta mbak Sri supaya angkat jemuran jam 4 sore', 'Angkat jemuran'],
     ['besok jam 8 beli gas ke pasar sama Sri', 'Beli gas ke pasar'],
     ['suruh Sri besok jam 8 ke pasar', 'Ke pasar'],

@@ -18,6 +18,7 @@ import { dotted } from './date-texts.ts';
 import { isPastMoment } from './task-facts.ts';
 import { draftChange } from './change-drafter.ts';
 import { draftPieces, splitPieces } from './multi-step.ts';
+import { isImageFile } from './messages.ts';
 
 /** Normal mode needs a name, a day, a time or a recurrence; explicit mode also takes a bare request. */
 export type DraftMode = 'normal' | 'explicit';
@@ -150,7 +151,7 @@ export function draftTask(at: StoreAt, req: DraftRequest): DraftReply | null {
   }
 
   const proposal = buildProposal(at, { actions, assumptions, message: text });
-  const image = req.files.find((f) => f.mime.startsWith('image/'));
+  const image = req.files.find(isImageFile);
   if (image) {
     for (const s of proposal.steps) {
       if (s.type !== 'create_task') continue;
