@@ -99,7 +99,9 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     snapshot: () => snap,
     step(overlay, node) {
       state.overlay = overlay;
-      if (!stopped) render(node, layer);
+      if (stopped) return;
+      render(node, layer);
+      document.body.classList.add('art-has-screen');
     },
     redraw: () => redraw(),
     refresh: () => refresh(),

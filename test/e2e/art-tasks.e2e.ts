@@ -53,7 +53,8 @@ test('Mbak Sri is greeted and sees the day: important first, then late, then by 
   await expect(page.locator('.art-cards-done')).toHaveCount(0);
 });
 
-test('a recipe task shows its ingredients and steps; ticks survive the 5-second refresh', async ({ page }) => {
+test('a recipe task shows its ingredients and steps, reads them aloud; ticks survive the 5-second refresh', async ({ page }) => {
+  await page.addInitScript(installFakeBridge, { offer: ['speak', 'stop'] });
   await signIn(page);
   await page.getByRole('button', { name: /Masak makan siang/ }).click();
   const screen = page.locator('.art-screen');
@@ -67,6 +68,19 @@ test('a recipe task shows its ingredients and steps; ticks survive the 5-second 
   await expect(screen.locator('.art-steps li')).toHaveCount(6);
   await expect(screen.getByRole('button', { name: '▶ MULAI' })).toBeVisible();
 
+  await screen.getByRole('button', { name: '🔊 Dengarkan' }).click();
+  await expect.poll(async () => (await spoken(page)).at(-1)).toBe(
+    'Masak makan siang. Selesai paling lambat jam 11.30. Menu: sayur asem dan ayam goreng.',
+  );
+  const recipe = screen.getByRole('button', { name: '🔊 Bacakan resep' });
+  await recipe.click();
+  await expect.poll(async () => (await spoken(page)).at(-1)).toMatch(
+    /^Sayur asem \+ ayam goreng\. Bahan: 1 ikat sayur asem \(kacang panjang, labu siam, jagung, melinjo\), 1 kg ayam, potong 10, .*\. Cara masak: Langkah 1\. Lumuri ayam .* Langkah 6\. Sajikan sayur asem hangat bersama ayam goreng dan sambal terasi\.$/,
+  );
+  // the same button again stops the reading
+  await recipe.click();
+  expect(await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'stop').length)).toBeGreaterThan(0);
+
   const chicken = screen.getByRole('button', { name: /1 kg ayam, potong 10/ });
   await chicken.click();
   await expect(chicken).toHaveAttribute('aria-pressed', 'true');
@@ -78,6 +92,18 @@ test('a recipe task shows its ingredients and steps; ticks survive the 5-second 
   await expect(page.locator('.art-screen')).toHaveCount(0);
   await page.getByRole('button', { name: /Masak makan siang/ }).click();
   await expect(page.getByRole('button', { name: /1 kg ayam, potong 10/ })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('tapping the banner of a new task opens that task', async ({ page }) => {
+  await openDemo(page);
+  await giveSri(page, { title: 'Jemur kasur', due: '14:00' });
+  await page.reload();
+  const banner = page.locator('.banner');
+  await expect(banner).toContainText('Tugas baru dari Bapak');
+  await expect(banner).toContainText('Jemur kasur');
+  await banner.click();
+  await expect(page.locator('.art-screen').getByRole('heading', { name: 'Jemur kasur' })).toBeVisible();
+  await expect(page.locator('.art-screen')).toContainText('Jam 14.00 · dari Bapak');
 });
 
 test('a late task that was never started offers MULAI with its before photo; a shopping task links to the list', async ({ page }) => {
