@@ -24,9 +24,17 @@ interface Send<S extends HouseholdView> {
   forgetInsight?: boolean;
 }
 
+/**
+ * An answer may reorder the rows (a reported item moves up) and put another row's button under the finger of a
+ * quick second tap; a tap on another record that soon after an answer is dropped.
+ */
+export const SETTLE_MS = 600;
+
 async function send<S extends HouseholdView>(kit: Kit, act: HouseholdAction, el: HTMLElement, s: Send<S>): Promise<void> {
-  const key = busyKey(act, idOf(el));
+  const id = idOf(el);
+  const key = busyKey(act, id);
   if (kit.busy.has(key)) return;
+  if (id !== kit.lastId && Date.now() - kit.answeredAt < SETTLE_MS) return;
   kit.busy.add(key);
   const button = el instanceof HTMLButtonElement ? el : null;
   if (button) button.disabled = true;

@@ -96,7 +96,7 @@ export function AmountField({ label, value, onInput, placeholder, quick = true, 
         onInput={(e) => onInput(e.currentTarget.value)}
       />
       {quick && (
-        <div class="hh-chips" role="group" aria-label={`${label}: pilihan cepat`}>
+        <div class="hh-chips" role="group" aria-label="Pilihan cepat">
           {QUICK_AMOUNTS.map((n) => (
             <button key={n} type="button" class="hh-pick" aria-pressed={value === String(n)} onClick={() => onInput(String(n))}>
               {shortMoney(n)}

@@ -23,6 +23,8 @@ export interface Kit {
   forget(source: HouseholdSource): void;
   /** when an action's answer last replaced data */
   answeredAt: number;
+  /** the record of the last action pressed */
+  lastId: number | null;
   /** buttons disabled while their request runs, by key ("low:12") */
   busy: Set<string>;
   redraw(): void;

@@ -5,6 +5,7 @@ import { reportError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { SourceCache } from './cache.ts';
 import { runAction } from './actions.ts';
+import { idOf } from './act.ts';
 import { openRulesSheet } from './loan-sheets.tsx';
 import { StockView } from './stock-view.tsx';
 import { CashView } from './cash-view.tsx';
@@ -28,14 +29,6 @@ export const SOURCE_PATHS: Record<HouseholdSource, string> = {
 
 const isAction = (v: string | null): v is HouseholdAction => !!v && (HOUSEHOLD_ACTIONS as readonly string[]).includes(v);
 
-/** Actions that send at once, without a sheet to confirm them. */
-const DIRECT: readonly HouseholdAction[] = ['starter', 'low', 'bought', 'cash-ok', 'cash-no', 'cash-unreject', 'cash-del', 'leave-cancel', 'loan-cancel'];
-
-/**
- * An answer may reorder the rows (a reported item moves up), putting another row's button under the finger
- * of a quick second tap; such taps right after a redraw are dropped.
- */
-export const SETTLE_MS = 600;
 
 export function createHousehold(ctx: HouseholdContext): Household {
   const state: ScreenState = { cashSub: 'catatan', cashAll: false, delArmed: null };
@@ -60,6 +53,7 @@ export function createHousehold(ctx: HouseholdContext): Household {
       cache.put(source, answer);
     },
     answeredAt: 0,
+    lastId: null,
     forget: (source) => cache.forget(source),
     busy: new Set<string>(),
     redraw: () => ctx.redraw(),
@@ -76,8 +70,8 @@ export function createHousehold(ctx: HouseholdContext): Household {
     handled.add(event);
     if (target.tagName === 'A') event.preventDefault();
     if ((target as HTMLButtonElement).disabled || target.getAttribute('aria-disabled') === 'true') return true;
-    if (DIRECT.includes(act) && Date.now() - kit.answeredAt < SETTLE_MS) return true;
     runAction(kit, act, target);
+    kit.lastId = idOf(target);
     return true;
   }
 
