@@ -225,3 +225,20 @@ describe('saving', () => {
     expect((await h.call('/api/me')).name).toBe('Bapak');
   });
 });
+
+describe('stored text of an older version', () => {
+  it('gets the collections it lacks and keeps what it has', async () => {
+    const probe = await testHousehold('2025-03-03T09:00:00').store();
+    const old = JSON.parse(JSON.stringify(probe));
+    delete old.loans;
+    delete old.wulo.plans;
+    old.market = null;
+    const h = testHousehold('2025-03-03T10:00:00', memoryStorage(JSON.stringify(old)));
+    const store = await h.store();
+    expect(store.loans).toEqual([]);
+    expect(store.wulo.plans).toEqual([]);
+    expect(store.wulo.briefed).toEqual(probe.wulo.briefed);
+    expect(store.market).toEqual({ agencies: [], workers: [], inquiries: [] });
+    expect(store.users).toHaveLength(6);
+  });
+});

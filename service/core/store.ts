@@ -73,15 +73,28 @@ export function setting<T>(store: Store, key: string, fallback: T): T {
   return key in store.settings ? (store.settings[key] as T) : fallback;
 }
 
-/** Parses stored text; unreadable or wrong-shaped text counts as no store. */
+/**
+ * Parses stored text; unreadable or wrong-shaped text counts as no store. A store written by an older version
+ * gets the collections it lacks, so code that expects them never meets a missing list.
+ */
 export function parseStore(text: string | null): Store | null {
   if (!text) return null;
+  let s: Store;
   try {
-    const s = JSON.parse(text) as Store;
-    return s && typeof s === 'object' && typeof s.day === 'string' && Array.isArray(s.users) ? s : null;
+    s = JSON.parse(text) as Store;
   } catch {
     return null;
   }
+  if (!s || typeof s !== 'object' || typeof s.day !== 'string' || !Array.isArray(s.users)) return null;
+  const blank = emptyStore(s.day) as unknown as Record<string, unknown>;
+  const target = s as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(blank)) {
+    if (target[key] === undefined || target[key] === null && value !== null) target[key] = value;
+    else if (value && typeof value === 'object' && !Array.isArray(value) && typeof target[key] === 'object') {
+      target[key] = { ...value, ...(target[key] as object) };
+    }
+  }
+  return s;
 }
 
 const MAX_SAVE_ATTEMPTS = 40;
