@@ -3,8 +3,10 @@ import type { CandidateView } from './types.ts';
 
 /** 2800000 → "2,8 jt"; 750000 → "750 rb". */
 export function shortAmount(amount: number): string {
-  if (amount >= 1_000_000) return `${String(Math.round(amount / 100_000) / 10).replace('.', ',')} jt`;
-  return `${Math.round(amount / 1000)} rb`;
+  const thousands = Math.round(amount / 1000);
+  // 999 600 rounds to a thousand thousands: that is a million
+  if (thousands < 1000) return `${thousands} rb`;
+  return `${String(Math.round(amount / 100_000) / 10).replace('.', ',')} jt`;
 }
 
 export function salaryText(w: Pick<CandidateView, 'salary_min' | 'salary_max'>): string {
