@@ -1,0 +1,41 @@
+// The places where later parts of the admin web plug in (people and roles, location, reports, settings, the
+// Android-app card, the quick-button editor, the marketplace and the chat). Each says plainly that it is not ready.
+import { openSheet } from '../family/sheets/common.tsx';
+import { needArt } from '../family/sheets/index.ts';
+import { Button } from '../shell/button.tsx';
+import { Card, NotBuilt } from './parts.tsx';
+import type { AdminCtx } from './ctx.ts';
+
+/** The id the "apk" target scrolls to. */
+export const APP_CARD_ID = 'adm-app-card';
+
+export function AppCard({ ctx: _ctx }: { ctx: AdminCtx }) {
+  return (
+    <Card title="Aplikasi Android" id={APP_CARD_ID}>
+      <p class="hint">Bagian ini sedang disiapkan.</p>
+    </Card>
+  );
+}
+
+export const LokasiTab = () => <NotBuilt title="Lokasi" />;
+export const LaporanTab = () => <NotBuilt title="Laporan" />;
+export const PenggunaTab = () => <NotBuilt title="Pengguna" />;
+export const AturTab = () => <NotBuilt title="Pengaturan" />;
+export const CariTab = () => <NotBuilt title="Cari ART" />;
+
+/** The assistant's tab until the chat screen exists; "Coba lagi" asks the assistant home again. */
+export function WuloTab({ onRetry }: { onRetry(): void }) {
+  return (
+    <Card title="Tanya Wulo">
+      <p class="hint">Bagian ini sedang disiapkan.</p>
+      <Button kind="secondary" onClick={onRetry}>
+        Coba lagi
+      </Button>
+    </Card>
+  );
+}
+
+export function openShortcutEditor(ctx: AdminCtx): void {
+  if (needArt(ctx.snap, 'Tombol cepat baru', 'membuat tombol cepat')) return;
+  openSheet('Tombol cepat baru', () => <p class="hint">Bagian ini sedang disiapkan.</p>, { wide: true });
+}

@@ -1,0 +1,26 @@
+// The admin overview as the admin web reads it, and the assistant home it asks for its badge.
+import type { Overview, OverviewExtra } from '../../service/tasks/overview.ts';
+
+export type { AlertView } from '../../service/tasks/alerts-routes.ts';
+export type { ArtCard, FamilySnapshot } from '../../service/tasks/snapshot.ts';
+export type { TaskView } from '../../service/tasks/task-view.ts';
+export type { RoutineView } from '../../service/tasks/views.ts';
+export type { Shortcut } from '../../service/core/types.ts';
+
+/** A salary proof that was not uploaded for a month. */
+export interface PayMissing {
+  month: string;
+  name: string;
+}
+
+export type AdminExtra = Omit<OverviewExtra, 'pay_missing'> & { pay_missing: PayMissing[] };
+
+/** `GET /api/admin/overview`: the member's family snapshot plus the audits. */
+export type AdminOverview = Omit<Overview, 'extra'> & { extra: AdminExtra };
+
+/** What `GET /api/wulo/home` tells the admin web. */
+export interface WuloHome {
+  enabled?: boolean;
+  allowed?: boolean;
+  inbox?: number;
+}
