@@ -1,12 +1,10 @@
 // Beranda: what waits for the member, the quick buttons, every ART's day at a glance and today's tasks.
 import { Tip } from '../shell/tip.tsx';
 import { Button } from '../shell/button.tsx';
-import { GUIDE_EVENT } from '../shell/account.tsx';
 import { setSetting } from '../shell/settings.ts';
 import { canDo } from '../shell/user.ts';
 import type { FamCtx } from './ctx.ts';
 import { openAlerts, openShortcut } from './home-sheets.tsx';
-import { notYetSheet } from './pending.tsx';
 import { TaskRow, TodayTasks } from './task-list.tsx';
 import { VIEW_KEY, type ListView } from './state.ts';
 import type { FamilySnapshot } from './sheets/types.ts';
@@ -60,7 +58,7 @@ function StartCard({ ctx }: { ctx: FamCtx }) {
         ))}
       </ol>
       {canDo(ctx.me, 'pengguna') ? (
-        <Button block onClick={() => window.dispatchEvent(new CustomEvent(GUIDE_EVENT))}>
+        <Button block data-guide>
           Mulai panduan
         </Button>
       ) : (
@@ -99,7 +97,7 @@ function ArtCardView({ card, ctx }: { card: Card; ctx: FamCtx }) {
           <span class="fam-dot" aria-hidden="true" />
           Belum masuk di HP-nya
           {canDo(ctx.me, 'pengguna') && (
-            <button type="button" class="btn btn-quiet btn-small" onClick={() => notYetSheet(`Kirim kode masuk ke ${card.name}`, 'Kirim kode masuk')}>
+            <button type="button" class="btn btn-quiet btn-small" data-pair={card.id} data-pair-name={card.name}>
               📱 Kirim kode masuk
             </button>
           )}

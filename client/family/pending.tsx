@@ -1,5 +1,5 @@
-// Places where another part of Kelumi plugs in later (assistant chat, marketplace, phone pairing, photo
-// storage): until then they say plainly that the feature is not available yet.
+// Places where another part of Kelumi plugs in later (assistant chat, marketplace, photo storage): until
+// then they say plainly that the feature is not available yet.
 import { openSheet } from './sheets/common.tsx';
 
 export function NotYet({ title, onRetry }: { title: string; onRetry?: () => void }) {

@@ -2,7 +2,6 @@
 import './sheets.css';
 import type { ComponentChildren } from 'preact';
 import { sheet, type SheetHandle, type SheetOptions } from '../../shell/sheet.tsx';
-import { GUIDE_EVENT } from '../../shell/account.tsx';
 import { canDo } from '../../shell/user.ts';
 import type { SheetSnap } from './types.ts';
 
@@ -60,14 +59,7 @@ export function needArt(snap: Pick<SheetSnap, 'arts' | 'me'>, title: string, wor
       <p class="fs-empty-title">Belum ada ART</p>
       <p class="hint">Tambahkan ART dulu, baru bisa {words}.</p>
       {canDo(snap.me, 'pengguna') ? (
-        <button
-          type="button"
-          class="btn btn-primary btn-block"
-          onClick={() => {
-            close();
-            window.dispatchEvent(new CustomEvent(GUIDE_EVENT));
-          }}
-        >
+        <button type="button" class="btn btn-primary btn-block" data-guide onClick={close}>
           Tambah ART
         </button>
       ) : (
