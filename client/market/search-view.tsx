@@ -1,4 +1,5 @@
 // The "cari" view: job and stay chips, the city form, the result cards.
+import { Button } from '../shell/button.tsx';
 import { Avatar } from './avatar.tsx';
 import { salaryText } from './format.ts';
 import type { ScreenState } from './kit.ts';
@@ -104,9 +105,9 @@ function Results({ s }: { s: ScreenState }) {
       </ul>
       {s.error && <p class="error-line">{s.error}</p>}
       {s.more && (
-        <button type="button" class={s.loading ? 'btn btn-secondary btn-block is-busy' : 'btn btn-secondary btn-block'} data-mk="more" disabled={s.loading}>
+        <Button kind="secondary" block busy={s.loading} data-mk="more">
           Tampilkan lagi
-        </button>
+        </Button>
       )}
     </div>
   );
