@@ -16,6 +16,7 @@ import { codeFromFragment } from './signin/code.ts';
 import type { ServerConfig, SignedOutScreen } from './signin/types.ts';
 import type { UserSummary } from './user.ts';
 import { Frame } from './signin/frame.tsx';
+import { onboardingAfterMount } from '../onboarding/entry.ts';
 
 /** A failed link sign-in, carried to the next screen only. */
 type Remembered = { phone?: string; error: string; code?: false } | { code: true; error: string };
@@ -165,7 +166,7 @@ export async function route(): Promise<void> {
   }
   if (stale()) return;
   stopMounted = mount(freshContainer(), user);
-  // the onboarding check of a home server joins here
+  onboardingAfterMount(user, stale);
   pendingToast();
   registerPush();
 }
