@@ -5,6 +5,7 @@ import { toast } from '../shell/toast.ts';
 import type { Kit } from './kit.ts';
 import { busyKey } from './kit.ts';
 import { idOf } from './act.ts';
+import { SETTLE_MS } from './settle.ts';
 import { actionFailed, openPhoto } from './ui.tsx';
 import { openStockSheet } from './stock-sheet.tsx';
 import { openBudgetSheet, openGiveSheet, openRejectSheet, openSpendSheet } from './cash-sheets.tsx';
@@ -24,11 +25,6 @@ interface Send<S extends HouseholdView> {
   forgetInsight?: boolean;
 }
 
-/**
- * An answer may reorder the rows (a reported item moves up) and put another row's button under the finger of a
- * quick second tap; a tap on another record that soon after an answer is dropped.
- */
-export const SETTLE_MS = 600;
 
 async function send<S extends HouseholdView>(kit: Kit, act: HouseholdAction, el: HTMLElement, s: Send<S>): Promise<void> {
   const id = idOf(el);
