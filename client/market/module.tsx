@@ -12,6 +12,7 @@ import {
   type SearchPage, type StatusState,
 } from './types.ts';
 import './market.css';
+import './sheets.css';
 
 const isAction = (v: string | null): v is MarketAction => !!v && (MARKET_ACTIONS as readonly string[]).includes(v);
 
