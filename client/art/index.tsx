@@ -41,6 +41,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
   const handHome = homeHandover();
 
   container.classList.add('art-app');
+  document.body.classList.add('art-body');
   const frame = document.createElement('div');
   frame.className = 'art-frame';
   const layer = document.createElement('div');
@@ -321,6 +322,6 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     stopSpeaking();
     render(null, layer);
     render(null, frame);
-    document.body.classList.remove('art-has-screen');
+    document.body.classList.remove('art-has-screen', 'art-body');
   };
 }

@@ -105,3 +105,14 @@ test('a refusal from the household service is shown at once, without the retry s
   await expect(page.getByText('Foto belum terkirim')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '📷 SELESAI · FOTO HASIL' })).toBeVisible();
 });
+
+test('a voice message on a task is sent at once and the task screen says so', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: /Masak makan siang/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '🎤 Kirim pesan suara' }).click();
+  await (await chooser).setFiles({ name: 'pesan.m4a', mimeType: 'audio/mp4', buffer: Buffer.from('suara ayam') });
+  await expect(page.getByText('Pesan suara terkirim', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pesan suara sudah terkirim ke keluarga')).toBeVisible();
+  expect((await sent(page, '/voice')).map((r) => r.form)).toEqual([{ audio: 'file:pesan.m4a' }]);
+});

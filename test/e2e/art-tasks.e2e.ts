@@ -1,7 +1,7 @@
 // The ART app's Tugas tab and task screen as Mbak Sri sees them on her phone.
 import { expect, test } from '@playwright/test';
 import { installFakeBridge, type BridgeCall } from '../../client/shell/testing/fake-bridge.ts';
-import { giveSri, openDemo, signIn } from './art-fixtures.ts';
+import { giveSri, login, openDemo, signIn } from './art-fixtures.ts';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -139,4 +139,42 @@ test('the blocker form keeps what was typed across refreshes and after a failed 
   await expect(form.getByLabel('Ceritakan singkat (boleh dikosongkan)')).toHaveValue('Sabun cuci habis');
   await expect(form.getByRole('radio', { name: /Perlu dibantu/ })).toBeChecked();
   await expect(form.getByRole('button', { name: 'KIRIM KE KELUARGA' })).toBeEnabled();
+});
+
+test('an important task awaiting acceptance leads even an important late one and offers only TIDAK BISA and TERIMA', async ({ page }) => {
+  await openDemo(page);
+  await login(page, 'Sri');
+  // the assistant's tasks that ask for acceptance are made outside this screen: mark two seeded ones by hand
+  await page.evaluate(() => {
+    const store = JSON.parse(localStorage.getItem('art.rumah.v3')!);
+    for (const t of store.tasks) {
+      if (t.title === 'Masak makan malam') Object.assign(t, { penting: true, need_ack: true, accepted_at: null });
+      if (t.title === 'Sapu & pel lantai bawah') t.penting = true;
+    }
+    localStorage.setItem('art.rumah.v3', JSON.stringify(store));
+  });
+  await page.reload();
+
+  const cards = page.locator('.art-cards .art-card');
+  await expect(cards.locator('.art-card-title')).toHaveText([
+    'Masak makan malam',
+    'Sapu & pel lantai bawah',
+    'Cuci baju (mesin)',
+    'Belanja ke pasar',
+    'Masak makan siang',
+  ]);
+  await expect(cards.first()).toContainText('PENTING');
+  await expect(cards.first()).toContainText('BARU · TEKAN TERIMA');
+  await expect(cards.nth(1)).not.toContainText('BARU · TEKAN TERIMA');
+
+  await cards.first().click();
+  const screen = page.locator('.art-screen');
+  await expect(screen.locator('.art-screen-cta').getByRole('button')).toHaveText(['✋ TIDAK BISA', '✓ TERIMA']);
+  await expect(screen.getByRole('button', { name: '✋ Tidak bisa? Beri tahu keluarga' })).toHaveCount(0);
+  await expect(screen.getByText('Penting', { exact: true })).toBeVisible();
+  // the assistant's acceptance route is not part of this household service yet: its refusal is shown
+  await screen.getByRole('button', { name: '✓ TERIMA' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/Tidak ditemukan/);
+  await screen.getByRole('button', { name: '✋ TIDAK BISA' }).click();
+  await expect(page.getByRole('dialog', { name: 'Kenapa belum bisa?' })).toBeVisible();
 });
