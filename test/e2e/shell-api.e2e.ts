@@ -72,7 +72,7 @@ test('a code link asks whose code it is, then signs in over HTTP', async ({ page
   expect(page.url()).not.toContain('#kode');
   await page.getByRole('button', { name: 'Ya, masuk' }).click();
   await expect(page.getByText('Halo, Nadia')).toBeVisible();
-  await expect(page.getByText('Halaman ini sedang disiapkan.', { exact: false })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Beranda' })).toBeVisible();
   expect(seen.filter((r) => r.path.startsWith('/api/pair/'))).toEqual([
     { method: 'POST', path: '/api/pair/peek', body: { code: '123456' } },
     { method: 'POST', path: '/api/pair/login', body: { code: '123456' } },
