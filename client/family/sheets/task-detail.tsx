@@ -217,9 +217,10 @@ export function taskDetail(task: TaskView, _snap: Pick<SheetSnap, 'me'> | null, 
   );
 }
 
-type Sent = { path: string; method?: string; json?: unknown; toast?: string; close?: boolean };
+export type Sent = { path: string; method?: string; json?: unknown; toast?: string; close?: boolean };
 
-function planFor(act: string, el: HTMLElement, task: TaskView, body: HTMLElement): Sent | null {
+/** What a tap sends, given the reason chip or the new time it carries; null when it sends nothing. */
+export function planFor(act: string, task: TaskView, input: { reason?: string; time?: string } = {}): Sent | null {
   const blocker = task.blocker;
   switch (act) {
     case 'rate-up':
@@ -231,7 +232,7 @@ function planFor(act: string, el: HTMLElement, task: TaskView, body: HTMLElement
       return {
         path: `/api/tasks/${task.id}/rate`,
         method: 'POST',
-        json: { rating: 'down', reason: el.dataset.reason ?? '' },
+        json: { rating: 'down', reason: input.reason ?? '' },
         toast: `Catatan terkirim ke ${task.art_short}`,
       };
     case 'nudge':
@@ -253,7 +254,7 @@ function planFor(act: string, el: HTMLElement, task: TaskView, body: HTMLElement
         ? { path: `/api/wulo/blockers/${blocker.id}/resolve`, method: 'POST', json: { action: 'cancel' }, toast: 'Tugas dibatalkan', close: true }
         : null;
     case 'blocker-save': {
-      const time = body.querySelector<HTMLInputElement>('[data-reschedule] input')?.value ?? '';
+      const time = input.time ?? '';
       if (!blocker || !time) return null;
       return {
         path: `/api/wulo/blockers/${blocker.id}/resolve`,
@@ -282,7 +283,8 @@ export async function taskAction(e: Event, task: TaskView, refresh: Refresh, clo
     ctl.set({ armed: act });
     return;
   }
-  const plan = planFor(act, el, task, body);
+  const time = body.querySelector<HTMLInputElement>('[data-reschedule] input')?.value;
+  const plan = planFor(act, task, { reason: el.dataset.reason, time });
   if (!plan) return;
   ctl.set({ busy: true });
   const answer = await send(plan.path, { method: plan.method, json: plan.json });
