@@ -27,6 +27,8 @@ import { TasksTab } from './tasks-tab.tsx';
 import { buildForm } from './upload-core.ts';
 import { initialState, type ArtSnapshot, type CareerCard, type PayLine, type Tab } from './types.ts';
 import './art.css';
+import './art-screen.css';
+import './art-tabs.css';
 
 export const SNAPSHOT_MS = 5000;
 export const PAY_OPEN_MS = 20_000;
