@@ -71,11 +71,9 @@ function Routines({ ctx }: { ctx: AdminCtx }) {
                           checked={r.active}
                           disabled={!may || ctx.state.busy.has(key)}
                           aria-label={`Aktifkan ${r.title}`}
-                          onClick={(e) => {
-                            // the switch follows the overview, not the tap
-                            e.preventDefault();
-                            void ctx.run(key, `/api/routines/${r.id}`, { method: 'PUT', json: routineRecord(r, !r.active) });
-                          }}
+                          // no preventDefault: the in-page household answers before the click ends, and a
+                          // cancelled click would then put back the old state over the new one
+                          onChange={() => void ctx.run(key, `/api/routines/${r.id}`, { method: 'PUT', json: routineRecord(r, !r.active) })}
                         />
                         <span class="adm-switch-track" aria-hidden="true" />
                       </label>

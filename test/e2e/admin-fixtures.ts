@@ -1,0 +1,33 @@
+// Shared steps of the admin web's browser tests: a laptop window, a fixed morning, people signed in through
+// the page's household service.
+import type { Page } from '@playwright/test';
+
+/** Monday 3 March 2025, 09:00: breakfast is done, sweeping and the car wash are late, the rest still waits. */
+export const MORNING = '2025-03-03T09:00:00';
+export const LAPTOP = { width: 1280, height: 800 };
+
+export const PHONES = { Bapak: '080000000001', Dimas: '080000000002', Nadia: '080000000003', Sri: '080000000004' } as const;
+export type Person = keyof typeof PHONES;
+
+export async function openDemo(page: Page, at = MORNING): Promise<void> {
+  await page.setViewportSize(LAPTOP);
+  await page.clock.setFixedTime(new Date(at));
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.ARTLocal);
+}
+
+/** Calls the household service in the page as whoever is signed in. */
+export function call<T = any>(page: Page, path: string, options: { method?: string; json?: unknown } = {}): Promise<T> {
+  return page.evaluate(([p, o]) => window.ARTLocal!.call(p, o as never), [path, options] as const) as Promise<T>;
+}
+
+export function login(page: Page, who: Person): Promise<{ id: number }> {
+  return call(page, '/api/login', { method: 'POST', json: { phone: PHONES[who], password: '580917' } });
+}
+
+/** Signs in and opens the given path (the router then chooses the interface). */
+export async function signIn(page: Page, who: Person, path = '/', at = MORNING): Promise<void> {
+  await openDemo(page, at);
+  await login(page, who);
+  await page.goto(path);
+}
