@@ -22,6 +22,7 @@ import { Laporan } from './laporan.tsx';
 import { AlertsBody } from './home-sheets.tsx';
 import { NotYet } from './pending.tsx';
 import './family.css';
+import './family-lists.css';
 
 const REFRESH_MS = 5000;
 
