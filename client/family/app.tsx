@@ -47,8 +47,11 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     if (note.task_id != null) openTask(note.task_id);
   });
 
+  /** The latest snapshot's own summary, so a changed role shows without signing in again. */
+  const who = (): UserSummary => snap?.me ?? me;
+
   function ctxOf(s: FamilySnapshot): FamCtx {
-    return { state, snap: s, me, hh, refresh, redraw: draw, go, openTask, run };
+    return { state, snap: s, me: s.me ?? me, hh, refresh, redraw: draw, go, openTask, run };
   }
 
   async function run(key: string, path: string, options: ApiOptions, success?: string): Promise<boolean> {
@@ -74,7 +77,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     const task = snap?.tasks.find((t) => t.id === id);
     if (!snap || !task) return;
     state.open?.sheet.close();
-    const handle = openSheet(`${task.icon} ${task.title}`, (close) => <TaskSheetBody task={task} me={me} refresh={refresh} close={close} />, {
+    const handle = openSheet(`${task.icon} ${task.title}`, (close) => <TaskSheetBody task={task} me={who()} refresh={refresh} close={close} />, {
       onClose: () => {
         if (state.open?.id === id) state.open = null;
       },
@@ -89,7 +92,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
       const task = s.tasks.find((t) => t.id === open.id);
       if (!task) open.sheet.close();
       else if (!open.sheet.body.querySelector('[data-reschedule]'))
-        open.sheet.setBody(<TaskSheetBody task={task} me={me} refresh={refresh} close={open.sheet.close} />);
+        open.sheet.setBody(<TaskSheetBody task={task} me={who()} refresh={refresh} close={open.sheet.close} />);
     }
     state.alerts?.setBody(<AlertsBody ctx={ctxOf(s)} />);
   }
@@ -119,16 +122,16 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
   function draw(): void {
     if (stopped) return;
     const c = snap ? ctxOf(snap) : null;
-    const fab = !!snap && state.tab === 'beranda' && snap.arts.length > 0 && canDo(me, 'beri_tugas');
+    const fab = !!snap && state.tab === 'beranda' && snap.arts.length > 0 && canDo(who(), 'beri_tugas');
     render(
       <div class="fam">
-        <Header me={me} today={snap?.today ?? null} hh={hh} />
+        <Header me={who()} today={snap?.today ?? null} hh={hh} />
         <main class="fam-main" id="fam-main">
           {c ? main(c) : <p class="loading">Memuat…</p>}
           {state.tab !== 'wulo' && <VersionLabel />}
         </main>
         {fab && (
-          <button type="button" class="btn btn-primary fam-fab" onClick={() => snap && addTaskSheet(snap, me, refresh)}>
+          <button type="button" class="btn btn-primary fam-fab" onClick={() => snap && addTaskSheet(snap, who(), refresh)}>
             ＋ Tugas
           </button>
         )}
@@ -158,7 +161,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     if (pendingTask) {
       const prefill = pendingTask;
       pendingTask = null;
-      addTaskSheet(next, me, refresh, prefill);
+      addTaskSheet(next, who(), refresh, prefill);
     }
     if (fromPoll && typing(container)) return;
     draw();
@@ -187,7 +190,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
   const onNewTask = (e: Event) => {
     const d = (e as CustomEvent<{ title?: string; recipe_id?: number } | undefined>).detail ?? {};
     const prefill: TaskPrefill = { title: d.title, recipe_id: d.recipe_id ?? null };
-    if (snap) addTaskSheet(snap, me, refresh, prefill);
+    if (snap) addTaskSheet(snap, who(), refresh, prefill);
     else pendingTask = prefill;
   };
   const onGo = (e: Event) => {
@@ -202,7 +205,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
   const onRecipe = (e: Event) => {
     const id = (e as CustomEvent<{ id?: number } | undefined>).detail?.id;
     const recipe = id != null ? snap?.recipes[id] : undefined;
-    if (snap && recipe) viewRecipe(snap, me, recipe, refresh);
+    if (snap && recipe) viewRecipe(snap, who(), recipe, refresh);
   };
 
   window.addEventListener('art:new-task', onNewTask);
