@@ -24,7 +24,7 @@ export interface CallerDeps {
 }
 
 export async function resolveCaller(c: Context, deps: CallerDeps): Promise<Caller> {
-  const { households, persistence, config, clock } = deps;
+  const { households, persistence, config } = deps;
   const nobody: Caller = { host: households.home, userId: null, session: null };
   const token = sessionToken(c);
   if (!token) return nobody;
@@ -33,7 +33,8 @@ export async function resolveCaller(c: Context, deps: CallerDeps): Promise<Calle
   const host = row && households.get(row.householdId);
   const now = new Date();
   // the demo household is rebuilt every day and its sessions end with it
-  const stale = row && config.mode === 'demo' && dateOf(stampOf(new Date(row.createdAt))) !== dateOf(clock.now());
+  // (both sides on the real clock: sessions are stamped with it, whatever clock the household runs on)
+  const stale = row && config.mode === 'demo' && dateOf(stampOf(new Date(row.createdAt))) !== dateOf(stampOf(now));
   if (!row || !host || stale || isExpired(row, now)) {
     if (row) await persistence.endSession(hash);
     clearSessionCookie(c, isHttps(c, config));

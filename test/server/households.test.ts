@@ -1,3 +1,4 @@
+import { fixedClock } from '../../service/core/ports.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, withOwner, OWNER, type TestServer } from './harness.ts';
 
@@ -72,5 +73,12 @@ describe('the demo household over HTTP', () => {
     expect((await p.get('/api/me')).body.id).toBe(sri.body.id);
     expect((await t.phone().get('/api/me')).status).toBe(401);
     expect((await t.phone().post('/api/setup', OWNER)).status).toBe(403);
+  });
+
+  it('keeps a session on a household that runs on a clock of another day', async () => {
+    t = await startTestServer({ mode: 'demo', dataDir: null }, { clock: fixedClock('2025-03-03T09:00:00') });
+    const p = t.phone();
+    await p.post('/api/login', { phone: '080000000001', password: '580917' });
+    expect((await p.get('/api/me')).body).toMatchObject({ name: 'Bapak' });
   });
 });
