@@ -74,7 +74,6 @@ test('a marked button opens the pairing sheet with the code, the message and the
   await expect(page.locator('#toast')).toHaveText('Pesan disalin. Tempel di WhatsApp atau SMS.');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
 
-  await page.screenshot({ path: 'test-results/onboarding-pair-sheet.png', fullPage: false });
 
   await sheet.getByRole('button', { name: 'Buat kode baru' }).click();
   await expect(page.locator('#toast')).toHaveText('Kode baru dibuat. Kirim ulang lewat WhatsApp.');
