@@ -6,12 +6,14 @@ import { closeAllSheets } from '../shell/sheet.tsx';
 import { reportError, toast, toastError } from '../shell/toast.ts';
 import type { UserSummary } from '../shell/user.ts';
 import { createHousehold, type HouseholdView } from '../household/index.tsx';
+import { createMarket } from '../market/index.ts';
 import { addTaskSheet, openSheet, TaskSheetBody, typing, viewRecipe } from '../family/sheets/index.ts';
 import { AdminFrame } from './frame.tsx';
 import { Ringkasan } from './overview.tsx';
 import { TugasTab } from './tasks-tab.tsx';
 import { RumahTab, TimTab } from './household-tabs.tsx';
-import { APP_CARD_ID, AturTab, CariTab, LaporanTab, LokasiTab, PenggunaTab, WuloTab } from './later.tsx';
+import { APP_CARD_ID, AturTab, LaporanTab, LokasiTab, PenggunaTab, WuloTab } from './later.tsx';
+import { Card } from './parts.tsx';
 import { goTarget, initialState, parseTarget, tabShown, type Tab } from './state.ts';
 import type { AdminCtx } from './ctx.ts';
 import type { AdminOverview, WuloHome } from './types.ts';
@@ -35,7 +37,7 @@ function Body({ ctx }: { ctx: AdminCtx }) {
     case 'wulo':
       return <WuloTab onRetry={() => void ctx.reloadHome()} />;
     case 'cari':
-      return <CariTab />;
+      return <Card class="adm-market">{ctx.market.html()}</Card>;
     case 'lokasi':
       return <LokasiTab />;
     case 'laporan':
@@ -70,6 +72,15 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
       if (snap && HOUSEHOLD_TABS.includes(state.tab) && !typing(main())) draw();
     },
     web: true,
+  });
+
+  const market = createMarket({
+    me: user,
+    arts: () => snap?.arts ?? [],
+    redraw: () => {
+      if (snap && state.tab === 'cari' && !typing(main())) draw();
+    },
+    changed: () => void load(false),
   });
 
   async function load(fromPoll: boolean): Promise<void> {
@@ -163,6 +174,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     snap: snap!,
     me: me(),
     hh,
+    market,
     refresh: () => load(false),
     redraw: draw,
     go,
@@ -188,8 +200,12 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     if (stopped) return;
     const who = me();
     if (!tabShown(who, state.tab)) state.tab = 'ringkasan';
+    // the shared modules' actions first: household, then marketplace
     const onClick = (e: TargetedMouseEvent<HTMLDivElement>) => {
-      hh.click(e);
+      if (!hh.click(e)) market.click(e);
+    };
+    const onSubmit = (e: Event) => {
+      market.submit(e);
     };
     render(
       <AdminFrame
@@ -199,7 +215,9 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
         badges={badges()}
         onTab={(t) => show(t)}
       >
-        <div onClick={onClick}>{snap ? <Body ctx={ctx()} /> : <p class="loading">Memuat…</p>}</div>
+        <div onClick={onClick} onSubmit={onSubmit}>
+          {snap ? <Body ctx={ctx()} /> : <p class="loading">Memuat…</p>}
+        </div>
       </AdminFrame>,
       container,
     );
@@ -242,6 +260,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     window.removeEventListener('art:go', onGo);
     window.removeEventListener('art:new-task', onNewTask);
     window.removeEventListener('art:recipe', onRecipe);
+    market.destroy();
     closeAllSheets();
     render(null, container);
   };

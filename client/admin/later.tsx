@@ -21,7 +21,6 @@ export const LokasiTab = () => <NotBuilt title="Lokasi" />;
 export const LaporanTab = () => <NotBuilt title="Laporan" />;
 export const PenggunaTab = () => <NotBuilt title="Pengguna" />;
 export const AturTab = () => <NotBuilt title="Pengaturan" />;
-export const CariTab = () => <NotBuilt title="Cari ART" />;
 
 /** The assistant's tab until the chat screen exists; "Coba lagi" asks the assistant home again. */
 export function WuloTab({ onRetry }: { onRetry(): void }) {

@@ -108,3 +108,29 @@ test('Bapak sees every tab, and a link opens the tab and sub-tab it names', asyn
   await page.goto('/admin#dapur:rutin');
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Bapak' })).toBeVisible();
 });
+
+test('the chat screen\'s "art:go" switches tab and sub-tab; Cari ART shows the marketplace; the app tile finds its card', async ({ page }) => {
+  await signIn(page, 'Bapak');
+  await expect(page.getByRole('heading', { name: 'Selamat pagi, Bapak' })).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('art:go', { detail: { to: 'kasbon' } })));
+  await expect(tabs(page).getByRole('button', { name: 'Izin & kasbon' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: '💳 Kasbon' })).toHaveAttribute('aria-pressed', 'true');
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('art:go', { detail: { to: 'beranda' } })));
+  await expect(tabs(page).getByRole('button', { name: 'Izin & kasbon' })).toHaveAttribute('aria-current', 'page');
+
+  await tabs(page).getByRole('button', { name: 'Cari ART' }).click();
+  await page.getByRole('button', { name: /Ratna Wulandari/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Ratna Wulandari', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await tabs(page).getByRole('button', { name: 'Ringkasan' }).click();
+  await page.getByRole('button', { name: /Aplikasi Android/ }).click();
+  await expect(page.locator('#adm-app-card')).toHaveClass(/is-highlight/);
+  await expect(page.locator('#adm-app-card')).toBeInViewport();
+});
+
+test('"Buka versi HP" opens the family app on the same laptop', async ({ page }) => {
+  await signIn(page, 'Bapak');
+  await page.getByRole('button', { name: 'Buka versi HP' }).click();
+  await expect(page).toHaveURL(/\/keluarga$/);
+});
