@@ -3,7 +3,7 @@
 //   data-guide            opens the wizard (only against a home server)
 //   data-pair="{id}"      opens the pairing sheet for that person; data-pair-name gives the sheet its name
 //   data-copy-code="{id}" copies that person's message
-import { GUIDE_EVENT } from '../shell/account.tsx';
+import { GUIDE_EVENT } from '../shell/events.ts';
 import { hasLocal } from '../shell/local.ts';
 import type { UserSummary } from '../shell/user.ts';
 

@@ -7,9 +7,9 @@ import { VersionLabel } from './version.tsx';
 import { hasLocal } from './local.ts';
 import { canDo, initialOf, type UserSummary } from './user.ts';
 import { signOut } from './signout.ts';
+import { GUIDE_EVENT } from './events.ts';
 
-/** Raised when "Panduan memulai" is chosen; the onboarding guide listens for it. */
-export const GUIDE_EVENT = 'art:guide';
+export { GUIDE_EVENT };
 
 export const roleLabel = (user: UserSummary): string => user.role_name || (user.role === 'art' ? 'ART' : 'Keluarga');
 
