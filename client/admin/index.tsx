@@ -237,7 +237,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
 
   function onNewTask(e: Event): void {
     const d = (e as CustomEvent<{ title?: string; recipe_id?: number | null } | null>).detail ?? {};
-    if (snap) addTaskSheet(snap, me(), () => load(false), { title: d.title, recipe_id: d.recipe_id ?? undefined });
+    if (snap) addTaskSheet(snap, me(), () => load(false), { title: d.title, recipe_id: d.recipe_id ?? null });
   }
 
   function onRecipe(e: Event): void {

@@ -1,7 +1,6 @@
 // The places where later parts of the admin web plug in (people and roles, location, reports, settings, the
-// Android-app card, the quick-button editor, the marketplace and the chat). Each says plainly that it is not ready.
-import { openSheet } from '../family/sheets/common.tsx';
-import { needArt } from '../family/sheets/index.ts';
+// Android-app card, the quick-button editor and the chat). Each says plainly that it is not ready.
+import { needArt, openSheet } from '../family/sheets/index.ts';
 import { Button } from '../shell/button.tsx';
 import { Card, NotBuilt } from './parts.tsx';
 import type { AdminCtx } from './ctx.ts';
