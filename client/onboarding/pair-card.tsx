@@ -55,7 +55,7 @@ export function PairCard({ answer, connected }: { answer: PairingAnswer; connect
         <div class="pair-code-box">
           <p class="pair-code-label">Kode masuk</p>
           <p class="pair-code">
-            <span class="sr-only">Kode {[...answer.code].join(' ')}</span>
+            <span class="ob-sr">Kode {[...answer.code].join(' ')}</span>
             <span class="tabular" aria-hidden="true">
               {answer.pretty}
             </span>
