@@ -45,7 +45,8 @@ test.describe('quick pick on a demo build', () => {
       await page.goto('/');
       await page.getByRole('button', { name: /Bapak/ }).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.getByText('Halo, Bapak')).toBeVisible();
+      // the admin web greets by the time of day
+      await expect(page.getByText(path === '/admin' ? /^Selamat \w+, Bapak$/ : 'Halo, Bapak')).toBeVisible();
     });
   }
 
