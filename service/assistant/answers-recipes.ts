@@ -37,6 +37,8 @@ const NOT_INGREDIENTS =
   /\b(?:masak|resep|menu|ide|apa|enak|enaknya|bikin|punya|ada|makan|minum|minuman|hari|besok|siang|malam|pagi|sarapan|anak|untuk|lain)\b/gi;
 const DRINK = /\bminum|\b(?:jus|kopi|teh|jamu|wedang|smoothie|susu)\b|\bes [A-Za-z0-9_]/i;
 const CHILD = /\b(?:anak|bekal|balita|si kecil|mpasi)\b/i;
+// words for a child say who eats, not what is in the pot ("anak" is among the words above already)
+const CHILD_WORDS = /\b(?:bekal|balita|si kecil|mpasi)\b/gi;
 const INGREDIENT_LINES = 6;
 const RECENT_DAYS = 6;
 
@@ -88,7 +90,7 @@ function readText(text: string, hour: number): Reading {
   const morning = hasWhole(text, 'sarapan') || (hasWhole(text, 'pagi') && !hasWhole(text, 'besok'));
   return {
     drink,
-    words: wordSet(text.replace(NOT_INGREDIENTS, ' ')),
+    words: wordSet(text.replace(NOT_INGREDIENTS, ' ').replace(CHILD_WORDS, ' ')),
     breakfast: morning || (!drink && hour < 9),
     child: CHILD.test(text),
     hour,
