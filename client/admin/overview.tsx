@@ -1,7 +1,7 @@
 // "Ringkasan": the greeting, the setup checklist, the KPIs, what waits, what needs attention and the day so far.
 import { Button } from '../shell/button.tsx';
 import { canDo } from '../shell/user.ts';
-import { GUIDE_EVENT } from '../shell/account.tsx';
+import { GUIDE_EVENT } from '../shell/events.ts';
 import { addTaskSheet } from '../family/sheets/index.ts';
 import { greeting, guideOffered, kpis, optionalStep, setupSteps, tiles } from './figures.ts';
 import { SETUP_KEY, tabShown, writePref, type Tab } from './state.ts';
