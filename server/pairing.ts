@@ -5,7 +5,8 @@ import type { Context, Hono } from 'hono';
 import QRCode from 'qrcode';
 import { ApiError } from '../service/core/errors.ts';
 import { NO_PERMISSION } from '../service/core/guards.ts';
-import { effectivePerms, holds, roleOf, userSummary, type UserSummary } from '../service/core/permissions.ts';
+import { userSummary, type UserSummary } from '../service/core/permissions.ts';
+import { mayPair } from '../service/core/pairing.ts';
 import type { Store, User } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
@@ -33,16 +34,6 @@ export interface PairingAnswer {
   apk: boolean;
   server: string | null;
   qr: string;
-}
-
-/** Issuing a code is signing in as that person: nobody may do it for someone who holds more than they do. */
-function mayPair(store: Store, me: User, target: User): boolean {
-  if (target.id === me.id || target.role === 'art') return true;
-  // only an Admin signs a phone in as an Admin, whoever else manages people
-  if (roleOf(store, target)?.system === 'admin') return roleOf(store, me)?.system === 'admin';
-  if (holds(store, me, 'pengguna')) return true;
-  const mine = new Set(effectivePerms(roleOf(store, me)));
-  return effectivePerms(roleOf(store, target)).every((k) => mine.has(k));
 }
 
 const isLoopback = (host: string) => /^(localhost|127\.[\d.]+|\[::1\])(:\d+)?$/i.test(host);
