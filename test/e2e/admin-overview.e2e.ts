@@ -88,7 +88,7 @@ test('tabs follow permissions: Nadia has no people, settings or location tabs, a
   await signIn(page, 'Nadia', '/#pengguna:art');
   await expect(page).toHaveURL(/\/admin$/);
   await expect(tabs(page).getByRole('button')).toHaveText([
-    'Ringkasan', 'Tanya Wulo', 'Tugas', 'Stok & uang', 'Izin & kasbon', 'Cari ART', /^Laporan/,
+    'Ringkasan', /^Tanya Wulo/, 'Tugas', 'Stok & uang', 'Izin & kasbon', 'Cari ART', /^Laporan/,
   ]);
   await expect(tabs(page).getByRole('button', { name: 'Ringkasan' })).toHaveAttribute('aria-current', 'page');
   // Nadia manages no people: no checklist, no tile for adding an ART
