@@ -7,6 +7,7 @@ import type { Clock, Imaging, Passwords, StoreStorage } from '../service/core/po
 import type { Store } from '../service/core/types.ts';
 import { makeHousehold } from '../service/household.ts';
 import { parseStore } from '../service/core/store.ts';
+import { keepsChanges } from '../service/core/errors.ts';
 import type { Commit, HouseholdId, Persistence } from './db/persistence.ts';
 import { DatabaseUnusable } from './db/persistence.ts';
 import { DatabaseFiles } from './ports/files.ts';
@@ -106,17 +107,22 @@ export class HouseholdHost {
   private async runNow<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
     this.saved = undefined;
     this.files.discard();
-    let answer: T;
+    let answer: T | undefined;
+    let kept: unknown = null;
     try {
       await this.files.ready();
       answer = await work(this.household);
     } catch (e) {
-      // whatever the request changed in memory before it failed is dropped with the household service
-      this.fresh();
-      throw e;
+      if (!keepsChanges(e)) {
+        // whatever the request changed in memory before it failed is dropped with the household service
+        this.fresh();
+        throw e;
+      }
+      // a refusal that keeps its changes is committed like a success and then answered as the refusal
+      kept = e;
     }
     const store = await this.household.peek();
-    const commit: Commit = { householdId: this.id, ...this.files.pending(), ...extra?.(answer, store) };
+    const commit: Commit = { householdId: this.id, ...this.files.pending(), ...(kept ? {} : extra?.(answer as T, store)) };
     const changed = this.saved !== undefined && this.saved !== this.committed;
     if (changed && store) {
       commit.store = this.saved;
@@ -134,6 +140,7 @@ export class HouseholdHost {
     if (changed) this.committed = this.saved;
     this.saved = undefined;
     this.files.committedPending();
-    return answer;
+    if (kept) throw kept;
+    return answer as T;
   }
 }

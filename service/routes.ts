@@ -8,6 +8,7 @@ import { loanRoutes } from './money/loans-routes.ts';
 import { leaveRoutes } from './money/leave-routes.ts';
 import { pairingRoutes } from './core/pairing.ts';
 import { marketRoutes } from './market/market-routes.ts';
+import { wuloRoutes } from './assistant/wulo-routes.ts';
 import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-routes.ts';
 import { taskRoutes } from './tasks/tasks-routes.ts';
 import { routineRoutes } from './core/routines-routes.ts';
@@ -26,7 +27,7 @@ export const ROUTES = composeRoutes(
   loanRoutes,
   leaveRoutes,
   pairingRoutes,
-  // assistant rows go here
+  wuloRoutes,
   marketRoutes,
   helloRoutes,
   stateRoutes,

@@ -5,7 +5,7 @@ import type { Store, User } from './types.ts';
 import type { StoreStorage } from './ports.ts';
 import type { CompiledRoute } from './routes.ts';
 import { findRoute } from './routes.ts';
-import { ApiError } from './errors.ts';
+import { ApiError, keepsChanges } from './errors.ts';
 import { dateOf } from './dates.ts';
 import { parseStore, saveStore } from './store.ts';
 import { buildDemoHousehold, buildHomeHousehold, type SeedStep } from './seed.ts';
@@ -116,7 +116,13 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
     if (!found) throw new ApiError(404, 'Tidak ditemukan');
     const ctx: Ctx = { ...base, params: found.params, body, form: options.form ?? null, query };
     const seqBefore = store.seq;
-    const answer = await found.route.handler(ctx);
+    let answer: unknown;
+    try {
+      answer = await found.route.handler(ctx);
+    } catch (e) {
+      if (keepsChanges(e)) await save(store);
+      throw e;
+    }
     // Reads (GET) change the store only by adding records, which draws ids, or by links they derive again on
     // every read; so a read that drew no id has nothing to keep, and the hottest requests skip the save.
     if (method !== 'GET' || store.seq !== seqBefore) await save(store);
@@ -132,7 +138,8 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
       } catch (e) {
         // a failed request writes nothing: when nothing else is running and the storage holds the last good
         // state, drop the in-memory copy so a handler that changed something before failing leaves no trace
-        if (inFlight === 1 && lastSaveOk && mem) {
+        // (a refusal that keeps its changes was saved before it got here)
+        if (inFlight === 1 && lastSaveOk && mem && !keepsChanges(e)) {
           mem = null;
           loading = null;
         }
