@@ -24,7 +24,7 @@ test.describe('quick pick on a demo build', () => {
     await page.goto('/');
     await page.getByRole('button', { name: /Mbak Sri/ }).click();
     await expect(page).toHaveURL(/\/art$/);
-    await expect(page.getByText('Halo, Mbak Sri')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Selamat \w+, (Mbak )?Sri/ })).toBeVisible();
 
     await page.getByRole('button', { name: 'Akun saya, keluar dari akun' }).click();
     const sheet = page.getByRole('dialog', { name: 'Akun saya' });

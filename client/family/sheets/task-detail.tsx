@@ -274,7 +274,6 @@ export async function taskAction(e: Event, task: TaskView, refresh: Refresh, clo
   const body = e.currentTarget as HTMLElement | null;
   if (!el || !body || ctl.ui.busy || (el as HTMLButtonElement).disabled) return;
   const act = el.dataset.act ?? '';
-  if (act === 'penting') e.preventDefault(); // the switch follows the snapshot, not the tap
   if (act === 'blocker-time') {
     ctl.set({ reschedule: true, armed: null });
     return;
