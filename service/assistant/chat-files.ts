@@ -52,7 +52,9 @@ export async function uploadChatFile(ctx: Ctx): Promise<ChatFileView> {
   if (!image && file.size > MAX_OTHER) {
     throw new ApiError(413, 'File ini terlalu besar untuk disimpan di HP. Kirim foto atau file yang lebih kecil (maks 2 MB).');
   }
-  const given = typeof file.name === 'string' ? file.name.trim().slice(0, NAME_MAX) : '';
+  // a form names a file sent without a name "blob"
+  const named = typeof file.name === 'string' && file.name !== 'blob' ? file.name.trim() : '';
+  const given = named.slice(0, NAME_MAX);
   let dataUrl: string | null;
   if (image) {
     dataUrl = await reducedPhoto(ctx, file);
