@@ -34,6 +34,7 @@ export type Brief = {
 };
 
 const CARDS_MAX = 6;
+const CALM_TEXT = 'Belum ada tugas, kendala, atau barang yang perlu dibeli.';
 const LOW_CASH = 50_000;
 const SHOWN = 3;
 const NAMES_SHOWN = 5;
@@ -86,7 +87,9 @@ export function briefFor(ctx: WuloCtx, user: User): Brief {
       tone: 'bad',
       title: `${late.length} tugas lewat jadwal`,
       text: late.slice(0, SHOWN).map((i) => `${i.title} (${i.who}, ${i.reason})`).join('; '),
-      chips: [{ label: `Ingatkan ${first.who}`, api: { url: `/api/tasks/${first.task_id}/nudge`, method: 'POST' }, done: 'Pengingat terkirim' }],
+      chips: [
+        { label: `Ingatkan ${first.who}`, api: { url: `/api/tasks/${first.task_id}/nudge`, method: 'POST' }, done: 'Pengingat terkirim' },
+      ],
     });
   }
   if (summary.total) {
@@ -125,9 +128,10 @@ export function briefFor(ctx: WuloCtx, user: User): Brief {
     });
   }
   if (!cards.length) {
-    cards.push({ icon: '🌿', tone: 'ok', title: 'Semua tenang', text: 'Belum ada tugas, kendala, atau barang yang perlu dibeli.', chips: [] });
+    cards.push({ icon: '🌿', tone: 'ok', title: 'Semua tenang', text: CALM_TEXT, chips: [] });
   }
-  return { greeting: greetingOf(ctx, user), as_of: hmOf(ctx.now), cards: cards.slice(0, CARDS_MAX), chips: suggestions(store, user) };
+  const greeting = greetingOf(ctx, user);
+  return { greeting, as_of: hmOf(ctx.now), cards: cards.slice(0, CARDS_MAX), chips: suggestions(store, user) };
 }
 
 /** The brief as a reply: kind `brief`, the greeting as its text and the brief as its data. */

@@ -34,6 +34,7 @@ export async function answersFixture(now = '2025-03-03T09:00:00', options: Fixtu
   Object.assign(store, { stock: [], shopping: [], cash: [], receipts: [], leaves: [], loans: [], recipes: [] });
   store.settings.cash_budget = 3_000_000;
   delete store.settings.loan_rules;
+  Object.assign(store.wulo, { convs: [], msgs: [], plans: [], prefs: [], blockers: [], briefed: [] });
   const cash = (short: string, kind: CashEntry['kind'], amount: number, confirmed: boolean): CashEntry => {
     const e: CashEntry = {
       id: nextId(store), art_id: f.id(short), kind, amount, note: '', photo: null, by: f.id('Bapak'), at: `${f.today}T07:00:00`,

@@ -1,12 +1,13 @@
 // What waits for one family member's decision: blockers, their own proposals, leave and advance requests,
 // and tasks waiting for approval, in that order.
 import type { Clock, Id, Store, User } from '../core/types.ts';
-import type { Blocker, Plan } from './types.ts';
+import type { Plan } from './types.ts';
 import type { Tier } from './proposal-types.ts';
 import type { WuloCtx } from './reply.ts';
 import { holds } from '../core/permissions.ts';
 import { blockerLabel } from '../tasks/task-view.ts';
 import { waitingRequests } from '../money/requests.ts';
+import { blockerRecords } from './blocker-records.ts';
 import { hmOf, rp, shortOf, userOf } from './answers-common.ts';
 
 export type BlockerItem = {
@@ -44,22 +45,13 @@ export type InboxItem = BlockerItem | PlanItem | LeaveItem | LoanItem | Approval
 
 const PLANS_SHOWN = 10;
 
-/** The blocker list belongs to the assistant but is stored loosely; only well-formed records count. */
-function isBlocker(v: unknown): v is Blocker {
-  if (!v || typeof v !== 'object') return false;
-  const b = v as Record<string, unknown>;
-  return typeof b.id === 'number' && typeof b.task_id === 'number' && typeof b.category === 'string';
-}
-
-export const blockersOf = (store: Store): Blocker[] => (Array.isArray(store.wulo.blockers) ? store.wulo.blockers.filter(isBlocker) : []);
-
 /** The label, then ": {note}" when there is one. */
 export const blockerReasonOf = (b: { category: string; note?: string | null }): string =>
   b.note ? `${blockerLabel(b.category)}: ${b.note}` : blockerLabel(b.category);
 
 function blockerItems(store: Store): BlockerItem[] {
   const out: BlockerItem[] = [];
-  for (const b of blockersOf(store)) {
+  for (const b of blockerRecords(store)) {
     if (b.resolved_at) continue;
     const task = store.tasks.find((t) => t.id === b.task_id);
     if (!task) continue;

@@ -61,7 +61,8 @@ export function recentRecipes(store: Store, today: string): Set<Id> {
 
 export function ideaOf(r: Recipe, recent: ReadonlySet<Id>): RecipeIdea {
   const lines = r.ingredients.split(/\r?\n/).map((l) => l.trim()).filter(Boolean);
-  return { id: r.id, name: r.name, category: r.category, portions: r.portions, ingredients: lines.slice(0, INGREDIENT_LINES), recent: recent.has(r.id) };
+  const ingredients = lines.slice(0, INGREDIENT_LINES);
+  return { id: r.id, name: r.name, category: r.category, portions: r.portions, ingredients, recent: recent.has(r.id) };
 }
 
 /** The named recipe that appears first in the text, the longer name on a tie. */
@@ -161,8 +162,12 @@ export function lastShownRecipes(store: Store, user: User): Set<Id> {
   for (let i = store.wulo.msgs.length - 1; i >= 0; i--) {
     const m = store.wulo.msgs[i];
     if (m.sender !== 'wulo' || !mine.has(m.conv) || !m.data) continue;
-    const lists = m.kind === 'recipes' ? [m.data.recipes] : m.kind === 'brief' && Array.isArray(m.data.cards) ? m.data.cards.map((c: unknown) => (c as { recipes?: unknown }).recipes) : [];
-    const ids = lists.flatMap((l) => (Array.isArray(l) ? l : [])).map((x) => (x as { id?: unknown }).id).filter((id): id is Id => typeof id === 'number');
+    const cards: unknown[] = m.kind === 'brief' && Array.isArray(m.data.cards) ? m.data.cards : [];
+    const lists = m.kind === 'recipes' ? [m.data.recipes] : cards.map((c) => (c as { recipes?: unknown }).recipes);
+    const ids = lists
+      .flatMap((l) => (Array.isArray(l) ? (l as unknown[]) : []))
+      .map((x) => (x as { id?: unknown }).id)
+      .filter((id): id is Id => typeof id === 'number');
     if (ids.length) return new Set(ids);
   }
   return new Set();

@@ -58,6 +58,16 @@ describe('shopping-list additions', () => {
     expect(f.store.shopping.every((l) => l.est === 0 && !l.done && l.receipt_id === null)).toBe(true);
   });
 
+  it('a quantity given for a stock item replaces the usual one on its line', async () => {
+    const f = await pantry();
+    f.stockItem('Telur', { qty: '1 kg' });
+    f.shoppingLine('Telur', { qty: '½ kg' });
+    expect(f.ask('Bapak', 'minyak habis, beli telur 2 kg')?.text).toBe(
+      'Sudah saya masukkan ke daftar belanja: Minyak goreng, Telur. ART melihatnya di menu Belanja.',
+    );
+    expect(lines(f)).toEqual([['Telur', '2 kg', f.store.stock[3].id], ['Minyak goreng', '1', f.store.stock[0].id]]);
+  });
+
   it('names what is already on the open list instead of adding it again', async () => {
     const f = await answersFixture(NOW);
     f.shoppingLine('Sabun cuci piring');

@@ -5,7 +5,7 @@ import type { StockItem } from '../money/types.ts';
 import type { DraftReply, StoreAt } from './reply.ts';
 import { infoReply, textReply } from './reply.ts';
 import { nextId } from '../core/store.ts';
-import { findStock, isOpenLine, reportLow } from '../money/stock.ts';
+import { findStock, isOpenLine, openLineOf, reportLow } from '../money/stock.ts';
 import { SHOPPING_FILLERS } from './patterns.ts';
 import { fold, hasWhole, trimChars } from './match.ts';
 import { upperFirst } from './answers-common.ts';
@@ -66,6 +66,9 @@ export function shoppingAnswer(at: StoreAt, user: User, text: string): DraftRepl
     const stock = findStock(at.store, item.name);
     if (stock) {
       reportLow(at.store, stock, user, at.now);
+      // the amount asked for beats the item's usual one
+      const line = item.qty ? openLineOf(at.store, stock) : undefined;
+      if (line) line.qty = item.qty.slice(0, QTY_MAX);
       if (!marked.includes(stock)) marked.push(stock);
       continue;
     }

@@ -41,7 +41,16 @@ function blockerReason(store: Store, taskId: Id): string {
 
 const byDue = (a: Task, b: Task) => (a.due_at === b.due_at ? a.id - b.id : a.due_at < b.due_at ? -1 : 1);
 
-function summaryText(at: StoreAt, date: DateText, n: { total: number; done: number; open: number; late: number; blocked: number; unconfirmed: number }): string {
+interface Counts {
+  total: number;
+  done: number;
+  open: number;
+  late: number;
+  blocked: number;
+  unconfirmed: number;
+}
+
+function summaryText(at: StoreAt, date: DateText, n: Counts): string {
   const head = `Per pukul ${dotted(hmOf(at.now))}:`;
   if (n.total === 0) return `${head} belum ada tugas untuk ${longDate(date)}.`;
   let text = `${head} ${n.done} dari ${n.total} tugas dilaporkan selesai.`;
@@ -83,7 +92,7 @@ export function statusSummary(at: StoreAt, _user: User, date: DateText = at.toda
     ...late.map((t) => item(t, 'telat', `jadwal ${hmOf(t.due_at)}`)),
     ...unconfirmed.map((t) => item(t, 'belum diterima', '')),
   ];
-  const counts = { total: tasks.length, done, open, late: late.length, blocked: blocked.length, unconfirmed: unconfirmed.length };
+  const counts: Counts = { total: tasks.length, done, open, late: late.length, blocked: blocked.length, unconfirmed: unconfirmed.length };
   return {
     as_of: at.now.slice(0, 16),
     date,
