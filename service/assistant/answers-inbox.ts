@@ -8,6 +8,7 @@ import { holds } from '../core/permissions.ts';
 import { blockerLabel } from '../tasks/task-view.ts';
 import { waitingRequests } from '../money/requests.ts';
 import { blockerRecords } from './blocker-records.ts';
+import { isExpired } from './plans.ts';
 import { hmOf, rp, shortOf, userOf } from './answers-common.ts';
 
 export type BlockerItem = {
@@ -71,7 +72,7 @@ function blockerItems(store: Store): BlockerItem[] {
 }
 
 /** Awaiting plans whose expiry has passed count as expired, whatever is stored. */
-const isOpenPlan = (p: Plan, now: string) => p.state === 'awaiting_approval' && p.expires_at.slice(0, 16) >= now.slice(0, 16);
+const isOpenPlan = (p: Plan, now: string) => p.state === 'awaiting_approval' && !isExpired(p, now);
 
 function planItems(ctx: WuloCtx, user: User): PlanItem[] {
   return ctx.store.wulo.plans
