@@ -381,6 +381,16 @@ describe('mandates carry out covered plans at once', () => {
     expect((await h.lastPlan(conv)).state).toBe('awaiting_approval');
   });
 
+  it.each([
+    ['expired', (s: Store) => void (s.wulo.mandates[0].expires_at = '2025-03-03T08:59:00')],
+    ['revoked', (s: Store) => void (s.wulo.mandates[0].revoked_at = '2025-03-03T08:59:00')],
+  ])('a rule that is %s covers nothing', async (_, end) => {
+    const { h, conv } = await withMandate();
+    end(await h.store());
+    await h.say(conv, 'minta Sri siram tanaman jam 11');
+    expect((await h.lastPlan(conv)).state).toBe('awaiting_approval');
+  });
+
   it('does nothing while the household has automation off', async () => {
     const { h, conv } = await withMandate();
     await h.call('/api/wulo/settings/household', { method: 'PUT', json: { auto: false } });
