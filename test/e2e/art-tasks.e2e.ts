@@ -120,7 +120,7 @@ test('a late task that was never started offers MULAI with its before photo; a s
   await expect(page.locator('.art-screen')).toHaveCount(0);
 });
 
-test('the blocker form keeps what was typed across refreshes and after a failed send', async ({ page }) => {
+test('the blocker form keeps what was typed across refreshes and sends it to the family', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: /Cuci baju \(mesin\)/ }).click();
   await page.getByRole('button', { name: '✋ Tidak bisa? Beri tahu keluarga' }).click();
@@ -133,12 +133,9 @@ test('the blocker form keeps what was typed across refreshes and after a failed 
   await expect(form.getByLabel('Ceritakan singkat (boleh dikosongkan)')).toHaveValue('Sabun cuci habis');
   await expect(form.getByLabel('Ceritakan singkat (boleh dikosongkan)')).toBeFocused();
 
-  // the assistant's blocker route is not part of this household service yet: the failure is shown, input stays
   await form.getByRole('button', { name: 'KIRIM KE KELUARGA' }).click();
-  await expect(page.getByRole('alert')).toHaveText(/Tidak ditemukan/);
-  await expect(form.getByLabel('Ceritakan singkat (boleh dikosongkan)')).toHaveValue('Sabun cuci habis');
-  await expect(form.getByRole('radio', { name: /Perlu dibantu/ })).toBeChecked();
-  await expect(form.getByRole('button', { name: 'KIRIM KE KELUARGA' })).toBeEnabled();
+  await expect(page.getByText('Terkirim ke keluarga. Jawabannya muncul di HP ini.')).toBeVisible();
+  await expect(form).toHaveCount(0);
 });
 
 test('an important task awaiting acceptance leads even an important late one and offers only TIDAK BISA and TERIMA', async ({ page }) => {
@@ -172,9 +169,11 @@ test('an important task awaiting acceptance leads even an important late one and
   await expect(screen.locator('.art-screen-cta').getByRole('button')).toHaveText(['✋ TIDAK BISA', '✓ TERIMA']);
   await expect(screen.getByRole('button', { name: '✋ Tidak bisa? Beri tahu keluarga' })).toHaveCount(0);
   await expect(screen.getByText('Penting', { exact: true })).toBeVisible();
-  // the assistant's acceptance route is not part of this household service yet: its refusal is shown
-  await screen.getByRole('button', { name: '✓ TERIMA' }).click();
-  await expect(page.getByRole('alert')).toHaveText(/Tidak ditemukan/);
   await screen.getByRole('button', { name: '✋ TIDAK BISA' }).click();
-  await expect(page.getByRole('dialog', { name: 'Kenapa belum bisa?' })).toBeVisible();
+  const form = page.getByRole('dialog', { name: 'Kenapa belum bisa?' });
+  await expect(form).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(form).toHaveCount(0);
+  await screen.getByRole('button', { name: '✓ TERIMA' }).click();
+  await expect(page.getByText('Diterima. Terima kasih!')).toBeVisible();
 });

@@ -45,7 +45,11 @@ function recordRequests(): void {
   });
 }
 
+/** The demo household of one fixed day and hour (the seed depends on both), so balances and lists never vary. */
+export const DAY = '2026-12-30T23:30:00';
+
 export async function openAs(page: Page, who: Who, query = ''): Promise<void> {
+  await page.clock.install({ time: new Date(DAY) });
   await page.addInitScript(recordRequests);
   await page.goto(`/household-test.html?as=${PHONES[who]}${query ? `&${query}` : ''}`);
   await expect(page.getByText('Masuk sebagai')).toBeVisible();
