@@ -3,6 +3,8 @@
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { CallerDeps } from './caller.ts';
+import type { FollowUps } from './follow-up.ts';
+import type { AnswerExtras } from './overview-extras.ts';
 import { resolveCaller } from './caller.ts';
 import { isFileId } from './ports/files.ts';
 import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
@@ -10,7 +12,14 @@ import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
 /** Types a browser may show in place; anything else is offered as a download so no upload can run as a page. */
 const INLINE = /^(image\/(jpeg|png|webp|gif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
 
-export function apiRoutes(app: Hono, deps: CallerDeps): void {
+export interface ApiDeps extends CallerDeps {
+  /** adds what only the server knows to a household answer */
+  extras?: AnswerExtras;
+  /** work that follows a successful request once it is answered */
+  followUps?: FollowUps;
+}
+
+export function apiRoutes(app: Hono, deps: ApiDeps): void {
   app.get('/api/files/:id', async (c) => {
     try {
       const caller = await resolveCaller(c, deps);
@@ -42,7 +51,9 @@ export function apiRoutes(app: Hono, deps: CallerDeps): void {
       const url = new URL(c.req.url);
       const options = await callOptions(c);
       const answer = await caller.host.run((h) => h.call(url.pathname + url.search, options, { userId: caller.userId }));
-      const body = JSON.stringify(answer ?? {});
+      deps.followUps?.after(caller.host);
+      const shown = deps.extras ? deps.extras(c, url.pathname, answer) : answer;
+      const body = JSON.stringify(shown ?? {});
       if (c.req.method !== 'GET') return c.body(body, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       // phones poll the same answers every few seconds: an unchanged one costs a 304 instead of its whole body
       const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;

@@ -4,15 +4,21 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AuthDeps } from './auth.ts';
 import { authRoutes } from './auth.ts';
-import { apiRoutes } from './api.ts';
+import { apiRoutes, type ApiDeps } from './api.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
+import { pushConfigRoutes, type PushDeps } from './push-config.ts';
+import { storageRoutes, type StorageDeps } from './storage.ts';
+import { apkRoutes } from './apk.ts';
+import { onboardingRoutes } from './onboarding.ts';
 import { webBundle } from './static.ts';
 import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-export function createApp(deps: AuthDeps): Hono {
+export type AppDeps = AuthDeps & ApiDeps & PushDeps & StorageDeps;
+
+export function createApp(deps: AppDeps): Hono {
   const { config } = deps;
   const app = new Hono();
 
@@ -29,6 +35,10 @@ export function createApp(deps: AuthDeps): Hono {
   // the server's own answers to pairing come before the household's, which cannot redeem codes
   pairingRoutes(app, deps);
   pushRoutes(app, deps);
+  pushConfigRoutes(app, deps);
+  storageRoutes(app, deps);
+  apkRoutes(app, deps);
+  onboardingRoutes(app, deps);
   apiRoutes(app, deps);
   app.get('*', webBundle(config.webDir));
   app.all('*', (c) => detail(c, 404, TEXT.notFound));

@@ -1,4 +1,5 @@
 // The server's settings: from the environment for `npm start`, given directly by tests.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HouseholdMode } from '../service/core/context.ts';
 import type { ScryptCost } from '../service/core/passwords.ts';
@@ -35,6 +36,12 @@ export interface ServerConfig {
   scryptCost: ScryptCost;
   /** the demo accounts' shared password (demo mode only) */
   demoPassword?: string;
+  /** folder whose newest *.apk is offered at /pasang; unset offers no app */
+  apkDir?: string | null;
+  /** the service's own push key (service-account JSON) for every household; unset lets each household paste one */
+  pushKey?: string | null;
+  /** the kind of installation the admin web is told: "home" (default), "cloud" for the hosted service */
+  deployment?: string;
 }
 
 export const DEFAULT_LIMITS: BodyLimits = { json: 1_000_000, form: 25_000_000 };
@@ -63,5 +70,16 @@ export function configFromEnv(webDir: string, env: NodeJS.ProcessEnv = process.e
     signInLimits: DEFAULT_SIGN_IN_LIMITS,
     scryptCost: demo ? DEMO_COST : STRONG_COST,
     demoPassword: env.KELUMI_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    apkDir: resolve(cwd, env.KELUMI_APK_DIR ?? 'apk'),
+    pushKey: env.KELUMI_PUSH_KEY_FILE ? keyFile(resolve(cwd, env.KELUMI_PUSH_KEY_FILE)) : null,
+    deployment: env.KELUMI_DEPLOYMENT?.trim() || (demo ? 'demo' : 'home'),
   };
+}
+
+function keyFile(path: string): string {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (e) {
+    throw new Error(`KELUMI_PUSH_KEY_FILE cannot be read (${(e as NodeJS.ErrnoException).code ?? 'error'}): ${path}`);
+  }
 }

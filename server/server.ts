@@ -13,6 +13,14 @@ import { nodePasswords } from './ports/passwords.ts';
 import { Households } from './registry.ts';
 import { createApp } from './app.ts';
 import { nodeImaging } from '../service/imaging/node.ts';
+import { serverSecrets } from './secrets.ts';
+import { managedAccount, PushKeys } from './push-keys.ts';
+import { fcmSender, type PushSender } from './push-fcm.ts';
+import { pushOutbox } from './push-outbox.ts';
+import { compressor } from './storage-compress.ts';
+import { FollowUps } from './follow-up.ts';
+import { overviewExtras } from './overview-extras.ts';
+import { startNightly } from './storage-nightly.ts';
 
 export const DATABASE_FILE = 'kelumi.db';
 
@@ -21,6 +29,8 @@ export interface RunningServer {
   url: string;
   port: number;
   households: Households;
+  /** resolves once the work that follows answered requests (notifications, photo shrinking) has finished */
+  idle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -28,6 +38,8 @@ export interface StartOptions {
   clock?: Clock;
   /** proof-photo stamping and fingerprints; @napi-rs/canvas unless given */
   imaging?: Imaging | null;
+  /** sends phone notifications; Firebase unless given (tests give their own, so nothing goes to the network) */
+  push?: PushSender;
 }
 
 function openPersistence(config: ServerConfig): Persistence {
@@ -52,7 +64,22 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     await persistence.close();
     throw e;
   }
-  const app = createApp({ config, households, persistence, clock, passwords });
+  const pushKeys = new PushKeys(persistence, serverSecrets(config.dataDir), managedAccount(config.pushKey));
+  const pushSender = options.push ?? fcmSender();
+  const outbox = pushOutbox(pushKeys, persistence, pushSender);
+  const compress = compressor(persistence);
+  const followUps = new FollowUps([outbox.work, compress.work]);
+  // notifications that exist when the key is set or the server starts are not sent any more
+  pushKeys.onChange((id) => {
+    const host = households.get(id);
+    if (host) outbox.prime(host).catch(() => undefined);
+  });
+  for (const id of await persistence.households()) {
+    const host = households.get(id);
+    if (host) await outbox.prime(host);
+  }
+  const deps = { config, households, persistence, clock, passwords, pushKeys, pushSender, compressor: compress, followUps };
+  const app = createApp({ ...deps, extras: overviewExtras(deps) });
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, () => resolve(s));
     s.once('error', reject);
@@ -60,18 +87,22 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     await persistence.close();
     throw e;
   });
+  const stopNightly = startNightly(households, persistence);
   const port = (server.address() as AddressInfo).port;
   const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
   return {
     url: `http://${shownHost}:${port}`,
     port,
     households,
+    idle: () => followUps.idle(),
     async close() {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         // keep-alive connections of polling phones would hold the close open
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
       });
+      await stopNightly();
+      await followUps.idle();
       await persistence.close();
     },
   };

@@ -35,6 +35,27 @@ export interface PairStatusRows {
   connected: number[];
 }
 
+/** A household's own push key: the project id to show, and the key sealed by the server's secret box. */
+export interface PushConfigRow {
+  projectId: string;
+  sealed: Uint8Array;
+  updatedAt: string;
+}
+
+export interface PushTokenRow {
+  token: string;
+  userId: number;
+}
+
+/** A stored file without its bytes. */
+export interface FileStat {
+  id: string;
+  mime: string;
+  size: number;
+  /** when the file was first stored (ISO time) */
+  createdAt: string;
+}
+
 /** Everything one successful request changes. */
 export interface Commit {
   householdId: HouseholdId;
@@ -78,6 +99,15 @@ export interface Persistence {
   /** remembers a phone's push token for its signed-in user (a token moves to whoever registers it last) */
   registerPush(token: string, id: HouseholdId, userId: number, at: string): Promise<void>;
   unregisterPush(token: string, id: HouseholdId, userId: number): Promise<void>;
+  /** the household's registered phones */
+  pushTokens(id: HouseholdId): Promise<PushTokenRow[]>;
+  /** forgets tokens the push service no longer knows */
+  dropPushTokens(id: HouseholdId, tokens: string[]): Promise<void>;
+  pushConfig(id: HouseholdId): Promise<PushConfigRow | null>;
+  /** stores the household's own push key; null removes it */
+  setPushConfig(id: HouseholdId, row: PushConfigRow | null): Promise<void>;
+  /** sizes of the household's stored files, oldest first */
+  fileStats(id: HouseholdId): Promise<FileStat[]>;
   close(): Promise<void>;
 }
 

@@ -51,6 +51,16 @@ const MIGRATIONS: readonly string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // a household's own key for phone notifications: the project id in the clear, the key itself sealed
+  `
+  CREATE TABLE push_config (
+    household_id INTEGER PRIMARY KEY REFERENCES households(id),
+    project_id TEXT NOT NULL,
+    sealed BLOB NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX push_tokens_by_user ON push_tokens(household_id, user_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -2,7 +2,7 @@
 // the device sessions, a phone index for sign-in, sign-in codes and push tokens. Every commit is one
 // transaction.
 import Database from 'better-sqlite3';
-import type { Commit, HouseholdId, PairCodeRow, Persistence, SessionRow, StoredFile } from './persistence.ts';
+import type { Commit, FileStat, HouseholdId, PairCodeRow, Persistence, PushConfigRow, SessionRow, StoredFile } from './persistence.ts';
 import { DatabaseUnusable } from './persistence.ts';
 import { APPLICATION_ID, migrate, SCHEMA_VERSION } from './schema.ts';
 
@@ -70,9 +70,12 @@ export function sqlitePersistence(file: string): Persistence {
     saveStore: db.prepare('UPDATE households SET store = ?, updated_at = ? WHERE id = ?'),
     fileIds: db.prepare('SELECT id FROM files WHERE household_id = ? ORDER BY rowid'),
     readFile: db.prepare('SELECT id, mime, data FROM files WHERE household_id = ? AND id = ?'),
+    // a file written again (a photo made smaller) keeps the time it was first stored
     putFile: db.prepare(
-      'INSERT OR REPLACE INTO files (household_id, id, mime, data, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO files (household_id, id, mime, data, size, created_at) VALUES (?, ?, ?, ?, ?, ?) ' +
+        'ON CONFLICT(household_id, id) DO UPDATE SET mime = excluded.mime, data = excluded.data, size = excluded.size',
     ),
+    fileStats: db.prepare('SELECT id, mime, size, created_at FROM files WHERE household_id = ? ORDER BY rowid'),
     removeFile: db.prepare('DELETE FROM files WHERE household_id = ? AND id = ?'),
     clearPhones: db.prepare('DELETE FROM phones WHERE household_id = ?'),
     addPhone: db.prepare('INSERT OR IGNORE INTO phones (phone, household_id) VALUES (?, ?)'),
@@ -103,7 +106,19 @@ export function sqlitePersistence(file: string): Persistence {
         'ON CONFLICT(token) DO UPDATE SET household_id = excluded.household_id, user_id = excluded.user_id, updated_at = excluded.updated_at',
     ),
     unregisterPush: db.prepare('DELETE FROM push_tokens WHERE token = ? AND household_id = ? AND user_id = ?'),
+    pushTokens: db.prepare('SELECT token, user_id FROM push_tokens WHERE household_id = ? ORDER BY user_id, updated_at'),
+    dropPushToken: db.prepare('DELETE FROM push_tokens WHERE household_id = ? AND token = ?'),
+    pushConfig: db.prepare('SELECT project_id, sealed, updated_at FROM push_config WHERE household_id = ?'),
+    setPushConfig: db.prepare(
+      'INSERT INTO push_config (household_id, project_id, sealed, updated_at) VALUES (?, ?, ?, ?) ' +
+        'ON CONFLICT(household_id) DO UPDATE SET project_id = excluded.project_id, sealed = excluded.sealed, updated_at = excluded.updated_at',
+    ),
+    clearPushConfig: db.prepare('DELETE FROM push_config WHERE household_id = ?'),
   };
+
+  const dropTokens = db.transaction((id: HouseholdId, tokens: string[]) => {
+    for (const t of tokens) q.dropPushToken.run(id, t);
+  });
 
   const issue = db.transaction((r: PairCodeRow, revokeOthers: boolean) => {
     q.dropDeadCodes.run(r.createdAt);
@@ -192,6 +207,25 @@ export function sqlitePersistence(file: string): Persistence {
     },
     async unregisterPush(token, id, userId) {
       q.unregisterPush.run(token, id, userId);
+    },
+    async pushTokens(id) {
+      return (q.pushTokens.all(id) as { token: string; user_id: number }[]).map((r) => ({ token: r.token, userId: r.user_id }));
+    },
+    async dropPushTokens(id, tokens) {
+      dropTokens(id, tokens);
+    },
+    async pushConfig(id) {
+      const r = q.pushConfig.get(id) as { project_id: string; sealed: Buffer; updated_at: string } | undefined;
+      return r ? ({ projectId: r.project_id, sealed: new Uint8Array(r.sealed), updatedAt: r.updated_at } satisfies PushConfigRow) : null;
+    },
+    async setPushConfig(id, row) {
+      if (row) q.setPushConfig.run(id, row.projectId, Buffer.from(row.sealed), row.updatedAt);
+      else q.clearPushConfig.run(id);
+    },
+    async fileStats(id) {
+      return (q.fileStats.all(id) as { id: string; mime: string; size: number; created_at: string }[]).map(
+        (r): FileStat => ({ id: r.id, mime: r.mime, size: r.size, createdAt: r.created_at }),
+      );
     },
     async close() {
       if (db.open) db.close();

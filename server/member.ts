@@ -1,0 +1,42 @@
+// The server's own endpoints run as one request of the caller's household: the caller's account and role are
+// read there (as the household itself sees them), checked, and the work runs in the same request, so a
+// change commits once and a refusal writes nothing.
+import type { Context } from 'hono';
+import { ApiError } from '../service/core/errors.ts';
+import { NO_PERMISSION } from '../service/core/guards.ts';
+import type { Household } from '../service/core/household.ts';
+import type { UserSummary } from '../service/core/permissions.ts';
+import type { Store, User } from '../service/core/types.ts';
+import type { CallerDeps } from './caller.ts';
+import { resolveCaller } from './caller.ts';
+import type { HouseholdHost } from './host.ts';
+
+/** Who may: anybody signed in, any family member, or a family member holding a permission key. */
+export type Need = 'signed-in' | 'family' | { perm: string };
+
+export interface MemberRun {
+  host: HouseholdHost;
+  household: Household;
+  store: Store;
+  me: UserSummary;
+  user: User;
+}
+
+export function checkNeed(me: UserSummary, need: Need): void {
+  if (need === 'signed-in') return;
+  if (me.role !== 'keluarga') throw new ApiError(403, 'Khusus keluarga');
+  if (need !== 'family' && !me.perms.includes(need.perm)) throw new ApiError(403, NO_PERMISSION);
+}
+
+/** Runs `work` for the caller after `need` was met; changes it makes to the store must call `host.saveLive()`. */
+export async function asMember<T>(c: Context, deps: CallerDeps, need: Need, work: (m: MemberRun) => Promise<T> | T): Promise<T> {
+  const caller = await resolveCaller(c, deps);
+  return caller.host.run(async (household) => {
+    // answers 401 without a session or for an account that is no longer active
+    const me = (await household.call('/api/me', {}, { userId: caller.userId })) as UserSummary;
+    checkNeed(me, need);
+    const store = (await household.peek())!;
+    const user = store.users.find((u) => u.id === me.id)!;
+    return work({ host: caller.host, household, store, me, user });
+  });
+}
