@@ -21,6 +21,7 @@ import { Atur } from './atur.tsx';
 import { Laporan } from './laporan.tsx';
 import { AlertsBody } from './home-sheets.tsx';
 import { NotYet } from './pending.tsx';
+import { WuloTab } from '../chat/index.tsx';
 import './family.css';
 import './family-lists.css';
 
@@ -115,7 +116,24 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
           </>
         );
       case 'wulo':
-        return <NotYet title="Tanya Wulo" onRetry={() => void loadHome()} />;
+        return (
+          <WuloTab
+            me={c.me}
+            arts={() => snap?.arts ?? []}
+            requests={hh}
+            bottomInset={() => container.querySelector('.fam-tabs')?.getBoundingClientRect().height ?? 0}
+            badge={(n) => {
+              if (state.badge === n) return;
+              state.badge = n;
+              draw();
+            }}
+            onHome={(home) => {
+              state.home = home;
+              state.badge = home?.allowed ? Number(home.inbox) || 0 : 0;
+              draw();
+            }}
+          />
+        );
     }
   }
 

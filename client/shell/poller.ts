@@ -1,7 +1,8 @@
 // The refresh loop: runs now and again each interval after the previous run ended. While the page is hidden
 // runs are skipped (the next is still scheduled); on becoming visible the wait is cut short. Runs never overlap.
+// The interval may be a function, asked after each run (the chat waits less while a reply is awaited).
 
-export function poller(work: () => unknown, interval: number): () => void {
+export function poller(work: () => unknown, interval: number | (() => number)): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running = false;
   let stopped = false;
@@ -20,7 +21,7 @@ export function poller(work: () => unknown, interval: number): () => void {
       }
       running = false;
     }
-    if (!stopped) timer = setTimeout(run, interval);
+    if (!stopped) timer = setTimeout(run, typeof interval === 'function' ? interval() : interval);
   }
 
   function onVisible(): void {

@@ -1,0 +1,55 @@
+// What every part of the chat screen receives: the screen state, the host's options and the operations.
+import type { ApiOptions } from '../shell/api.ts';
+import type { Button, ChatArt, ChatOptions, ChatState, Chip, HomeAnswer, PanelKey } from './types.ts';
+
+export interface RunOptions extends ApiOptions {
+  /** the toast after success */
+  success?: string;
+  /** how long the success toast stays */
+  duration?: number;
+}
+
+export type RunResult<T> = { ok: true; value: T } | { ok: false };
+
+export interface ChatCtx {
+  state: ChatState;
+  options: ChatOptions;
+  /** the wide layout */
+  web: boolean;
+  arts(): readonly ChatArt[];
+  /** draws the whole screen; `scroll` forces the log to its end */
+  draw(scroll?: boolean): void;
+  /**
+   * One request under a busy key (its buttons stay disabled meanwhile). Success toasts `success`; failure
+   * toasts the error; a key already under way sends nothing and answers a failure.
+   */
+  run<T = unknown>(key: string, path: string, options?: RunOptions): Promise<RunResult<T>>;
+  send(text?: string): void;
+  retry(clientId: string): void;
+  /** puts a text into the composer with the cursor at its end */
+  fill(text: string): void;
+  /** a chip's or button's action */
+  act(key: string, item: Chip | Button): void;
+  openConversation(id: number | null): Promise<void>;
+  newConversation(): Promise<void>;
+  fetchMessages(force?: boolean): Promise<void>;
+  refreshInbox(): Promise<void>;
+  reloadHome(): Promise<HomeAnswer | null>;
+  /** the decisions panel (phone: its segment) */
+  showPanel(panel: PanelKey): void;
+  showChat(): void;
+  raiseNewTask(title: string, recipeId?: number | null): void;
+  raiseRecipe(id: number): void;
+  /** the manual task from a chat text */
+  manualTask(text: string): void;
+  /** the composer's text changed (typed, pasted or cleared) */
+  typed(text: string): void;
+  /** the sheet to attach a photo or a file */
+  attach(): void;
+  /** a picked or pasted file becomes an attachment and is uploaded */
+  addFile(file: File): void;
+  removeAttachment(key: string): void;
+  /** the microphone button: starts dictation, or stops a running one */
+  dictate(): void;
+  openConversations(): void;
+}
