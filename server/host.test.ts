@@ -81,6 +81,20 @@ describe('one household on the server', () => {
     expect(now.half).toBeUndefined();
   });
 
+  it('a refusal that keeps its changes is committed and still answered as the refusal', async () => {
+    const { db, state } = faultyDatabase();
+    const { id, host } = await hostOn(db);
+    state.commits.length = 0;
+    const refused = host.run(async (h) => {
+      (await h.peek())!.settings.expired = true;
+      await host.saveLive();
+      throw new ApiError(409, 'Usulan ini sudah kedaluwarsa. Minta Wulo menyusunnya lagi.', { keep: true });
+    });
+    await expect(refused).rejects.toThrow('sudah kedaluwarsa');
+    expect(state.commits).toHaveLength(1);
+    expect((await stored(db, id)).settings.expired).toBe(true);
+  });
+
   it('when the commit itself fails the change is dropped from memory too, and the next request works', async () => {
     const { db, state } = faultyDatabase();
     const { id, host } = await hostOn(db);

@@ -5,7 +5,7 @@ import type { User } from '../core/types.ts';
 import type { WuloCtx } from './reply.ts';
 import { holds } from '../core/permissions.ts';
 import { notify } from '../tasks/feed.ts';
-import { briefFor } from './answers.ts';
+import { briefFor, type Brief } from './answers.ts';
 import { appendWuloMessage } from './messages.ts';
 import { wuloSettings } from './wulo-settings.ts';
 import { wants } from './settings.ts';
@@ -16,10 +16,9 @@ const BODY_MAX = 200;
 
 const briefedKey = (user: User, today: string) => `${user.id}:${today}`;
 
-function postBrief(ctx: WuloCtx, user: User): void {
+function postBrief(ctx: WuloCtx, user: User, brief: Brief): void {
   const { store } = ctx;
   const conv = openConversations(store, user.id)[0] ?? newConversation(ctx, user);
-  const brief = briefFor(ctx, user);
   appendWuloMessage(ctx, conv, { kind: 'brief', text: brief.greeting, data: brief });
   notify(store, ctx.now, [user], {
     title: '☀️ Rencana hari ini dari Wulo',
@@ -42,8 +41,15 @@ export function morningBrief(ctx: WuloCtx): void {
     const key = briefedKey(user, today);
     if (store.wulo.briefed.includes(key) || !wants(store, user.id, 'pagi')) continue;
     if (!store.wulo.convs.some((c) => c.user_id === user.id)) continue;
+    let brief: Brief;
+    try {
+      brief = briefFor(ctx, user);
+    } catch {
+      // a brief that cannot be built must not stop the request it rides on; the next request tries again
+      continue;
+    }
     store.wulo.briefed.push(key);
-    postBrief(ctx, user);
+    postBrief(ctx, user, brief);
   }
 }
 
