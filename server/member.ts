@@ -10,6 +10,7 @@ import type { Store, User } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
 import type { HouseholdHost } from './host.ts';
+import { jsonBody } from './http.ts';
 
 /** Who may: anybody signed in, any family member, or a family member holding a permission key. */
 export type Need = 'signed-in' | 'family' | { perm: string };
@@ -39,4 +40,19 @@ export async function asMember<T>(c: Context, deps: CallerDeps, need: Need, work
     const user = store.users.find((u) => u.id === me.id)!;
     return work({ host: caller.host, household, store, me, user });
   });
+}
+
+/**
+ * Reads a JSON body before the household request (nobody waits on a slow upload); a body that cannot be read
+ * fails only when asked for, after the caller's checks.
+ */
+export async function laterBody(c: Context): Promise<() => Record<string, unknown>> {
+  try {
+    const body = await jsonBody(c);
+    return () => body;
+  } catch (e) {
+    return () => {
+      throw e;
+    };
+  }
 }

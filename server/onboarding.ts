@@ -8,8 +8,8 @@ import { NO_PERMISSION } from '../service/core/guards.ts';
 import { routineFields } from '../service/core/routines.ts';
 import type { Id } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
-import { asMember, type MemberRun, type Need } from './member.ts';
-import { errorAnswer, jsonBody } from './http.ts';
+import { asMember, laterBody, type MemberRun, type Need } from './member.ts';
+import { errorAnswer } from './http.ts';
 import {
   callName,
   DUTIES,
@@ -135,9 +135,9 @@ export function onboardingRoutes(app: Hono, deps: CallerDeps): void {
   const post = (path: string, need: Need, work: (m: MemberRun, body: Record<string, unknown>) => Promise<object> | object) =>
     app.post(`/api/onboarding${path}`, async (c: Context) => {
       try {
-        const body = await jsonBody(c);
+        const body = await laterBody(c);
         const answer = await asMember(c, deps, need, async (m) => {
-          const out = await work(m, body);
+          const out = await work(m, body());
           await m.host.saveLive();
           return out;
         });

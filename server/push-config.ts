@@ -4,8 +4,8 @@ import type { Hono } from 'hono';
 import { ApiError } from '../service/core/errors.ts';
 import type { CallerDeps } from './caller.ts';
 import type { HouseholdId } from './db/persistence.ts';
-import { asMember } from './member.ts';
-import { errorAnswer, jsonBody } from './http.ts';
+import { asMember, laterBody } from './member.ts';
+import { errorAnswer } from './http.ts';
 import { readServiceAccount } from './push-key.ts';
 import type { PushKeys } from './push-keys.ts';
 import { PushFailure, type PushSender } from './push-fcm.ts';
@@ -75,10 +75,10 @@ export function pushConfigRoutes(app: Hono, deps: PushDeps): void {
 
   app.put('/api/push/config', async (c) => {
     try {
-      const body = await jsonBody(c);
+      const body = await laterBody(c);
       const answer = await asMember(c, deps, { perm: 'pengguna' }, async ({ host, me }) => {
         if (pushKeys.managed) throw new ApiError(403, PUSH_TEXT.managed);
-        await pushKeys.setOwn(host.id, readServiceAccount(body.service_account));
+        await pushKeys.setOwn(host.id, readServiceAccount(body().service_account));
         return settings(host.id, me.id);
       });
       return c.json(answer, 200, NO_STORE);

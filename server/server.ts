@@ -76,7 +76,10 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   });
   for (const id of await persistence.households()) {
     const host = households.get(id);
-    if (host) await outbox.prime(host);
+    if (host) {
+      await outbox.prime(host);
+      await compress.work(host);
+    }
   }
   const deps = { config, households, persistence, clock, passwords, pushKeys, pushSender, compressor: compress, followUps };
   const app = createApp({ ...deps, extras: overviewExtras(deps) });

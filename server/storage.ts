@@ -4,8 +4,8 @@ import type { Hono } from 'hono';
 import type { Stamp } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
 import type { FileStat } from './db/persistence.ts';
-import { asMember, type MemberRun } from './member.ts';
-import { errorAnswer, jsonBody } from './http.ts';
+import { asMember, laterBody, type MemberRun } from './member.ts';
+import { errorAnswer } from './http.ts';
 import { CLEAN_KINDS, fileUses, USAGE_KINDS, type CleanKind, type KindEntry, type UsageKind } from './storage-kinds.ts';
 import {
   bytesOf,
@@ -104,10 +104,10 @@ export function storageRoutes(app: Hono, deps: StorageDeps): void {
 
   app.put('/api/storage', async (c) => {
     try {
-      const body = await jsonBody(c);
+      const body = await laterBody(c);
       const answer = await asMember(c, deps, PERM, async (m) => {
         const state = storageState(m.store);
-        const cfg = readCfg(body, state.cfg);
+        const cfg = readCfg(body(), state.cfg);
         saveStorageState(m.store, { ...state, cfg });
         await m.host.saveLive();
         deps.compressor.configured(m.host.id, cfg.compress, m.store.seq);
@@ -121,9 +121,9 @@ export function storageRoutes(app: Hono, deps: StorageDeps): void {
 
   app.post('/api/storage/preview', async (c) => {
     try {
-      const body = await jsonBody(c);
+      const body = await laterBody(c);
       const answer = await asMember(c, deps, PERM, async (m) => {
-        const cfg = readCfg(body, storageState(m.store).cfg);
+        const cfg = readCfg(body(), storageState(m.store).cfg);
         return preview(m, cfg, await deps.persistence.fileStats(m.host.id), m.household.env.clock.now());
       });
       return c.json(answer, 200, NO_STORE);

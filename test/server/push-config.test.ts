@@ -139,6 +139,12 @@ describe('phone-notification key', () => {
         [403, 'Peran Anda belum punya izin untuk ini. Minta Admin mengubah peran Anda.'],
       ]),
     );
+    // a body that cannot be read is only looked at after the caller passed
+    expect(await t.phone().send('PUT', '/api/push/config', '{"service_account": ')).toMatchObject({ status: 401 });
+    expect(await owner.send('PUT', '/api/push/config', '{"service_account": ')).toMatchObject({
+      status: 400,
+      body: { detail: 'Data yang dikirim tidak bisa dibaca.' },
+    });
     expect((await owner.get('/api/push/config')).body).toMatchObject(OFF);
   });
 
