@@ -4,6 +4,7 @@ import type { WuloCtx } from './reply.ts';
 import { testHousehold } from '../testing.ts';
 import { dateOf } from '../core/dates.ts';
 import { newTask } from '../tasks/new-task.ts';
+import { emptyWulo } from './types.ts';
 
 export interface WuloFixture extends WuloCtx {
   /** a seed person by short name ("Bapak", "Sri") */
@@ -16,7 +17,7 @@ export interface WuloFixture extends WuloCtx {
 export interface FixtureOptions {
   /** the ARTs that stay active (short names); the others are switched off; default all three */
   arts?: string[];
-  /** keep the seeded tasks and routines (default false: no history at all) */
+  /** keep the seeded tasks, routines and assistant records (default false: no history at all) */
   history?: boolean;
 }
 
@@ -27,6 +28,7 @@ export async function wuloFixture(now = '2025-03-03T09:00:00', options: FixtureO
   if (!options.history) {
     store.tasks = [];
     store.routines = [];
+    store.wulo = emptyWulo();
   }
   if (options.arts) {
     for (const u of store.users) if (u.role === 'art') u.active = options.arts.includes(u.short);

@@ -26,9 +26,12 @@ export interface WuloHousehold extends TestHousehold {
 }
 
 export function wuloHousehold(now = '2025-03-03T09:00:00', o: WuloHouseholdOptions = {}): WuloHousehold {
+  // the same whether or not the household already runs the assistant's seed and brief
+  const seedSteps = HOUSEHOLD_PARTS.seedSteps.filter((s) => s !== seedAssistant);
+  const housekeeping = HOUSEHOLD_PARTS.housekeeping.filter((j) => j !== morningBriefJob);
   const parts: Partial<HouseholdParts> = {
-    seedSteps: o.seed ? [...HOUSEHOLD_PARTS.seedSteps, seedAssistant] : HOUSEHOLD_PARTS.seedSteps,
-    housekeeping: o.brief ? [...HOUSEHOLD_PARTS.housekeeping, morningBriefJob] : HOUSEHOLD_PARTS.housekeeping,
+    seedSteps: o.seed ? [...seedSteps, seedAssistant] : seedSteps,
+    housekeeping: o.brief ? [...housekeeping, morningBriefJob] : housekeeping,
   };
   const h = testHousehold(now, undefined, parts);
   const store = (): Promise<Store> => h.store();
