@@ -10,6 +10,9 @@ export const wuloTab = (page: Page) => page.getByRole('navigation', { name: 'Men
 
 export const composer = (page: Page) => page.getByLabel('Pesan untuk Wulo');
 
+/** The conversation bar's first button: the open conversation's title, which opens the list. */
+export const conversationButton = (page: Page) => page.getByRole('region', { name: 'Chat' }).getByRole('button').first();
+
 /** The chat's log of messages. */
 export const chatLog = (page: Page) => page.getByRole('list', { name: 'Percakapan dengan Wulo' });
 
@@ -19,9 +22,17 @@ export async function openWulo(page: Page): Promise<void> {
   await expect(chatLog(page).getByText('Memuat…')).toHaveCount(0);
 }
 
-export async function openChat(page: Page, who: keyof typeof PHONES = 'bapak'): Promise<void> {
+/** Opens the chat; `fresh` starts a new conversation, so earlier ones (the seed's) stay out of the way. */
+export async function openChat(page: Page, who: keyof typeof PHONES = 'bapak', o: { fresh?: boolean } = {}): Promise<void> {
   await openFamily(page, who);
   await openWulo(page);
+  if (o.fresh) await newConversation(page);
+}
+
+export async function newConversation(page: Page): Promise<void> {
+  await page.getByRole('region', { name: 'Chat' }).getByRole('button', { name: '＋ Percakapan baru' }).click();
+  await expect(conversationButton(page)).toHaveText(/^Tanya Wulo/);
+  await expect(chatLog(page).getByText(/Saya Wulo, asisten rumah Anda/)).toBeVisible();
 }
 
 /** Types a message and sends it with Enter. */

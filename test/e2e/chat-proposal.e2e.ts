@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { callAs, chatLog, composer, openChat, openWulo, say, showFamily, startDemo, storedTasks, toastLine, wuloTab } from './chat-page.ts';
+import { callAs, chatLog, composer, conversationButton, openChat, openWulo, say, showFamily, startDemo, storedTasks, toastLine, wuloTab } from './chat-page.ts';
 test.use({ actionTimeout: 5000 });
 
 test('Bapak asks Wulo for a task, sees the proposal with its buttons, approves it and the task exists', async ({ page }) => {
@@ -14,23 +14,23 @@ test('Bapak asks Wulo for a task, sees the proposal with its buttons, approves i
   await expect(plan).toContainText('Kamis, 6 Maret 2025, 08.00 WIB · foto bukti');
   await expect(plan).toContainText('Setujui sebelum 10:30');
   await expect(plan.getByRole('button')).toHaveText(['Batal', 'Ubah', 'Setujui & kirim']);
-  // the conversation is named after its first message
-  await expect(page.getByRole('button', { name: /tolong Sri sapu teras/ })).toBeVisible();
   expect((await storedTasks(page)).filter((t) => t.title === 'Sapu teras')).toHaveLength(0);
 
   await plan.getByRole('button', { name: 'Setujui & kirim' }).click();
   await expect(toastLine(page)).toHaveText('Terkirim ke HP ART');
   await expect(plan).toContainText('Terkirim');
   await expect(plan.getByRole('button')).toHaveCount(0);
-  await expect(log.getByText('Sudah: 1 tugas dikirim ke Sri. Saya kabari bila ada yang belum diterima atau ada kendala.')).toBeVisible();
+  await expect(log.getByText('Sudah: 1 tugas dikirim ke Sri. Saya kabari bila ada yang belum diterima atau ada kendala.').last()).toBeVisible();
   const made = (await storedTasks(page)).filter((t) => t.title === 'Sapu teras');
   expect(made).toHaveLength(1);
   expect(made[0]).toMatchObject({ date: '2025-03-06', due_at: '2025-03-06T08:00:00', approved: true });
 });
 
 test('Batal cancels a proposal; Ubah sends the next message as a revision of it', async ({ page }) => {
-  await openChat(page);
+  await openChat(page, 'bapak', { fresh: true });
   await say(page, 'tolong Sri sapu teras besok jam 8');
+  // a new conversation is named after its first message
+  await expect(conversationButton(page)).toHaveText(/^tolong Sri sapu teras besok jam 8/);
   const log = chatLog(page);
   const first = log.getByRole('article', { name: 'Sapu teras · Sri' }).first();
   await first.getByRole('button', { name: 'Ubah' }).click();
