@@ -104,14 +104,16 @@ async function onboardingAnswer(m: MemberRun, deps: CallerDeps): Promise<Onboard
     duties: [],
     relations: [],
   };
-  if (me.role === 'art') return { ...base, intro: !introSeen(store).includes(me.id) };
+  // the demo's built-in household is set up already and its people have used the app for a month
+  const demo = deps.config.mode === 'demo';
+  if (me.role === 'art') return { ...base, intro: !demo && !introSeen(store).includes(me.id) };
   const state = onboardingState(store);
   const connected = new Set((await deps.persistence.pairStatus(m.host.id, new Date().toISOString())).connected);
   const active = [...store.users].filter((u) => u.active).sort((a, b) => a.id - b.id);
   const arts = active.filter((u) => u.role === 'art');
   return {
     ...base,
-    show: !state.done && !state.skipped,
+    show: !demo && !state.done && !state.skipped,
     step: state.step,
     name: m.user.name === PLACEHOLDER_NAME ? '' : m.user.name,
     arts: arts.map((u) => ({ id: u.id, name: u.name, phone: u.phone, duties: dutyKeys(u.duties), connected: connected.has(u.id) })),

@@ -157,4 +157,15 @@ describe('first-run wizard', () => {
     expect((await sri.get('/api/onboarding')).body.intro).toBe(false);
     expect((await data(owner)).name).toBe('');
   });
+
+  it('never opens over the built-in demo household', async () => {
+    t = await startTestServer({ mode: 'demo', dataDir: null, demoPassword: '580917' });
+    const signIn = async (phone: string) => {
+      const p = t.phone();
+      expect((await p.post('/api/login', { phone, password: '580917' })).status).toBe(200);
+      return p;
+    };
+    expect(await data(await signIn('080000000001'))).toMatchObject({ show: false, name: 'Bapak' });
+    expect(await data(await signIn('080000000004'))).toMatchObject({ show: false, intro: false });
+  });
 });
