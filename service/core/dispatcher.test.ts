@@ -141,7 +141,7 @@ describe('notifications', () => {
     await h.as('Bapak');
     expect(await h.call('/api/notifications/read', { method: 'POST', json: { ids: [900, 901] } })).toEqual({ ok: true });
     const after = await h.store();
-    expect(after.notes.map((n) => n.read)).toEqual([true, false]);
+    expect(after.notes.filter((n) => n.id >= 900).map((n) => n.read)).toEqual([true, false]);
   });
 });
 
@@ -181,6 +181,7 @@ describe('saving', () => {
   it('a read that adds nothing is not saved; a change is', async () => {
     const h = testHousehold();
     await h.as('Bapak');
+    await h.call('/api/me'); // the first read of the day may post the morning brief
     let saves = 0;
     const save = h.storage.save;
     h.storage.save = async (text: string) => {

@@ -116,7 +116,7 @@ describe('day roll-over', () => {
     expect(store.photos).toHaveLength(withPhoto.length);
     expect(store.photos[0].hash).toMatch(/^[01]{64}$/);
     expect(store.events.filter((e) => e.text.startsWith('selesai ')).length).toBe(earlier.length);
-    expect(store.events.at(-1)?.text).toBe('rumah disiapkan');
+    expect(store.events.find((e) => e.text === 'rumah disiapkan')).toMatchObject({ art_id: null, at: '2025-03-03T14:00:00' });
     expect(store.alerts.map((a) => [a.kind, a.status, a.at])).toEqual([
       ['foto-lama', 'ditinjau', '2025-02-28T11:52:00'],
       ['foto-mirip', 'baru', '2025-03-02T08:37:00'],
