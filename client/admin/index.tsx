@@ -43,7 +43,7 @@ function Body({ ctx }: { ctx: AdminCtx }) {
     case 'laporan':
       return <LaporanTab />;
     case 'pengguna':
-      return <PenggunaTab />;
+      return <PenggunaTab ctx={ctx} />;
     case 'atur':
       return <AturTab />;
   }

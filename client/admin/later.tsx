@@ -1,6 +1,5 @@
 // The places where later parts of the admin web plug in (people and roles, location, reports, settings, the
 // Android-app card, the quick-button editor and the chat). Each says plainly that it is not ready.
-import { needArt, openSheet } from '../family/sheets/index.ts';
 import { Button } from '../shell/button.tsx';
 import { Card, NotBuilt } from './parts.tsx';
 import type { AdminCtx } from './ctx.ts';
@@ -18,7 +17,7 @@ export function AppCard({ ctx: _ctx }: { ctx: AdminCtx }) {
 
 export const LokasiTab = () => <NotBuilt title="Lokasi" />;
 export const LaporanTab = () => <NotBuilt title="Laporan" />;
-export const PenggunaTab = () => <NotBuilt title="Pengguna" />;
+export { PenggunaTab } from './people/index.tsx';
 export const AturTab = () => <NotBuilt title="Pengaturan" />;
 
 /** The assistant's tab until the chat screen exists; "Coba lagi" asks the assistant home again. */
@@ -33,7 +32,4 @@ export function WuloTab({ onRetry }: { onRetry(): void }) {
   );
 }
 
-export function openShortcutEditor(ctx: AdminCtx): void {
-  if (needArt(ctx.snap, 'Tombol cepat baru', 'membuat tombol cepat')) return;
-  openSheet('Tombol cepat baru', () => <p class="hint">Bagian ini sedang disiapkan.</p>, { wide: true });
-}
+export { openShortcutEditor } from './people/shortcut-editor.tsx';

@@ -1,0 +1,29 @@
+// A link to a stored paper or proof that opens in a new window. Browsers refuse to open a data URL as a page,
+// so an in-page file is handed over as a blob URL instead.
+import type { ComponentChildren, TargetedMouseEvent } from 'preact';
+
+function openData(url: string): void {
+  const win = window.open('', '_blank');
+  void fetch(url)
+    .then((r) => r.blob())
+    .then((blob) => {
+      const href = URL.createObjectURL(blob);
+      if (win) win.location.href = href;
+      else window.open(href, '_blank');
+      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    })
+    .catch(() => win?.close());
+}
+
+export function FileLink({ url, children, class: extra }: { url: string; children: ComponentChildren; class?: string }) {
+  const onClick = (e: TargetedMouseEvent<HTMLAnchorElement>) => {
+    if (!url.startsWith('data:')) return;
+    e.preventDefault();
+    openData(url);
+  };
+  return (
+    <a class={extra} href={url} target="_blank" rel="noopener noreferrer" onClick={onClick}>
+      {children}
+    </a>
+  );
+}

@@ -1,0 +1,113 @@
+// The people screens' own state, one per admin web (kept beside its screen state), the two lists they load, and
+// the way their requests run: toast on success, then both lists and the overview are loaded again.
+import { api, errorMessage, type ApiOptions } from '../../shell/api.ts';
+import { toast, toastError } from '../../shell/toast.ts';
+import type { AdminState } from '../state.ts';
+import type { AdminCtx } from '../ctx.ts';
+import type { Catalog, RoleKind, RolesAnswer, UsersAnswer } from './types.ts';
+
+export type Pane = 'akun' | 'pribadi' | 'kerja' | 'gaji';
+
+export interface PeopleState {
+  users: UsersAnswer | null;
+  catalog: Catalog | null;
+  /** the chosen ART; null means the first */
+  artId: number | null;
+  pane: Pane;
+  /** the chosen role; null means the first */
+  roleId: number | null;
+  /** a role being made, of this kind */
+  creating: RoleKind | null;
+  /** salaries and amounts are asked for */
+  reveal: boolean;
+  /** typed values that are not saved yet, by form */
+  drafts: Map<string, unknown>;
+  /** requests under way, by key */
+  busy: Set<string>;
+  /** the button waiting for its second tap */
+  armed: string | null;
+  /** an upload under way: its key and the percent sent (null while nothing can be counted) */
+  upload: { key: string; percent: number | null } | null;
+  /** answers of older loads never replace newer ones */
+  loads: number;
+}
+
+const states = new WeakMap<AdminState, PeopleState>();
+
+export function peopleOf(admin: AdminState): PeopleState {
+  let s = states.get(admin);
+  if (!s) {
+    s = {
+      users: null,
+      catalog: null,
+      artId: null,
+      pane: 'akun',
+      roleId: null,
+      creating: null,
+      reveal: false,
+      drafts: new Map(),
+      busy: new Set(),
+      armed: null,
+      upload: null,
+      loads: 0,
+    };
+    states.set(admin, s);
+  }
+  return s;
+}
+
+/** Both lists; a failure toasts and leaves the tab as it was. */
+export async function loadLists(ctx: AdminCtx): Promise<void> {
+  const ps = peopleOf(ctx.state);
+  const n = ++ps.loads;
+  try {
+    const [users, roles] = await Promise.all([
+      api<UsersAnswer>(ps.reveal ? '/api/users?reveal=1' : '/api/users'),
+      api<RolesAnswer>('/api/roles'),
+    ]);
+    if (n !== ps.loads) return;
+    ps.users = users;
+    ps.catalog = roles.catalog;
+  } catch (e) {
+    if (n === ps.loads) toastError(errorMessage(e));
+    return;
+  }
+  ctx.redraw();
+}
+
+/** After a change: the lists and the overview. */
+export const reloadAll = (ctx: AdminCtx): Promise<unknown> => Promise.all([loadLists(ctx), ctx.refresh()]);
+
+/** One request; its success toasts and reloads. Answers the reply, or null after a failure (already toasted). */
+export async function send<T = unknown>(ctx: AdminCtx, path: string, options: ApiOptions, success?: string): Promise<T | null> {
+  let answer: T;
+  try {
+    answer = await api<T>(path, options);
+  } catch (e) {
+    toastError(errorMessage(e));
+    return null;
+  }
+  if (success) toast(success);
+  await reloadAll(ctx);
+  return answer ?? ({} as T);
+}
+
+/** `send` for a button of the tab: its key stays busy (and the button disabled) until the answer. */
+export async function sendBusy<T = unknown>(ctx: AdminCtx, key: string, path: string, options: ApiOptions, success?: string): Promise<T | null> {
+  const ps = peopleOf(ctx.state);
+  if (ps.busy.has(key)) return null;
+  ps.busy.add(key);
+  ctx.redraw();
+  try {
+    return await send<T>(ctx, path, options, success);
+  } finally {
+    ps.busy.delete(key);
+    ctx.redraw();
+  }
+}
+
+/** A form's typed values kept in the people state, so redraws, pane changes and tab changes keep them. */
+export function draftOf<T>(ps: PeopleState, key: string, init: () => T): T {
+  if (!ps.drafts.has(key)) ps.drafts.set(key, init());
+  return ps.drafts.get(key) as T;
+}
