@@ -78,7 +78,7 @@ export function RecipeCards({ ctx, recipes }: { ctx: ChatCtx; recipes: readonly 
   const arts = ctx.arts();
   const assign = !!ctx.state.home?.assign && arts.length > 0;
   return (
-    <ul class="wulo-recipes">
+    <ul class="wulo-recipes" aria-label="Ide resep">
       {recipes.map((r) => {
         const shown = (r.ingredients ?? []).slice(0, INGREDIENTS_SHOWN).join(' · ');
         const more = (r.ingredients ?? []).length > INGREDIENTS_SHOWN ? ' …' : '';
