@@ -39,13 +39,13 @@ function Body({ ctx }: { ctx: AdminCtx }) {
     case 'cari':
       return <Card class="adm-market">{ctx.market.html()}</Card>;
     case 'lokasi':
-      return <LokasiTab />;
+      return <LokasiTab ctx={ctx} />;
     case 'laporan':
-      return <LaporanTab />;
+      return <LaporanTab ctx={ctx} />;
     case 'pengguna':
       return <PenggunaTab ctx={ctx} />;
     case 'atur':
-      return <AturTab />;
+      return <AturTab ctx={ctx} />;
   }
 }
 

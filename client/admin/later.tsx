@@ -4,21 +4,9 @@ import { Button } from '../shell/button.tsx';
 import { Card, NotBuilt } from './parts.tsx';
 import type { AdminCtx } from './ctx.ts';
 
-/** The id the "apk" target scrolls to. */
-export const APP_CARD_ID = 'adm-app-card';
+export { APP_CARD_ID, AppCard, AturTab, LaporanTab, LokasiTab } from './settings/index.ts';
 
-export function AppCard({ ctx: _ctx }: { ctx: AdminCtx }) {
-  return (
-    <Card title="Aplikasi Android" id={APP_CARD_ID}>
-      <p class="hint">Bagian ini sedang disiapkan.</p>
-    </Card>
-  );
-}
-
-export const LokasiTab = () => <NotBuilt title="Lokasi" />;
-export const LaporanTab = () => <NotBuilt title="Laporan" />;
 export { PenggunaTab } from './people/index.tsx';
-export const AturTab = () => <NotBuilt title="Pengaturan" />;
 
 /** The assistant's tab until the chat screen exists; "Coba lagi" asks the assistant home again. */
 export function WuloTab({ onRetry }: { onRetry(): void }) {
