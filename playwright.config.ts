@@ -23,6 +23,7 @@ process.env.TZ = process.env.KELUMI_E2E_TZ;
 export default defineConfig({
   testDir: 'test/e2e',
   testMatch: /.*\.e2e\.ts$/,
+  globalSetup: './test/e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

@@ -1,13 +1,11 @@
 // The ART app against the demo household served over HTTP, as on a phone talking to a home server: photos go up
 // with real upload progress, a lost connection offers a retry, and the shell watches the home circle.
 import { expect, request, test, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { e2eServerConfig } from './server-config.ts';
 import { startServer, type RunningServer } from '../../server/server.ts';
-import { DEFAULT_LIMITS } from '../../server/config.ts';
-import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
 import { installFakeBridge, type BridgeCall } from '../../client/shell/testing/fake-bridge.ts';
 import { PHONES, picture } from './art-fixtures.ts';
 
@@ -20,25 +18,8 @@ let root: string;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   root = mkdtempSync(join(tmpdir(), 'kelumi-e2e-art-'));
-  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', join(root, 'web'), '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('vite build failed');
   server = await startServer(
-    {
-      mode: 'demo',
-      host: '127.0.0.1',
-      port: 0,
-      dataDir: null,
-      webDir: join(root, 'web'),
-      signup: false,
-      signupUrl: null,
-      allowedOrigins: [],
-      trustProxy: false,
-      limits: DEFAULT_LIMITS,
-      signInLimits: DEFAULT_SIGN_IN_LIMITS,
-      scryptCost: { logN: 10, r: 8, p: 1 },
-    },
+    e2eServerConfig(root, { mode: 'demo', dataDir: null }),
     {},
   );
 });

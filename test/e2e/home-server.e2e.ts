@@ -1,12 +1,10 @@
 // The web bundle served by a new home server: first-owner setup in a browser, then a second device signs in.
 import { expect, test } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { e2eServerConfig } from './server-config.ts';
 import { startServer, type RunningServer } from '../../server/server.ts';
-import { DEFAULT_LIMITS } from '../../server/config.ts';
-import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
 
 test.describe.configure({ mode: 'serial' });
 test.use({ viewport: { width: 412, height: 860 } });
@@ -17,26 +15,8 @@ let root: string;
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   root = mkdtempSync(join(tmpdir(), 'kelumi-e2e-home-'));
-  // a bundle of its own, so this test never races a build of dist/web
-  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', join(root, 'web'), '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('vite build failed');
   server = await startServer(
-    {
-      mode: 'home',
-      host: '127.0.0.1',
-      port: 0,
-      dataDir: join(root, 'data'),
-      webDir: join(root, 'web'),
-      signup: false,
-      signupUrl: null,
-      allowedOrigins: [],
-      trustProxy: false,
-      limits: DEFAULT_LIMITS,
-      signInLimits: DEFAULT_SIGN_IN_LIMITS,
-      scryptCost: { logN: 10, r: 8, p: 1 },
-    },
+    e2eServerConfig(root),
     { imaging: null },
   );
 });

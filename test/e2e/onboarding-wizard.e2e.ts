@@ -2,13 +2,11 @@
 // and tasks itself; its onboarding endpoints are played by this test, which adds the people it is sent to the
 // real household so their codes can be issued and used.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { e2eServerConfig } from './server-config.ts';
 import { startServer, type RunningServer } from '../../server/server.ts';
-import { DEFAULT_LIMITS } from '../../server/config.ts';
-import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
 import type { OnboardingData, SuggestedRoutine } from '../../client/onboarding/types.ts';
 
 test.describe.configure({ mode: 'serial' });
@@ -52,25 +50,8 @@ const sentTo = (path: string) => fake.sent.filter((s) => s.path === path).map((s
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   root = mkdtempSync(join(tmpdir(), 'kelumi-e2e-onboarding-'));
-  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', join(root, 'web'), '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('vite build failed');
   server = await startServer(
-    {
-      mode: 'home',
-      host: '127.0.0.1',
-      port: 0,
-      dataDir: join(root, 'data'),
-      webDir: join(root, 'web'),
-      signup: false,
-      signupUrl: null,
-      allowedOrigins: [],
-      trustProxy: false,
-      limits: DEFAULT_LIMITS,
-      signInLimits: DEFAULT_SIGN_IN_LIMITS,
-      scryptCost: { logN: 10, r: 8, p: 1 },
-    },
+    e2eServerConfig(root),
     { imaging: null },
   );
   const setup = await fetch(`${server.url}/api/setup`, {
