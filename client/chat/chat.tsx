@@ -13,7 +13,7 @@ import { awaiting, clientId, draftKey, manualTitle, renderSignature } from './te
 import { addAttachment, attachSheet, dropAttachment } from './attach.tsx';
 import { createDictation } from './dictation.ts';
 import { conversationsSheet } from './conversations.tsx';
-import { shownPanel } from './panel.tsx';
+import { panelData, shownPanel } from './panel.tsx';
 import { Screen } from './view.tsx';
 import { fitField } from './composer.tsx';
 import './chat.css';
@@ -87,7 +87,10 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
     state.signature = renderSignature(state, Date.now());
     render(<Screen ctx={ctx} />, container);
     const log = logEl();
-    if (log && (scroll || nearEnd)) log.scrollTop = log.scrollHeight;
+    // the welcome reads from its top; a conversation from its latest message
+    const welcome = !state.messages.length && !state.pending.length;
+    if (log && welcome && scroll) log.scrollTop = 0;
+    else if (log && !welcome && (scroll || nearEnd)) log.scrollTop = log.scrollHeight;
   }
 
   function measure(): void {
@@ -120,10 +123,8 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
   /** Loads what the shown panel needs and is not cached yet; a failed load is toasted once. */
   function ensurePanelData(): void {
     const panel = shownPanel(ctx);
-    if (!panel || panel === 'keputusan') return;
-    const wanted: Array<'settings' | 'prefs' | 'mandates'> =
-      panel === 'ingatan' ? ['prefs'] : panel === 'otomatis' ? ['mandates', 'settings'] : ['settings'];
-    for (const what of wanted) {
+    if (!panel) return;
+    for (const what of panelData(panel)) {
       if (state[what] || state.loading.has(what) || state.failed.has(what)) continue;
       state.loading.add(what);
       const path = what === 'prefs' ? '/api/wulo/preferences' : what === 'mandates' ? '/api/wulo/mandates' : '/api/wulo/settings';

@@ -42,7 +42,9 @@ function Pending({ ctx, p }: { ctx: ChatCtx; p: PendingSend }) {
 }
 
 function Typing({ ctx, waited }: { ctx: ChatCtx; waited: number }) {
-  const lastUser = [...ctx.state.messages].reverse().find((m) => m.sender === 'user' && m.text)?.text ?? '';
+  const { pending, messages } = ctx.state;
+  const lastUser =
+    [...pending].reverse().find((p) => p.text)?.text ?? [...messages].reverse().find((m) => m.sender === 'user' && m.text)?.text ?? '';
   return (
     <li class="wulo-msg wulo-msg-wulo" aria-live="polite">
       <div class="wulo-bubble wulo-typing">

@@ -33,7 +33,42 @@ export function shownPanel(ctx: ChatCtx): PanelKey | null {
   return state.view === 'atur' ? state.sub : null;
 }
 
+export type PanelData = 'settings' | 'prefs' | 'mandates';
+
+/** The cached answers a panel is drawn from. */
+export function panelData(panel: PanelKey): PanelData[] {
+  switch (panel) {
+    case 'keputusan':
+      return [];
+    case 'ingatan':
+      return ['prefs'];
+    case 'otomatis':
+      return ['mandates', 'settings'];
+    default:
+      return ['settings'];
+  }
+}
+
 function Body({ ctx, panel }: { ctx: ChatCtx; panel: PanelKey }) {
+  const { state } = ctx;
+  const failed = panelData(panel).filter((d) => state.failed.has(d) && !state[d]);
+  if (failed.length) {
+    return (
+      <div class="wulo-empty">
+        <p class="hint">Bagian ini belum bisa dimuat.</p>
+        <button
+          type="button"
+          class="btn btn-secondary"
+          onClick={() => {
+            failed.forEach((d) => state.failed.delete(d));
+            ctx.draw();
+          }}
+        >
+          Coba lagi
+        </button>
+      </div>
+    );
+  }
   switch (panel) {
     case 'keputusan':
       return <Decisions ctx={ctx} />;

@@ -38,7 +38,7 @@ function Chat({ ctx }: { ctx: ChatCtx }) {
       <div class="wulo-bar">
         <button type="button" class="wulo-title" onClick={() => ctx.openConversations()}>
           <span class="wulo-title-text">{state.title}</span>
-          <span aria-hidden="true"> ▾</span>
+          <span aria-hidden="true">▾</span>
         </button>
         <button type="button" class="btn btn-small btn-quiet" onClick={() => void ctx.newConversation()}>
           ＋ Percakapan baru

@@ -133,3 +133,53 @@ test('a failed send stays with "Coba lagi"; the retry carries the same client id
   expect(ids[0]).toMatch(/^m[0-9a-z]+$/);
   expect(await storedMessages(page, 'minta Joko cuci mobil besok jam 7')).toBe(1);
 });
+
+test('while a reply is awaited the log polls every 1.2 s, says Wulo is writing, then that it takes long, and offers the task by hand', async ({ page }) => {
+  await openChat(page, 'bapak', { fresh: true });
+  await page.evaluate(() => {
+    const local = window.ARTLocal!;
+    const call = local.call.bind(local);
+    const w = window as unknown as { __gets: number; __answer: boolean };
+    w.__gets = 0;
+    w.__answer = false;
+    local.call = async (path, o) => {
+      if (/\/messages/.test(path) && (o?.method ?? 'GET') === 'GET') {
+        w.__gets++;
+        if (!w.__answer) return { messages: [], plans: {}, busy: true };
+      }
+      return call(path, o);
+    };
+  });
+  const gets = () => page.evaluate(() => (window as unknown as { __gets: number }).__gets);
+  /** moves the clock on and waits for the poll that follows */
+  async function tick(ms: number): Promise<number> {
+    const before = await gets();
+    await page.clock.runFor(ms);
+    await expect.poll(gets).toBeGreaterThan(before);
+    return gets();
+  }
+
+  await say(page, 'tolong Sri sapu teras besok jam 8');
+  const log = chatLog(page);
+  await expect(log.getByText('Wulo sedang menulis')).toBeVisible();
+  await expect(log.getByText('Mengirim…')).toBeVisible();
+  for (let i = 0; i < 12; i++) await tick(1300);
+  await expect(log.getByText('Wulo masih berpikir… biasanya kurang dari 1 menit.')).toBeVisible();
+  await page.clock.runFor(45_000);
+  await tick(1300);
+  await expect(log.getByText(/Wulo agak lama hari ini\. Anda bisa menunggu, atau/)).toBeVisible();
+  await log.getByRole('button', { name: 'buat tugasnya sendiri' }).click();
+  await expect(sheetNamed(page, 'Tugas baru').getByLabel('Tugas', { exact: true })).toHaveValue('Sapu teras');
+  await sheetNamed(page, 'Tugas baru').getByRole('button', { name: 'Tutup' }).click();
+
+  await page.evaluate(() => void ((window as unknown as { __answer: boolean }).__answer = true));
+  await tick(1300);
+  await expect(log.getByRole('article', { name: 'Sapu teras · Sri' })).toBeVisible();
+  await expect(log.getByText('Wulo sedang menulis')).toHaveCount(0);
+  // nothing awaited: the next poll comes after 7 s, not 1.2 s
+  const settled = await gets();
+  await page.clock.runFor(3000);
+  await page.waitForTimeout(200);
+  expect(await gets()).toBe(settled);
+  await tick(4500);
+});
