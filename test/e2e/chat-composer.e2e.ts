@@ -66,7 +66,7 @@ test('a photo still uploading holds the send; once up it goes, and the next requ
   await expect(chips).toHaveCount(0);
 
   const log = chatLog(page);
-  await expect(log.getByRole('button', { name: /Lihat/ }).first()).toBeVisible();
+  await expect(log.getByRole('button', { name: 'Lihat foto.jpg' })).toBeVisible();
   await expect(log.getByText('Fotonya sudah saya terima. Mau dijadikan apa? Tulis permintaannya, fotonya ikut terkirim ke ART.')).toBeVisible();
   await log.getByRole('button', { name: 'Jadikan tugas untuk Sri' }).click();
   await expect(composer(page)).toHaveValue('Minta Sri ');

@@ -6,7 +6,7 @@ test('a greeting brings the brief; its chips open the decisions, remind an ART o
   await openChat(page, 'bapak', { fresh: true });
   await say(page, 'Halo Wulo!');
   const brief = chatLog(page).getByRole('region', { name: 'Rencana hari ini' }).last();
-  await expect(brief).toContainText('Selamat pagi!');
+  await expect(brief).toContainText(/Selamat pagi(, \w+)?!/);
   await expect(brief).toContainText('per 10:00');
 
   const remind = brief.getByRole('button', { name: /^Ingatkan / });
