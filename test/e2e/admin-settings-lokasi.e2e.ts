@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { call, signIn } from './admin-fixtures.ts';
+import { installFakeBridge } from '../../client/shell/testing/fake-bridge.ts';
 
 // The admin web's Lokasi tab: Joko's outing this morning, every ART phone, and the home-circle settings.
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu Admin Web' });
@@ -102,4 +103,22 @@ test('"Pakai lokasi perangkat ini" fills the field from the browser and warns ab
   await expect(s.getByLabel('Tempel link Google Maps atau koordinat')).toHaveValue('-6.251237, 106.799877');
   await expect(toast(page)).toHaveText('Lokasi kurang tepat (±240 m). Coba di luar ruangan, atau tempel link Google Maps.');
   await expect(s).toContainText('✓ Terbaca: -6.25124, 106.79988');
+});
+
+test('inside the Android app the shell\'s locator answers: its failure is shown, its position fills the field', async ({ page }) => {
+  await page.addInitScript(installFakeBridge, { offer: ['locate'] });
+  await openLokasi(page);
+  await page.getByRole('button', { name: 'Ubah pengaturan' }).click();
+  const s = sheet(page);
+  const locate = s.getByRole('button', { name: '📍 Pakai lokasi perangkat ini' });
+  await locate.click();
+  await expect(s.getByRole('button', { name: 'Mencari lokasi…' })).toBeDisabled();
+  await page.evaluate(() => window.__artLocated!({ error: 'GPS HP mati' }));
+  await expect(toast(page)).toContainText('GPS HP mati');
+  await expect(locate).toBeEnabled();
+
+  await locate.click();
+  await page.evaluate(() => window.__artLocated!('{"lat":-6.3,"lng":106.7,"accuracy":12}'));
+  await expect(s.getByLabel('Tempel link Google Maps atau koordinat')).toHaveValue('-6.300000, 106.700000');
+  await expect(toast(page)).not.toContainText('kurang tepat');
 });

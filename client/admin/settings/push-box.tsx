@@ -78,6 +78,7 @@ export function createPushBox(redraw: () => void): PushBox {
       s.cfg = await api<PushSettings>('/api/push/config');
     } catch (e) {
       s.error = errorMessage(e);
+      toastError(s.error);
     }
     s.loading = false;
     redraw();
