@@ -17,6 +17,8 @@ import { panelData, shownPanel } from './panel.tsx';
 import { Screen } from './view.tsx';
 import { fitField } from './composer.tsx';
 import './chat.css';
+import './chat-cards.css';
+import './chat-panel.css';
 
 export const FAST_MS = 1200;
 export const SLOW_MS = 7000;
@@ -73,6 +75,7 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
   const web = !!options.web;
   let stopped = false;
   let stopPoll: (() => void) | null = null;
+  let creating: Promise<{ id: number; title: string }> | null = null;
 
   const field = () => container.querySelector<HTMLTextAreaElement>('.wulo-input');
   const logEl = () => container.querySelector<HTMLElement>('.wulo-log');
@@ -302,8 +305,16 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
     draw(true);
     try {
       let created = false;
+      if (p.conv == null && state.conv != null) p.conv = state.conv;
       if (p.conv == null) {
-        const c = await api<{ id: number; title: string }>('/api/wulo/conversations', { method: 'POST', json: {}, noDedupe: true });
+        // sends written before the first conversation exists share the one that is made for them
+        creating ??= api<{ id: number; title: string }>('/api/wulo/conversations', { method: 'POST', json: {}, noDedupe: true });
+        let c: { id: number; title: string };
+        try {
+          c = await creating;
+        } finally {
+          creating = null;
+        }
         p.conv = c.id;
         created = true;
         if (state.conv == null) {

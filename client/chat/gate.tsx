@@ -2,6 +2,7 @@
 // house, or not part of the member's role. Managers are told where to change it.
 import type { HomeAnswer, UserSummary } from './types.ts';
 import { canDo } from '../shell/user.ts';
+import './chat-panel.css';
 
 export const GATE_HINT =
   'Tanya Wulo adalah asisten AI di Kelumi: tulis permintaan seperti chat, Wulo menyusunnya jadi tugas untuk Anda setujui.';
