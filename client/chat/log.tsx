@@ -5,7 +5,7 @@ import type { ChatCtx } from './ctx.ts';
 import type { PendingSend } from './types.ts';
 import { Message, Files } from './message.tsx';
 import { BriefCard } from './cards.tsx';
-import { awaiting, dateLabel, localDate, suggestions, WAIT_LONG_MS, WAIT_VERY_LONG_MS, welcomeLine } from './texts.ts';
+import { awaiting, briefAtEnd, dateLabel, localDate, suggestions, WAIT_LONG_MS, WAIT_VERY_LONG_MS, welcomeLine } from './texts.ts';
 
 function Separator({ label }: { label: string }) {
   return (
@@ -117,9 +117,7 @@ export function Log({ ctx }: { ctx: ChatCtx }) {
   for (const p of mine) items.push(<Pending key={p.client_id} ctx={ctx} p={p} />);
   const waiting = awaiting(state);
   if (waiting) items.push(<Typing key="typing" ctx={ctx} waited={state.waitingSince == null ? 0 : now.getTime() - state.waitingSince} />);
-  const last = state.messages.at(-1);
-  const briefToday = state.messages.some((m) => m.kind === 'brief' && m.date === today);
-  if (state.brief && last && !waiting && !mine.length && last.date < today && !briefToday) {
+  if (state.brief && briefAtEnd(state, today)) {
     items.push(<Separator key="d-today" label="Hari ini" />);
     items.push(
       <li class="wulo-msg wulo-msg-wulo" key="brief">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { awaiting, clientId, dateLabel, manualTitle, mandateLines, planStateChip, renderSignature, stepLine, suggestions } from './texts.ts';
-import type { ChatState, MandateItem, PlanView, Step } from './types.ts';
+import { awaiting, briefAtEnd, clientId, dateLabel, manualTitle, mandateLines, planStateChip, renderSignature, stepLine, suggestions } from './texts.ts';
+import type { ChatState, MandateItem, MessageView, PlanView, Step } from './types.ts';
 import { mandateInput } from './mandate-sheet.tsx';
 import { gateLines } from './gate.tsx';
 
@@ -129,6 +129,22 @@ describe('waiting and redrawing', () => {
     const waiting = { ...base, waitingSince: 1000 };
     expect(renderSignature(waiting, 1000 + 14_000)).toBe(renderSignature(waiting, 1000));
     expect(renderSignature(waiting, 1000 + 15_000)).not.toBe(renderSignature(waiting, 1000));
+  });
+});
+
+describe('the brief at the end of an old conversation', () => {
+  const msg = (id: number, date: string, kind: MessageView['kind'] = 'text') => ({ id, date, kind }) as MessageView;
+  const brief = { greeting: 'Selamat pagi!', as_of: '10:00', cards: [], chips: [] };
+  const base = { brief, busy: false, pending: [], messages: [msg(1, '2025-03-04')] };
+  it.each([
+    ['last message yesterday', base, true],
+    ['no brief loaded', { ...base, brief: null }, false],
+    ['empty log (the welcome shows it)', { ...base, messages: [] }, false],
+    ['last message today', { ...base, messages: [msg(1, '2025-03-04'), msg(2, '2025-03-05')] }, false],
+    ['a brief message of today', { ...base, messages: [msg(1, '2025-03-05', 'brief'), msg(2, '2025-03-04')] }, false],
+    ['a reply awaited', { ...base, busy: true }, false],
+  ])('%s', (_name, s, shown) => {
+    expect(briefAtEnd(s as Parameters<typeof briefAtEnd>[0], '2025-03-05')).toBe(shown);
   });
 });
 

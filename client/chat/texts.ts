@@ -80,6 +80,13 @@ export function renderSignature(s: Pick<ChatState, 'busy' | 'pending' | 'message
   return [waited, s.messages.length, s.busy ? 1 : 0, s.pending.map((p) => p.state).join(','), plans].join('|');
 }
 
+/** A new day in an old conversation: the brief is added at its end, under "Hari ini". */
+export function briefAtEnd(s: Pick<ChatState, 'brief' | 'busy' | 'pending' | 'messages'>, today: string): boolean {
+  const last = s.messages.at(-1);
+  if (!s.brief || !last || awaiting(s) || s.pending.length > 0) return false;
+  return last.date < today && !s.messages.some((m) => m.kind === 'brief' && m.date === today);
+}
+
 export interface StepLine {
   who: string;
   line: string;
