@@ -1,7 +1,18 @@
 // Labelled fields of the people forms: every input has a visible label tied to it, hints below in the quiet ink.
 import type { ComponentChildren } from 'preact';
-import { useId } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { WEEKDAYS_LONG } from '../../shell/vocab.ts';
+
+let fieldSeq = 0;
+
+/**
+ * An id for a label's field. Preact's useId counts within one render root, and sheets are roots of their own, so
+ * a sheet's field would share an id with a field of the screen behind it.
+ */
+export function useFieldId(): string {
+  const [id] = useState(() => `ppl-field-${++fieldSeq}`);
+  return id;
+}
 
 interface InputProps {
   label: ComponentChildren;
@@ -24,7 +35,7 @@ interface InputProps {
 }
 
 export function Field({ label, value, onValue, hint, class: extra, type = 'text', ...rest }: InputProps) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class={`field${extra ? ` ${extra}` : ''}`}>
       <label for={id}>{label}</label>
@@ -47,7 +58,7 @@ export function AreaField({ label, value, onValue, hint, after, max, rows = 4, p
   rows?: number;
   placeholder?: string;
 }) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -71,7 +82,7 @@ export function SelectField({ label, value, options, onValue, disabled, hint }: 
   disabled?: boolean;
   hint?: ComponentChildren;
 }) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -93,7 +104,7 @@ export function CheckField({ label, checked, onValue, disabled }: {
   onValue(v: boolean): void;
   disabled?: boolean;
 }) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="ppl-check">
       <input id={id} type="checkbox" checked={checked} disabled={disabled} onChange={(e) => onValue(e.currentTarget.checked)} />
