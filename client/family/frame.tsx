@@ -5,7 +5,6 @@ import { hasLocal } from '../shell/local.ts';
 import { closeTopSheet } from '../shell/sheet.tsx';
 import { canDo, type UserSummary } from '../shell/user.ts';
 import type { Household } from '../household/index.tsx';
-import { notYetSheet } from './pending.tsx';
 import type { FamState, Tab } from './state.ts';
 
 export function Header({ me, today, hh }: { me: UserSummary; today: string | null; hh: Household }) {
@@ -17,7 +16,8 @@ export function Header({ me, today, hh }: { me: UserSummary; today: string | nul
           class="btn btn-secondary btn-block"
           onClick={() => {
             closeTopSheet();
-            notYetSheet('Penyimpanan foto', 'Pengaturan penyimpanan foto');
+            // loaded on demand: the form belongs to the admin web and is rarely opened from a phone
+            void import('../admin/settings/storage-form.tsx').then((m) => m.openStorageSheet());
           }}
         >
           🗂️ Penyimpanan foto
