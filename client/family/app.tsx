@@ -20,7 +20,7 @@ import { Home } from './home.tsx';
 import { Atur } from './atur.tsx';
 import { Laporan } from './laporan.tsx';
 import { AlertsBody } from './home-sheets.tsx';
-import { NotYet } from './pending.tsx';
+import { createMarket } from '../market/index.ts';
 import { WuloTab } from '../chat/index.tsx';
 import './family.css';
 import './family-lists.css';
@@ -42,6 +42,15 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     redraw: () => {
       if (snap && !typing(container) && (state.tab === 'rutin' || state.tab === 'laporan')) draw();
     },
+  });
+
+  const market = createMarket({
+    me,
+    arts: () => snap?.arts ?? [],
+    redraw: () => {
+      if (snap && state.tab === 'cari' && !typing(container)) draw();
+    },
+    changed: () => void refresh(),
   });
 
   const banners = bannerQueue((note) => {
@@ -112,7 +121,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
             <button type="button" class="btn btn-quiet fam-back" onClick={() => go('beranda')}>
               ‹ Kembali ke Beranda
             </button>
-            <NotYet title="Cari ART" />
+            {market.html()}
           </>
         );
       case 'wulo':
@@ -253,6 +262,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     window.removeEventListener('art:recipe', onRecipe);
     setTabBack(null);
     banners.stop();
+    market.destroy();
     closeAllSheets();
     render(null, container);
   };
