@@ -93,11 +93,7 @@ export function ArtForm({ ctx, art, roles, pane }: { ctx: AdminCtx; art: ArtUser
   const ps = peopleOf(ctx.state);
   const form = useRef<HTMLFormElement>(null);
   const key = artDraftKey(art.id);
-  const v = draftOf(ps, key, () => artValues(art));
-  const set = (patch: Partial<ArtValues>) => {
-    Object.assign(v, patch);
-    ctx.redraw();
-  };
+  const [v, set] = draftOf(ps, key, () => artValues(art), ctx.redraw);
 
   async function save(e: Event): Promise<void> {
     e.preventDefault();

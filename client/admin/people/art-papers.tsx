@@ -121,11 +121,7 @@ function PayForm({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
   const ps = peopleOf(ctx.state);
   const today = ctx.snap.now.slice(0, 10);
   const key = payDraftKey(art.id);
-  const v = draftOf<PayValues>(ps, key, () => ({ month: today.slice(0, 7), amount: null, paid_on: today, cut: true, file: null }));
-  const set = (patch: Partial<PayValues>) => {
-    Object.assign(v, patch);
-    ctx.redraw();
-  };
+  const [v, set] = draftOf<PayValues>(ps, key, () => ({ month: today.slice(0, 7), amount: null, paid_on: today, cut: true, file: null }), ctx.redraw);
   const shown = art.salary !== null;
   const amount = v.amount ?? (shown ? String(art.salary) : '');
   const cuts = hasLoanCuts(art.loan_cuts);

@@ -122,15 +122,12 @@ function RoleEditor({ ctx, users, catalog, role, kind }: { ctx: AdminCtx; users:
   const ps = peopleOf(ctx.state);
   const key = draftKey(role, kind);
   const start = role ?? builtIn(users.roles, kind);
-  const v = draftOf<RoleValues>(ps, key, () => ({
-    name: role?.name ?? '',
-    perms: [...(start?.perms ?? [])],
-    templates: role ? role.templates.join('\n') : '',
-  }));
-  const set = (patch: Partial<RoleValues>) => {
-    Object.assign(v, patch);
-    ctx.redraw();
-  };
+  const [v, set] = draftOf<RoleValues>(
+    ps,
+    key,
+    () => ({ name: role?.name ?? '', perms: [...(start?.perms ?? [])], templates: role ? role.templates.join('\n') : '' }),
+    ctx.redraw,
+  );
   const locked = isAdminRole(role);
   const groups = catalog[kind];
   const order = groups.flatMap((g) => g.items.map((i) => i.key));

@@ -106,8 +106,15 @@ export async function sendBusy<T = unknown>(ctx: AdminCtx, key: string, path: st
   }
 }
 
-/** A form's typed values kept in the people state, so redraws, pane changes and tab changes keep them. */
-export function draftOf<T>(ps: PeopleState, key: string, init: () => T): T {
-  if (!ps.drafts.has(key)) ps.drafts.set(key, init());
-  return ps.drafts.get(key) as T;
+/**
+ * A form's typed values, kept in the people state so redraws, pane changes and tab changes keep them. Until the
+ * first change the form shows the latest data; only typing starts a draft.
+ */
+export function draftOf<T extends object>(ps: PeopleState, key: string, init: () => T, redraw: () => void): [T, (patch: Partial<T>) => void] {
+  const value = (ps.drafts.get(key) as T | undefined) ?? init();
+  const set = (patch: Partial<T>) => {
+    ps.drafts.set(key, { ...((ps.drafts.get(key) as T | undefined) ?? value), ...patch });
+    redraw();
+  };
+  return [value, set];
 }
