@@ -40,7 +40,7 @@ test('Bapak sees every ART with its contract line and the chosen one\'s personal
   await pane(page, 'Kerja').click();
   const hidden = page.getByLabel('Gaji per bulan (tersembunyi)');
   await expect(hidden).toHaveValue('');
-  await expect(hidden).toHaveAttribute('type', 'password');
+  await expect(hidden).toHaveCSS('-webkit-text-security', 'disc');
   await expect(hidden).toHaveAttribute('placeholder', '••••••  (kosongkan jika tidak diubah)');
   await expect(page.getByLabel('Tinggal di rumah (menginap)')).not.toBeChecked();
 

@@ -26,7 +26,7 @@ test('a salary payment with a transfer photo is listed with its proof, cuts the 
   await openPapers(page, /Pak Joko/);
   await expect(page.getByLabel('Bulan', { exact: true })).toHaveValue('2025-03');
   await expect(page.getByLabel('Tanggal transfer')).toHaveValue('2025-03-03');
-  await expect(page.getByLabel('Jumlah')).toHaveAttribute('type', 'password');
+  await expect(page.getByLabel('Jumlah')).toHaveCSS('-webkit-text-security', 'disc');
   const cut = page.getByLabel('Potong cicilan kasbon Rp 500.000 dari gaji ini');
   await expect(cut).toBeChecked();
   // the box's words follow the chosen month

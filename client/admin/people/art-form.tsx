@@ -55,10 +55,9 @@ function Kerja({ ctx, art, v, set }: { ctx: AdminCtx; art: ArtUserView; v: ArtVa
       {art.private && (
         <Field
           label={shown ? 'Gaji per bulan' : 'Gaji per bulan (tersembunyi)'}
-          type={shown ? 'text' : 'password'}
           inputMode="numeric"
           autoComplete="off"
-          class="num"
+          class={shown ? 'num' : 'num ppl-masked'}
           placeholder={!shown && art.has_salary ? '••••••  (kosongkan jika tidak diubah)' : 'Contoh: 2800000'}
           value={v.salary ?? (shown && art.salary !== null ? String(art.salary) : '')}
           onValue={(salary) => set({ salary })}

@@ -161,11 +161,10 @@ function PayForm({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
         <Field label="Bulan" type="month" required value={v.month} onValue={(month) => set({ month })} />
         <Field
           label="Jumlah"
-          type={shown ? 'text' : 'password'}
           inputMode="numeric"
           autoComplete="off"
           required
-          class="num"
+          class={shown ? 'num' : 'num ppl-masked'}
           value={amount}
           onValue={(a) => set({ amount: a })}
         />
@@ -197,7 +196,7 @@ export function PapersPane({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
       <Documents ctx={ctx} art={art} />
       <section class="ppl-section">
         <h3 class="adm-sub-title">Bukti gaji</h3>
-        <p class="hint">Di HP ART hanya tampil "sudah ditransfer", tanpa jumlahnya.</p>
+        <p class="hint">HP ART hanya menampilkan "sudah ditransfer".</p>
         <div class="adm-table-wrap">
           <table class="adm-table ppl-pay-table">
             <Heads labels={PAY_COLUMNS} />
