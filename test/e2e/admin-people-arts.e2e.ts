@@ -27,7 +27,10 @@ test('Bapak sees every ART with its contract line and the chosen one\'s personal
 
   // the first ART is shown until another is chosen
   await expect(card(page).getByRole('heading', { name: 'Sri Wahyuningsih' })).toBeVisible();
-  await expect(card(page).getByRole('button', { name: '📱 Hubungkan HP' })).toHaveAttribute('data-pair-name', 'Mbak Sri');
+  await card(page).getByRole('button', { name: '📱 Hubungkan HP' }).click();
+  const pairing = page.getByRole('dialog', { name: 'Kirim kode masuk ke Mbak Sri' });
+  await expect(pairing.getByText('Kode masuk', { exact: true })).toBeVisible();
+  await pairing.getByRole('button', { name: 'Tutup' }).click();
   await pane(page, 'Data pribadi').click();
   await expect(page.getByLabel('NIK')).toHaveValue('3310124507880003');
   await expect(page.getByLabel('Asal')).toHaveValue('Klaten, Jawa Tengah');
