@@ -1,5 +1,5 @@
 // The sheets of the money view: giving money, spending or returning it, the budget and rejecting an entry.
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast, toastError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
@@ -9,6 +9,7 @@ import type { Kit } from './kit.ts';
 import { AmountField, ArtChoice, NumberField, PhotoButton, SubmitRow, TextField } from './fields.tsx';
 import { actionFailed, openSheet } from './ui.tsx';
 import { amountText, digitsOf, money } from './format.ts';
+import { useFieldId } from '../shell/field-id.ts';
 
 export const PLACES = ['Pasar', 'Warung', 'Indomaret', 'Alfamart', 'Supermarket', 'Toko sayur', 'Apotek', 'Online'] as const;
 export const REJECT_REASONS = ['Tidak ada di daftar belanja', 'Stok masih ada', 'Terlalu mahal', 'Tidak perlu dibeli'] as const;
@@ -75,7 +76,7 @@ function GiveSheet({ kit, close }: SheetProps) {
 
 /** The place of a purchase: a chip fills the field and is marked while the field holds its name. */
 function PlaceField({ value, onInput }: { value: string; onInput(v: string): void }) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>Belanja di mana?</label>

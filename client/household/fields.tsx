@@ -1,10 +1,11 @@
 // Form fields of the household sheets: every field has a visible label tied to its input.
 import type { ComponentChildren } from 'preact';
-import { useId, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { pickFile } from '../shell/pick-file.ts';
 import { shrinkImageInTime } from '../shell/shrink-image.ts';
 import { shortMoney } from './format.ts';
 import type { HouseholdArt } from './types.ts';
+import { useFieldId } from '../shell/field-id.ts';
 
 export const QUICK_AMOUNTS = [100_000, 200_000, 300_000, 500_000, 1_000_000] as const;
 
@@ -21,7 +22,7 @@ interface TextProps {
 }
 
 export function TextField({ label, value, onInput, placeholder, max, required, multiline, hint }: TextProps) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -47,7 +48,7 @@ interface NumberProps {
 }
 
 export function NumberField({ label, value, onInput, placeholder, min, max, step, required }: NumberProps) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -79,7 +80,7 @@ interface AmountProps {
 
 /** Any text may be typed; only its digits count. The quick chips fill it. */
 export function AmountField({ label, value, onInput, placeholder, quick = true, step = 1000 }: AmountProps) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -118,7 +119,7 @@ interface DateProps {
 }
 
 export function DateField({ label, value, onInput, min, max, required }: DateProps) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -142,7 +143,7 @@ interface ChoiceProps<T extends string> {
 
 /** Radio choices under a visible title; each choice's own text is its label. */
 export function Choice<T extends string>({ title, options, value, onChange }: ChoiceProps<T>) {
-  const name = useId();
+  const name = useFieldId();
   return (
     <fieldset class="hh-choice">
       {title && <legend>{title}</legend>}
@@ -164,7 +165,7 @@ interface SelectProps<T extends string> {
 }
 
 export function SelectField<T extends string>({ label, options, value, onChange }: SelectProps<T>) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -180,7 +181,7 @@ export function SelectField<T extends string>({ label, options, value, onChange 
 }
 
 export function Switch({ label, checked, onChange, hint }: { label: string; checked: boolean; onChange(v: boolean): void; hint?: string }) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="hh-switch">
       <input id={id} type="checkbox" role="switch" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />

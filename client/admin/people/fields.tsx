@@ -1,18 +1,7 @@
 // Labelled fields of the people forms: every input has a visible label tied to it, hints below in the quiet ink.
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
+import { useFieldId } from '../../shell/field-id.ts';
 import { WEEKDAYS_LONG } from '../../shell/vocab.ts';
-
-let fieldSeq = 0;
-
-/**
- * An id for a label's field. Preact's useId counts within one render root, and sheets are roots of their own, so
- * a sheet's field would share an id with a field of the screen behind it.
- */
-export function useFieldId(): string {
-  const [id] = useState(() => `ppl-field-${++fieldSeq}`);
-  return id;
-}
 
 interface InputProps {
   label: ComponentChildren;

@@ -1,5 +1,5 @@
 // The new-task sheet: who, what, when, and whether the ART's day is already full.
-import { useId, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { canDo, needArt, openSheet } from './common.tsx';
 import { done, send } from './act.ts';
@@ -17,6 +17,7 @@ import {
 } from './new-task-logic.ts';
 import type { Refresh, SheetSnap } from './types.ts';
 import type { UserSummary } from '../../shell/user.ts';
+import { useFieldId } from '../../shell/field-id.ts';
 
 export interface TaskPrefill {
   title?: string;
@@ -34,7 +35,7 @@ interface Props {
 }
 
 function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
-  const id = useId();
+  const id = useFieldId();
   const titleRef = useRef<HTMLInputElement>(null);
   const [title, setTitle] = useState(prefill.title ?? '');
   const [artId, setArtId] = useState(snap.arts[0].id);

@@ -1,5 +1,5 @@
 // The recipe browser with its search and category chips, the recipe view and the recipe form.
-import { useId, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { canDo, catIcon, openSheet, RC_CATS } from './common.tsx';
 import { done, send } from './act.ts';
@@ -8,6 +8,7 @@ import { addTaskSheet } from './new-task.tsx';
 import { openRoutine } from './routine-form.tsx';
 import type { RecipeView, Refresh, SheetSnap } from './types.ts';
 import type { UserSummary } from '../../shell/user.ts';
+import { useFieldId } from '../../shell/field-id.ts';
 
 export type { RecipeFilter };
 
@@ -171,7 +172,7 @@ interface FormProps {
 }
 
 function RecipeForm({ recipe, refresh, close }: FormProps) {
-  const id = useId();
+  const id = useFieldId();
   const [busy, setBusy] = useState(false);
   const [armed, setArmed] = useState(false);
 

@@ -1,11 +1,12 @@
 // The routine form: a repeating task for one ART on chosen weekdays at one time.
-import { useId, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { WEEKDAYS_SHORT } from '../../shell/vocab.ts';
 import { needArt, openSheet, PHOTO_MODES } from './common.tsx';
 import { done, send } from './act.ts';
 import { ALL_DAYS, photoModeOf, routineBody, type RoutineValues } from './routine-logic.ts';
 import type { Refresh, RoutineView, SheetSnap } from './types.ts';
+import { useFieldId } from '../../shell/field-id.ts';
 
 export { routineBody };
 
@@ -23,7 +24,7 @@ interface FormProps {
 const allTemplates = (snap: SheetSnap): string[] => [...new Set(snap.arts.flatMap((a) => a.templates))];
 
 function RoutineForm({ snap, routine, refresh, close }: FormProps) {
-  const id = useId();
+  const id = useFieldId();
   const existing = routine?.id != null ? routine : null;
   const [values, setValues] = useState<RoutineValues>(() => ({
     title: routine?.title ?? '',

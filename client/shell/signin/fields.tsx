@@ -1,6 +1,7 @@
 // Form fields of the sign-in screens: every field has a visible label tied to its input.
-import { useId, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { Ref, TargetedEvent } from 'preact';
+import { useFieldId } from '../field-id.ts';
 
 /** The input attributes the sign-in screens use. */
 interface InputProps {
@@ -20,7 +21,7 @@ interface InputProps {
 }
 
 export function TextField({ label, hint, inputRef, type = 'text', ...input }: InputProps) {
-  const id = useId();
+  const id = useFieldId();
   return (
     <div class="field">
       <label for={id}>{label}</label>
@@ -33,7 +34,7 @@ export function TextField({ label, hint, inputRef, type = 'text', ...input }: In
 
 /** A password field whose "Lihat" button shows the text and turns into "Tutup". */
 export function PasswordField({ label, inputRef, ...input }: Omit<InputProps, 'type' | 'hint' | 'onPaste' | 'inputMode'>) {
-  const id = useId();
+  const id = useFieldId();
   const [shown, setShown] = useState(false);
   const field = { id, ref: inputRef, ...input };
   return (
