@@ -12,7 +12,9 @@ import { AdminFrame } from './frame.tsx';
 import { Ringkasan } from './overview.tsx';
 import { TugasTab } from './tasks-tab.tsx';
 import { RumahTab, TimTab } from './household-tabs.tsx';
-import { APP_CARD_ID, AturTab, LaporanTab, LokasiTab, PenggunaTab, WuloTab } from './later.tsx';
+import { APP_CARD_ID, AturTab, LaporanTab, LokasiTab } from './settings/index.ts';
+import { PenggunaTab } from './people/index.tsx';
+import { WuloTab } from '../chat/index.tsx';
 import { Card } from './parts.tsx';
 import { goTarget, initialState, parseTarget, tabShown, type Tab } from './state.ts';
 import type { AdminCtx } from './ctx.ts';
@@ -35,7 +37,18 @@ function Body({ ctx }: { ctx: AdminCtx }) {
     case 'tim':
       return <TimTab ctx={ctx} />;
     case 'wulo':
-      return <WuloTab onRetry={() => void ctx.reloadHome()} />;
+      return (
+        <WuloTab
+          web
+          me={ctx.me}
+          arts={() => ctx.snap.arts}
+          requests={ctx.hh}
+          onHome={(home) => {
+            ctx.state.home = home;
+            ctx.redraw();
+          }}
+        />
+      );
     case 'cari':
       return <Card class="adm-market">{ctx.market.html()}</Card>;
     case 'lokasi':

@@ -7,7 +7,7 @@ import { greeting, guideOffered, kpis, optionalStep, setupSteps, tiles } from '.
 import { SETUP_KEY, tabShown, writePref, type Tab } from './state.ts';
 import { Card } from './parts.tsx';
 import { AlertsCard, Attention, FeedCard, StatusNow, Tiles } from './overview-lists.tsx';
-import { AppCard } from './later.tsx';
+import { AppCard } from './settings/index.ts';
 import type { AdminCtx } from './ctx.ts';
 
 function Heading({ ctx }: { ctx: AdminCtx }) {

@@ -73,12 +73,3 @@ export function EmptyRow({ span, text }: { span: number; text: string }) {
     </tr>
   );
 }
-
-/** Where a later part of the admin web goes; until then it says so plainly. */
-export function NotBuilt({ title }: { title: string }) {
-  return (
-    <Card title={title} class="adm-notbuilt">
-      <p class="hint">Bagian ini sedang disiapkan.</p>
-    </Card>
-  );
-}

@@ -6,7 +6,7 @@ import { daysText, proofText } from '../family/sheets/routine-logic.ts';
 import { offered } from './state.ts';
 import { Card, EmptyRow, Heads, SubTabs, Td } from './parts.tsx';
 import { TodayTasks } from './task-table.tsx';
-import { openShortcutEditor } from './later.tsx';
+import { openShortcutEditor } from './people/shortcut-editor.tsx';
 import type { AdminCtx } from './ctx.ts';
 import type { RoutineView } from './types.ts';
 

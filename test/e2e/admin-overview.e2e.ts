@@ -134,3 +134,12 @@ test('"Buka versi HP" opens the family app on the same laptop', async ({ page })
   await page.getByRole('button', { name: 'Buka versi HP' }).click();
   await expect(page).toHaveURL(/\/keluarga$/);
 });
+
+test('the Tanya Wulo tab opens the chat, and a question gets its proposal', async ({ page }) => {
+  await signIn(page, 'Bapak', '/admin#wulo');
+  const composer = page.getByLabel('Pesan untuk Wulo');
+  await expect(composer).toBeVisible();
+  await composer.fill('tolong Sri sapu teras besok jam 8');
+  await composer.press('Enter');
+  await expect(page.getByRole('button', { name: 'Setujui & kirim' })).toBeVisible({ timeout: 15_000 });
+});
