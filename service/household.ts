@@ -13,6 +13,8 @@ import { seedCashLedger } from './money/cash-seed.ts';
 import { seedLeaves, seedLoans } from './money/leave-seed.ts';
 import { seedMarket } from './market/seed.ts';
 import { deliverMarketReplies } from './market/replies.ts';
+import { seedAssistant } from './assistant/wulo-seed.ts';
+import { morningBriefJob } from './assistant/brief.ts';
 
 export { DEFAULT_DEMO_PASSWORD };
 
@@ -20,10 +22,10 @@ export const HOUSEHOLD_PARTS: HouseholdParts = {
   routes: ROUTES,
   // the order is the generator's draw order: past routine work, today's tasks, alerts, money and stock,
   // leave and advances, marketplace, assistant
-  seedSteps: [...ROLLOVER_STEPS, seedStock, seedCashLedger, seedLeaves, seedLoans, seedMarket],
+  seedSteps: [...ROLLOVER_STEPS, seedStock, seedCashLedger, seedLeaves, seedLoans, seedMarket, seedAssistant],
   newDay: [(ctx) => void todaysRoutineTasks(ctx.store, ctx.now)],
   // due agency replies first, then the assistant's morning brief
-  housekeeping: [deliverMarketReplies],
+  housekeeping: [deliverMarketReplies, morningBriefJob],
 };
 
 export interface HouseholdOptions {

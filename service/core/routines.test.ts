@@ -87,7 +87,9 @@ describe('day roll-over', () => {
   it('one date always builds the same household; the next date a different past', { timeout: 30_000 }, async () => {
     const a = JSON.stringify(await testHousehold('2025-03-03T14:00:00').store());
     const b = JSON.stringify(await testHousehold('2025-03-03T14:00:00').store());
-    expect(a).toBe(b);
+    // compared line by line, so a failure names the record that differs
+    const lines = (t: string) => JSON.stringify(JSON.parse(t), null, 1).split('\n');
+    expect(lines(b)).toEqual(lines(a));
     const next = await testHousehold('2025-03-04T14:00:00').store();
     const outcomes = (s: string) => (JSON.parse(s).tasks as { status: string }[]).slice(0, 200).map((t) => t.status).join();
     expect(outcomes(JSON.stringify(next))).not.toBe(outcomes(a));
