@@ -3,7 +3,8 @@ import { Button } from '../shell/button.tsx';
 import { Pill } from '../shell/pill.tsx';
 import { canDo } from '../shell/user.ts';
 import { addTaskSheet } from '../family/sheets/index.ts';
-import { cellLine, rundown } from '../family/rundown.ts';
+import { rundown } from '../family/rundown.ts';
+import { RundownView, type RundownLook } from '../family/rundown-view.tsx';
 import { TVIEW_KEY, writePref, type TaskView as ViewKind } from './state.ts';
 import { Card, EmptyRow, Heads, Td } from './parts.tsx';
 import { PhotoLink } from './photo-link.tsx';
@@ -77,76 +78,13 @@ function Table({ tasks, ctx }: { tasks: TaskView[]; ctx: AdminCtx }) {
   );
 }
 
-const LEGEND = [
-  ['selesai', 'Selesai'],
-  ['dikerjakan', 'Sedang'],
-  ['telat', 'Telat'],
-  ['kendala', 'Kendala'],
-  ['belum', 'Belum'],
-] as const;
+
+const LOOK: RundownLook = { prefix: 'adm', title: 'adm-sub-title', scroll: 'adm-table-wrap', count: 'hint', legend: 'hint adm-legend' };
 
 function Timetable({ tasks, ctx }: { tasks: TaskView[]; ctx: AdminCtx }) {
   const r = rundown(tasks, ctx.snap.arts, ctx.snap.time, null);
   if (!r) return <p class="hint">{NONE}</p>;
-  return (
-    <section class="adm-rundown" aria-label="Rundown">
-      <h3 class="adm-sub-title">Rundown hari ini · {r.count} tugas</h3>
-      <div class="adm-table-wrap">
-        <table class={r.compact ? 'adm-rd is-compact' : 'adm-rd'}>
-          <thead>
-            <tr>
-              <th scope="col">Jam</th>
-              {r.columns.map((c) => (
-                <th scope="col" key={c.art.id}>
-                  <span class="adm-rd-name">{c.art.short}</span>
-                  <span class="hint">
-                    {c.done}/{c.count} selesai
-                  </span>
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {r.rows.map((row) =>
-              row.kind === 'now' ? (
-                <tr class="adm-rd-now" key="now">
-                  <th scope="row">{row.label}</th>
-                  <td colSpan={r.columns.length}>Sekarang</td>
-                </tr>
-              ) : (
-                <tr class={row.past ? 'is-past' : undefined} key={row.time}>
-                  <th scope="row">{row.label}</th>
-                  {row.cells.map((cell, i) => (
-                    <td key={r.columns[i].art.id}>
-                      {cell.map((t) => (
-                        <button type="button" class={`adm-rd-task is-${t.status}`} key={t.id} onClick={() => ctx.openTask(t.id)}>
-                          {!r.compact && (
-                            <span class="adm-rd-icon" aria-hidden="true">
-                              {t.icon}
-                            </span>
-                          )}
-                          <span class="adm-rd-title">{t.title}</span>
-                          <span class="adm-rd-line">{cellLine(t)}</span>
-                        </button>
-                      ))}
-                    </td>
-                  ))}
-                </tr>
-              ),
-            )}
-          </tbody>
-        </table>
-      </div>
-      <p class="hint adm-legend">
-        {LEGEND.map(([key, label]) => (
-          <span class={`adm-legend-item is-${key}`} key={key}>
-            {label}
-          </span>
-        ))}
-        <span> · ketuk tugas untuk rincian</span>
-      </p>
-    </section>
-  );
+  return <RundownView r={r} look={LOOK} openTask={ctx.openTask} />;
 }
 
 export function TodayTasks({ ctx }: { ctx: AdminCtx }) {

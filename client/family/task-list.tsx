@@ -2,7 +2,8 @@
 import { Pill } from '../shell/pill.tsx';
 import { canDo } from '../shell/user.ts';
 import type { FamCtx } from './ctx.ts';
-import { cellLine, rundown } from './rundown.ts';
+import { rundown } from './rundown.ts';
+import { RundownView, type RundownLook } from './rundown-view.tsx';
 import { rowLine, taskGroups } from './task-groups.ts';
 import type { TaskView } from './sheets/types.ts';
 
@@ -54,13 +55,8 @@ function TaskGroups({ tasks, ctx }: { tasks: TaskView[]; ctx: FamCtx }) {
   );
 }
 
-const LEGEND = [
-  ['selesai', 'Selesai'],
-  ['dikerjakan', 'Sedang'],
-  ['telat', 'Telat'],
-  ['kendala', 'Kendala'],
-  ['belum', 'Belum'],
-] as const;
+
+const LOOK: RundownLook = { prefix: 'fam', title: 'fam-group-title', scroll: 'fam-rd-scroll', count: 'fam-rd-count', legend: 'fam-legend hint' };
 
 function RundownTable({ tasks, ctx }: { tasks: TaskView[]; ctx: FamCtx }) {
   const { state, snap } = ctx;
@@ -68,65 +64,7 @@ function RundownTable({ tasks, ctx }: { tasks: TaskView[]; ctx: FamCtx }) {
   const arts = single == null ? snap.arts : snap.arts.filter((a) => a.id === single);
   const r = rundown(tasks, arts, snap.time, single);
   if (!r) return <p class="fam-empty-line">Belum ada tugas hari ini.</p>;
-  return (
-    <section class="fam-rundown" aria-label="Rundown">
-      <h3 class="fam-group-title">Rundown hari ini · {r.count} tugas</h3>
-      <div class="fam-rd-scroll">
-        <table class={r.compact ? 'fam-rd is-compact' : 'fam-rd'}>
-          <thead>
-            <tr>
-              <th scope="col">Jam</th>
-              {r.columns.map((c) => (
-                <th scope="col" key={c.art.id}>
-                  <span class="fam-rd-name">{c.art.short}</span>
-                  <span class="fam-rd-count">
-                    {c.done}/{c.count} selesai
-                  </span>
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {r.rows.map((row) =>
-              row.kind === 'now' ? (
-                <tr class="fam-rd-now" key="now">
-                  <th scope="row">{row.label}</th>
-                  <td colSpan={r.columns.length}>Sekarang</td>
-                </tr>
-              ) : (
-                <tr class={row.past ? 'is-past' : undefined} key={row.time}>
-                  <th scope="row">{row.label}</th>
-                  {row.cells.map((cell, i) => (
-                    <td key={r.columns[i].art.id}>
-                      {cell.map((t) => (
-                        <button type="button" class={`fam-rd-task is-${t.status}`} key={t.id} onClick={() => ctx.openTask(t.id)}>
-                          {!r.compact && (
-                            <span class="fam-rd-icon" aria-hidden="true">
-                              {t.icon}
-                            </span>
-                          )}
-                          <span class="fam-rd-title">{t.title}</span>
-                          <span class="fam-rd-line">{cellLine(t)}</span>
-                        </button>
-                      ))}
-                    </td>
-                  ))}
-                </tr>
-              ),
-            )}
-          </tbody>
-        </table>
-      </div>
-      <p class="fam-legend hint">
-        {LEGEND.map(([key, label]) => (
-          <span class={`fam-legend-item is-${key}`} key={key}>
-            {label}
-          </span>
-        ))}
-        <span> · ketuk tugas untuk rincian</span>
-      </p>
-    </section>
-  );
+  return <RundownView r={r} look={LOOK} openTask={ctx.openTask} />;
 }
 
 /** Today's approved tasks of the filter, as the chosen view. */
