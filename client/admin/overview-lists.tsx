@@ -4,6 +4,7 @@ import { importantCount, insights } from './insights.ts';
 import type { Tile } from './figures.ts';
 import { Card } from './parts.tsx';
 import type { AdminCtx } from './ctx.ts';
+import type { AdminOverview } from './types.ts';
 
 const SHOWN_INSIGHTS = 6;
 const SHOWN_ALERTS = 4;
@@ -122,38 +123,7 @@ export function AlertsCard({ ctx }: { ctx: AdminCtx }) {
         )
       }
     >
-      {alerts.length ? (
-        <ul class="adm-alerts">
-          {alerts.slice(0, SHOWN_ALERTS).map((a) => {
-            const key = `alert-${a.id}`;
-            return (
-              <li class={`adm-alert sev-${a.sev}`} key={a.id}>
-                <div>
-                  <p class="adm-alert-sev">{SEVERITY[a.sev] ?? a.sev}</p>
-                  <p class="adm-alert-title">{a.title}</p>
-                  <p>{a.detail}</p>
-                  <p class="hint">
-                    {a.art_name} · {a.when}
-                  </p>
-                </div>
-                {a.status === 'baru' ? (
-                  <Button
-                    kind="secondary"
-                    busy={ctx.state.busy.has(key)}
-                    onClick={() => void ctx.run(key, `/api/alerts/${a.id}/review`, { method: 'POST' })}
-                  >
-                    Tandai ditinjau
-                  </Button>
-                ) : (
-                  <span class="adm-chip">Ditinjau</span>
-                )}
-              </li>
-            );
-          })}
-        </ul>
-      ) : (
-        <p class="hint">Belum ada peringatan.</p>
-      )}
+      <AlertList alerts={alerts.slice(0, SHOWN_ALERTS)} ctx={ctx} />
     </Card>
   );
 }
@@ -184,5 +154,40 @@ export function FeedCard({ ctx }: { ctx: AdminCtx }) {
         <p class="hint">Belum ada aktivitas.</p>
       )}
     </Card>
+  );
+}
+
+/** Alerts with their severity, who and when, and "Tandai ditinjau" while they are new. */
+export function AlertList({ alerts, ctx }: { alerts: AdminOverview['alerts']; ctx: AdminCtx }) {
+  if (!alerts.length) return <p class="hint">Belum ada peringatan.</p>;
+  return (
+    <ul class="adm-alerts">
+      {alerts.map((a) => {
+        const key = `alert-${a.id}`;
+        return (
+          <li class={`adm-alert sev-${a.sev}`} key={a.id}>
+            <div>
+              <p class="adm-alert-sev">{SEVERITY[a.sev] ?? a.sev}</p>
+              <p class="adm-alert-title">{a.title}</p>
+              <p>{a.detail}</p>
+              <p class="hint">
+                {a.art_name} · {a.when}
+              </p>
+            </div>
+            {a.status === 'baru' ? (
+              <Button
+                kind="secondary"
+                busy={ctx.state.busy.has(key)}
+                onClick={() => void ctx.run(key, `/api/alerts/${a.id}/review`, { method: 'POST' })}
+              >
+                Tandai ditinjau
+              </Button>
+            ) : (
+              <span class="adm-chip">Ditinjau</span>
+            )}
+          </li>
+        );
+      })}
+    </ul>
   );
 }

@@ -1,12 +1,12 @@
 // The audit sub-tabs of Laporan (holders of `peringatan`): every alert with the rules that raise them, the
 // latest photo evidence, and the receipts against their estimates.
-import { Button } from '../../shell/button.tsx';
 import { money } from '../../shell/vocab.ts';
 import { Card, EmptyRow, Heads, Td } from '../parts.tsx';
 import { PhotoLink } from '../photo-link.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import type { AdminOverview } from '../types.ts';
 import { deployment } from './deployment.ts';
+import { AlertList } from '../overview-lists.tsx';
 import { meanTotal, overEstimate, OVER_ESTIMATE_RED, percentText, readDiffers } from './receipts.ts';
 
 /** A photo row, with the remark a home server's AI check may add. */
@@ -14,7 +14,6 @@ type PhotoRow = AdminOverview['photos'][number] & { ai_note?: string | null };
 /** A receipt row, with the total a home server's AI may read from the photo. */
 type ReceiptRow = AdminOverview['receipts'][number] & { ai_total?: number | null };
 
-const SEVERITY: Readonly<Record<string, string>> = { tinggi: 'Tinggi', sedang: 'Sedang', rendah: 'Rendah' };
 
 const RULES = [
   'Foto bukti hampir sama dengan foto lama (45 hari terakhir)',
@@ -30,38 +29,7 @@ export function AlertsView({ ctx }: { ctx: AdminCtx }) {
   return (
     <>
       <Card title="Semua peringatan">
-        {alerts.length ? (
-          <ul class="adm-alerts">
-            {alerts.map((a) => {
-              const key = `alert-${a.id}`;
-              return (
-                <li class={`adm-alert sev-${a.sev}`} key={a.id}>
-                  <div>
-                    <p class="adm-alert-sev">{SEVERITY[a.sev] ?? a.sev}</p>
-                    <p class="adm-alert-title">{a.title}</p>
-                    <p>{a.detail}</p>
-                    <p class="hint">
-                      {a.art_name} · {a.when}
-                    </p>
-                  </div>
-                  {a.status === 'baru' ? (
-                    <Button
-                      kind="secondary"
-                      busy={ctx.state.busy.has(key)}
-                      onClick={() => void ctx.run(key, `/api/alerts/${a.id}/review`, { method: 'POST' })}
-                    >
-                      Tandai ditinjau
-                    </Button>
-                  ) : (
-                    <span class="adm-chip">Ditinjau</span>
-                  )}
-                </li>
-              );
-            })}
-          </ul>
-        ) : (
-          <p class="hint">Belum ada peringatan.</p>
-        )}
+        <AlertList alerts={alerts} ctx={ctx} />
       </Card>
       <Card title="Aturan yang aktif">
         <ul class="set-rules">
