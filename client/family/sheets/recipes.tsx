@@ -26,10 +26,10 @@ export function recipeCards(snap: Pick<SheetSnap, 'recipes'>, filter: RecipeFilt
     );
   }
   return (
-    <ul class="rc-cards">
+    <ul class="pick-list rc-cards">
       {found.map((r) => (
         <li key={r.id}>
-          <button type="button" class="rc-card" onClick={() => open(r)}>
+          <button type="button" class="pick-row rc-card" onClick={() => open(r)}>
             <span class="rc-icon" aria-hidden="true">
               {catIcon(r.category)}
             </span>
