@@ -5,6 +5,7 @@ import { putFile } from '../service/core/store.ts';
 import { sqlitePersistence } from './db/sqlite.ts';
 import type { Commit, Persistence } from './db/persistence.ts';
 import { CommitFailed, HouseholdHost } from './host.ts';
+import { joinStore } from './db/records.ts';
 import { nodePasswords } from './ports/passwords.ts';
 
 /** the database with a counter of commits and a switch that makes the next commit fail */
@@ -46,7 +47,10 @@ const change = (host: HouseholdHost, key: string, file?: string) =>
     return id;
   });
 
-const stored = async (db: Persistence, id: number) => JSON.parse((await db.loadStore(id))!);
+const stored = async (db: Persistence, id: number) => {
+  const s = (await db.loadHousehold(id))!;
+  return joinStore(s.head, s.records) as unknown as { settings: Record<string, unknown> };
+};
 
 describe('one household on the server', () => {
   it('commits a successful request once and a read-only one not at all', async () => {
@@ -57,14 +61,14 @@ describe('one household on the server', () => {
     expect(state.commits).toHaveLength(0);
     await change(host, 'a', 'data:image/png;base64,iVBORw0KGgo=');
     expect(state.commits).toHaveLength(1);
-    expect(state.commits[0]).toMatchObject({ store: expect.any(String), filePuts: [expect.objectContaining({ mime: 'image/png' })] });
+    expect(state.commits[0]).toMatchObject({ store: expect.objectContaining({ head: expect.any(String) }), filePuts: [expect.objectContaining({ mime: 'image/png' })] });
     expect((await stored(db, id)).settings.a).toBe(true);
   });
 
   it('a request that changed the store and a file and then failed leaves no trace, in memory or stored', async () => {
     const { db, state } = faultyDatabase();
     const { id, host } = await hostOn(db);
-    const before = await db.loadStore(id);
+    const before = await db.loadHousehold(id);
     state.commits.length = 0;
     const failing = host.run(async (h) => {
       const store = (await h.peek())!;
@@ -75,7 +79,7 @@ describe('one household on the server', () => {
     });
     await expect(failing).rejects.toThrow('Isian belum lengkap');
     expect(state.commits).toHaveLength(0);
-    expect(await db.loadStore(id)).toBe(before);
+    expect(await db.loadHousehold(id)).toEqual(before);
     expect(await db.fileIds(id)).toEqual([]);
     const now = await host.run(async (h) => (await h.peek())!.settings);
     expect(now.half).toBeUndefined();

@@ -1,15 +1,17 @@
 // One household on the server: its household service, run one request at a time, each request committed once.
-// The service saves through a storage that only remembers the text; the host writes it, the request's files and
-// the session changes in one transaction after the request succeeded. A failed request writes nothing.
+// The service hands its store over as an object; after a request succeeded the host writes the records it
+// changed, its files and the session changes in one transaction. A failed request writes nothing, and what it
+// changed in memory is put back record by record.
 import type { Household } from '../service/core/household.ts';
 import type { HouseholdMode } from '../service/core/context.ts';
 import type { Clock, Imaging, Passwords, StoreStorage } from '../service/core/ports.ts';
 import type { Store } from '../service/core/types.ts';
 import { makeHousehold } from '../service/household.ts';
-import { parseStore } from '../service/core/store.ts';
+import { completeStore } from '../service/core/store.ts';
 import { keepsChanges } from '../service/core/errors.ts';
 import type { Commit, HouseholdId, Persistence } from './db/persistence.ts';
-import { DatabaseUnusable } from './db/persistence.ts';
+import { DatabaseUnusable, StaleHousehold } from './db/persistence.ts';
+import { CommittedStore, joinStore, type StoreDiff } from './db/records.ts';
 import { DatabaseFiles } from './ports/files.ts';
 
 export interface HostOptions {
@@ -23,7 +25,7 @@ export interface HostOptions {
 /** What a request adds to its commit besides the store and files (a new or ended session). */
 export type CommitExtra = Pick<Commit, 'createSession' | 'endSession'>;
 
-/** The commit of a request failed; the in-memory household was thrown away and reloads from the database. */
+/** The commit of a request failed; the request's changes were put back in memory as well. */
 export class CommitFailed extends Error {
   constructor(cause: unknown) {
     super(`commit failed: ${(cause as Error)?.message ?? cause}`, { cause });
@@ -31,13 +33,36 @@ export class CommitFailed extends Error {
   }
 }
 
+/** What the host learns from each commit, for the bench and the tests. */
+export interface CommitReport {
+  /** record and head characters the commit carried */
+  bytes: number;
+  puts: number;
+  removes: number;
+}
+
+const sameList = (a: readonly (string | number)[] | undefined, b: readonly (string | number)[]) =>
+  !!a && a.length === b.length && a.every((x, i) => x === b[i]);
+
 export class HouseholdHost {
   private household!: Household;
   private readonly files: DatabaseFiles;
-  /** the store text as committed; undefined until loaded */
-  private committed: string | null | undefined = undefined;
-  private saved: string | undefined;
+  /** the rows as committed; undefined until loaded */
+  private committed: CommittedStore | undefined;
+  private loaded: Store | null = null;
+  private loading: Promise<void> | null = null;
+  /** the running request told the host it changed the store */
+  private dirty = false;
   private queue: Promise<unknown> = Promise.resolve();
+  /** the phones and active users as last committed, so a commit carries them only when they changed */
+  private phones: string[] | undefined;
+  private activeIds: number[] | undefined;
+  /** the stored change counter this host's store is at */
+  private storedVersion = 0;
+  /** one more with every commit this host made, files and sessions included */
+  private commits = 0;
+  /** the last commit's size, for the bench */
+  lastCommit: CommitReport | null = null;
 
   constructor(
     readonly id: HouseholdId,
@@ -53,34 +78,72 @@ export class HouseholdHost {
   }
 
   /**
-   * A new household service over the database, with nothing of an unfinished request in memory. The committed
-   * text and file index stay valid: a transaction that failed was rolled back.
+   * A text that changes whenever anything this host answers from may have changed: the stored version and the
+   * commits made here. Together with the minute it lets a poll be answered without building anything.
    */
+  get version(): string {
+    return `${this.storedVersion}.${this.commits}`;
+  }
+
+  /** A new household service that loads the committed rows again (at start, and when another writer was first). */
   private fresh(): void {
-    this.saved = undefined;
+    this.dirty = false;
     this.files.discard();
+    this.committed = undefined;
+    this.loaded = null;
+    this.loading = null;
     const storage: StoreStorage = {
-      load: () => this.loadCommitted(),
-      save: async (text) => void (this.saved = text),
+      load: async () => null,
+      save: async () => undefined,
+      records: {
+        open: async () => {
+          await this.load();
+          return this.loaded;
+        },
+        changed: () => void (this.dirty = true),
+      },
     };
     this.household = makeHousehold({ ...this.options, storage, files: this.files });
   }
 
-  private async loadCommitted(): Promise<string | null> {
-    if (this.committed === undefined) {
-      const text = await this.persistence.loadStore(this.id);
-      // an unreadable store must stop the request: the service would otherwise start an empty one over it
-      if (text !== null && !parseStore(text)) {
-        throw new DatabaseUnusable(`The stored household ${this.id} cannot be read; it was left untouched.`);
+  private load(): Promise<void> {
+    this.loading ??= (async () => {
+      const stored = await this.persistence.loadHousehold(this.id);
+      let store: Store | null = null;
+      if (stored) {
+        // an unreadable store must stop the request: the service would otherwise start an empty one over it
+        try {
+          store = completeStore(joinStore(stored.head, stored.records));
+        } catch {
+          store = null;
+        }
+        if (!store) throw new DatabaseUnusable(`The stored household ${this.id} cannot be read; it was left untouched.`);
       }
-      this.committed = text;
-    }
-    return this.committed;
+      this.committed = new CommittedStore(stored);
+      this.storedVersion = stored?.version ?? 0;
+      this.loaded = store;
+      if (store) this.rememberPeople(store);
+    })().catch((e: unknown) => {
+      this.loading = null;
+      throw e;
+    });
+    return this.loading;
+  }
+
+  private people(store: Store) {
+    const active = store.users.filter((u) => u.active);
+    return { phones: [...new Set(active.map((u) => u.phone))], ids: active.map((u) => u.id) };
+  }
+
+  private rememberPeople(store: Store) {
+    const p = this.people(store);
+    this.phones = p.phones;
+    this.activeIds = p.ids;
   }
 
   /** checks that the stored household can be read, without opening it for a request */
   async check(): Promise<void> {
-    await this.loadCommitted();
+    await this.load();
   }
 
   /**
@@ -98,14 +161,21 @@ export class HouseholdHost {
     return this.household.peek();
   }
 
-  /** marks the live store as saved by the running request (for changes made outside a route) */
+  /** marks the live store as changed by the running request (for changes made outside a route) */
   async saveLive(): Promise<void> {
-    const store = await this.household.peek();
-    if (store) this.saved = JSON.stringify(store);
+    if (await this.household.peek()) this.dirty = true;
+  }
+
+  /** puts the open store back to the committed rows, in place */
+  private async undo(): Promise<void> {
+    this.files.discard();
+    this.dirty = false;
+    const store = this.loaded;
+    if (store && this.committed) this.committed.restore(store);
   }
 
   private async runNow<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
-    this.saved = undefined;
+    this.dirty = false;
     this.files.discard();
     let answer: T | undefined;
     let kept: unknown = null;
@@ -114,31 +184,46 @@ export class HouseholdHost {
       answer = await work(this.household);
     } catch (e) {
       if (!keepsChanges(e)) {
-        // whatever the request changed in memory before it failed is dropped with the household service
-        this.fresh();
+        await this.undo();
         throw e;
       }
       // a refusal that keeps its changes is committed like a success and then answered as the refusal
       kept = e;
     }
     const store = await this.household.peek();
+    // a new store (the first request, or the demo's new day) replaces the loaded object
+    if (store && store !== this.loaded) {
+      this.loaded = store;
+      this.dirty = true;
+    }
     const commit: Commit = { householdId: this.id, ...this.files.pending(), ...(kept ? {} : extra?.(answer as T, store)) };
-    const changed = this.saved !== undefined && this.saved !== this.committed;
-    if (changed && store) {
-      commit.store = this.saved;
-      const active = store.users.filter((u) => u.active);
-      commit.phones = [...new Set(active.map((u) => u.phone))];
-      commit.activeUserIds = active.map((u) => u.id);
+    let diff: StoreDiff | null = null;
+    if (this.dirty && store && this.committed) {
+      diff = this.committed.diff(store);
+      if (diff) {
+        commit.store = { baseVersion: this.storedVersion, ...diff.changes };
+        const p = this.people(store);
+        if (!sameList(this.phones, p.phones)) commit.phones = p.phones;
+        if (!sameList(this.activeIds, p.ids)) commit.activeUserIds = p.ids;
+      }
     }
     const empty = !commit.store && !commit.filePuts?.length && !commit.fileRemoves?.length && !commit.createSession && !commit.endSession;
     try {
       if (!empty) await this.persistence.commit(commit);
     } catch (e) {
-      this.fresh();
+      if (e instanceof StaleHousehold) this.fresh();
+      else await this.undo();
       throw new CommitFailed(e);
     }
-    if (changed) this.committed = this.saved;
-    this.saved = undefined;
+    if (diff && store) {
+      this.committed!.accept(diff);
+      this.storedVersion += 1;
+      if (commit.phones) this.phones = commit.phones;
+      if (commit.activeUserIds) this.activeIds = commit.activeUserIds;
+    }
+    if (!empty) this.commits += 1;
+    this.lastCommit = empty ? null : { bytes: diff?.bytes ?? 0, puts: diff?.changes.puts?.length ?? 0, removes: diff?.changes.removes?.length ?? 0 };
+    this.dirty = false;
     this.files.committedPending();
     if (kept) throw kept;
     return answer as T;

@@ -49,8 +49,8 @@ describe("the night's clean-up", () => {
   it('leaves a household that keeps its photos for ever untouched', async () => {
     const { db, host, clock } = await household(0);
     clock.set('2025-03-20T03:00:00');
-    const before = await db.loadStore(host.id);
+    const before = await db.loadHousehold(host.id);
     expect(await nightlyCleanup(host, db)).toBeNull();
-    expect(await db.loadStore(host.id)).toBe(before);
+    expect(await db.loadHousehold(host.id)).toEqual(before);
   });
 });

@@ -56,11 +56,60 @@ export interface FileStat {
   createdAt: string;
 }
 
+/**
+ * One record of a household's store as stored: the list it sits in ("tasks", "wulo.msgs"), its id there as
+ * text, its place in that list and its JSON text. A list whose entries have no unique ids is kept whole as the
+ * one record with key "*".
+ */
+export interface RecordRow {
+  collection: string;
+  key: string;
+  pos: number;
+  text: string;
+}
+
+/** A record that left the live household: kept for good, read back by the history views by its time. */
+export interface ArchivedRow {
+  collection: string;
+  key: string;
+  /** the record's own time (a local timestamp or date text), for reading a span of history */
+  at: string;
+  text: string;
+}
+
+export type RecordKey = Pick<RecordRow, 'collection' | 'key'>;
+
+/** A household's store as stored: the change counter, the small part and the records. */
+export interface StoredHousehold {
+  /** one more with every commit that changed the store; 0 before the first */
+  version: number;
+  /** the store without the records of its lists: day, counters, settings and the other singletons */
+  head: string;
+  records: RecordRow[];
+}
+
+/** What a request changed in the store, record by record. */
+export interface StoreChanges {
+  /**
+   * the version these changes were made against; the commit is refused with `StaleHousehold` when the stored
+   * version is another one, and sets it to `baseVersion + 1`
+   */
+  baseVersion: number;
+  /** the new head, when it changed */
+  head?: string;
+  /** new and changed records (a changed `pos` is a put as well) */
+  puts?: RecordRow[];
+  /** records that left the live store (deleted, or moved to the archive by `archive`) */
+  removes?: RecordKey[];
+  /** records moved to the archive; each is also in `removes` */
+  archive?: ArchivedRow[];
+}
+
 /** Everything one successful request changes. */
 export interface Commit {
   householdId: HouseholdId;
-  /** the whole store text, when it changed */
-  store?: string;
+  /** the store's changes, when it changed */
+  store?: StoreChanges;
   filePuts?: StoredFile[];
   fileRemoves?: string[];
   /** the phones of the household's active users, for sign-in lookup; given together with `store` */
@@ -72,17 +121,37 @@ export interface Commit {
   endSession?: string;
 }
 
+/** A span of archived history: records of one list whose time is within [from, to) (either end open). */
+export interface ArchiveQuery {
+  collection: string;
+  from?: string;
+  to?: string;
+}
+
+export interface ArchiveStats {
+  records: number;
+  /** characters of record text */
+  bytes: number;
+}
+
 export interface Persistence {
   /** ids of every household, oldest first */
   households(): Promise<HouseholdId[]>;
   createHousehold(createdAt: string): Promise<HouseholdId>;
   /** removes a household that never got a store (a sign-up that failed); any other is kept */
   discardHousehold(id: HouseholdId): Promise<void>;
-  /** the committed store text, or null when the household has none yet */
-  loadStore(id: HouseholdId): Promise<string | null>;
+  /** the committed store, or null when the household has none yet */
+  loadHousehold(id: HouseholdId): Promise<StoredHousehold | null>;
+  /** the household's change counter alone (cheap: a poll compares it before building anything); null when unknown */
+  householdVersion(id: HouseholdId): Promise<number | null>;
+  /** archived records of one list, oldest first (by time, then key) */
+  readArchive(id: HouseholdId, query: ArchiveQuery): Promise<ArchivedRow[]>;
+  /** how much the live records and the archive hold */
+  storeStats(id: HouseholdId): Promise<{ live: ArchiveStats; archive: ArchiveStats }>;
   /** ids of the household's stored files */
   fileIds(id: HouseholdId): Promise<string[]>;
   readFile(id: HouseholdId, fileId: string): Promise<StoredFile | null>;
+  /** applies one request's changes in one transaction; all or nothing */
   commit(work: Commit): Promise<void>;
   findSession(tokenHash: string): Promise<SessionRow | null>;
   touchSession(tokenHash: string, lastSeen: string): Promise<void>;
@@ -116,5 +185,13 @@ export class DatabaseUnusable extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'DatabaseUnusable';
+  }
+}
+
+/** A commit was made against an older version of the household than the stored one (another process wrote). */
+export class StaleHousehold extends Error {
+  constructor(readonly householdId: HouseholdId, readonly expected: number, readonly found: number | null) {
+    super(`household ${householdId} is at version ${found ?? 'none'}, not ${expected}`);
+    this.name = 'StaleHousehold';
   }
 }

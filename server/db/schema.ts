@@ -61,15 +61,38 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX push_tokens_by_user ON push_tokens(household_id, user_id);
   `,
+  // the store record by record: a small head row per household with its change counter, one row per record,
+  // and the archive of records that left the live household; `store` keeps only text not converted yet
+  `
+  ALTER TABLE households ADD COLUMN head TEXT;
+  ALTER TABLE households ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE records (
+    household_id INTEGER NOT NULL REFERENCES households(id),
+    collection TEXT NOT NULL,
+    record_key TEXT NOT NULL,
+    pos INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    PRIMARY KEY (household_id, collection, record_key)
+  ) WITHOUT ROWID;
+  CREATE TABLE archive (
+    household_id INTEGER NOT NULL REFERENCES households(id),
+    collection TEXT NOT NULL,
+    record_key TEXT NOT NULL,
+    at TEXT NOT NULL,
+    body TEXT NOT NULL,
+    archived_at TEXT NOT NULL,
+    PRIMARY KEY (household_id, collection, record_key)
+  );
+  CREATE INDEX archive_by_time ON archive(household_id, collection, at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+/** Brings the tables up to date; run inside the caller's transaction. */
 export function migrate(db: Database.Database, from: number): void {
   if (from >= SCHEMA_VERSION) return;
-  db.transaction(() => {
-    for (const step of MIGRATIONS.slice(from)) db.exec(step);
-    db.pragma(`application_id = ${APPLICATION_ID}`);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+  for (const step of MIGRATIONS.slice(from)) db.exec(step);
+  db.pragma(`application_id = ${APPLICATION_ID}`);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

@@ -31,7 +31,7 @@ describe('sign-in codes in the database', () => {
     await db.issueCode({ codeHash: 'h7', householdId: 1, userId: 7, createdAt: '2025-03-03T09:00:00.000Z', expiresAt: '2025-03-10T09:00:00.000Z' }, false);
     await db.commit({ householdId: 1, createSession: session('s5', 5) });
     await db.commit({ householdId: 1, createSession: session('s7', 7) });
-    await db.commit({ householdId: 1, store: '{}', phones: ['0812'], activeUserIds: [5] });
+    await db.commit({ householdId: 1, store: { baseVersion: 0, head: '{}' }, phones: ['0812'], activeUserIds: [5] });
     expect(await db.findSession('s5')).not.toBeNull();
     expect(await db.findSession('s7')).toBeNull();
     expect(await db.liveCode('h7', '2025-03-04T00:00:00.000Z')).toBeNull();

@@ -1,10 +1,22 @@
-// Persistence in one SQLite file: each household's store as one JSON document, its files in their own table,
-// the device sessions, a phone index for sign-in, sign-in codes and push tokens. Every commit is one
-// transaction.
+// Persistence in one SQLite file: each household's store as a head row and one row per record, the archive of
+// records that left the live household, its files in their own table, the device sessions, a phone index for
+// sign-in, sign-in codes and push tokens. Every commit is one transaction.
 import Database from 'better-sqlite3';
-import type { Commit, FileStat, HouseholdId, PairCodeRow, Persistence, PushConfigRow, SessionRow, StoredFile } from './persistence.ts';
-import { DatabaseUnusable } from './persistence.ts';
+import type {
+  ArchivedRow,
+  Commit,
+  FileStat,
+  HouseholdId,
+  PairCodeRow,
+  Persistence,
+  PushConfigRow,
+  RecordRow,
+  SessionRow,
+  StoredFile,
+} from './persistence.ts';
+import { DatabaseUnusable, StaleHousehold } from './persistence.ts';
 import { APPLICATION_ID, migrate, SCHEMA_VERSION } from './schema.ts';
+import { convertWholeStores } from './sqlite-convert.ts';
 
 const isoNow = () => new Date().toISOString();
 
@@ -50,7 +62,11 @@ function openDatabase(file: string): Database.Database {
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    migrate(db, version);
+    const d = db;
+    d.transaction(() => {
+      migrate(d, version);
+      convertWholeStores(d);
+    })();
     return db;
   } catch (e) {
     db?.close();
@@ -65,9 +81,27 @@ export function sqlitePersistence(file: string): Persistence {
   const q = {
     households: db.prepare('SELECT id FROM households ORDER BY id'),
     createHousehold: db.prepare('INSERT INTO households (created_at) VALUES (?)'),
-    discardHousehold: db.prepare('DELETE FROM households WHERE id = ? AND store IS NULL'),
-    loadStore: db.prepare('SELECT store FROM households WHERE id = ?'),
-    saveStore: db.prepare('UPDATE households SET store = ?, updated_at = ? WHERE id = ?'),
+    discardHousehold: db.prepare('DELETE FROM households WHERE id = ? AND store IS NULL AND head IS NULL'),
+    loadHead: db.prepare('SELECT head, version FROM households WHERE id = ?'),
+    loadRecords: db.prepare('SELECT collection, record_key AS key, pos, body AS text FROM records WHERE household_id = ?'),
+    version: db.prepare('SELECT version FROM households WHERE id = ?').pluck(),
+    // the version check and the bump in one statement: a commit made against an older household changes nothing
+    bump: db.prepare('UPDATE households SET head = coalesce(?, head), version = version + 1, updated_at = ? WHERE id = ? AND version = ?'),
+    putRecord: db.prepare(
+      'INSERT INTO records (household_id, collection, record_key, pos, body) VALUES (?, ?, ?, ?, ?) ' +
+        'ON CONFLICT(household_id, collection, record_key) DO UPDATE SET pos = excluded.pos, body = excluded.body',
+    ),
+    removeRecord: db.prepare('DELETE FROM records WHERE household_id = ? AND collection = ? AND record_key = ?'),
+    archiveRecord: db.prepare(
+      'INSERT INTO archive (household_id, collection, record_key, at, body, archived_at) VALUES (?, ?, ?, ?, ?, ?) ' +
+        'ON CONFLICT(household_id, collection, record_key) DO UPDATE SET at = excluded.at, body = excluded.body, archived_at = excluded.archived_at',
+    ),
+    readArchive: db.prepare(
+      'SELECT collection, record_key AS key, at, body AS text FROM archive WHERE household_id = ? AND collection = ? ' +
+        'AND (?3 IS NULL OR at >= ?3) AND (?4 IS NULL OR at < ?4) ORDER BY at, record_key',
+    ),
+    liveStats: db.prepare('SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM records WHERE household_id = ?'),
+    archiveStats: db.prepare('SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM archive WHERE household_id = ?'),
     fileIds: db.prepare('SELECT id FROM files WHERE household_id = ? ORDER BY rowid'),
     readFile: db.prepare('SELECT id, mime, data FROM files WHERE household_id = ? AND id = ?'),
     // a file written again (a photo made smaller) keeps the time it was first stored
@@ -134,8 +168,14 @@ export function sqlitePersistence(file: string): Persistence {
 
   const applyCommit = db.transaction((w: Commit) => {
     const at = isoNow();
-    if (w.store !== undefined) {
-      if (q.saveStore.run(w.store, at, w.householdId).changes !== 1) throw new Error(`no household ${w.householdId}`);
+    const st = w.store;
+    if (st) {
+      if (q.bump.run(st.head ?? null, at, w.householdId, st.baseVersion).changes !== 1) {
+        throw new StaleHousehold(w.householdId, st.baseVersion, (q.version.get(w.householdId) as number | undefined) ?? null);
+      }
+      for (const r of st.archive ?? []) q.archiveRecord.run(w.householdId, r.collection, r.key, r.at, r.text, at);
+      for (const r of st.removes ?? []) q.removeRecord.run(w.householdId, r.collection, r.key);
+      for (const r of st.puts ?? []) q.putRecord.run(w.householdId, r.collection, r.key, r.pos, r.text);
     }
     for (const f of w.filePuts ?? []) q.putFile.run(w.householdId, f.id, f.mime, Buffer.from(f.data), f.data.length, at);
     for (const id of w.fileRemoves ?? []) q.removeFile.run(w.householdId, id);
@@ -159,9 +199,23 @@ export function sqlitePersistence(file: string): Persistence {
     async discardHousehold(id) {
       q.discardHousehold.run(id);
     },
-    async loadStore(id) {
-      const row = q.loadStore.get(id) as { store: string | null } | undefined;
-      return row?.store ?? null;
+    async loadHousehold(id) {
+      // one read transaction, so head and records are of the same commit
+      return db.transaction(() => {
+        const row = q.loadHead.get(id) as { head: string | null; version: number } | undefined;
+        if (!row || row.head === null) return null;
+        return { version: row.version, head: row.head, records: q.loadRecords.all(id) as RecordRow[] };
+      })();
+    },
+    async householdVersion(id) {
+      return (q.version.get(id) as number | undefined) ?? null;
+    },
+    async readArchive(id, query) {
+      return q.readArchive.all(id, query.collection, query.from ?? null, query.to ?? null) as ArchivedRow[];
+    },
+    async storeStats(id) {
+      type Stats = { records: number; bytes: number };
+      return { live: q.liveStats.get(id) as Stats, archive: q.archiveStats.get(id) as Stats };
     },
     async fileIds(id) {
       return (q.fileIds.all(id) as { id: string }[]).map((r) => r.id);

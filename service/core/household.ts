@@ -52,7 +52,9 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
   // loaded once per page life; unreadable text counts as no store
   async function load(): Promise<void> {
-    loading ??= storage.load().then((text) => void (mem = parseStore(text)));
+    loading ??= storage.records
+      ? storage.records.open().then((s) => void (mem = s))
+      : storage.load().then((text) => void (mem = parseStore(text)));
     await loading;
   }
 
@@ -139,7 +141,8 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
         // a failed request writes nothing: when nothing else is running and the storage holds the last good
         // state, drop the in-memory copy so a handler that changed something before failing leaves no trace
         // (a refusal that keeps its changes was saved before it got here)
-        if (inFlight === 1 && lastSaveOk && mem && !keepsChanges(e)) {
+        // (a storage of records puts the store back itself, record by record)
+        if (!storage.records && inFlight === 1 && lastSaveOk && mem && !keepsChanges(e)) {
           mem = null;
           loading = null;
         }

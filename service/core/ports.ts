@@ -20,6 +20,17 @@ export function fixedClock(start: Stamp): Clock & { set(t: Stamp): void } {
 export interface StoreStorage {
   load(): Promise<string | null>;
   save(text: string): Promise<void>;
+  /** a storage that takes the store object itself and writes only what changed (the home server) */
+  records?: RecordStorage;
+}
+
+/**
+ * The store handed over as an object: loading skips the text, a save only says the store changed, and a failed
+ * request is put back by the storage itself, so the dispatcher keeps its store instead of reloading it.
+ */
+export interface RecordStorage {
+  open(): Promise<Store | null>;
+  changed(store: Store): void;
 }
 
 export function memoryStorage(initial: string | null = null): StoreStorage & { text: string | null } {

@@ -85,6 +85,11 @@ export function parseStore(text: string | null): Store | null {
   } catch {
     return null;
   }
+  return completeStore(s);
+}
+
+/** The same check and completion for a store read some other way; null when it is not a store. */
+export function completeStore(s: Store | null): Store | null {
   if (!s || typeof s !== 'object' || typeof s.day !== 'string' || !Array.isArray(s.users)) return null;
   const blank = emptyStore(s.day) as unknown as Record<string, unknown>;
   const target = s as unknown as Record<string, unknown>;
@@ -105,6 +110,10 @@ const MAX_SAVE_ATTEMPTS = 40;
  * Answers whether the text reached the storage.
  */
 export async function saveStore(store: Store, storage: StoreStorage): Promise<boolean> {
+  if (storage.records) {
+    storage.records.changed(store);
+    return true;
+  }
   for (let attempt = 0; attempt < MAX_SAVE_ATTEMPTS; attempt++) {
     try {
       await storage.save(JSON.stringify(store));
