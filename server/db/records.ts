@@ -184,7 +184,10 @@ export class CommittedStore {
           changed = true;
           continue;
         }
-        if (sawNew || p < last) inOrder = false;
+        if (sawNew || p < last) {
+          inOrder = false;
+          changed = true;
+        }
         last = p;
         if (before.text.get(keys[i]) !== texts[i]) changed = true;
       }

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 /** Marks a Kelumi database ("KLMI"), so the server never writes its tables into somebody else's file. */
 export const APPLICATION_ID = 0x4b4c4d49;
 
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE households (
     id INTEGER PRIMARY KEY,
