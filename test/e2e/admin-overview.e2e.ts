@@ -12,8 +12,8 @@ test('Bapak at 1280 px lands on /admin and sees the figures, what waits and what
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Bapak' })).toBeVisible();
   await expect(page.getByText('Senin, 3 Mar 2025 · ringkasan rumah hari ini')).toBeVisible();
 
-  await expect(kpi(page, 'Tugas selesai hari ini')).toContainText('3/14');
-  await expect(kpi(page, 'Tugas selesai hari ini')).toContainText('21% dari jadwal');
+  await expect(kpi(page, 'Tugas selesai hari ini')).toContainText('3/15');
+  await expect(kpi(page, 'Tugas selesai hari ini')).toContainText('20% dari jadwal');
   await expect(kpi(page, 'Tepat waktu minggu ini')).toContainText('100%');
   await expect(kpi(page, 'Peringatan baru')).toContainText('1perlu ditinjau');
   await expect(kpi(page, 'HP ART aktif')).toContainText('3/3');
@@ -31,7 +31,7 @@ test('Bapak at 1280 px lands on /admin and sees the figures, what waits and what
   await expect(attention).toContainText('Skor tertinggi minggu ini: Yati (100)');
 
   const status = page.locator('.adm-card').filter({ hasText: 'Status sekarang' });
-  await expect(status.locator('.adm-art').filter({ hasText: 'Mbak Sri' })).toContainText('1/6 selesai');
+  await expect(status.locator('.adm-art').filter({ hasText: 'Mbak Sri' })).toContainText('1/7 selesai');
   await expect(status.locator('.adm-art').filter({ hasText: 'Mbak Sri' })).toContainText('Aktif 08:54 · 40%');
   await expect(page.locator('.adm-card').filter({ hasText: 'Aktivitas hari ini' })).toContainText('selesai Masak sarapan');
   await expect(tabs(page).getByRole('button', { name: /^Laporan/ })).toContainText('1');
@@ -40,7 +40,7 @@ test('Bapak at 1280 px lands on /admin and sees the figures, what waits and what
   await expect(page.getByText('Mulai pakai Kelumi')).toHaveCount(0);
 
   await rows.first().click();
-  await expect(page.getByText('14 tugas hari ini')).toBeVisible();
+  await expect(page.getByText('15 tugas hari ini')).toBeVisible();
   await expect(tabs(page).getByRole('button', { name: 'Tugas', exact: true })).toHaveAttribute('aria-current', 'page');
 });
 

@@ -14,8 +14,8 @@ async function openTugas(page: Page): Promise<void> {
 test('the table and the rundown list all of today\'s tasks by due time, and the chosen view is kept', async ({ page }) => {
   await signIn(page, 'Bapak');
   await openTugas(page);
-  await expect(page.getByText('14 tugas hari ini')).toBeVisible();
-  await expect(taskRows(page)).toHaveCount(14);
+  await expect(page.getByText('15 tugas hari ini')).toBeVisible();
+  await expect(taskRows(page)).toHaveCount(15);
   await expect(taskRows(page).first()).toContainText('Mandikan anak');
   await expect(taskRows(page).last()).toContainText('Siapkan tas sekolah');
 
@@ -31,15 +31,15 @@ test('the table and the rundown list all of today\'s tasks by due time, and the 
   await page.getByRole('button', { name: '⏱ Rundown' }).click();
   await expect(page.getByText('Urut jam, tiap ART berdampingan')).toBeVisible();
   const rd = page.locator('table.adm-rd');
-  await expect(page.getByText('Rundown hari ini · 14 tugas')).toBeVisible();
-  await expect(rd.locator('thead th')).toHaveText(['Jam', 'Sri1/6 selesai', 'Joko1/3 selesai', 'Yati1/5 selesai']);
-  await expect(rd.locator('tbody th')).toHaveText(['06.00', '06.30', '08.30', '09.00', '09.30', '10.00', '11.30', '13.00', '13.30', '16.00', '18.00', '19.30']);
+  await expect(page.getByText('Rundown hari ini · 15 tugas')).toBeVisible();
+  await expect(rd.locator('thead th')).toHaveText(['Jam', 'Sri1/7 selesai', 'Joko1/3 selesai', 'Yati1/5 selesai']);
+  await expect(rd.locator('tbody th')).toHaveText(['06.00', '06.30', '08.30', '09.00', '09.30', '10.00', '11.30', '13.00', '13.30', '14.00', '16.00', '18.00', '19.30']);
   await expect(rd.locator('tr.adm-rd-now')).toContainText('Sekarang');
   await expect(rd.getByRole('button', { name: /Masak sarapan/ })).toContainText('✓ 06:22');
 
   await page.reload();
   await openTugas(page);
-  await expect(page.getByText('Rundown hari ini · 14 tugas')).toBeVisible();
+  await expect(page.getByText('Rundown hari ini · 15 tugas')).toBeVisible();
   await rd.getByRole('button', { name: /Cuci mobil/ }).click();
   const sheet = page.getByRole('dialog', { name: '🚗 Cuci mobil' });
   await expect(sheet).toContainText('Joko');
@@ -48,11 +48,12 @@ test('the table and the rundown list all of today\'s tasks by due time, and the 
 
 test('a waiting task is listed with "Setujui"; approving it leaves it as not started', async ({ page }) => {
   await signIn(page, 'Bapak', '/keluarga');
-  const sri = await login(page, 'Sri');
   await login(page, 'Dimas');
-  // Sri has five open tasks: the first goes straight through, the sixth open one waits
-  for (const title of ['Siram tanaman', 'Lap jendela']) {
-    await call(page, '/api/tasks', { method: 'POST', json: { art_id: sri.id, title, due: '15:00', need_photo: false } });
+  const { arts } = await call<{ arts: { id: number; short: string }[] }>(page, '/api/state');
+  const artId = (short: string) => arts.find((a) => a.short === short)!.id;
+  // Dimas may not give straight away to an ART with six open tasks: Joko's goes through, Sri's waits
+  for (const [short, title] of [['Joko', 'Siram tanaman'], ['Sri', 'Lap jendela']]) {
+    await call(page, '/api/tasks', { method: 'POST', json: { art_id: artId(short), title, due: '15:00', need_photo: false } });
   }
   await login(page, 'Bapak');
   await page.goto('/admin');
@@ -76,7 +77,7 @@ test('a task deleted from its sheet closes the sheet and leaves the table', asyn
   const sri = (await call<{ arts: { id: number; short: string }[] }>(page, '/api/state')).arts.find((a) => a.short === 'Sri')!;
   await call(page, '/api/tasks', { method: 'POST', json: { art_id: sri.id, title: 'Siram tanaman', due: '17:00', need_photo: false } });
   await page.goto('/admin#tugas');
-  await expect(page.getByText('15 tugas hari ini')).toBeVisible();
+  await expect(page.getByText('16 tugas hari ini')).toBeVisible();
   await row(page, 'Siram tanaman').getByRole('button', { name: 'Detail' }).click();
   const sheet = page.getByRole('dialog', { name: /Siram tanaman$/ });
   await expect(sheet).toContainText('Bapak');
@@ -85,7 +86,7 @@ test('a task deleted from its sheet closes the sheet and leaves the table', asyn
   await expect(page.locator('#toast')).toHaveText('Tugas dihapus');
   await expect(sheet).toHaveCount(0);
   await expect(row(page, 'Siram tanaman')).toHaveCount(0);
-  await expect(page.getByText('14 tugas hari ini')).toBeVisible();
+  await expect(page.getByText('15 tugas hari ini')).toBeVisible();
 });
 
 test('a task given elsewhere shows up within one 10-second poll', async ({ page }) => {

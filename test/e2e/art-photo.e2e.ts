@@ -33,7 +33,7 @@ test('a before photo starts the task, ULANGI takes the result photo again, and t
 
   await expect(page.getByText('Terima kasih! Sapu & pel lantai bawah tercatat selesai.')).toBeVisible();
   await expect(page.locator('.art-screen')).toHaveCount(0);
-  await expect(page.getByText('2 dari 6 tugas selesai')).toBeVisible();
+  await expect(page.getByText('2 dari 7 tugas selesai')).toBeVisible();
 
   await page.getByRole('button', { name: 'Lihat yang sudah selesai (2)' }).click();
   await page.locator('.art-cards-done').getByRole('button', { name: SWEEP }).click();

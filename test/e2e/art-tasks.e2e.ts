@@ -18,7 +18,7 @@ test('Mbak Sri is greeted and sees the day: important first, then late, then by 
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Mbak Sri' })).toBeVisible();
   await expect(page.getByText('Senin, 3 Mar 2025 · 09:00')).toBeVisible();
   await expect(page.getByText('Terhubung')).toBeVisible();
-  await expect(page.getByText('1 dari 8 tugas selesai')).toBeVisible();
+  await expect(page.getByText('1 dari 9 tugas selesai')).toBeVisible();
 
   const titles = page.locator('.art-cards:not(.art-cards-done) .art-card-title');
   await expect(titles).toHaveText([
@@ -27,6 +27,7 @@ test('Mbak Sri is greeted and sees the day: important first, then late, then by 
     'Cuci baju (mesin)',
     'Belanja ke pasar',
     'Masak makan siang',
+    'Cuci karpet ruang tamu',
     'Siram tanaman',
     'Masak makan malam',
   ]);
@@ -41,9 +42,9 @@ test('Mbak Sri is greeted and sees the day: important first, then late, then by 
 
   await page.getByRole('button', { name: '🔊 Dengarkan tugas hari ini' }).click();
   await expect.poll(async () => (await spoken(page)).at(-1)).toBe(
-    'Tugas hari ini ada 7. 1. Jemput paket, jam 20.00. 2. Sapu & pel lantai bawah, jam 08.30, jamnya sudah lewat. ' +
+    'Tugas hari ini ada 8. 1. Jemput paket, jam 20.00. 2. Sapu & pel lantai bawah, jam 08.30, jamnya sudah lewat. ' +
       '3. Cuci baju (mesin), jam 09.30. 4. Belanja ke pasar, jam 10.00. 5. Masak makan siang, jam 11.30. ' +
-      '6. Siram tanaman, jam 16.00. 7. Masak makan malam, jam 18.00.',
+      '6. Cuci karpet ruang tamu, jam 14.00. 7. Siram tanaman, jam 16.00. 8. Masak makan malam, jam 18.00.',
   );
 
   await page.getByRole('button', { name: 'Lihat yang sudah selesai (1)' }).click();
@@ -159,6 +160,7 @@ test('an important task awaiting acceptance leads even an important late one and
     'Cuci baju (mesin)',
     'Belanja ke pasar',
     'Masak makan siang',
+    'Cuci karpet ruang tamu',
   ]);
   await expect(cards.first()).toContainText('PENTING');
   await expect(cards.first()).toContainText('BARU · TEKAN TERIMA');

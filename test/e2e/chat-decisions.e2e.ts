@@ -82,7 +82,9 @@ test('a blocker decided in the panel turns its chat message into "Sudah diputusk
   await sheet.getByRole('button', { name: 'Simpan' }).click();
   await expect(toastLine(page)).toHaveText('Jadwal diubah');
   await expect(sheet).toHaveCount(0);
-  await expect(decisions(page).getByRole('listitem').filter({ hasText: 'Kendala · Sri' })).toHaveCount(0);
+  // the seed's own blocker on the carpet stays waiting
+  await expect(card).toHaveCount(0);
+  await expect(decisions(page).getByRole('listitem').filter({ hasText: 'Kendala · Sri' })).toContainText(['Cuci karpet ruang tamu']);
   await expect(segment(page, before > 1 ? `Perlu dijawab (${before - 1})` : 'Perlu dijawab')).toBeVisible();
   await expect(wuloTab(page)).toContainText(String(before - 1));
 
@@ -116,7 +118,7 @@ test('tasks that wait for approval are approved or rejected from the panel', asy
       await call('/api/login', { method: 'POST', json: { phone: phones.dimas, password } });
       const state = await call('/api/state');
       const sri = state.arts.find((a: { short: string }) => a.short === 'Sri').id;
-      for (const title of ['Lap meja', 'Siram tanaman', 'Jemur karpet', 'Cuci gorden'])
+      for (const title of ['Lap meja', 'Jemur karpet', 'Cuci gorden'])
         await call('/api/tasks', { method: 'POST', json: { art_id: sri, title, due: '16:00', need_photo: false } });
     },
     { phones: PHONES, password: DEFAULT_DEMO_PASSWORD },

@@ -6,7 +6,7 @@ test('a greeting brings the brief; its chips open the decisions, remind an ART o
   await openChat(page, 'bapak', { fresh: true });
   await say(page, 'Halo Wulo!');
   const brief = chatLog(page).getByRole('region', { name: 'Rencana hari ini' }).last();
-  await expect(brief).toContainText(/Selamat pagi(, \w+)?!/);
+  await expect(brief).toContainText('Selamat pagi, Pak!');
   await expect(brief).toContainText('per 10:00');
 
   const remind = brief.getByRole('button', { name: /^Ingatkan / });
@@ -26,6 +26,10 @@ test('a greeting brings the brief; its chips open the decisions, remind an ART o
 
 test('recipe ideas open the recipe and make a cooking task with the recipe; a chip asks the next question', async ({ page }) => {
   await openChat(page);
+  // the morning's brief and Sri's blocker come in as one banner over the top of the screen
+  const banner = page.getByRole('status').filter({ hasText: '2 pemberitahuan baru' });
+  await expect(banner).toContainText('☀️ Rencana hari ini dari Wulo · Kendala: Cuci karpet ruang tamu');
+  await banner.getByRole('button', { name: 'Tutup pemberitahuan' }).click();
   await say(page, 'Masak apa hari ini?');
   const log = chatLog(page);
   const recipe = log.getByRole('list', { name: 'Ide resep' }).last().getByRole('listitem').first();

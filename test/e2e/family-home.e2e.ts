@@ -8,7 +8,7 @@ test('Bapak sees every ART’s day and today’s tasks in their status groups', 
   const cards = page.getByRole('list', { name: 'ART hari ini' }).getByRole('listitem');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('Sri');
-  await expect(cards.nth(0)).toContainText('2/6 selesai · 2 telat');
+  await expect(cards.nth(0)).toContainText('2/7 selesai · 2 telat');
   await expect(cards.nth(0)).toContainText('Tidak ada yang berjalan');
   await expect(cards.nth(1)).toContainText('Joko');
   await expect(cards.nth(1)).toContainText(/Aktif \d\d:\d\d/);
@@ -31,7 +31,7 @@ test('a waiting task is approved with one tap and another rejected with two', as
     const dimas = await call('/api/login', { method: 'POST', json: { phone: phones.dimas, password } });
     const state = await call('/api/state');
     const sri = state.arts.find((a: { short: string }) => a.short === 'Sri').id;
-    for (const title of ['Lap meja', 'Siram tanaman', 'Jemur karpet', 'Cuci gorden'])
+    for (const title of ['Lap meja', 'Jemur karpet', 'Cuci gorden'])
       await call('/api/tasks', { method: 'POST', json: { art_id: sri, title, due: '16:00', need_photo: false } });
     return dimas.id;
   }, demo);

@@ -8,7 +8,7 @@ test('Bapak gives Pak Joko a task through the new-task sheet and sees it listed'
   const sheet = sheetNamed(page, 'Tugas baru');
   // preset one hour ahead, rounded down to the quarter hour; the load box counts Sri's open tasks
   await expect(sheet.getByLabel('Selesai paling lambat jam')).toHaveValue('11:00');
-  await expect(sheet.getByText('Mbak Sri masih punya 4 tugas hari ini')).toBeVisible();
+  await expect(sheet.getByText('Mbak Sri masih punya 5 tugas hari ini')).toBeVisible();
   await sheet.getByRole('radio', { name: 'Pak Joko' }).check();
   await expect(sheet.getByText('Pak Joko masih punya 1 tugas hari ini')).toBeVisible();
   await sheet.getByRole('group', { name: 'Usulan tugas' }).getByRole('button', { name: 'Isi bensin' }).click();
