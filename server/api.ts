@@ -1,4 +1,4 @@
-// The household API over HTTP: stored files for signed-in members, and every other /api request handed to the
+// The household API over HTTP: stored files for the members who may see them, and every other /api request handed to the
 // household service of the caller's household as the same call the in-page household answers.
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
@@ -7,6 +7,7 @@ import type { FollowUps } from './follow-up.ts';
 import type { AnswerExtras } from './overview-extras.ts';
 import { resolveCaller } from './caller.ts';
 import { isFileId } from './ports/files.ts';
+import { mayReadFile } from '../service/core/file-access.ts';
 import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
 
 /** Types a browser may show in place; anything else is offered as a download so no upload can run as a page. */
@@ -25,7 +26,16 @@ export function apiRoutes(app: Hono, deps: ApiDeps): void {
       const caller = await resolveCaller(c, deps);
       if (caller.userId === null) return detail(c, 401, TEXT.notSignedIn);
       const id = c.req.param('id');
-      const file = isFileId(id) ? await deps.persistence.readFile(caller.host.id, id) : null;
+      const userId = caller.userId;
+      // a file the caller may not see answers as one that does not exist
+      const allowed =
+        isFileId(id) &&
+        (await caller.host.run(async (h) => {
+          const store = await h.peek();
+          const viewer = store?.users.find((u) => u.id === userId);
+          return !!store && !!viewer && mayReadFile(store, viewer, id);
+        }));
+      const file = allowed ? await deps.persistence.readFile(caller.host.id, id) : null;
       if (!file) return detail(c, 404, TEXT.notFound);
       // a file id is never given to other content, so a copy stays valid for as long as the browser keeps it
       const etag = `"${caller.host.id}-${id}"`;

@@ -1,12 +1,14 @@
 // A household's files in the database's files table. Puts and removals wait in the open request and reach the
 // database only with that request's commit, so a failed request leaves no stray files behind.
+import { randomBytes } from 'node:crypto';
 import type { FileStore } from '../../service/core/ports.ts';
+import { FILE_ID } from '../../service/core/store.ts';
 import type { HouseholdId, Persistence, StoredFile } from '../db/persistence.ts';
 
 export const FILE_URL_PREFIX = '/api/files/';
 
-/** A file id as the household makes them: "f" and its sequence number. */
-export const isFileId = (id: string): boolean => /^f\d{1,15}$/.test(id);
+/** A file id as the household makes them: "f" and its sequence number, with a random part since it has one. */
+export const isFileId = (id: string): boolean => FILE_ID.test(id);
 
 /** Splits a data URL into its media type and bytes; null when it is not one. */
 export function parseDataUrl(url: string): { mime: string; data: Uint8Array } | null {
@@ -47,6 +49,11 @@ export class DatabaseFiles implements FileStore {
     if (this.loaded) return;
     this.committed = new Set(await this.persistence.fileIds(this.householdId));
     this.loaded = true;
+  }
+
+  // files are fetched by URL, so an id must not be guessable from the sequence number shared by every record
+  newId(seq: number): string {
+    return `f${seq}-${randomBytes(18).toString('base64url')}`;
   }
 
   put(_store: unknown, id: string, dataUrl: string): void {

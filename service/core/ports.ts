@@ -51,6 +51,11 @@ export function memoryStorage(initial: string | null = null): StoreStorage & { t
  * in their own table and hands out short URLs.
  */
 export interface FileStore {
+  /**
+   * The id of a new file drawn from the store's sequence number. A host that hands files out by URL makes it
+   * unguessable; without this the id is "f{n}".
+   */
+  newId?(seq: number): FileId;
   put(store: Store, id: FileId, dataUrl: string): void;
   /** what a client loads to show the file, or null when it is gone */
   url(store: Store, id: FileId | null | undefined): string | null;

@@ -47,8 +47,12 @@ export function nextId(store: Store): number {
   return store.seq;
 }
 
+/** A file id: "f{n}", or on a host that serves files by URL "f{n}-" and a random part. */
+export const FILE_ID = /^f\d{1,15}(?:-[A-Za-z0-9_-]{16,64})?$/;
+
 export function putFile(ctx: Pick<Ctx, 'store' | 'env'>, dataUrl: string): FileId {
-  const id = `f${nextId(ctx.store)}`;
+  const seq = nextId(ctx.store);
+  const id = ctx.env.files.newId?.(seq) ?? `f${seq}`;
   ctx.env.files.put(ctx.store, id, dataUrl);
   return id;
 }

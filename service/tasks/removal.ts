@@ -1,6 +1,7 @@
 // Deleting a person: what would go, and the clean-up of everything that belonged to them.
 import type { Ctx } from '../core/context.ts';
 import type { FileId, Id, Store, User } from '../core/types.ts';
+import { FILE_ID } from '../core/store.ts';
 
 export interface Impact {
   tasks: number;
@@ -23,8 +24,6 @@ export function impactOf(store: Store, id: Id): Impact {
     given: store.tasks.filter((t) => t.from_user_id === id).length,
   };
 }
-
-const FILE_ID = /^f\d+$/;
 
 /** Every file id that any record of the store still refers to. */
 function referencedFiles(store: Store): Set<FileId> {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { putFile } from '../../service/core/store.ts';
 import type { HouseholdHost } from '../../server/host.ts';
-import { startTestServer, withOwner, type TestServer } from './harness.ts';
+import { startTestServer, withOwner, type Phone, type TestServer } from './harness.ts';
+import { addPerson, household, phoneOf } from './people.ts';
 
 let t: TestServer;
 afterEach(async () => {
@@ -63,5 +64,53 @@ describe('stored files', () => {
     const other = t.phone();
     expect((await other.post('/api/signup', { phone: '081233334444', email: 'lain@contoh.id', password: 'rumah-lain' })).status).toBe(200);
     expect(await other.get(`/api/files/${id}`)).toMatchObject({ status: 404, body: { detail: 'Tidak ditemukan' } });
+  });
+});
+
+describe('private papers', () => {
+  const PDF = '%PDF-1.4 kertas pribadi';
+  const paper = (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.set(k, v);
+    form.set('file', new File([PDF], 'kertas.pdf', { type: 'application/pdf' }));
+    return form;
+  };
+
+  it("reach only those who may see the ART's record, under ids nobody can count to", async () => {
+    t = await startTestServer();
+    const owner = await withOwner(t);
+    const { sriId, sri, dimas } = await household(t, owner);
+    const jokoId = await addPerson(owner, 'Pak Joko', '081200000005', 'art');
+    const joko = await phoneOf(t, owner, jokoId);
+    expect((await owner.send('POST', `/api/users/${sriId}/doc`, paper({ kind: 'ktp' }))).status).toBe(200);
+    const paid = await owner.send('POST', '/api/payments', paper({ art_id: String(sriId), month: '2026-11', amount: '2800000' }));
+    expect(paid.status).toBe(200);
+    const card = (await owner.get('/api/users')).body.arts.find((a: { id: number }) => a.id === sriId);
+    const ktp: string = card.ktp;
+    const proof: string = card.payments[0].file;
+    for (const url of [ktp, proof]) expect(url).toMatch(/^\/api\/files\/f\d+-[\w-]{20,}$/);
+
+    // an id from before the random part: the same rule still decides
+    const old = await t.server.households.home.run(async (h) => {
+      const store = (await h.peek())!;
+      h.env.files.put(store, 'f77', `data:application/pdf;base64,${Buffer.from(PDF).toString('base64')}`);
+      store.users.find((u) => u.id === sriId)!.contract = 'f77';
+      await t.server.households.home.saveLive();
+      return '/api/files/f77';
+    });
+
+    const cases: Array<[string, Phone, string, number]> = [
+      ['the owner (gaji), KTP', owner, ktp, 200],
+      ['the owner, salary proof', owner, proof, 200],
+      ['the owner, old contract id', owner, old, 200],
+      ['a member without gaji, KTP', dimas, ktp, 404],
+      ['a member without gaji, salary proof', dimas, proof, 404],
+      ['a member without gaji, old contract id', dimas, old, 404],
+      ['another ART, KTP', joko, ktp, 404],
+      ['another ART, salary proof', joko, proof, 404],
+      ['the ART herself, her salary proof', sri, proof, 200],
+      ['the ART herself, her KTP', sri, ktp, 404],
+    ];
+    for (const [who, phone, url, status] of cases) expect([who, (await phone.get(url)).status]).toEqual([who, status]);
   });
 });
