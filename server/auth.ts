@@ -11,7 +11,7 @@ import type { ServerPasswords } from './ports/passwords.ts';
 import type { HouseholdHost } from './host.ts';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
-import { FailureLimiter, tooManyText } from './rate-limit.ts';
+import { admit, FailureLimiter, forgive, tooManyText, type Counter } from './rate-limit.ts';
 import { clearSessionCookie, hashToken, newSession, sessionToken, setSessionCookie } from './sessions.ts';
 import { clientAddress, detail, errorAnswer, isHttps, jsonBody } from './http.ts';
 
@@ -54,21 +54,16 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
   // unknown phones cost as much time as wrong passwords, so the timing tells nobody which phones exist
   const dummyVerifier = deps.passwords.hash('kelumi-no-such-account');
 
-  type Counter = [FailureLimiter, string];
-
-  /** refuses while a key is over its limit; otherwise waits the slow-down */
+  /** refuses while a key is over its limit; otherwise counts the attempt as failed and waits the slow-down */
   async function gate(c: Context, counters: Counter[]): Promise<Response | null> {
-    const wait = Math.max(...counters.map(([l, k]) => l.retryAfter(k)));
+    const { wait, delay } = admit(counters);
     if (wait > 0) {
       c.header('Retry-After', String(Math.ceil(wait / 1000)));
       return detail(c, 429, tooManyText(wait));
     }
-    const delay = Math.max(...counters.map(([l, k]) => l.delay(k)));
     if (delay > 0) await sleep(delay);
     return null;
   }
-
-  const failed = (counters: Counter[]) => counters.forEach(([l, k]) => l.fail(k));
   const address = (c: Context) => `ip:${clientAddress(c, config)}`;
 
   const signedIn = (c: Context, token: string, answer: UserSummary) => {
@@ -83,10 +78,7 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
       const keys: Counter[] = [[byAddress, address(c)], ...(phone ? [[byPhone, `phone:${phone}`] as Counter] : [])];
       const refused = await gate(c, keys);
       if (refused) return refused;
-      if (!phone) {
-        failed(keys);
-        throw new ApiError(400, BAD_PHONE);
-      }
+      if (!phone) throw new ApiError(400, BAD_PHONE);
       const password = typeof body.password === 'string' ? body.password : '';
       const hosts = await households.withPhone(phone);
       if (hosts.length === 0) await deps.passwords.verifyAsync(password, dummyVerifier);
@@ -108,11 +100,13 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
           throw e;
         }
         // the demo household hands numbers it does not know to a home server, without a session
-        if (!isSummary(answer)) return c.json(answer as object);
-        byPhone.clear(`phone:${phone}`);
+        if (!isSummary(answer)) {
+          forgive(keys);
+          return c.json(answer as object);
+        }
+        forgive(keys);
         return signedIn(c, s.token, answer);
       }
-      failed(keys);
       throw new ApiError(401, BAD_LOGIN);
     } catch (e) {
       return errorAnswer(c, e);
@@ -156,9 +150,12 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
       const fields = ownerFields(await jsonBody(c), false);
       const { run, token } = addOwner(households.home, fields);
       try {
-        return signedIn(c, token, await run);
+        const answer = await run;
+        forgive(keys);
+        return signedIn(c, token, answer);
       } catch (e) {
-        if (isApiError(e)) failed(keys);
+        // a fault of the server is not the caller's failed attempt
+        if (!isApiError(e)) forgive(keys);
         throw e;
       }
     } catch (e) {
@@ -178,8 +175,8 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
         const { run, token } = addOwner(host, fields);
         return { answer: await run, token };
       });
-      // every sign-up counts against the address, so one address cannot create households without end
-      failed(keys);
+      // every sign-up, successful or not, stays counted against the address, so one address cannot create
+      // households without end
       return signedIn(c, token, answer);
     } catch (e) {
       return errorAnswer(c, e);

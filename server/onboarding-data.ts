@@ -72,8 +72,13 @@ export const introSeen = (store: Store): number[] => {
 };
 
 export function houseName(store: Store): string {
+  return givenHouseName(store) ?? UNSET_HOUSE;
+}
+
+/** the name the family gave the house, or null while it has none */
+export function givenHouseName(store: Store): string | null {
   const v = store.settings[HOUSE_KEY];
-  return typeof v === 'string' && v.trim() ? v : UNSET_HOUSE;
+  return typeof v === 'string' && v.trim() ? v : null;
 }
 
 const TITLES = new Set(

@@ -11,10 +11,11 @@ import type { Store, User } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
 import type { HouseholdHost } from './host.ts';
-import { FailureLimiter, tooManyText } from './rate-limit.ts';
+import { admit, FailureLimiter, forgive, tooManyText, type Counter } from './rate-limit.ts';
 import { newSession, setSessionCookie } from './sessions.ts';
 import { clientAddress, detail, errorAnswer, isHttps, jsonBody } from './http.ts';
 import { lanAddresses } from './lan.ts';
+import { givenHouseName } from './onboarding-data.ts';
 
 export const CODE_DAYS = 7;
 export const UNKNOWN_CODE = 'Kode masuk tidak dikenal atau sudah tidak berlaku. Minta kode baru ke keluarga.';
@@ -133,15 +134,22 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
     }
   });
 
-  /** the live code's household and person; refused codes count against the address and against everybody */
-  async function lookup(c: Context): Promise<{ host: HouseholdHost; user: User; store: Store; code: string } | Response> {
-    const key = `ip:${clientAddress(c, config)}`;
-    const wait = Math.max(byAddress.retryAfter(key), everyone.retryAfter('all'));
+  const countersOf = (c: Context): Counter[] => [
+    [byAddress, `ip:${clientAddress(c, config)}`],
+    [everyone, 'all'],
+  ];
+
+  /**
+   * The live code's household and person. Every attempt counts against the address and against everybody
+   * before the code is looked up; a right code then stops counting, but never wipes earlier wrong ones.
+   */
+  async function lookup(c: Context): Promise<{ host: HouseholdHost; user: User; store: Store; code: string; counters: Counter[] } | Response> {
+    const counters = countersOf(c);
+    const { wait, delay } = admit(counters);
     if (wait > 0) {
       c.header('Retry-After', String(Math.ceil(wait / 1000)));
       return detail(c, 429, tooManyText(wait));
     }
-    const delay = byAddress.delay(key);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const code = codeOf(await jsonBody(c));
     const row = code ? await persistence.liveCode(hashCode(code), new Date().toISOString()) : null;
@@ -154,20 +162,16 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
             return user ? { store, user } : null;
           })
         : null;
-    if (!code || !row || !host || !found) {
-      byAddress.fail(key);
-      everyone.fail('all');
-      throw new ApiError(400, UNKNOWN_CODE);
-    }
-    byAddress.clear(key);
-    return { host, code, ...found };
+    if (!code || !row || !host || !found) throw new ApiError(400, UNKNOWN_CODE);
+    forgive(counters);
+    return { host, code, counters, ...found };
   }
 
   app.post('/api/pair/peek', async (c) => {
     try {
       const found = await lookup(c);
       if (found instanceof Response) return found;
-      return c.json({ name: found.user.name }, 200, { 'Cache-Control': 'no-store' });
+      return c.json({ name: found.user.name, house: givenHouseName(found.store) }, 200, { 'Cache-Control': 'no-store' });
     } catch (e) {
       return errorAnswer(c, e);
     }
@@ -179,6 +183,8 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
       if (found instanceof Response) return found;
       const s = newSession(found.host.id, found.user.id);
       if (!(await persistence.redeemCode(hashCode(found.code), new Date().toISOString(), s.row))) {
+        // used up meanwhile: a refused code like any other
+        for (const [limiter, key] of found.counters) limiter.fail(key);
         throw new ApiError(400, UNKNOWN_CODE);
       }
       setSessionCookie(c, s.token, isHttps(c, config));

@@ -1,5 +1,6 @@
 // Failed attempts per key (an address, a phone) within a sliding window: after a few they are slowed down,
-// at the limit refused until the oldest failure leaves the window.
+// at the limit refused until the oldest failure leaves the window. An attempt counts as failed from the moment
+// it is let through until it turns out right, so attempts sent all at once cannot pass the limit together.
 
 export interface LimitRule {
   /** failures within the window at which further attempts are refused */
@@ -53,10 +54,40 @@ export class FailureLimiter {
     while (this.failures.size > MAX_KEYS) this.failures.delete(this.failures.keys().next().value!);
   }
 
+  /** the counted attempt turned out right: it alone stops counting, earlier failures of the key stay */
+  forgive(key: string): void {
+    const list = this.recent(key);
+    list.pop();
+    if (!list.length) this.failures.delete(key);
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }
 }
+
+export type Counter = readonly [FailureLimiter, string];
+
+export interface Admission {
+  /** milliseconds until another attempt may come; 0 when this one was let through */
+  wait: number;
+  /** how long the admitted attempt waits before it is checked */
+  delay: number;
+}
+
+/**
+ * Lets an attempt through when none of its keys is at the limit, and then counts it against every key at once,
+ * before anything is checked; a refused attempt is not counted. Callers `forgive` an attempt that was right.
+ */
+export function admit(counters: readonly Counter[]): Admission {
+  const wait = Math.max(0, ...counters.map(([l, k]) => l.retryAfter(k)));
+  if (wait > 0) return { wait, delay: 0 };
+  const delay = Math.max(0, ...counters.map(([l, k]) => l.delay(k)));
+  for (const [l, k] of counters) l.fail(k);
+  return { wait: 0, delay };
+}
+
+export const forgive = (counters: readonly Counter[]): void => counters.forEach(([l, k]) => l.forgive(k));
 
 export interface SignInLimits {
   byAddress: LimitRule;

@@ -2,6 +2,7 @@
 // economical size, in a request of their own. New means a file id drawn after the last look (ids come from
 // the store's one sequence).
 import type { Store } from '../service/core/types.ts';
+import { fileSeq } from '../service/core/store.ts';
 import type { HouseholdId, Persistence } from './db/persistence.ts';
 import type { FollowUp } from './follow-up.ts';
 import type { HouseholdHost } from './host.ts';
@@ -22,14 +23,12 @@ interface Mark {
   seq: number;
 }
 
-const fileNumber = (id: string) => Number(id.slice(1));
-
 export function compressor(persistence: Persistence): Compressor {
   const marks = new Map<HouseholdId, Mark>();
 
   /** new photo files since the mark */
   const newPhotos = (store: Store, since: number) =>
-    [...fileUses(store)].filter(([id, use]) => fileNumber(id) > since && PHOTO_KINDS.has(use.kind)).map(([id]) => id);
+    [...fileUses(store)].filter(([id, use]) => fileSeq(id) > since && PHOTO_KINDS.has(use.kind)).map(([id]) => id);
 
   return {
     configured(id, on, seq) {

@@ -50,6 +50,9 @@ export function nextId(store: Store): number {
 /** A file id: "f{n}", or on a host that serves files by URL "f{n}-" and a random part. */
 export const FILE_ID = /^f\d{1,15}(?:-[A-Za-z0-9_-]{16,64})?$/;
 
+/** the sequence number a file id was drawn with */
+export const fileSeq = (id: FileId): number => Number(/^f(\d+)/.exec(id)?.[1] ?? NaN);
+
 export function putFile(ctx: Pick<Ctx, 'store' | 'env'>, dataUrl: string): FileId {
   const seq = nextId(ctx.store);
   const id = ctx.env.files.newId?.(seq) ?? `f${seq}`;

@@ -148,6 +148,22 @@ describe('sign-in refusals', () => {
     expect((await p.post('/api/login', { phone: '081277776666', password: 'apa-saja' })).status).toBe(401);
   });
 
+  it('wrong passwords sent all at once are held to the limit of the phone', async () => {
+    t = await startTestServer({
+      signInLimits: {
+        ...DEFAULT_SIGN_IN_LIMITS,
+        byAddress: { max: 1000, windowMs: 60_000, slowAfter: 1000, slowStepMs: 0, maxDelayMs: 0 },
+        byPhone: { max: 10, windowMs: 60_000, slowAfter: 1, slowStepMs: 20, maxDelayMs: 20 },
+      },
+    });
+    await withOwner(t);
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => t.phone().post('/api/login', { phone: OWNER.phone, password: `salah-${i}` })),
+    );
+    const count = (status: number) => answers.filter((a) => a.status === status).length;
+    expect([count(401), count(429)]).toEqual([10, 30]);
+  });
+
   it('repeated failures from one address are refused across phones', async () => {
     t = await startTestServer({
       signInLimits: {

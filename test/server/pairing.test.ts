@@ -57,7 +57,9 @@ describe('sign-in codes', () => {
     expect((await owner.get('/api/pair/status')).body).toEqual({ waiting: [sri], connected: { [ownerId]: true } });
 
     const phone = t.phone();
-    expect((await phone.post('/api/pair/peek', { code: issued.body.pretty })).body).toEqual({ name: 'Mbak Sri' });
+    expect((await phone.post('/api/pair/peek', { code: issued.body.pretty })).body).toEqual({ name: 'Mbak Sri', house: null });
+    expect((await owner.post('/api/onboarding/profile', { name: 'Budi Santoso', house: 'Rumah Cempaka' })).status).toBe(200);
+    expect((await phone.post('/api/pair/peek', { code })).body).toEqual({ name: 'Mbak Sri', house: 'Rumah Cempaka' });
     const signedIn = await phone.post('/api/pair/login', { code });
     expect(signedIn.body).toMatchObject({ id: sri, name: 'Mbak Sri', role: 'art' });
     expect((await phone.get('/api/me')).body.id).toBe(sri);
@@ -149,6 +151,32 @@ describe('sign-in codes', () => {
     for (const c of [wrong, '12', 'abcdef']) expect((await p.post('/api/pair/login', { code: c })).status).toBe(400);
     expect(await p.post('/api/pair/login', { code })).toMatchObject({ status: 429, body: { detail: expect.stringMatching(/^Terlalu banyak/) } });
     expect(p.cookie).toBeNull();
+  });
+
+  it('wrong codes sent all at once are held to the limit, slowed down or not', async () => {
+    t = await startTestServer({
+      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, codes: { max: 10, windowMs: 60_000, slowAfter: 1, slowStepMs: 20, maxDelayMs: 20 } },
+    });
+    const p = t.phone();
+    const answers = await Promise.all(Array.from({ length: 120 }, (_, i) => p.post('/api/pair/login', { code: String(100_000 + i) })));
+    const count = (status: number) => answers.filter((a) => a.status === status).length;
+    expect([count(400), count(429)]).toEqual([10, 110]);
+  });
+
+  it('a right code between wrong ones does not wipe them', async () => {
+    t = await startTestServer({
+      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, codes: { max: 3, windowMs: 60_000, slowAfter: 100, slowStepMs: 0, maxDelayMs: 0 } },
+    });
+    const owner = await withOwner(t);
+    const sri = await addPerson(t.server.households.home, 'Mbak Sri', 'Sri', '081200000004', 'art');
+    const code = await codeFor(owner, sri);
+    const wrong = code === '111111' ? '222222' : '111111';
+    const p = t.phone();
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push((await p.post('/api/pair/peek', { code })).status, (await p.post('/api/pair/peek', { code: wrong })).status);
+    }
+    expect(seen).toEqual([200, 400, 200, 400, 200, 400, 429, 429]);
   });
 
   it('the link of a code opens the code screen in a browser', async () => {
