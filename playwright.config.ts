@@ -5,18 +5,12 @@ import { findChromium } from './scripts/chromium.mjs';
 const demoPort = Number(process.env.E2E_DEMO_PORT ?? 5391);
 
 /**
- * The demo household is built for the hour it is opened (tasks due before now are done, morning records move
- * before now), so browser tests run in a time zone where it is mid-morning: a run at night sees the same kind of
- * day as one by day. Chosen once by the main process and inherited by the workers and the servers they start.
+ * The household runs on Jakarta time whatever the device's zone, so the tests run there too: a fixture's fixed
+ * time such as new Date('2025-03-03T09:00:00') then reads as 09:00 WIB in the test process, the browser and the
+ * household alike. Tests on the real clock pin it to a mid-morning (`test/e2e/jakarta.ts`), because the demo seed
+ * depends on the hour; a browser in another zone is tested on its own (`timezoneId` per test).
  */
-function morningZone(): string {
-  const now = new Date();
-  let offset = Math.round(10 - (now.getUTCHours() + now.getUTCMinutes() / 60));
-  if (offset < -12) offset += 24;
-  // POSIX-style names count the other way: Etc/GMT-7 is seven hours ahead of UTC
-  return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
-process.env.KELUMI_E2E_TZ ??= morningZone();
+process.env.KELUMI_E2E_TZ ??= 'Asia/Jakarta';
 process.env.TZ = process.env.KELUMI_E2E_TZ;
 
 // Debian's chromium, never a downloaded browser; the closed network refuses Chromium's background traffic.

@@ -57,6 +57,7 @@ const ctxFor = (short: string): Ctx => ({
   query: new URLSearchParams(),
   now,
   today: dateOf(now),
+  zone: 'WIB',
 });
 
 const cases: Array<[label: string, who: string, path: string, handler: (ctx: Ctx) => unknown]> = [

@@ -1,7 +1,7 @@
 // Who sends a request: the session cookie names a household and a user; without one the request goes to the
 // server's own household as nobody.
 import type { Context } from 'hono';
-import { dateOf, stampOf } from '../service/core/dates.ts';
+import { DEFAULT_ZONE, dateOf, stampIn } from '../service/core/dates.ts';
 import type { Clock } from '../service/core/ports.ts';
 import type { Persistence, SessionRow } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
@@ -34,7 +34,8 @@ export async function resolveCaller(c: Context, deps: CallerDeps): Promise<Calle
   const now = new Date();
   // the demo household is rebuilt every day and its sessions end with it
   // (both sides on the real clock: sessions are stamped with it, whatever clock the household runs on)
-  const stale = row && config.mode === 'demo' && dateOf(stampOf(new Date(row.createdAt))) !== dateOf(stampOf(now));
+  const zone = config.zone ?? DEFAULT_ZONE;
+  const stale = row && config.mode === 'demo' && dateOf(stampIn(new Date(row.createdAt), zone)) !== dateOf(stampIn(now, zone));
   if (!row || !host || stale || isExpired(row, now)) {
     if (row) await persistence.endSession(hash);
     clearSessionCookie(c, isHttps(c, config));

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HouseholdMode } from '../service/core/context.ts';
+import { DEFAULT_ZONE, zoneOf, type Zone } from '../service/core/dates.ts';
 import type { ScryptCost } from '../service/core/passwords.ts';
 import { DEMO_COST, STRONG_COST } from '../service/core/passwords.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../service/core/demo.ts';
@@ -42,6 +43,8 @@ export interface ServerConfig {
   pushKey?: string | null;
   /** the kind of installation the admin web is told: "home" (default), "cloud" for the hosted service */
   deployment?: string;
+  /** the zone of a household that has not chosen its own; WIB when unset */
+  zone?: Zone;
 }
 
 export const DEFAULT_LIMITS: BodyLimits = { json: 1_000_000, form: 25_000_000 };
@@ -73,7 +76,15 @@ export function configFromEnv(webDir: string, env: NodeJS.ProcessEnv = process.e
     apkDir: resolve(cwd, env.KELUMI_APK_DIR ?? 'apk'),
     pushKey: env.KELUMI_PUSH_KEY_FILE ? keyFile(resolve(cwd, env.KELUMI_PUSH_KEY_FILE)) : null,
     deployment: env.KELUMI_DEPLOYMENT?.trim() || (demo ? 'demo' : 'home'),
+    zone: zoneFrom(env.KELUMI_TZ),
   };
+}
+
+function zoneFrom(text: string | undefined): Zone {
+  if (!text?.trim()) return DEFAULT_ZONE;
+  const zone = zoneOf(text);
+  if (!zone) throw new Error(`KELUMI_TZ must be WIB, WITA or WIT (or Asia/Jakarta, Asia/Makassar, Asia/Jayapura): ${text}`);
+  return zone;
 }
 
 function keyFile(path: string): string {

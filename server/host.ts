@@ -9,6 +9,7 @@ import type { Store } from '../service/core/types.ts';
 import { makeHousehold } from '../service/household.ts';
 import { completeStore } from '../service/core/store.ts';
 import { keepsChanges } from '../service/core/errors.ts';
+import type { Zone } from '../service/core/dates.ts';
 import type { Commit, HouseholdId, Persistence } from './db/persistence.ts';
 import { DatabaseUnusable, StaleHousehold } from './db/persistence.ts';
 import { CommittedStore, joinStore, type StoreDiff } from './db/records.ts';
@@ -20,6 +21,7 @@ export interface HostOptions {
   passwords: Passwords;
   imaging: Imaging | null;
   demoPassword?: string;
+  zone?: Zone;
 }
 
 /** What a request adds to its commit besides the store and files (a new or ended session). */

@@ -59,7 +59,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   let households: Households;
   try {
     const imaging = options.imaging === undefined ? nodeImaging() : options.imaging;
-    households = await Households.open(persistence, { mode: config.mode, clock, passwords, imaging, demoPassword: config.demoPassword });
+    households = await Households.open(persistence, { mode: config.mode, clock, passwords, imaging, demoPassword: config.demoPassword, zone: config.zone });
   } catch (e) {
     await persistence.close();
     throw e;

@@ -3,6 +3,7 @@
 // answering while a large clean-up runs. Only files go: every record that showed them stays.
 import type { Household } from '../service/core/household.ts';
 import type { Stamp, Store } from '../service/core/types.ts';
+import { householdZone } from '../service/core/zone.ts';
 import type { Persistence } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
 import { fileUses } from './storage-kinds.ts';
@@ -37,7 +38,7 @@ export async function deleteExpired(
   cfg: StorageCfg,
   now: Stamp,
 ): Promise<{ result: CleanResult; shrink: PlannedFile[] }> {
-  const plan = cleanupPlan(cfg, await persistence.fileStats(m.host.id), fileUses(m.store), now);
+  const plan = cleanupPlan(cfg, await persistence.fileStats(m.host.id), fileUses(m.store), now, householdZone(m.store, m.household.env));
   for (const f of plan.remove) m.household.env.files.remove(m.store, f.id);
   const state = storageState(m.store);
   saveStorageState(m.store, { ...state, last: { at: now, deleted: plan.remove.length, shrunk: 0 } });

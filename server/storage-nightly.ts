@@ -2,6 +2,7 @@
 // when the computer was off), each household with a retention or a shrink age is cleaned up under its
 // settings. A household with neither is not touched at all.
 import { clockOf, dateOf } from '../service/core/dates.ts';
+import { householdNow } from '../service/core/zone.ts';
 import type { Persistence } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
 import type { Households } from './registry.ts';
@@ -16,7 +17,7 @@ export async function nightlyCleanup(host: HouseholdHost, persistence: Persisten
   const first = await host.run(async (household) => {
     const store = await household.peek();
     if (!store) return null;
-    const now = household.env.clock.now();
+    const now = householdNow(household.env, store);
     const state = storageState(store);
     if (clockOf(now)! < NIGHT_FROM || state.night === dateOf(now)) return null;
     if (state.cfg.days === 0 && state.cfg.shrink_after === 0) return null;

@@ -1,7 +1,7 @@
 // The photo-storage settings of a household (kept in its store's settings) and what a clean-up under them
 // would do: which files go after the retention and which are made smaller.
 import { ApiError } from '../service/core/errors.ts';
-import { addMinutes, stampOf } from '../service/core/dates.ts';
+import { addMinutes, stampIn, DEFAULT_ZONE, type Zone } from '../service/core/dates.ts';
 import type { DateText, FileId, Stamp, Store } from '../service/core/types.ts';
 import type { FileStat } from './db/persistence.ts';
 import { CLEAN_KINDS, isCleanKind, type CleanKind, type FileUse } from './storage-kinds.ts';
@@ -121,16 +121,16 @@ export interface CleanupPlan {
 const SHRINKABLE = /^image\/(jpeg|png|webp)$/;
 
 /** the moment a file belongs to: its record's time, else when it was stored */
-const momentOf = (f: FileStat, use: FileUse | null): Stamp => use?.at ?? stampOf(new Date(f.createdAt));
+const momentOf = (f: FileStat, use: FileUse | null, zone: Zone): Stamp => use?.at ?? stampIn(new Date(f.createdAt), zone);
 
-export function cleanupPlan(cfg: StorageCfg, files: readonly FileStat[], uses: Map<FileId, FileUse>, now: Stamp): CleanupPlan {
+export function cleanupPlan(cfg: StorageCfg, files: readonly FileStat[], uses: Map<FileId, FileUse>, now: Stamp, zone: Zone = DEFAULT_ZONE): CleanupPlan {
   const plan: CleanupPlan = { remove: [], shrink: [] };
   const keepFrom = cfg.days > 0 ? addMinutes(now, -cfg.days * 1440) : null;
   const shrinkFrom = cfg.shrink_after > 0 ? addMinutes(now, -cfg.shrink_after * 1440) : null;
   for (const f of files) {
     const use = uses.get(f.id) ?? null;
     if (!use || !isCleanKind(use.kind)) continue;
-    const moment = momentOf(f, use);
+    const moment = momentOf(f, use, zone);
     const expired = keepFrom !== null && moment < keepFrom && cfg.kinds[use.kind] && !(cfg.keep_flagged && use.flagged);
     if (expired) plan.remove.push({ ...f, use });
     else if (shrinkFrom !== null && moment < shrinkFrom && SHRINKABLE.test(f.mime)) plan.shrink.push({ ...f, use });

@@ -2,6 +2,7 @@
 // settings, a preview of what the next clean-up would delete, and cleaning up now. Holders of `pengguna` only.
 import type { Hono } from 'hono';
 import type { Stamp } from '../service/core/types.ts';
+import { householdNow, householdZone } from '../service/core/zone.ts';
 import type { CallerDeps } from './caller.ts';
 import type { FileStat } from './db/persistence.ts';
 import { asMember, laterBody, type MemberRun } from './member.ts';
@@ -63,7 +64,7 @@ const PERM = { perm: 'pengguna' } as const;
 const withChoice = (choices: readonly number[], current: number) => [...new Set([...choices, current])].sort((a, b) => a - b);
 
 function preview(m: MemberRun, cfg: StorageCfg, files: readonly FileStat[], now: Stamp): StoragePreview {
-  const { remove } = cleanupPlan(cfg, files, fileUses(m.store), now);
+  const { remove } = cleanupPlan(cfg, files, fileUses(m.store), now, householdZone(m.store, m.household.env));
   return { count: remove.length, bytes: bytesOf(remove) };
 }
 
@@ -88,7 +89,7 @@ async function storageAnswer(m: MemberRun, deps: CallerDeps): Promise<StorageAns
     days: withChoice(RETENTION_CHOICES, cfg.days),
     shrink: withChoice(SHRINK_CHOICES, cfg.shrink_after),
     kinds: [...CLEAN_KINDS],
-    preview: preview(m, cfg, files, m.household.env.clock.now()),
+    preview: preview(m, cfg, files, householdNow(m.household.env, m.store)),
     last,
   };
 }
@@ -124,7 +125,7 @@ export function storageRoutes(app: Hono, deps: StorageDeps): void {
       const body = await laterBody(c);
       const answer = await asMember(c, deps, PERM, async (m) => {
         const cfg = readCfg(body(), storageState(m.store).cfg);
-        return preview(m, cfg, await deps.persistence.fileStats(m.host.id), m.household.env.clock.now());
+        return preview(m, cfg, await deps.persistence.fileStats(m.host.id), householdNow(m.household.env, m.store));
       });
       return c.json(answer, 200, NO_STORE);
     } catch (e) {
@@ -135,7 +136,7 @@ export function storageRoutes(app: Hono, deps: StorageDeps): void {
   app.post('/api/storage/run', async (c) => {
     try {
       const first = await asMember(c, deps, PERM, (m) =>
-        deleteExpired(m, deps.persistence, storageState(m.store).cfg, m.household.env.clock.now()).then((r) => ({ ...r, host: m.host })),
+        deleteExpired(m, deps.persistence, storageState(m.store).cfg, householdNow(m.household.env, m.store)).then((r) => ({ ...r, host: m.host })),
       );
       const { shrunk, saved } = await shrinkPhotos(first.host, deps.persistence, first.shrink);
       const after = await asMember(c, deps, PERM, (m) => storageAnswer(m, deps));

@@ -3,6 +3,7 @@ import { createHousehold, type Household, type HouseholdParts } from './core/hou
 import type { Env, HouseholdMode } from './core/context.ts';
 import type { Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/ports.ts';
 import { mapFileStore } from './core/ports.ts';
+import { DEFAULT_ZONE, type Zone } from './core/dates.ts';
 import { scryptPasswords, DEMO_COST, STRONG_COST } from './core/passwords.ts';
 import { ROUTES } from './routes.ts';
 import { DEFAULT_DEMO_PASSWORD } from './core/demo.ts';
@@ -36,6 +37,8 @@ export interface HouseholdOptions {
   passwords?: Passwords;
   imaging?: Imaging | null;
   demoPassword?: string;
+  /** the zone of a household that has not chosen its own (default WIB) */
+  zone?: Zone;
   /** tests may build the demo household with only some of its seed steps */
   parts?: Partial<HouseholdParts>;
 }
@@ -48,6 +51,7 @@ export function makeHousehold(o: HouseholdOptions): Household {
     passwords: o.passwords ?? scryptPasswords(o.mode === 'demo' ? DEMO_COST : STRONG_COST),
     imaging: o.imaging ?? null,
     demoPassword: o.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    zone: o.zone ?? DEFAULT_ZONE,
   };
   return createHousehold(env, o.storage, { ...HOUSEHOLD_PARTS, ...o.parts });
 }

@@ -84,6 +84,8 @@ const TABLE: Array<[string, string]> = [
   ['DELETE', '/api/ai/*'],
   ['GET', '/api/settings/geo'],
   ['PUT', '/api/settings/geo'],
+  ['GET', '/api/settings/zone'],
+  ['PUT', '/api/settings/zone'],
   ['POST', '/api/geo'],
   ['POST', '/api/ping'],
   ['POST', '/api/tasks'],

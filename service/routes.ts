@@ -19,6 +19,7 @@ import { recipeRoutes } from './tasks/recipes-routes.ts';
 import { peopleRoutes, peopleRemovalRoutes } from './tasks/people-routes.ts';
 import { paymentRoutes } from './tasks/payments-routes.ts';
 import { roleRoutes } from './tasks/roles-routes.ts';
+import { zoneRoutes } from './core/zone.ts';
 
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
@@ -35,6 +36,7 @@ export const ROUTES = composeRoutes(
   aiRoutes,
   aiClosedRoutes,
   locationRoutes,
+  zoneRoutes,
   taskRoutes,
   shortcutRoutes,
   routineRoutes,

@@ -224,7 +224,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
       <AdminFrame
         me={who}
         tab={state.tab}
-        when={snap ? `${snap.today} · ${snap.time}` : null}
+        when={snap ? `${snap.today} · ${snap.time} ${snap.zone}` : null}
         badges={badges()}
         onTab={(t) => show(t)}
       >

@@ -16,7 +16,7 @@ export function Header({ user, snapshot, offline }: { user: UserSummary; snapsho
           {greeting(now)}, {callName(user)}
         </h1>
         <p class="art-today tabular">
-          {snapshot ? `${snapshot.today} · ${snapshot.time}` : ''}
+          {snapshot ? `${snapshot.today} · ${snapshot.time} ${snapshot.zone}` : ''}
           <span class={offline ? 'art-link is-off' : 'art-link'}>{offline ? 'Tidak tersambung' : 'Terhubung'}</span>
         </p>
       </div>

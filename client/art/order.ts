@@ -1,5 +1,6 @@
 // The order of today's tasks and the texts read aloud, free of the page so they can be checked alone.
 import type { NotificationView, RecipeView, TaskView } from './types.ts';
+import { householdDate } from '../shell/household-time.ts';
 
 type Ranked = Pick<TaskView, 'penting' | 'need_ack' | 'status' | 'due'>;
 
@@ -30,7 +31,7 @@ export function doneInOrder<T extends Pick<TaskView, 'status' | 'done'>>(tasks: 
 
 /** "Selamat pagi" … by the hour of a local timestamp. */
 export function greeting(now: string): string {
-  const hour = Number(/T(\d{2})/.exec(now)?.[1] ?? new Date().getHours());
+  const hour = Number(/T(\d{2})/.exec(now)?.[1] ?? householdDate().getHours());
   if (hour < 11) return 'Selamat pagi';
   if (hour < 15) return 'Selamat siang';
   if (hour < 18) return 'Selamat sore';

@@ -2,10 +2,11 @@
 import { sheet, type SheetHandle } from '../shell/sheet.tsx';
 import type { ChatCtx } from './ctx.ts';
 import { dateLabel, localDate } from './texts.ts';
+import { householdDate } from '../shell/household-time.ts';
 
 function List({ ctx, handle }: { ctx: ChatCtx; handle: () => SheetHandle }) {
   const convs = ctx.state.home?.conversations ?? [];
-  const today = localDate(new Date());
+  const today = localDate(householdDate());
   const redraw = () => handle().setBody(<List ctx={ctx} handle={handle} />);
   return (
     <div class="wulo-convs">

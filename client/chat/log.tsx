@@ -6,6 +6,7 @@ import type { PendingSend } from './types.ts';
 import { Message, Files } from './message.tsx';
 import { BriefCard } from './cards.tsx';
 import { awaiting, briefAtEnd, dateLabel, localDate, suggestions, WAIT_LONG_MS, WAIT_VERY_LONG_MS, welcomeLine } from './texts.ts';
+import { householdDate } from '../shell/household-time.ts';
 
 function Separator({ label }: { label: string }) {
   return (
@@ -103,7 +104,7 @@ function Welcome({ ctx }: { ctx: ChatCtx }) {
 export function Log({ ctx }: { ctx: ChatCtx }) {
   const { state } = ctx;
   const now = new Date();
-  const today = localDate(now);
+  const today = localDate(householdDate(now));
   const items: ComponentChildren[] = [];
   let day = '';
   for (const m of state.messages) {

@@ -4,6 +4,7 @@ import type { ChatCtx } from './ctx.ts';
 import type { SettingsView } from './types.ts';
 import { mandateLines, localDate } from './texts.ts';
 import { mandateSheet } from './mandate-sheet.tsx';
+import { householdDate } from '../shell/household-time.ts';
 
 const SAPAAN_MAX = 30;
 const DEFAULT_BRIEF = '06:30';
@@ -154,7 +155,7 @@ export function Automatic({ ctx }: { ctx: ChatCtx }) {
   if (!s || !list) return <p class="loading">Memuat…</p>;
   const home = state.home;
   const flags = (home?.flags ?? {}) as Record<string, boolean>;
-  const today = localDate(new Date());
+  const today = localDate(householdDate());
   return (
     <div class="wulo-panel-body">
       <div class="wulo-card">

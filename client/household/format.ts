@@ -1,5 +1,6 @@
 // Display formats of the household screens: money, short money, amount fields, plan summaries, dates.
 import { money } from '../shell/vocab.ts';
+import { householdDate } from '../shell/household-time.ts';
 
 export { money };
 
@@ -51,8 +52,8 @@ export function percent(part: number, whole: number): number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The device's calendar date, YYYY-MM-DD, moved by `days`. */
-export function localDate(days = 0, from: Date = new Date()): string {
+/** The household's calendar date, YYYY-MM-DD, moved by `days`. */
+export function localDate(days = 0, from: Date = householdDate()): string {
   const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

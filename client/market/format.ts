@@ -1,5 +1,6 @@
 // Display texts of the marketplace screens: salaries, message times, the prefilled first message.
 import type { CandidateView } from './types.ts';
+import { householdDate } from '../shell/household-time.ts';
 
 /** 2800000 → "2,8 jt"; 750000 → "750 rb". */
 export function shortAmount(amount: number): string {
@@ -38,8 +39,8 @@ export function workPlaces(cities: string, agency: { areas?: string; city?: stri
   return cities.trim() || agency?.areas?.trim() || agency?.city?.trim() || '–';
 }
 
-/** Today's date on this device, "2025-03-03". */
-export function todayText(now: Date = new Date()): string {
+/** Today's date on the household's clock, "2025-03-03". */
+export function todayText(now: Date = householdDate()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }

@@ -32,7 +32,7 @@ export interface ApiDeps {
   /** the home server lost the session: mark it and go to "/" */
   onSessionLost(): void;
   /** any request succeeded (the offline strip may go) */
-  onSuccess(): void;
+  onSuccess(answer: unknown): void;
 }
 
 export type Api = <T = unknown>(path: string, options?: ApiOptions) => Promise<T>;
@@ -109,7 +109,7 @@ export function createApi(deps: ApiDeps): Api {
   async function send(path: string, o: ApiOptions, method: string): Promise<unknown> {
     const local = deps.local();
     const answer = local ? await viaLocal(local, path, o, method) : await viaHttp(path, o, method);
-    deps.onSuccess();
+    deps.onSuccess(answer);
     return answer;
   }
 

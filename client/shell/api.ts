@@ -4,6 +4,7 @@ import { localService } from './local.ts';
 import { goTo } from './nav.ts';
 import { backOnline } from './toast.ts';
 import { sessionSet } from './settings.ts';
+import { noteZone } from './household-time.ts';
 
 export { ApiError, errorMessage, errorStatus, type ApiOptions } from './api-core.ts';
 
@@ -16,5 +17,8 @@ export const api = createApi({
     sessionSet('art.expired', '1');
     goTo('/');
   },
-  onSuccess: backOnline,
+  onSuccess(answer) {
+    backOnline();
+    noteZone(answer);
+  },
 });

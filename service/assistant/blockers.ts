@@ -131,7 +131,7 @@ export function resolveBlocker(ctx: Ctx): Resolved {
     task.due_at = due;
     task.date = due.slice(0, 10);
     task.blocked_at = null;
-    const when = task.date === today ? hm : dueText(due);
+    const when = task.date === today ? hm : dueText(due, ctx.zone);
     notify(store, now, [task.art_id], { title: 'Jadwal tugas diubah', body: `${task.title} · ${when}`, task_id: task.id });
   } else {
     throw new ApiError(400, 'Pilihan tidak dikenal');

@@ -179,7 +179,7 @@ describe('posting a message', () => {
     const f = await wuloFixture(NOW);
     const me = f.user('Bapak');
     f.store.wulo.convs.push({ id: 9000, user_id: me.id, title: 'Tanya Wulo', archived: false, updated: NOW });
-    const ctx: Ctx = { ...f, user: me, params: ['9000'], body: { text: 'halo' }, form: null, query: new URLSearchParams() };
+    const ctx: Ctx = { ...f, zone: 'WIB', user: me, params: ['9000'], body: { text: 'halo' }, form: null, query: new URLSearchParams() };
     const answer = postMessage(ctx, {
       rules: [
         () => {

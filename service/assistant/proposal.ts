@@ -12,7 +12,7 @@ import type {
   Tier,
   UpdateTaskStep,
 } from './proposal-types.ts';
-import { WEEKDAYS, clockOf, weekday } from '../core/dates.ts';
+import { WEEKDAYS, clockOf, weekday, type Zone } from '../core/dates.ts';
 import { classifyTitle } from '../core/classify.ts';
 import { activeArts } from './names.ts';
 import { isSensitive } from './patterns.ts';
@@ -63,7 +63,7 @@ function createTask(at: StoreAt, arts: readonly User[], a: Action, stepId: strin
   if (!title) return { question: Q_WHAT };
   const due = momentOf(a.date, a.time);
   if (!due) return { question: `Jam berapa "${title}" harus selesai?` };
-  if (isPastMoment(due, at.now)) return { question: `Waktu ${dueText(due)} sudah lewat. Mau dijadwalkan kapan?` };
+  if (isPastMoment(due, at.now)) return { question: `Waktu ${dueText(due, at.zone)} sudah lewat. Mau dijadwalkan kapan?` };
   const step: CreateTaskStep = {
     step_id: stepId,
     type: 'create_task',
@@ -72,21 +72,21 @@ function createTask(at: StoreAt, arts: readonly User[], a: Action, stepId: strin
     title,
     note: cut(a.note, 400),
     due,
-    due_text: dueText(due),
+    due_text: dueText(due, at.zone),
     need_photo: a.need_photo !== false,
     criteria: cut(a.criteria, 300),
     recipe_id: a.recipe_id ?? null,
   };
-  return { step, warning: hoursWarning(at.store, art, due) };
+  return { step, warning: hoursWarning(at.store, art, due, at.zone) };
 }
 
-function hoursWarning(store: Store, art: User, due: string): string | undefined {
+function hoursWarning(store: Store, art: User, due: string, zone?: Zone): string | undefined {
   if (art.day_off != null && weekday(due.slice(0, 10)) === art.day_off) {
     return `${art.short} libur hari ${WEEKDAYS[art.day_off]}. Pilih penerima atau hari lain bila perlu.`;
   }
   if (insideWorkHours(store, art, due)) return undefined;
   const { start, end } = workHours(store, art.id);
-  return `${dueText(due)} di luar jam kerja ${art.short} (${start}-${end}).`;
+  return `${dueText(due, zone)} di luar jam kerja ${art.short} (${start}-${end}).`;
 }
 
 /** The task of a move or cancellation, when it may still be changed: approved and dated today or later. */
@@ -136,7 +136,7 @@ function updateTask(at: StoreAt, arts: readonly User[], a: Action, stepId: strin
     art_id: newArt?.id ?? null,
     new_art_name: newArt?.name ?? null,
     due,
-    due_text: due ? dueText(due) : null,
+    due_text: due ? dueText(due, at.zone) : null,
     version: taskVersion(task),
   };
   return { step };

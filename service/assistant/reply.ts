@@ -4,10 +4,10 @@ import type { Id } from '../core/types.ts';
 import type { Proposal } from './proposal-types.ts';
 
 /** What the assistant's rules read: the open store and the request's moment. */
-export type StoreAt = Pick<Ctx, 'store' | 'now' | 'today'>;
+export type StoreAt = Pick<Ctx, 'store' | 'now' | 'today'> & Partial<Pick<Ctx, 'zone'>>;
 
 /** What the reply dispatcher and the answers it plugs in receive; `env` reaches the stored files. */
-export type WuloCtx = Pick<Ctx, 'store' | 'env' | 'now' | 'today'>;
+export type WuloCtx = Pick<Ctx, 'store' | 'env' | 'now' | 'today'> & Partial<Pick<Ctx, 'zone'>>;
 
 export type MessageKind =
   | 'text'

@@ -1,7 +1,7 @@
 // What every handler receives: the open store, the caller resolved by the host, the request's parts and the ports.
 import type { Store, User } from './types.ts';
 import type { Clock, FileStore, Imaging, Passwords } from './ports.ts';
-import type { DateText, Stamp } from './dates.ts';
+import type { DateText, Stamp, Zone } from './dates.ts';
 
 export type HouseholdMode = 'demo' | 'home';
 
@@ -14,6 +14,8 @@ export interface Env {
   imaging: Imaging | null;
   /** the demo accounts' shared password (a setting, never a literal in handlers) */
   demoPassword: string;
+  /** the zone of a household that has not chosen its own */
+  zone: Zone;
 }
 
 /** A multipart form as both hosts give it: the web-standard FormData. */
@@ -34,4 +36,6 @@ export interface Ctx {
   /** the request's moment, read once from the clock */
   now: Stamp;
   today: DateText;
+  /** the household's zone, which `now` is read in */
+  zone: Zone;
 }

@@ -31,13 +31,36 @@ function fromMs(ms: number): Stamp {
   );
 }
 
-/** The local timestamp of a JavaScript Date, in the machine's own time zone. */
-export function stampOf(d: Date): Stamp {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+/** Indonesia's three zones. None has daylight saving, so each is a fixed offset from UTC. */
+export type Zone = 'WIB' | 'WITA' | 'WIT';
+export const ZONES: Readonly<Record<Zone, { tz: string; hours: number }>> = {
+  WIB: { tz: 'Asia/Jakarta', hours: 7 },
+  WITA: { tz: 'Asia/Makassar', hours: 8 },
+  WIT: { tz: 'Asia/Jayapura', hours: 9 },
+};
+export const DEFAULT_ZONE: Zone = 'WIB';
+
+// the IANA names of places in each zone, so KELUMI_TZ may name the city as well as the zone
+const PLACES: Readonly<Record<string, Zone>> = {
+  'asia/jakarta': 'WIB', 'asia/pontianak': 'WIB',
+  'asia/makassar': 'WITA', 'asia/ujung_pandang': 'WITA',
+  'asia/jayapura': 'WIT',
+};
+
+/** "WIB", "wita", "Asia/Jayapura" … → the zone; anything else → null. */
+export function zoneOf(text: unknown): Zone | null {
+  if (typeof text !== 'string') return null;
+  const t = text.trim();
+  const upper = t.toUpperCase();
+  if (upper === 'WIB' || upper === 'WITA' || upper === 'WIT') return upper;
+  return PLACES[t.toLowerCase()] ?? null;
 }
+
+/** The wall-clock timestamp of an instant in a zone, whatever the machine's own time zone. */
+export const stampIn = (d: Date, zone: Zone): Stamp => fromMs(d.getTime() + ZONES[zone].hours * 3_600_000);
+
+/** The instant a zone's wall-clock timestamp names. */
+export const instantOf = (stamp: Stamp, zone: Zone): Date => new Date(toMs(stamp) - ZONES[zone].hours * 3_600_000);
 
 export const dateOf = (stamp: Stamp): DateText => stamp.slice(0, 10);
 export const clockOf = (stamp: Stamp | null | undefined): Clock | null =>

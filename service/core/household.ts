@@ -11,6 +11,7 @@ import { parseStore, saveStore } from './store.ts';
 import { buildDemoHousehold, buildHomeHousehold, type SeedStep } from './seed.ts';
 import { precheckLogin, verifyLogin } from './login.ts';
 import { userSummary } from './permissions.ts';
+import { householdZone } from './zone.ts';
 
 export interface CallOptions {
   method?: string;
@@ -63,7 +64,8 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
   }
 
   function makeCtx(store: Store, user: User | null, now: string, extra: Partial<Ctx> = {}): Ctx {
-    return { store, env, user, params: [], body: {}, form: null, query: new URLSearchParams(), now, today: dateOf(now), ...extra };
+    const zone = householdZone(store, env);
+    return { store, env, user, params: [], body: {}, form: null, query: new URLSearchParams(), now, today: dateOf(now), zone, ...extra };
   }
 
   async function open(now: string): Promise<Store> {
@@ -105,7 +107,8 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
     const bare = q < 0 ? path : path.slice(0, q);
     const query = new URLSearchParams(q < 0 ? '' : path.slice(q + 1));
     const body: Body = options.json && typeof options.json === 'object' && !Array.isArray(options.json) ? (options.json as Body) : {};
-    const now = env.clock.now();
+    await load();
+    const now = env.clock.now(householdZone(mem, env));
 
     if (method === 'POST' && bare === '/api/login') return login(body, caller, now);
 

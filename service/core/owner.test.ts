@@ -14,6 +14,7 @@ const env: Env = {
   passwords: scryptPasswords({ logN: 4, r: 8, p: 1 }),
   imaging: null,
   demoPassword: '580917',
+  zone: 'WIB',
 };
 
 describe('first owner', () => {

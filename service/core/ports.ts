@@ -1,14 +1,15 @@
 // Everything outside the household service comes in through these ports; each host supplies its own.
 import type { Store, FileId } from './types.ts';
-import type { Stamp } from './dates.ts';
-import { stampOf } from './dates.ts';
+import type { Stamp, Zone } from './dates.ts';
+import { DEFAULT_ZONE, stampIn } from './dates.ts';
 
 export interface Clock {
-  /** now, as a local timestamp text */
-  now(): Stamp;
+  /** now, as a wall-clock timestamp text in the household's zone */
+  now(zone?: Zone): Stamp;
 }
 
-export const systemClock: Clock = { now: () => stampOf(new Date()) };
+// the household's zone, never the machine's: a server in UTC or a browser abroad still runs Jakarta's day
+export const systemClock: Clock = { now: (zone = DEFAULT_ZONE) => stampIn(new Date(), zone) };
 
 /** A clock that tests set and move. */
 export function fixedClock(start: Stamp): Clock & { set(t: Stamp): void } {

@@ -63,6 +63,7 @@ export async function refusal(h: MarketHousehold, c: DirectCall): Promise<[numbe
     query: new URLSearchParams(q < 0 ? '' : c.path.slice(q + 1)),
     now,
     today: dateOf(now),
+    zone: 'WIB',
   };
   const before = JSON.stringify(store);
   let failure: [number, string] | null = null;

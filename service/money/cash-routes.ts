@@ -115,7 +115,7 @@ async function spend(ctx: Ctx): Promise<LedgerAnswer> {
   if (!artNamed()) throw new ApiError(400, 'Pilih ART-nya');
 
   const photo = formFile(ctx.form, 'photo');
-  const stamped = photo ? await stampedImage(ctx, photo, ['Uang belanja', stampMoment(ctx.now)]) : null;
+  const stamped = photo ? await stampedImage(ctx, photo, ['Uang belanja', stampMoment(ctx.now, ctx.zone)]) : null;
   // the named ART may have been removed while the photo was read
   const art = artNamed();
   if (!art) throw new ApiError(400, 'Pilih ART-nya');

@@ -14,6 +14,7 @@ const env: Env = {
   passwords: scryptPasswords(DEMO_COST),
   imaging: null,
   demoPassword: 'demo',
+  zone: 'WIB',
 };
 
 const build = (now = NOW) => buildDemoHousehold(env, now, [seedCashLedger]);

@@ -5,7 +5,7 @@ import type { User } from '../core/types.ts';
 import type { Leave, LeaveKind } from './types.ts';
 import { route, type Route } from '../core/routes.ts';
 import { familyUser, formFile, formText, recordById, signedIn } from '../core/guards.ts';
-import { addDays, clockOf, dateOf, weekday, WEEKDAYS } from '../core/dates.ts';
+import { addDays, clockOf, dateOf, weekday, WEEKDAYS, type Zone } from '../core/dates.ts';
 import { holds } from '../core/permissions.ts';
 import { nextId, putFile } from '../core/store.ts';
 import { ApiError, isApiError } from '../core/errors.ts';
@@ -37,9 +37,9 @@ function field(ctx: Ctx, name: string): string | undefined {
 const KIND_ICON = (k: LeaveKind) => (k === 'sakit' ? '🤒' : '📅');
 
 /** The lines the proof stamp puts on a doctor's letter: what and who, and when. */
-export const letterStampLines = (kind: LeaveKind, art: User, now: string): string[] => [
+export const letterStampLines = (kind: LeaveKind, art: User, now: string, zone?: Zone): string[] => [
   `${KIND_LABELS[kind]} · ${art.short}`,
-  stampMoment(now),
+  stampMoment(now, zone),
 ];
 
 /** The stamped letter as a data URL; an unreadable file is reported, not thrown, so the other checks come first. */
@@ -96,7 +96,7 @@ async function enterLeave(ctx: Ctx): Promise<LeaveList & { result: LeaveResult }
   // the stamp names the ART, so the entry is read first; it is read again after the photo, because another
   // request may run while the photo is read and only checks made after it hold when the writes begin
   const first = file ? readEntry(ctx, actor) : null;
-  const photo = first ? await letterPhoto(ctx, file, letterStampLines(first.kind, first.art, ctx.now)) : null;
+  const photo = first ? await letterPhoto(ctx, file, letterStampLines(first.kind, first.art, ctx.now, ctx.zone)) : null;
   const e = readEntry(ctx, actor);
   if (photo === 'unreadable') throw new ApiError(400, UNREADABLE_PHOTO);
 

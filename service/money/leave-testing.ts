@@ -80,6 +80,7 @@ export async function refusal(h: LeaveHousehold, c: DirectCall): Promise<[number
     query: new URLSearchParams(),
     now,
     today: dateOf(now),
+    zone: 'WIB',
   };
   const before = JSON.stringify(store);
   let failure: [number, string] | null = null;

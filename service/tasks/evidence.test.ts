@@ -36,6 +36,7 @@ async function setup() {
     query: new URLSearchParams(),
     now,
     today: dateOf(now),
+    zone: 'WIB',
   });
   const send = (now: string, o: { art?: User; task: Task | null; file: Blob; kind: ProofKind; fileAge?: number | null }) =>
     proofPhoto(ctxAt(now), { art: o.art ?? sri, task: o.task, file: o.file, kind: o.kind, fileAge: o.fileAge ?? null });

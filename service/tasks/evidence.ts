@@ -4,7 +4,7 @@ import type { Ctx, Env } from '../core/context.ts';
 import type { Alert, AlertKind, AlertSev, FileId, Id, PhotoRecord, Store, Task, User } from '../core/types.ts';
 import type { Imaging } from '../core/ports.ts';
 import { ApiError } from '../core/errors.ts';
-import { addDays, clockOf, dateOf, shortStamp, type Stamp } from '../core/dates.ts';
+import { addDays, clockOf, dateOf, DEFAULT_ZONE, shortStamp, type Stamp, type Zone } from '../core/dates.ts';
 import { nextId, putFile } from '../core/store.ts';
 import { nearIdentical } from '../imaging/fingerprint.ts';
 import { stampPicture, type StampResult } from '../imaging/stamp.ts';
@@ -34,13 +34,13 @@ export function imagingOf(env: Pick<Env, 'imaging'>): Imaging {
 }
 
 /** "03-03-2025 08:41 WIB" */
-export const stampMoment = (at: Stamp): string =>
-  `${at.slice(8, 10)}-${at.slice(5, 7)}-${at.slice(0, 4)} ${clockOf(at)} WIB`;
+export const stampMoment = (at: Stamp, zone: Zone = DEFAULT_ZONE): string =>
+  `${at.slice(8, 10)}-${at.slice(5, 7)}-${at.slice(0, 4)} ${clockOf(at)} ${zone}`;
 
 /** The four stamp lines of a proof photo. */
-export const proofLines = (title: string, before: boolean, at: Stamp, artName: string): string[] => [
+export const proofLines = (title: string, before: boolean, at: Stamp, artName: string, zone: Zone = DEFAULT_ZONE): string[] => [
   `${title} · ${before ? 'SEBELUM' : 'SESUDAH'}`,
-  stampMoment(at),
+  stampMoment(at, zone),
   artName,
   'Kelumi',
 ];
@@ -98,7 +98,7 @@ export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<Prepare
   const { art, task, kind } = input;
   const title = kind === 'receipt' || !task ? 'struk' : task.title;
   const now = ctx.now;
-  const stamped = await stampedImage(ctx, input.file, proofLines(title, kind === 'before', now, art.name));
+  const stamped = await stampedImage(ctx, input.file, proofLines(title, kind === 'before', now, art.name, ctx.zone));
   const age = input.fileAge != null && Number.isFinite(input.fileAge) && input.fileAge > 0 ? input.fileAge : null;
 
   const commit = (): FileId => {

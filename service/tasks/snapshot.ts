@@ -2,7 +2,7 @@
 // Phones ask for it every few seconds, so every collection is walked once per request and then looked up.
 import type { Ctx } from '../core/context.ts';
 import type { Clock, DateText, Id, Shortcut, Stamp, Store, Task, User } from '../core/types.ts';
-import { clockOf, longDay, mondayOf } from '../core/dates.ts';
+import { clockOf, longDay, mondayOf, type Zone } from '../core/dates.ts';
 import { holds, roleOf, userSummary, type UserSummary } from '../core/permissions.ts';
 import { signedIn } from '../core/guards.ts';
 import { fileUrl } from '../core/store.ts';
@@ -41,6 +41,8 @@ export interface NotificationView {
 interface CommonSnapshot {
   now: Stamp;
   time: Clock;
+  /** the zone `now` and `time` are in: WIB, WITA or WIT */
+  zone: Zone;
   today: string;
   me: UserSummary;
   arts: ArtSummary[];
@@ -139,6 +141,7 @@ function commonPart(ctx: Ctx, me: User, arts: User[]): CommonSnapshot {
   return {
     now: ctx.now,
     time: clockOf(ctx.now) ?? '',
+    zone: ctx.zone,
     today: longDay(ctx.today),
     me: userSummary(ctx.store, me),
     arts: arts.map((u) => artSummary(ctx.store, u)),

@@ -64,6 +64,7 @@ export async function refuseDirect(
     query: new URLSearchParams(),
     now,
     today: dateOf(now),
+    zone: 'WIB',
   };
   try {
     await handler(ctx);

@@ -79,6 +79,7 @@ export async function refuseDirect(h: TaskHousehold, handler: Handler, call: Dir
     query: new URLSearchParams(),
     now,
     today: dateOf(now),
+    zone: 'WIB',
   };
   try {
     await handler(ctx);

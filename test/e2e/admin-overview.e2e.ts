@@ -8,7 +8,7 @@ const kpi = (page: Page, label: string) => page.locator('.adm-kpi').filter({ has
 test('Bapak at 1280 px lands on /admin and sees the figures, what waits and what needs attention', async ({ page }) => {
   await signIn(page, 'Bapak');
   await expect(page).toHaveURL(/\/admin$/);
-  await expect(page.getByText('Senin, 3 Mar 2025 · 09:00', { exact: true })).toBeVisible();
+  await expect(page.getByText('Senin, 3 Mar 2025 · 09:00 WIB', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Bapak' })).toBeVisible();
   await expect(page.getByText('Senin, 3 Mar 2025 · ringkasan rumah hari ini')).toBeVisible();
 

@@ -16,7 +16,7 @@ test('Mbak Sri is greeted and sees the day: important first, then late, then by 
   await page.reload();
 
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Mbak Sri' })).toBeVisible();
-  await expect(page.getByText('Senin, 3 Mar 2025 · 09:00')).toBeVisible();
+  await expect(page.getByText('Senin, 3 Mar 2025 · 09:00 WIB')).toBeVisible();
   await expect(page.getByText('Terhubung')).toBeVisible();
   await expect(page.getByText('1 dari 9 tugas selesai')).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { atJakartaMorning } from './jakarta.ts';
 
 type Outcome = { ok: true; value: any } | { ok: false; status: number; message: string };
 
@@ -19,6 +20,7 @@ async function calls(page: import('@playwright/test').Page, list: Array<[string,
 }
 
 test.beforeEach(async ({ page }) => {
+  await atJakartaMorning(page);
   await page.goto('/');
   await page.waitForFunction(() => !!window.ARTLocal);
 });

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { atJakartaMorning } from './jakarta.ts';
 
 // The seeded demo household as the page's ARTLocal answers it.
 test.beforeEach(async ({ page }) => {
+  await atJakartaMorning(page);
   await page.goto('/');
   await page.waitForFunction(() => !!window.ARTLocal);
 });

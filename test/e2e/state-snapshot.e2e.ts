@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { atJakartaMorning } from './jakarta.ts';
 
 // The state snapshot as the demo page's ARTLocal answers it to a family member and to an ART user.
 test.beforeEach(async ({ page }) => {
+  await atJakartaMorning(page);
   await page.goto('/');
   await page.waitForFunction(() => !!window.ARTLocal);
 });

@@ -159,7 +159,8 @@ describe('first-run wizard', () => {
   });
 
   it('never opens over the built-in demo household', async () => {
-    t = await startTestServer({ mode: 'demo', dataDir: null, demoPassword: '580917' });
+    // early morning: the seed's done work (with proof photos this server cannot draw) lies ahead
+    t = await startTestServer({ mode: 'demo', dataDir: null, demoPassword: '580917' }, { imaging: null, clock: fixedClock('2025-03-20T05:00:00') });
     const signIn = async (phone: string) => {
       const p = t.phone();
       expect((await p.post('/api/login', { phone, password: '580917' })).status).toBe(200);

@@ -18,6 +18,7 @@ import {
 import type { Refresh, SheetSnap } from './types.ts';
 import type { UserSummary } from '../../shell/user.ts';
 import { useFieldId } from '../../shell/field-id.ts';
+import { householdDate } from '../../shell/household-time.ts';
 
 export interface TaskPrefill {
   title?: string;
@@ -39,9 +40,9 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
   const titleRef = useRef<HTMLInputElement>(null);
   const [title, setTitle] = useState(prefill.title ?? '');
   const [artId, setArtId] = useState(snap.arts[0].id);
-  const [due, setDue] = useState(() => presetDue(clockOfDate(new Date())));
+  const [due, setDue] = useState(() => presetDue(clockOfDate(householdDate())));
   // the automatic day is decided once when the sheet opens
-  const [choice, setChoice] = useState<DayChoice>(() => autoDay(due, clockOfDate(new Date()), { day: 'today', auto: false }));
+  const [choice, setChoice] = useState<DayChoice>(() => autoDay(due, clockOfDate(householdDate()), { day: 'today', auto: false }));
   const [photo, setPhoto] = useState(true);
   const [penting, setPenting] = useState(false);
   const [note, setNote] = useState('');
@@ -52,11 +53,11 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
   const tomorrow = choice.day === 'tomorrow';
   const load = openCount(snap.tasks, art.id);
   const full = !canDo(me, 'langsung') && load >= LOAD_LIMIT;
-  const nowClock = clockOfDate(new Date());
+  const nowClock = clockOfDate(householdDate());
 
   function changeDue(value: string): void {
     setDue(value);
-    setChoice((prev) => autoDay(value, clockOfDate(new Date()), prev));
+    setChoice((prev) => autoDay(value, clockOfDate(householdDate()), prev));
   }
 
   async function submit(e: Event): Promise<void> {

@@ -17,6 +17,7 @@ import { StepRoutines } from './step-routines.tsx';
 import { StepConnect, StepFamily } from './step-phones.tsx';
 import { StepDone } from './step-done.tsx';
 import { nextFullHour } from './texts.ts';
+import { householdDate } from '../../shell/household-time.ts';
 
 export const LATER_TOAST = 'Panduan bisa dibuka lagi dari menu Akun (tombol nama Anda di kanan atas).';
 
@@ -109,7 +110,7 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
     familyForm: { name: '', phone: '', admin: false },
     routines: {},
     slots: new Map(),
-    first: { artId: null, title: '', due: nextFullHour(new Date()), sentTo: null },
+    first: { artId: null, title: '', due: nextFullHour(householdDate()), sentTo: null },
     busy: null,
   };
 
