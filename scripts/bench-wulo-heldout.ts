@@ -1,0 +1,41 @@
+// Everyday messages kept apart from the ones the reading rules were written against: they are scored by
+// `npm run bench` only, so the figure says how the rules do on text they were never shaped by. Written for the
+// demo household on Wednesday 5 March 2025, 10:00, as Bapak. Add new messages here only, never tune on them.
+import type { Case } from './bench-wulo-cases.ts';
+
+export const HELD_OUT: Case[] = [
+  { text: 'Joko udh berangkat jemput anak blm?', want: { answer: 'progress', art: 'Joko' } },
+  { text: 'bsk minta Yati mandiin adek jam 6 pagi', want: { task: { art: 'Yati', due: '2025-03-06T06:00' } } },
+  { text: 'mbak sri tlg setrika baju kerja bapak nanti sore ya', want: { task: { art: 'Sri', due: '2025-03-05T16:00', title: /^Setrika baju kerja bapak$/i } } },
+  { text: 'minyak goreng tinggal dikit', want: { shopping: ['Minyak goreng'] } },
+  { text: 'gula sm kopi abis', want: { shopping: ['Gula', 'Kopi'] } },
+  { text: 'yati hr ini ngapain aja?', want: { answer: 'schedule', art: 'Yati' } },
+  { text: 'jadwal joko bsk apa aja', want: { answer: 'schedule', art: 'Joko' } },
+  { text: 'siapa aja yg lg di rumah?', want: { answer: 'presence' } },
+  { text: 'pak joko lagi dimana?', want: { answer: 'presence', art: 'Joko' } },
+  { text: 'makasih ya wulo 🙏', want: { answer: 'thanks' } },
+  { text: 'thx', want: { answer: 'thanks' } },
+  { text: 'pagiii wulo', want: { kind: 'brief' } },
+  { text: 'sisa duit belanja sri brp?', want: { kind: 'cash' } },
+  { text: 'apa aja yg hrs dibeli minggu ini?', want: { kind: 'stock' } },
+  { text: 'tiap senin sm kamis jam 9 pagi sri ganti sprei', want: { routine: { art: 'Sri', days: '03', time: '09:00' } } },
+  { text: 'sri sakit 2 hari', want: { text: /^Catat Sri sakit/ } },
+  { text: 'kasih 200rb ke joko buat bensin', want: { text: /^Catat uang belanja Rp 200\.000 untuk Joko/ } },
+  { text: 'catat deterjen ke daftar belanja', want: { shopping: ['Deterjen'] } },
+  { text: 'udah ada yg beli gas blm?', want: { answered: true } },
+  { text: 'brp password wifi?', want: { text: /Wi-Fi rumah/ } },
+  { text: 'tamu dateng jam 4 sore, disuguhin apa?', want: { text: /Tamu:/ } },
+  { text: 'jam 8 malem tolong sri angkat jemuran', want: { task: { art: 'Sri', due: '2025-03-05T20:00' } } },
+  { text: 'Yati udah kasih makan adek belum?', want: { answer: 'progress', art: 'Yati' } },
+  { text: 'geser masak makan malam sri ke jam 7 malem', want: { change: { due: '2025-03-05T19:00' } } },
+  { text: 'ada apa aja hari ini?', want: { kind: 'brief' } },
+  { text: 'ok sip', want: { answer: 'ack' } },
+  { text: 'wulo bisa apa aja?', want: { text: /^Saya bisa membantu:/ } },
+  { text: 'sri bisa masak rendang bsk siang?', want: { answered: true, noPlan: true } },
+  { text: 'tolong beliin telur 2 kg sama roti', want: { shopping: ['Telur', 'Roti'] } },
+  { text: 'gimana kerjaan mbak sri hari ini', want: { answer: 'progress', art: 'Sri' } },
+  { text: 'kapan terakhir beli gas?', want: { answered: true, noPlan: true } },
+  { text: 'Assalamualaikum wulo', want: { kind: 'brief' } },
+  { text: 'nuwun sewu, yati besok libur ya?', want: { answer: 'schedule', art: 'Yati' } },
+  { text: 'tlg joko isi bensin abis jemput anak', want: { task: { art: 'Joko' } } },
+];
