@@ -25,7 +25,7 @@ test('a greeting brings the brief; its chips open the decisions, remind an ART o
 });
 
 test('recipe ideas open the recipe and make a cooking task with the recipe; a chip asks the next question', async ({ page }) => {
-  await openChat(page);
+  await openChat(page, 'bapak', { unread: true });
   // the morning's brief and Sri's blocker come in as one banner over the top of the screen
   const banner = page.getByRole('status').filter({ hasText: '2 pemberitahuan baru' });
   await expect(banner).toContainText('☀️ Rencana hari ini dari Wulo · Kendala: Cuci karpet ruang tamu');

@@ -1,7 +1,7 @@
 // Opening Tanya Wulo in the family app on the demo page at the fixed morning, and reading what it stored.
 import { expect, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
-import { openFamily, PHONES } from './family-page.ts';
+import { openFamily, PHONES, type ShowOptions } from './family-page.ts';
 
 export { sheetNamed, startDemo, showFamily, toastLine, PHONES } from './family-page.ts';
 
@@ -23,8 +23,8 @@ export async function openWulo(page: Page): Promise<void> {
 }
 
 /** Opens the chat; `fresh` starts a new conversation, so earlier ones (the seed's) stay out of the way. */
-export async function openChat(page: Page, who: keyof typeof PHONES = 'bapak', o: { fresh?: boolean } = {}): Promise<void> {
-  await openFamily(page, who);
+export async function openChat(page: Page, who: keyof typeof PHONES = 'bapak', o: ShowOptions & { fresh?: boolean } = {}): Promise<void> {
+  await openFamily(page, who, o);
   await openWulo(page);
   if (o.fresh) await newConversation(page);
 }

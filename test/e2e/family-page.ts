@@ -21,19 +21,38 @@ export async function startDemo(page: Page): Promise<Demo> {
   return { password: DEFAULT_DEMO_PASSWORD, phones: PHONES };
 }
 
+/**
+ * Marks the signed-in member's notifications read, as if this morning's were seen on another phone: the banner
+ * they would raise covers the top of the screen for six seconds.
+ */
+export async function readNotifications(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const call = (path: string, o?: object) => window.ARTLocal!.call(path, o as never) as Promise<any>;
+    const { notifications } = await call('/api/state');
+    const ids = (notifications as { id: number }[]).map((n) => n.id);
+    if (ids.length) await call('/api/notifications/read', { method: 'POST', json: { ids } });
+  });
+}
+
+export interface ShowOptions {
+  /** keep the notifications unread, so their banner shows (default false) */
+  unread?: boolean;
+}
+
 /** Signs in through the page's household service and opens /keluarga. */
-export async function showFamily(page: Page, who: keyof typeof PHONES = 'bapak'): Promise<void> {
+export async function showFamily(page: Page, who: keyof typeof PHONES = 'bapak', o: ShowOptions = {}): Promise<void> {
   await page.evaluate(
     ({ phone, password }) => window.ARTLocal!.call('/api/login', { method: 'POST', json: { phone, password } }),
     { phone: PHONES[who], password: DEFAULT_DEMO_PASSWORD },
   );
+  if (!o.unread) await readNotifications(page);
   await page.goto('/keluarga');
   await expect(page.getByRole('heading', { name: /^Halo, / })).toBeVisible();
 }
 
-export async function openFamily(page: Page, who: keyof typeof PHONES = 'bapak'): Promise<void> {
+export async function openFamily(page: Page, who: keyof typeof PHONES = 'bapak', o: ShowOptions = {}): Promise<void> {
   await startDemo(page);
-  await showFamily(page, who);
+  await showFamily(page, who, o);
 }
 
 /** The sheet (dialog) with this title. */

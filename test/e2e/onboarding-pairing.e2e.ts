@@ -2,6 +2,7 @@
 // and renewing the code; the wizard never opens while the household service is in the page.
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
+import { readNotifications } from './family-page.ts';
 
 const PHONES = { bapak: '080000000001', dimas: '080000000002', nadia: '080000000003' } as const;
 
@@ -22,6 +23,7 @@ async function familyAs(page: Page, who: keyof typeof PHONES): Promise<Record<st
     },
     { phones: PHONES, who, password: DEFAULT_DEMO_PASSWORD },
   );
+  await readNotifications(page);
   await page.goto('/keluarga');
   await expect(page.getByRole('heading', { name: /^Halo, / })).toBeVisible();
   return ids;
