@@ -1,6 +1,8 @@
 // Everyday messages kept apart from the ones the reading rules were written against: they are scored by
 // `npm run bench` only, so the figure says how the rules do on text they were never shaped by. Written for the
 // demo household on Wednesday 5 March 2025, 10:00, as Bapak. Add new messages here only, never tune on them.
+// `HELD_OUT` was scored once before any rule was written for it; two of its misses were mended afterwards, so
+// `HELD_OUT_LATER`, written after that and never looked at while the rules changed, is the honest figure.
 import type { Case } from './bench-wulo-cases.ts';
 
 export const HELD_OUT: Case[] = [
@@ -38,4 +40,27 @@ export const HELD_OUT: Case[] = [
   { text: 'Assalamualaikum wulo', want: { kind: 'brief' } },
   { text: 'nuwun sewu, yati besok libur ya?', want: { answer: 'schedule', art: 'Yati' } },
   { text: 'tlg joko isi bensin abis jemput anak', want: { task: { art: 'Joko' } } },
+];
+
+export const HELD_OUT_LATER: Case[] = [
+  { text: 'sri udh nyapu teras blm', want: { answer: 'progress', art: 'Sri' } },
+  { text: 'bsk lusa minta joko antar bapak ke bandara jam 5 pagi', want: { task: { art: 'Joko', due: '2025-03-07T05:00' } } },
+  { text: 'beras tinggal dikit nih', want: { shopping: ['Beras'] } },
+  { text: 'tisu sm sabun mandi abis ya', want: { shopping: ['Tisu', 'Sabun mandi'] } },
+  { text: 'yati jumat ada jadwal apa aja?', want: { answer: 'schedule', art: 'Yati' } },
+  { text: 'siapa aja yg lagi keluar?', want: { answer: 'presence' } },
+  { text: 'sri ada di rumah?', want: { answer: 'presence', art: 'Sri' } },
+  { text: 'trims wulo, membantu bgt', want: { answer: 'thanks' } },
+  { text: 'selamat siang wulo', want: { kind: 'brief' } },
+  { text: 'uang belanja sri sisa brp ya', want: { kind: 'cash' } },
+  { text: 'ada yg perlu dibeli gak?', want: { kind: 'stock' } },
+  { text: 'setiap hari jam 5 sore sri siram tanaman', want: { routine: { art: 'Sri', days: '0123456', time: '17:00' } } },
+  { text: 'tolong yati jam 3 sore suapin adek', want: { task: { art: 'Yati', due: '2025-03-05T15:00' } } },
+  { text: 'joko udh cuci mobil?', want: { answer: 'progress', art: 'Joko' } },
+  { text: 'kapan joko libur?', want: { answered: true, noPlan: true } },
+  { text: 'tamu disuguhin apa ya biasanya?', want: { text: /Tamu:/ } },
+  { text: 'catat tepung terigu sama mentega ke daftar belanja', want: { shopping: ['Tepung terigu', 'Mentega'] } },
+  { text: 'minta sri pel lantai atas nanti siang', want: { task: { art: 'Sri', due: '2025-03-05T12:00' } } },
+  { text: 'telur masih ada gak?', want: { answered: true, noPlan: true } },
+  { text: 'sip makasih', want: { answer: 'thanks' } },
 ];

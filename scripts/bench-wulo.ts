@@ -7,7 +7,7 @@ import { nodeImaging } from '../service/imaging/node.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../service/household.ts';
 import { SEED_PEOPLE } from '../service/core/seed-data.ts';
 import { TUNED, type Case, type Want } from './bench-wulo-cases.ts';
-import { HELD_OUT } from './bench-wulo-heldout.ts';
+import { HELD_OUT, HELD_OUT_LATER } from './bench-wulo-heldout.ts';
 
 const NOW = '2025-03-05T10:00:30';
 const GOAL = 0.9;
@@ -74,7 +74,8 @@ function sensible(want: Want, reply: Reply, shopping: string[]): boolean {
   if ('kind' in want) return reply.kind === want.kind;
   if ('answer' in want) return reply.data?.topic === want.answer && (!want.art || reply.data?.art === want.art);
   if ('text' in want) return want.text.test(reply.text);
-  return reply.kind !== 'error' && !(want.noPlan && reply.kind === 'plan');
+  // "I found nothing" is an honest reply, but not an answer
+  return reply.kind !== 'error' && reply.data?.topic !== 'unknown' && !(want.noPlan && reply.kind === 'plan');
 }
 
 async function score(name: string, cases: Case[]): Promise<number> {
@@ -92,4 +93,5 @@ async function score(name: string, cases: Case[]): Promise<number> {
 }
 
 await score('Tanya Wulo, messages the rules were written against', TUNED);
-await score('Tanya Wulo, held-out messages', HELD_OUT);
+await score('Tanya Wulo, held-out messages (two misses mended after their first run)', HELD_OUT);
+await score('Tanya Wulo, held-out messages never tuned on', HELD_OUT_LATER);

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 const benches = [
   ['tsx', 'scripts/bench-seed.ts'],
   ['tsx', 'scripts/bench-service.ts'],
+  ['tsx', 'scripts/bench-wulo.ts'],
   ['node', 'scripts/bench-client.mjs'],
   ['node', 'scripts/bench-server.mjs'],
 ];

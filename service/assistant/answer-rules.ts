@@ -24,13 +24,16 @@ import {
 import { namedArts } from './names.ts';
 import { readAmount } from './amounts.ts';
 import { draftTask } from './task-drafter.ts';
+import { isAsking } from './asking.ts';
 
 export interface RuleInput {
   ctx: WuloCtx;
   /** the family member who posted */
   user: User;
-  /** the message text as stored: trimmed, at most 2000 characters */
+  /** the message text as stored (trimmed, at most 2000 characters) read into the spelling the patterns know */
   text: string;
+  /** the message text as the member wrote it, when it differs */
+  said?: string;
   /** the working files of the message */
   files: readonly ChatFile[];
 }
@@ -56,6 +59,12 @@ export interface HouseholdAnswers {
   shopping(input: RuleInput): DraftReply | null;
   /** nothing when no remembered fact fits the question */
   facts(input: RuleInput): DraftReply | null;
+  /** thanks, "ok", "apa kabar"; nothing when the message says more */
+  talk?(input: RuleInput): DraftReply | null;
+  /** questions that name whom or what they ask about (`ASK_ANSWERS`) */
+  asked?(input: RuleInput): DraftReply | null;
+  /** a question nothing answered: asked back, never drafted as a task */
+  clarify?(input: RuleInput): DraftReply | null;
 }
 
 const HELP_MAX = 60;
@@ -67,9 +76,11 @@ export function answerRules(answers: Partial<HouseholdAnswers>): AnswerRule[] {
   const a = answers;
   return [
     (i) => (isGreeting(i.text) || isBriefRequest(i.text) ? a.brief?.(i) ?? null : null),
+    (i) => a.talk?.(i) ?? null,
     (i) => (isHelp(i.text) && i.text.length < HELP_MAX ? a.help?.(i) ?? null : null),
     (i) => {
-      const fact = readRemember(i.text);
+      // "catat telur ke daftar belanja" is a shopping instruction, not a fact to remember
+      const fact = isShoppingAdd(i.text) ? null : readRemember(i.text);
       return fact !== null ? a.remember?.(i, fact) ?? null : null;
     },
     (i) => (isFindArt(i.text) ? a.findArt?.(i) ?? null : null),
@@ -96,7 +107,10 @@ export function answerRules(answers: Partial<HouseholdAnswers>): AnswerRule[] {
       holds(i.ctx.store, i.user, 'belanja')
         ? a.shopping?.(i) ?? null
         : null,
-    (i) => (isQuestion(i.text) ? a.facts?.(i) ?? null : null),
-    (i) => draftTask(i.ctx, { user: i.user, text: i.text, files: i.files, mode: 'normal' }),
+    (i) => a.asked?.(i) ?? null,
+    (i) => (isQuestion(i.text) || isAsking(i.text) ? a.facts?.(i) ?? null : null),
+    // a question is answered or asked back, never drafted as a task
+    (i) => (isAsking(i.text) ? a.clarify?.(i) ?? null : null),
+    (i) => (isAsking(i.text) ? null : draftTask(i.ctx, { user: i.user, text: i.text, files: i.files, mode: 'normal' })),
   ];
 }

@@ -3,7 +3,8 @@ import type { User } from '../core/types.ts';
 import type { Preference } from './types.ts';
 import type { DraftReply, StoreAt } from './reply.ts';
 import { draft, textReply } from './reply.ts';
-import { overlap, wordSet } from './words.ts';
+import { overlap } from './words.ts';
+import { factWords } from './fact-words.ts';
 
 export const REMEMBER_TEXT = 'Mau saya ingat ini untuk seterusnya?';
 
@@ -34,10 +35,10 @@ export function visibleFacts(store: StoreAt['store'], user: User): Preference[] 
 
 /** Up to three facts sharing words with the question; nothing when even the best shares too few. */
 export function factsAnswer(at: StoreAt, user: User, text: string): DraftReply | null {
-  const words = wordSet(text);
+  const words = factWords(text);
   for (const w of QUESTION_WORDS) words.delete(w);
   const scored = visibleFacts(at.store, user)
-    .map((p) => ({ p, score: overlap(words, wordSet(`${p.key} ${p.value}`)) }))
+    .map((p) => ({ p, score: overlap(words, factWords(`${p.key} ${p.value}`)) }))
     .filter((x) => x.score > 0)
     .sort((a, b) => b.score - a.score);
   const needed = Math.max(1, Math.min(2, Math.floor(words.size / 2)));

@@ -34,7 +34,8 @@ export function leaveDates(ctx: WuloCtx, text: string): { start: DateText; end: 
 }
 
 /** Nothing unless exactly one active ART is named in a short statement (not a question). */
-export function leaveAnswer(ctx: WuloCtx, user: User, text: string, keyword: string): DraftReply | null {
+/** `said` is the message as written, kept as the leave's reason. */
+export function leaveAnswer(ctx: WuloCtx, user: User, text: string, keyword: string, said = text): DraftReply | null {
   const arts = namedArts(ctx.store, text);
   if (arts.length !== 1 || text.length > TEXT_MAX || isQuestion(text)) return null;
   if (!holds(ctx.store, user, 'izin')) return infoReply(NO_LEAVE_PERMISSION);
@@ -52,7 +53,7 @@ export function leaveAnswer(ctx: WuloCtx, user: User, text: string, keyword: str
           api: {
             url: '/api/leaves',
             method: 'POST',
-            json: { kind, start, end, art_id: art.id, reason: text.slice(0, REASON_MAX), given: 'keep' },
+            json: { kind, start, end, art_id: art.id, reason: said.slice(0, REASON_MAX), given: 'keep' },
           },
           form: true,
           done: `Tercatat. ${art.short} mendapat kabar di HP-nya.`,

@@ -20,6 +20,9 @@ import { recipesAnswer } from './answers-recipes.ts';
 import { shoppingAnswer } from './answers-shopping.ts';
 import { statusAnswer } from './answers-status.ts';
 import { stockAnswer } from './answers-stock.ts';
+import { talkAnswer } from './answers-talk.ts';
+import { askAnswer } from './ask-answers.ts';
+import { clarifyAnswer } from './answers-clarify.ts';
 
 export { briefFor, type Brief, type BriefCard } from './answers-brief.ts';
 export { decisionInbox, type InboxItem } from './answers-inbox.ts';
@@ -32,7 +35,7 @@ export const householdAnswers: HouseholdAnswers = {
   help: ({ ctx, user }) => helpAnswer(ctx.store, user),
   remember: (_input, fact) => rememberAnswer(fact),
   findArt: () => marketAnswer(),
-  leave: ({ ctx, user, text }, keyword) => leaveAnswer(ctx, user, text, keyword),
+  leave: ({ ctx, user, text, said }, keyword) => leaveAnswer(ctx, user, text, keyword, said),
   loan: ({ ctx, user, text }) => loanAnswer(ctx, user, text),
   giveMoney: ({ ctx, user }, amount, art) => giveMoneyAnswer(ctx, user, amount, art),
   cash: ({ ctx, user }) => cashAnswer(ctx, user),
@@ -40,6 +43,9 @@ export const householdAnswers: HouseholdAnswers = {
   stock: ({ ctx, user }) => stockAnswer(ctx, user),
   shopping: ({ ctx, user, text }) => shoppingAnswer(ctx, user, text),
   facts: ({ ctx, user, text }) => factsAnswer(ctx, user, text),
+  talk: ({ ctx, user, text }) => talkAnswer(ctx, user, text),
+  asked: askAnswer,
+  clarify: ({ ctx, user, text }) => clarifyAnswer(ctx, user, text),
 };
 
 /** What the dispatcher asks of the household answers besides the rules. */

@@ -8,7 +8,10 @@ import type { AnswerRule, RuleInput } from './answer-rules.ts';
 import { MAX_REPLY_CHARS, errorReply, infoReply, textReply } from './reply.ts';
 import { holds } from '../core/permissions.ts';
 import { route } from './routing.ts';
-import { activeArts } from './names.ts';
+import { refusal } from './refusals.ts';
+import { readInformal } from './informal.ts';
+import { isAsking } from './asking.ts';
+import { activeArts, namedArts } from './names.ts';
 import { draftTask } from './task-drafter.ts';
 import { appendWuloMessage, filesOf, isImageFile, workingFiles } from './messages.ts';
 
@@ -121,7 +124,8 @@ function firstAnswer(rules: readonly AnswerRule[], input: RuleInput): DraftReply
 
 /** The reply to one stored user message of the user's own conversation; exactly one reply is stored. */
 export function replyToMessage(ctx: WuloCtx, user: User, conv: Conversation, message: Message, parts: AssistantParts): Message {
-  const text = message.text.trim();
+  const said = message.text.trim();
+  const text = readInformal(said);
   const reviseId = message.data?.revise_plan;
   const plan = typeof reviseId === 'number' ? ctx.store.wulo.plans.find((p) => p.id === reviseId && p.conv === conv.id) : undefined;
   const revising = plan !== undefined && parts.plans?.revise !== undefined;
@@ -129,10 +133,14 @@ export function replyToMessage(ctx: WuloCtx, user: User, conv: Conversation, mes
 
   if (text === '') return put(filesOnlyReply(ctx, user, message));
 
-  const r = route(text);
+  // the refusals hold for the text as written and for its informal reading alike
+  const refused = refusal(said);
+  const r = refused ? ({ kind: 'refusal', text: refused } as const) : route(text);
   if (r.kind === 'refusal') return put(infoReply(r.text, { refused: true }));
   if (r.kind === 'whatsapp') return put(infoReply(WHATSAPP_TEXT));
-  if (r.kind === 'status' && !revising && parts.statusSummary) {
+  // "gimana Sri hari ini?" asks about one ART, which the answer rules tell; the house's summary is for the rest
+  const aboutOneArt = namedArts(ctx.store, text).length === 1;
+  if (r.kind === 'status' && !aboutOneArt && !revising && parts.statusSummary) {
     const summary = parts.statusSummary(ctx, user);
     return put({ kind: 'summary', text: summary.text, data: summary.data, proposal: null });
   }
@@ -142,7 +150,7 @@ export function replyToMessage(ctx: WuloCtx, user: User, conv: Conversation, mes
     return put({ kind: 'inbox', text: said, data: { items }, proposal: null });
   }
 
-  const input: RuleInput = { ctx, user, text, files: workingFiles(ctx.store, message) };
+  const input: RuleInput = { ctx, user, text, said, files: workingFiles(ctx.store, message) };
   if (plan && parts.plans?.revise) {
     const answer = parts.plans.revise(input, conv, plan);
     return appendWuloMessage(ctx, conv, { ...answer, text: cut(answer.text), reply_to: message.id });
@@ -151,7 +159,8 @@ export function replyToMessage(ctx: WuloCtx, user: User, conv: Conversation, mes
   const answered = firstAnswer(parts.rules, input);
   if (answered) return put(answered, true);
 
-  const explicit = draftTask(ctx, { user, text, files: input.files, mode: 'explicit' });
+  // a question is never drafted as a task, not even by the simple reading
+  const explicit = isAsking(text) ? null : draftTask(ctx, { user, text, files: input.files, mode: 'explicit' });
   if (explicit?.proposal) {
     const assumptions = [SIMPLE_READING, ...explicit.proposal.assumptions].slice(0, 5);
     return put({ ...explicit, proposal: { ...explicit.proposal, assumptions } }, true);

@@ -42,6 +42,7 @@ const CLOCK_WORD = new RegExp(`\\b(?:jam|pukul|pkl\\b\\.?)\\s*(setengah\\s+)?(\\
 const CLOCK_BARE = new RegExp(`(?<![\\d.,])(\\d{1,2})[.:](\\d{2})${CLOCK_TAIL}`, 'i');
 const ANY_PART = new RegExp(`\\b${PART}\\b`, 'i');
 const PART_ALONE = new RegExp(`\\b${PART}\\b(?:\\s+(?:ini|hari)\\b)?`, 'i');
+const MEAL_BEFORE = /\bmakan\s+$/i;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -133,7 +134,8 @@ export function readTimes(text: string, now: Stamp): TimeReading {
       hm = PART_OF_DAY_TIMES[part];
       notes.push(`Saya pakai jam ${dotted(hm)} untuk "${part}".`);
     }
-    work = removeEvery(work, alone[0]);
+    // "makan malam" is a meal: it tells the time and stays in the words ("masak sop buat makan malam")
+    if (!MEAL_BEFORE.test(work.slice(0, alone.index))) work = removeEvery(work, alone[0]);
   }
   return done(day, hm);
 }

@@ -7,13 +7,15 @@ import { removeRequestPrefix } from './patterns.ts';
 
 const FINAL_LINK = /\s*\b(?:ke|sama|kepada|pada)\s*$/i;
 const LEADING_PURPOSE = /^(?:untuk|buat|supaya|agar|biar|harus|perlu|mesti|segera)\b\s*/i;
-const SOFTENERS = /\b(?:ya|yah|dong|deh|sih|aja|ok|oke)\b/gi;
+const SOFTENERS = /\b(?:ya|yah|dong|deh|sih|aja|ok|oke|nih|tuh|kok|lho|loh|toh|yuk|ayo)\b/gi;
+// what joined two names ("Sri dan Joko angkat galon") is left in front once the names are gone
+const LEADING_LINK = /^(?:(?:dan|sama|serta)\b|&)\s*/i;
 const REQUEST_PREFIX_ROUNDS = 3;
 
 export function cleanTitle(rest: string, named: readonly User[]): string {
   let t = stripNames(rest, named);
   // a name often stood before a comma or colon ("Sri, tolong …", "Sri: sapu …"); what it leaves is no title
-  for (let i = 0; i < REQUEST_PREFIX_ROUNDS; i++) t = removeRequestPrefix(trimChars(t, ' \t,:'));
+  for (let i = 0; i < REQUEST_PREFIX_ROUNDS; i++) t = removeRequestPrefix(trimChars(t, ' \t,:').replace(LEADING_LINK, ''));
   if (named.length) t = removeLeadingHonorific(t);
   t = t.trim().replace(FINAL_LINK, '');
   t = t.trim().replace(LEADING_PURPOSE, '');
