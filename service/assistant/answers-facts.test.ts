@@ -56,6 +56,8 @@ describe('remembered facts', () => {
     // five words need two in common; one is not enough
     ['Bapak', 'siapa nama tamu yang datang kemarin sore?', null],
     ['Bapak', 'tamu disuguhi apa?', 'Yang saya ingat:\n• Tamu: Disuguhi teh manis dan kue dari lemari atas'],
+    // "wifi" is the fact's "Wi-Fi", a password its "sandi"
+    ['Bapak', 'wifi passwordnya apa?', 'Yang saya ingat:\n• Wi-Fi rumah: Nama jaringan RumahKita, sandinya ada di balik router'],
   ])('%s asks "%s"', async (short, text, answer) => {
     const f = await remembered();
     expect(factsAnswer(f, f.user(short), text)?.text ?? null).toBe(answer);

@@ -35,6 +35,9 @@ describe('time phrase reader', () => {
     ['tgl 1 bayar iuran', '2025-04-01', null, 'bayar iuran'],
     ['jam 25 siram', null, null, 'siram'],
     ['jam 7.75', null, null, ''],
+    // a meal tells the time of day and stays in the words
+    ['masak sop buat makan malam', null, '19:00', 'masak sop buat makan malam'],
+    ['masak makan siang jam 11', null, '11:00', 'masak makan siang'],
   ])('%s', (text, day, hm, rest) => {
     const r = readTimes(text, NOW);
     expect([r.day, r.hm, fold(r.rest)]).toEqual([day, hm, rest]);

@@ -41,3 +41,16 @@ test('Wulo answers from the remembered facts and greets Bapak with his word', as
   await newConversation(page);
   await expect(chatLog(page).getByText('Halo, Pak! Saya Wulo, asisten rumah Anda.')).toBeVisible();
 });
+
+test('a question typed informally is answered in the chat, not turned into a proposal; thanks get a reply', async ({ page }) => {
+  await openChat(page, 'bapak', { fresh: true });
+  await say(page, 'Sri udh masak blm?');
+  const log = chatLog(page);
+  const answer = log.getByRole('listitem').filter({ hasText: 'Sri hari ini:' });
+  await expect(answer).toContainText('✓ Masak sarapan: selesai');
+  await expect(answer).toContainText('• Masak makan siang: belum dimulai, jadwal 11.30');
+  await expect(log.getByRole('article')).toHaveCount(0);
+
+  await say(page, 'makasih wulo');
+  await expect(log.getByText('Sama-sama, Pak. Kabari saya bila ada yang perlu dibantu.')).toBeVisible();
+});
