@@ -59,7 +59,7 @@ export function apiRoutes(app: Hono, deps: ApiDeps): void {
     try {
       const caller = await resolveCaller(c, deps);
       const url = new URL(c.req.url);
-      const options = await callOptions(c);
+      const options = { ...(await callOptions(c)), idempotencyKey: c.req.header('idempotency-key') ?? null };
       const answer = await caller.host.run((h) => h.call(url.pathname + url.search, options, { userId: caller.userId }));
       deps.followUps?.after(caller.host);
       const shown = deps.extras ? deps.extras(c, url.pathname, answer) : answer;

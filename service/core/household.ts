@@ -12,11 +12,14 @@ import { buildDemoHousehold, buildHomeHousehold, type SeedStep } from './seed.ts
 import { precheckLogin, verifyLogin } from './login.ts';
 import { userSummary } from './permissions.ts';
 import { householdZone } from './zone.ts';
+import { readKey, remember, replay } from './idempotency.ts';
 
 export interface CallOptions {
   method?: string;
   json?: unknown;
   form?: Form | null;
+  /** a change sent with this key is applied once; a resend answers the first answer */
+  idempotencyKey?: string | null;
 }
 
 /** Who is calling: a host with its own sessions names the user; without it the store's `session` decides. */
@@ -120,6 +123,12 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
     const found = findRoute(parts.routes, method, bare);
     if (!found) throw new ApiError(404, 'Tidak ditemukan');
     const ctx: Ctx = { ...base, params: found.params, body, form: options.form ?? null, query };
+    const key = method === 'GET' ? null : readKey(options.idempotencyKey);
+    const request = `${method} ${bare}`;
+    if (key) {
+      const earlier = replay(store, key, base.user?.id ?? null, request);
+      if (earlier !== undefined) return earlier;
+    }
     const seqBefore = store.seq;
     let answer: unknown;
     try {
@@ -128,6 +137,7 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
       if (keepsChanges(e)) await save(store);
       throw e;
     }
+    if (key) remember(store, key, base.user?.id ?? null, request, answer, now);
     // Reads (GET) change the store only by adding records, which draws ids, or by links they derive again on
     // every read; so a read that drew no id has nothing to keep, and the hottest requests skip the save.
     if (method !== 'GET' || store.seq !== seqBefore) await save(store);

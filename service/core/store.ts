@@ -39,6 +39,7 @@ export function emptyStore(day: string): Store {
     loans: [],
     market: emptyMarket(),
     wulo: emptyWulo(),
+    sent: [],
   };
 }
 

@@ -226,6 +226,18 @@ export interface Absence {
   task: string;
 }
 
+/** A change sent with an idempotency key: a phone that resends it after a lost answer gets this answer again. */
+export interface SentRequest {
+  id: Id;
+  key: string;
+  user: Id | null;
+  /** method and path, so a key reused for another request is not mistaken for this one */
+  request: string;
+  at: Stamp;
+  /** the answer as JSON text, when it was small enough to keep */
+  answer: string | null;
+}
+
 export interface GeoCfg {
   on: boolean;
   lat: number | null;
@@ -262,6 +274,7 @@ export interface Store {
   loans: Loan[];
   market: MarketState;
   wulo: WuloState;
+  sent: SentRequest[];
 }
 
 /** The collections that hold records with numeric ids. */
