@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { serviceWorker } from './web/service-worker/plugin.ts';
 
 // Two bundles from one client: `demo` installs the built-in household as window.ARTLocal
 // before any client code runs; the web bundle talks HTTP to the home server that serves it.
@@ -18,7 +19,8 @@ function demoHousehold(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: 'static',
-  plugins: [preact(), ...(mode === 'demo' ? [demoHousehold()] : [])],
+  // the demo build keeps its household inside the page and is wrapped by the Android app: no worker there
+  plugins: [preact(), ...(mode === 'demo' ? [demoHousehold()] : [serviceWorker('web/static')])],
   server: { host: '127.0.0.1', strictPort: true },
   build: {
     outDir: mode === 'demo' ? '../dist/demo' : '../dist/web',

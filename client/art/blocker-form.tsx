@@ -5,6 +5,7 @@ import { api, errorMessage } from '../shell/api.ts';
 import { Button } from '../shell/button.tsx';
 import { sheet } from '../shell/sheet.tsx';
 import { toast, toastError } from '../shell/toast.ts';
+import { QUEUED, QUEUED_TEXT, sendOrQueue } from '../shell/send-or-queue.ts';
 import { BLOCKER_CHOICES, clockText } from '../shell/vocab.ts';
 import type { TaskView } from './types.ts';
 
@@ -19,11 +20,16 @@ function BlockerForm({ task, done }: { task: TaskView; done(): void }) {
   async function send(): Promise<void> {
     setSending(true);
     try {
-      await api(`/api/wulo/tasks/${task.id}/blockers`, {
-        method: 'POST',
-        json: { category, note: note.trim(), proposed_time: /^\d{2}:\d{2}/.test(time) ? time.slice(0, 5) : null },
+      const path = `/api/wulo/tasks/${task.id}/blockers`;
+      const json = { category, note: note.trim(), proposed_time: /^\d{2}:\d{2}/.test(time) ? time.slice(0, 5) : null };
+      const sent = await sendOrQueue((key) => api(path, { method: 'POST', json, key }), {
+        kind: 'blocker',
+        path,
+        label: `Kendala: ${task.title}`,
+        taskId: task.id,
+        json,
       });
-      toast(BLOCKER_SENT, false, 4500);
+      toast(sent === QUEUED ? QUEUED_TEXT : BLOCKER_SENT, false, sent === QUEUED ? 5000 : 4500);
       done();
     } catch (e) {
       setSending(false);

@@ -10,7 +10,9 @@ import { locate, type Position } from '../shell/locate.ts';
 import { localService } from '../shell/local.ts';
 import { sessionSet } from '../shell/settings.ts';
 import { fileAge } from '../shell/vocab.ts';
-import { createUploader, type Fields } from './upload-core.ts';
+import { queueChange, QUEUED, QUEUED_TEXT, type Queueable } from '../shell/send-or-queue.ts';
+import { requestKey } from '../shell/request-key.ts';
+import { createUploader, TOO_LONG, type Fields } from './upload-core.ts';
 import { BusyStep, PreviewStep, RetryStep, TotalStep } from './steps.tsx';
 import { readTotal, SHOP_PLACES } from './receipt.ts';
 import type { ArtSnapshot, ArtState, Overlay } from './types.ts';
@@ -22,7 +24,7 @@ export const POSITION_GRACE_MS = 1500;
 
 const upload = createUploader({
   local: localService,
-  viaApi: (path, form) => api(path, { method: 'POST', form }),
+  viaApi: (path, form, key) => api(path, { method: 'POST', form, key }),
   xhr: () => new XMLHttpRequest(),
   onSessionLost() {
     sessionSet('art.expired', '1');
@@ -62,17 +64,27 @@ export async function capturePhoto(host: FlowHost, label: string): Promise<Photo
 }
 
 /**
- * Uploads until it works or the ART gives up. A refusal (status 1–499) is passed on at once; a lost
- * connection, a time-out or a server fault offers "COBA KIRIM LAGI", as often as the ART wants.
+ * Uploads until it works or the ART gives up. A refusal (status 1–499) is passed on at once. With no answer at
+ * all, a change that may wait goes to the outbox (answered QUEUED); a time-out or a server fault offers
+ * "COBA KIRIM LAGI", as often as the ART wants. Every try carries the same key, so it is recorded once.
  */
-export async function sendWithRetry(host: FlowHost, text: string, path: string, fields: Fields): Promise<unknown> {
+export async function sendWithRetry(
+  host: FlowHost,
+  text: string,
+  path: string,
+  fields: Fields,
+  queue?: Omit<Queueable, 'path' | 'fields' | 'json'>,
+): Promise<unknown> {
+  const key = requestKey();
   for (;;) {
     host.step('busy', <BusyStep title={text} percent={null} />);
     try {
-      return await upload(path, fields, (p) => host.step('busy', <BusyStep title={text} percent={p} />));
+      return await upload(path, fields, (p) => host.step('busy', <BusyStep title={text} percent={p} />), key);
     } catch (e) {
       const status = errorStatus(e) ?? 0;
       if (status >= 1 && status <= 499) throw e;
+      const lost = status === 0 && errorMessage(e) !== TOO_LONG;
+      if (lost && queue && !localService() && (await queueChange(key, { ...queue, path, fields: fields as Queueable['fields'] }))) return QUEUED;
       const again = await new Promise<boolean>((resolve) =>
         host.step('busy', <RetryStep error={errorMessage(e)} onRetry={() => resolve(true)} onCancel={() => resolve(false)} />),
       );
@@ -99,8 +111,15 @@ export async function startOrFinish(host: FlowHost, action: 'start' | 'finish'):
       photo = await capturePhoto(host, action === 'start' ? 'Foto SEBELUM mulai' : 'Foto HASIL kerja');
       if (!photo) return;
     }
-    await sendWithRetry(host, 'Mengirim…', `/api/tasks/${task.id}/${action}`, photo ? { photo: photo.file, file_age: photo.age } : {});
-    if (action === 'finish') {
+    const sent = await sendWithRetry(host, 'Mengirim…', `/api/tasks/${task.id}/${action}`, photo ? { photo: photo.file, file_age: photo.age } : {}, {
+      kind: action,
+      label: `${action === 'start' ? 'Mulai' : 'Selesai'}: ${task.title}`,
+      taskId: task.id,
+    });
+    if (sent === QUEUED) {
+      if (action === 'finish' && state.detail === task.id) state.detail = null;
+      toast(QUEUED_TEXT, false, 5000);
+    } else if (action === 'finish') {
       if (state.detail === task.id) state.detail = null;
       toast(`Terima kasih! ${task.title} tercatat selesai.`);
     } else toast('Mulai dicatat. Semangat!');
@@ -140,15 +159,14 @@ export async function sendReceipt(host: FlowHost): Promise<void> {
     );
     if (!answer) return;
     const pos = await Promise.race([position, after(POSITION_GRACE_MS, null)]);
-    await sendWithRetry(host, 'Mengirim struk…', '/api/receipts', {
-      photo: photo.file,
-      total: answer.total,
-      file_age: photo.age,
-      place: answer.place,
-      lat: pos?.lat,
-      lng: pos?.lng,
-    });
-    toast('Struk terkirim. Terima kasih!');
+    const sent = await sendWithRetry(
+      host,
+      'Mengirim struk…',
+      '/api/receipts',
+      { photo: photo.file, total: answer.total, file_age: photo.age, place: answer.place, lat: pos?.lat, lng: pos?.lng },
+      { kind: 'receipt', label: 'Struk belanja' },
+    );
+    toast(sent === QUEUED ? QUEUED_TEXT : 'Struk terkirim. Terima kasih!', false, sent === QUEUED ? 5000 : undefined);
     void host.refresh().catch(() => undefined);
   } catch (e) {
     toastError(errorMessage(e));

@@ -25,6 +25,8 @@ import { ShoppingTab } from './shopping-tab.tsx';
 import { TaskScreen } from './task-screen.tsx';
 import { TasksTab } from './tasks-tab.tsx';
 import { buildForm } from './upload-core.ts';
+import { QUEUED, QUEUED_TEXT, sendOrQueue } from '../shell/send-or-queue.ts';
+import { onOutbox, outbox, useOutboxOf, type OutboxItem } from '../shell/outbox.ts';
 import { initialState, type ArtSnapshot, type CareerCard, type PayLine, type Tab } from './types.ts';
 import './art.css';
 import './art-screen.css';
@@ -41,6 +43,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
   let careerAsked = false;
   const seenNotes = new Set<number>();
   const handHome = homeHandover();
+  let queued: OutboxItem[] = [];
 
   container.classList.add('art-app');
   document.body.classList.add('art-body');
@@ -185,12 +188,18 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
       if (!state.mood || state.reporting) return;
       state.reporting = true;
       redraw();
-      api('/api/reports', { method: 'POST', form: buildForm({ mood: state.mood, voice: state.voice }) })
+      const fields = { mood: state.mood, voice: state.voice };
+      sendOrQueue((key) => api('/api/reports', { method: 'POST', form: buildForm(fields), key }), {
+        kind: 'mood',
+        path: '/api/reports',
+        label: 'Laporan hari ini',
+        fields,
+      })
         .then(
-          () => {
+          (sent) => {
             state.mood = null;
             state.voice = null;
-            toast('Laporan terkirim. Terima kasih!');
+            toast(sent === QUEUED ? QUEUED_TEXT : 'Laporan terkirim. Terima kasih!', false, sent === QUEUED ? 5000 : undefined);
             return refresh();
           },
           (e: unknown) => toastError(errorMessage(e)),
@@ -249,7 +258,18 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
         />
       );
     }
-    return <TasksTab snapshot={s} showDone={state.showDone} canReport={can('laporan')} geo={geo} act={act} actions={actions} />;
+    return (
+      <TasksTab
+        snapshot={s}
+        showDone={state.showDone}
+        canReport={can('laporan')}
+        geo={geo}
+        act={act}
+        actions={actions}
+        outbox={queued}
+        onDismiss={(key) => void outbox.dismiss(key)}
+      />
+    );
   }
 
   function redraw(): void {
@@ -302,6 +322,13 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     return true;
   });
   document.addEventListener('visibilitychange', onVisible);
+  useOutboxOf(user.id);
+  const stopOutbox = onOutbox((items) => {
+    const sentSome = items.length < queued.length;
+    queued = items;
+    if (!state.busy) redraw();
+    if (sentSome) void refresh().catch(() => undefined);
+  });
   redraw();
   const stopSnapshots = poller(
     () =>
@@ -315,6 +342,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
 
   return () => {
     stopped = true;
+    stopOutbox();
     stopSnapshots();
     stopPing();
     closePay();

@@ -3,6 +3,7 @@
 import { api } from '../shell/api.ts';
 import { bridge } from '../shell/bridge.ts';
 import { hasLocal } from '../shell/local.ts';
+import { sendOrQueue } from '../shell/send-or-queue.ts';
 import type { ArtSnapshot } from './types.ts';
 
 export const PING_MS = 60_000;
@@ -41,8 +42,14 @@ export async function flushGeoQueue(): Promise<void> {
 export async function ping(snapshot: ArtSnapshot | null): Promise<void> {
   const battery = await batteryLevel();
   const geo = nativeGeofence() && snapshot?.home ? bridge.geoPermission() : null;
+  const json = { battery, geo };
   try {
-    await api('/api/ping', { method: 'POST', json: { battery, geo }, noDedupe: true });
+    await sendOrQueue((key) => api('/api/ping', { method: 'POST', json, noDedupe: true, key }), {
+      kind: 'ping',
+      path: '/api/ping',
+      label: 'Tanda hadir',
+      json,
+    });
   } catch {
     /* presence is tried again at the next ping */
   }

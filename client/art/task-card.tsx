@@ -10,7 +10,7 @@ export const originOf = (t: Pick<TaskView, 'routine' | 'from_short' | 'from_name
 /** "Jam 08.30" */
 export const dueLine = (due: string | null): string => (due ? `Jam ${clockText(due).slice('jam '.length)}` : '');
 
-export function TaskCard({ task, onOpen }: { task: TaskView; onOpen(id: number): void }) {
+export function TaskCard({ task, onOpen, waiting = false }: { task: TaskView; onOpen(id: number): void; waiting?: boolean }) {
   const finished = task.status === 'selesai';
   const when = finished ? `Selesai ${clockText(task.done)}` : dueLine(task.due);
   return (
@@ -19,8 +19,9 @@ export function TaskCard({ task, onOpen }: { task: TaskView; onOpen(id: number):
         {task.icon}
       </span>
       <span class="art-card-main">
-        {(task.penting && !finished) || task.need_ack ? (
+        {(task.penting && !finished) || task.need_ack || waiting ? (
           <span class="art-card-tags">
+            {waiting && <span class="art-tag art-tag-waiting">MENUNGGU SINYAL</span>}
             {task.penting && !finished && <span class="art-tag art-tag-important">PENTING</span>}
             {task.need_ack && <span class="art-tag art-tag-new">BARU · TEKAN TERIMA</span>}
           </span>

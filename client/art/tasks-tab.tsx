@@ -9,6 +9,8 @@ import { LocationCompact, type GeoInfo } from './location.tsx';
 import { allTasksReadout, doneInOrder, openInOrder } from './order.ts';
 import { TaskCard } from './task-card.tsx';
 import type { ArtSnapshot } from './types.ts';
+import type { OutboxItem } from '../shell/outbox.ts';
+import { OutboxNotice, waitingTasks } from './outbox-notice.tsx';
 
 const TIP_STEPS: readonly ComponentChildren[] = [
   'Ketuk kartu tugas.',
@@ -77,6 +79,8 @@ export function TasksTab({
   geo,
   act,
   actions,
+  outbox = [],
+  onDismiss = () => undefined,
 }: {
   snapshot: ArtSnapshot;
   showDone: boolean;
@@ -84,7 +88,11 @@ export function TasksTab({
   geo: GeoInfo;
   act: ActionAttrs;
   actions: ArtActions;
+  /** changes waiting on the phone or refused after waiting */
+  outbox?: OutboxItem[];
+  onDismiss?(key: string): void;
 }) {
+  const waiting = waitingTasks(outbox);
   const open = openInOrder(snapshot.tasks);
   const done = doneInOrder(snapshot.tasks);
   const total = snapshot.tasks.length;
@@ -92,6 +100,7 @@ export function TasksTab({
   const doneWords = ` yang sudah selesai (${done.length})`;
   return (
     <div class="art-tab-body">
+      <OutboxNotice items={outbox} onDismiss={onDismiss} />
       <LeaveBanner leave={snapshot.leave} />
       <CashWaiting waiting={snapshot.cash?.waiting ?? []} act={act} />
       <section class="art-progress-box" aria-label="Kemajuan hari ini">
@@ -113,7 +122,7 @@ export function TasksTab({
         <ul class="art-cards">
           {open.map((t) => (
             <li key={t.id}>
-              <TaskCard task={t} onOpen={actions.openTask} />
+              <TaskCard task={t} onOpen={actions.openTask} waiting={waiting.has(t.id)} />
             </li>
           ))}
         </ul>

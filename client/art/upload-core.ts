@@ -27,7 +27,7 @@ export function buildForm(fields: Fields): FormData {
 export interface UploadDeps {
   local(): ARTLocalApi | null;
   /** the API client, for the in-page household service */
-  viaApi(path: string, form: FormData): Promise<unknown>;
+  viaApi(path: string, form: FormData, key?: string): Promise<unknown>;
   xhr(): XMLHttpRequest;
   /** the home server lost the session */
   onSessionLost(): void;
@@ -56,16 +56,17 @@ function parsed(text: string): unknown {
 }
 
 export function createUploader(deps: UploadDeps) {
-  return function upload(path: string, fields: Fields, onProgress: Progress = () => undefined): Promise<unknown> {
+  return function upload(path: string, fields: Fields, onProgress: Progress = () => undefined, key?: string): Promise<unknown> {
     const form = buildForm(fields);
     // the in-page service has no bytes on a wire to count
-    if (deps.local()) return deps.viaApi(path, form);
+    if (deps.local()) return deps.viaApi(path, form, key);
     return new Promise((resolve, reject) => {
       const x = deps.xhr();
       x.open('POST', path, true);
       x.timeout = UPLOAD_TIMEOUT_MS;
       x.withCredentials = true;
       x.setRequestHeader('Accept', 'application/json');
+      if (key) x.setRequestHeader('Idempotency-Key', key);
       x.upload.onprogress = (e) => {
         if (e.lengthComputable && e.total > 0) onProgress(Math.min(100, Math.round((e.loaded / e.total) * 100)));
       };

@@ -13,6 +13,8 @@ export interface ApiOptions {
   noDedupe?: boolean;
   /** a 401 only fails; it does not send the user back to sign-in */
   quiet401?: boolean;
+  /** idempotency key: the server applies a change sent with the same key once */
+  key?: string;
 }
 
 export const OFFLINE_TEXT = 'Tidak tersambung ke internet. Periksa sinyal atau WiFi HP, lalu coba lagi.';
@@ -68,7 +70,7 @@ export function createApi(deps: ApiDeps): Api {
 
   async function viaLocal(local: ARTLocalApi, path: string, o: ApiOptions, method: string): Promise<unknown> {
     try {
-      return await local.call(path, { method, json: o.json, form: o.form ?? null });
+      return await local.call(path, { method, json: o.json, form: o.form ?? null, idempotencyKey: o.key ?? null });
     } catch (e) {
       const err = toApiError(e);
       if (err.status === 401 && !o.quiet401 && !isLoginPath(path)) deps.onLocalLost(local.home || '/');
@@ -77,7 +79,11 @@ export function createApi(deps: ApiDeps): Api {
   }
 
   async function viaHttp(path: string, o: ApiOptions, method: string): Promise<unknown> {
-    const init: RequestInit = { method, credentials: 'same-origin', headers: { Accept: 'application/json' } };
+    const init: RequestInit = {
+      method,
+      credentials: 'same-origin',
+      headers: o.key ? { Accept: 'application/json', 'Idempotency-Key': o.key } : { Accept: 'application/json' },
+    };
     if (method !== 'GET' && method !== 'HEAD') {
       if (o.form) init.body = o.form;
       else if (o.json !== undefined) {

@@ -1,24 +1,46 @@
-// The API client every screen uses: `api(path, options)`, bound to this page.
-import { createApi } from './api-core.ts';
+// The API client every screen uses: `api(path, options)`, bound to this page. The snapshot every screen polls
+// is kept on the phone, so when the server cannot be reached the last one shows, marked as not fresh.
+import { createApi, errorStatus, type Api, type ApiOptions } from './api-core.ts';
 import { localService } from './local.ts';
 import { goTo } from './nav.ts';
-import { backOnline } from './toast.ts';
+import { backOnline, showStale } from './toast.ts';
 import { sessionSet } from './settings.ts';
 import { noteZone } from './household-time.ts';
+import { kickOutbox } from './outbox.ts';
+import { forgetLast, lastState, rememberState } from './last-state.ts';
 
 export { ApiError, errorMessage, errorStatus, type ApiOptions } from './api-core.ts';
 
-export const api = createApi({
+const http = createApi({
   local: localService,
   fetch: (input, init) => fetch(input, init),
   now: () => Date.now(),
   onLocalLost: (home) => goTo(home),
   onSessionLost() {
+    forgetLast();
     sessionSet('art.expired', '1');
     goTo('/');
   },
   onSuccess(answer) {
     backOnline();
     noteZone(answer);
+    kickOutbox();
   },
 });
+
+const STATE_PATH = '/api/state';
+
+export const api: Api = async <T,>(path: string, options: ApiOptions = {}): Promise<T> => {
+  const kept = path === STATE_PATH && (options.method ?? 'GET').toUpperCase() === 'GET' && !localService();
+  try {
+    const answer = await http<T>(path, options);
+    if (kept) rememberState(path, answer);
+    return answer;
+  } catch (e) {
+    const last = kept && errorStatus(e) === 0 ? lastState(path) : null;
+    if (!last) throw e;
+    showStale(last.at);
+    noteZone(last.body);
+    return last.body as T;
+  }
+};

@@ -9,7 +9,8 @@ import { setNavigator } from './nav.ts';
 import { registerPush } from './push.ts';
 import { getSetting, sessionTake, setSetting } from './settings.ts';
 import { closeAllSheets } from './sheet.tsx';
-import { shownErrorText, toast, toastError } from './toast.ts';
+import { showOffline, shownErrorText, toast, toastError } from './toast.ts';
+import { lastMe, rememberMe } from './last-state.ts';
 import { Button } from './button.tsx';
 import { showSignedOut } from './signin/signed-out.tsx';
 import { codeFromFragment } from './signin/code.ts';
@@ -136,9 +137,15 @@ export async function route(): Promise<void> {
   let user: UserSummary | null = null;
   try {
     user = await api<UserSummary>('/api/me', { quiet401: true });
+    if (user && !local) rememberMe(user);
   } catch (e) {
     if (stale()) return;
-    if (errorStatus(e) !== 401) {
+    // without a server the phone opens as whoever was signed in last, on the day it kept
+    const offline = errorStatus(e) === 0 && !local ? lastMe() : null;
+    if (offline) {
+      user = offline;
+      showOffline();
+    } else if (errorStatus(e) !== 401) {
       render(<BootError message={errorMessage(e)} />, freshContainer());
       return;
     }

@@ -3,6 +3,7 @@ import { api } from './api.ts';
 import { bridge } from './bridge.ts';
 import { hasLocal } from './local.ts';
 import { sessionRemove } from './settings.ts';
+import { forgetLast } from './last-state.ts';
 
 export async function signOut(): Promise<void> {
   const local = hasLocal();
@@ -12,6 +13,7 @@ export async function signOut(): Promise<void> {
     await api('/api/logout', { method: 'POST', quiet401: true, noDedupe: true }).catch(() => undefined);
   } finally {
     sessionRemove('art.expired');
+    forgetLast();
   }
   // the demo inside a shell that knows its home server goes back to that server
   if (local && bridge.server() && bridge.retry()) return;

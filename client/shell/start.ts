@@ -2,8 +2,10 @@
 import { setHook } from './bridge.ts';
 import { handleBack } from './back.ts';
 import { startRouter } from './router.tsx';
+import { registerServiceWorker } from './service-worker.ts';
 
 export function startClient(): void {
   setHook('__artBack', handleBack);
   startRouter();
+  registerServiceWorker();
 }

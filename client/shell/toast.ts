@@ -3,6 +3,8 @@ import { errorMessage, errorStatus } from './api-core.ts';
 
 export const GENERIC_ERROR = 'Ada yang belum lengkap atau terjadi kesalahan. Coba lagi.';
 export const OFFLINE_STRIP = 'Internet putus. Aplikasi menyambung lagi sendiri saat sinyal kembali.';
+/** The phone has a connection, yet the server gives no answer: at home that is the server computer. */
+export const SERVER_SILENT = 'Server Kelumi tidak menjawab. HP Anda tersambung. Pastikan komputer server di rumah menyala. Aplikasi menyambung lagi sendiri.';
 export const BACK_ONLINE = 'Tersambung lagi ✓';
 
 const TECHNICAL = [
@@ -72,8 +74,28 @@ export function reportError(e: unknown): void {
 
 const STRIP_ID = 'offline-strip';
 
+/** Which side is down, in words a person who reads little understands. */
+export const offlineText = (phoneOnline: boolean): string => (phoneOnline ? SERVER_SILENT : OFFLINE_STRIP);
+
+let staleSince: number | null = null;
+
+function stripText(): string {
+  const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+  const base = offlineText(online);
+  if (staleSince === null) return base;
+  const d = new Date(staleSince);
+  const at = `${String(d.getHours()).padStart(2, '0')}.${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${base} Yang tampil: data terakhir pukul ${at}.`;
+}
+
+function refreshStrip(): void {
+  const text = document.getElementById(STRIP_ID)?.querySelector('.offline-strip-text');
+  if (text) text.textContent = stripText();
+}
+
 export function showOffline(): void {
-  if (typeof document === 'undefined' || document.getElementById(STRIP_ID)) return;
+  if (typeof document === 'undefined') return;
+  if (document.getElementById(STRIP_ID)) return refreshStrip();
   const strip = document.createElement('div');
   strip.id = STRIP_ID;
   strip.className = 'offline-strip';
@@ -81,14 +103,29 @@ export function showOffline(): void {
   const icon = document.createElement('span');
   icon.setAttribute('aria-hidden', 'true');
   icon.textContent = '📵';
-  strip.append(icon, document.createTextNode(' ' + OFFLINE_STRIP));
+  const text = document.createElement('span');
+  text.className = 'offline-strip-text';
+  text.textContent = stripText();
+  strip.append(icon, ' ', text);
   document.body.prepend(strip);
   document.documentElement.classList.add('is-offline');
+}
+
+/** The screen shows the snapshot kept on the phone, from `at`, because the server gave none. */
+export function showStale(at: number): void {
+  staleSince = at;
+  showOffline();
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => typeof document !== 'undefined' && refreshStrip());
+  window.addEventListener('offline', () => typeof document !== 'undefined' && refreshStrip());
 }
 
 /** After a successful request: the strip goes and the user hears that the line is back. */
 export function backOnline(): void {
   if (typeof document === 'undefined') return;
+  staleSince = null;
   const strip = document.getElementById(STRIP_ID);
   if (!strip) return;
   strip.remove();
