@@ -23,6 +23,8 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
+    // a service worker would answer requests the tests play through page.route; the offline tests allow it
+    serviceWorkers: 'block',
     baseURL: `http://127.0.0.1:${demoPort}`,
     timezoneId: process.env.KELUMI_E2E_TZ,
     launchOptions: {

@@ -27,6 +27,7 @@ import { TasksTab } from './tasks-tab.tsx';
 import { buildForm } from './upload-core.ts';
 import { QUEUED, QUEUED_TEXT, sendOrQueue } from '../shell/send-or-queue.ts';
 import { onOutbox, outbox, useOutboxOf, type OutboxItem } from '../shell/outbox.ts';
+import { withWaiting } from './outbox-notice.tsx';
 import { initialState, type ArtSnapshot, type CareerCard, type PayLine, type Tab } from './types.ts';
 import './art.css';
 import './art-screen.css';
@@ -44,6 +45,8 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
   const seenNotes = new Set<number>();
   const handHome = homeHandover();
   let queued: OutboxItem[] = [];
+  /** the snapshot as the server sent it; `snap` adds what still waits on the phone */
+  let served: ArtSnapshot | null = null;
 
   container.classList.add('art-app');
   document.body.classList.add('art-body');
@@ -299,7 +302,8 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
   async function refresh(): Promise<void> {
     const s = await api<ArtSnapshot>('/api/state');
     if (stopped) return;
-    snap = s;
+    served = s;
+    snap = withWaiting(s, queued);
     const fresh = s.notifications.filter((n) => !seenNotes.has(n.id));
     for (const n of fresh) seenNotes.add(n.id);
     banners.push(s.notifications);
@@ -326,6 +330,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
   const stopOutbox = onOutbox((items) => {
     const sentSome = items.length < queued.length;
     queued = items;
+    if (served) snap = withWaiting(served, items);
     if (!state.busy) redraw();
     if (sentSome) void refresh().catch(() => undefined);
   });

@@ -153,7 +153,7 @@ export function TasksTab({
             <ul class="art-cards art-cards-done">
               {done.map((t) => (
                 <li key={t.id}>
-                  <TaskCard task={t} onOpen={actions.openTask} />
+                  <TaskCard task={t} onOpen={actions.openTask} waiting={waiting.has(t.id)} />
                 </li>
               ))}
             </ul>

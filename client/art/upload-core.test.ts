@@ -65,16 +65,18 @@ describe('the upload form', () => {
 describe('uploading', () => {
   it('goes through the API client when the household service is in the page', async () => {
     const { upload, deps, xhrs } = setup(true);
-    await expect(upload('/api/tasks/1/finish', { file_age: 3 })).resolves.toEqual({ ok: true, via: 'api' });
-    expect(deps.viaApi).toHaveBeenCalledWith('/api/tasks/1/finish', expect.any(FormData));
+    await expect(upload('/api/tasks/1/finish', { file_age: 3 }, undefined, 'k-first-try')).resolves.toEqual({ ok: true, via: 'api' });
+    expect(deps.viaApi).toHaveBeenCalledWith('/api/tasks/1/finish', expect.any(FormData), 'k-first-try');
     expect(xhrs).toHaveLength(0);
   });
 
   it('posts to the same origin with the session, a 120 s time-out and progress in percent', async () => {
     const { upload, deps, xhrs } = setup();
     const seen: number[] = [];
-    const done = upload('/api/tasks/7/finish', { photo: photo() }, (p) => seen.push(p));
+    const done = upload('/api/tasks/7/finish', { photo: photo() }, (p) => seen.push(p), 'k-first-try');
     const x = xhrs[0];
+    // every try of one change carries the key of the first, so the server records it once
+    expect(x.headers['Idempotency-Key']).toBe('k-first-try');
     expect(x.opened).toEqual(['POST', '/api/tasks/7/finish']);
     expect(x.timeout).toBe(UPLOAD_TIMEOUT_MS);
     expect(x.withCredentials).toBe(true);

@@ -36,7 +36,8 @@ self.addEventListener('activate', (event) => {
 });
 
 async function navigation(request) {
-  const cached = () => caches.match(SHELL);
+  // this release's page, never an older one that `caches.match` would find first
+  const cached = async () => (await caches.open(CACHE)).match(SHELL);
   try {
     const timeout = new Promise((resolve) => setTimeout(resolve, NAVIGATION_WAIT_MS, null));
     const answer = await Promise.race([fetch(request), timeout]);
@@ -56,7 +57,13 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(navigation(request));
     return;
   }
-  event.respondWith(caches.match(request, { ignoreSearch: true }).then((hit) => hit ?? fetch(request)));
+  event.respondWith(
+    (async () => {
+      const own = await (await caches.open(CACHE)).match(request, { ignoreSearch: true });
+      // a page of the release before asks for its own chunks, still kept in its cache
+      return own ?? (await caches.match(request, { ignoreSearch: true })) ?? fetch(request);
+    })(),
+  );
 });
 
 self.addEventListener('message', (event) => {
