@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { testHousehold } from '../testing.ts';
 import { memoryStorage } from './ports.ts';
-import { MAX_KEYS } from './idempotency.ts';
+import { MAX_KEYS, remember } from './idempotency.ts';
+import { emptyStore } from './store.ts';
 
 const KEY = 'outbox-0001-aaaa';
 
@@ -71,11 +72,13 @@ describe('a change sent with an idempotency key', () => {
     expect((await h.store()).sent).toHaveLength(2);
   });
 
-  it('keeps a bounded number of keys', async () => {
-    const { h } = await sriWithTask();
-    for (let i = 0; i < MAX_KEYS + 5; i++) await h.call('/api/ping', { method: 'POST', json: {}, idempotencyKey: `key-${String(i).padStart(6, '0')}` });
-    const sent = (await h.store()).sent;
-    expect(sent).toHaveLength(MAX_KEYS);
-    expect(sent[0].key).toBe('key-000005');
+  it('keeps a bounded number of keys, and none past their window', () => {
+    const store = emptyStore('2025-03-03');
+    remember(store, 'key-old-one', 1, 'POST /api/ping', { ok: true }, '2025-02-20T09:00:00');
+    remember(store, 'key-a-week-on', 1, 'POST /api/ping', { ok: true }, '2025-02-27T10:00:00');
+    expect(store.sent.map((s) => s.key)).toEqual(['key-a-week-on']);
+    for (let i = 0; i < MAX_KEYS + 5; i++) remember(store, `key-${String(i).padStart(6, '0')}`, 1, 'POST /api/ping', { ok: true }, '2025-03-03T09:00:00');
+    expect(store.sent).toHaveLength(MAX_KEYS);
+    expect(store.sent[0].key).toBe('key-000005');
   });
 });
