@@ -1,5 +1,6 @@
 // The ART app against the demo household served over HTTP, as on a phone talking to a home server: photos go up
-// with real upload progress, a lost connection offers a retry, and the shell watches the home circle.
+// with real upload progress, a server fault offers a retry, a lost connection queues on the phone, and the shell
+// watches the home circle.
 import { expect, request, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -64,9 +65,10 @@ function watchPercents(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-test('a server fault and a dropped line offer the retry screen; the photo then goes up with its progress', async ({ page }) => {
+test('a server fault offers the retry screen and the photo then goes up with its progress; a dropped line keeps it on the phone until the line is back', async ({ page }) => {
   await page.addInitScript(watchPercents);
   const title = await giveSri('Lap kaca jendela');
+  const later = await giveSri('Siram tanaman');
   await signInSri(page);
   await page.locator('.art-card', { hasText: title }).click();
   await page.getByRole('button', { name: '▶ MULAI' }).click();
@@ -75,8 +77,7 @@ test('a server fault and a dropped line offer the retry screen; the photo then g
   let finishes = 0;
   await page.route('**/api/tasks/*/finish', async (route) => {
     finishes++;
-    if (finishes === 1) return route.fulfill({ status: 503, contentType: 'application/json', body: '{"detail":"Server sedang sibuk"}' });
-    return route.abort('internetdisconnected');
+    return route.fulfill({ status: 503, contentType: 'application/json', body: '{"detail":"Server sedang sibuk"}' });
   });
 
   const chooser = page.waitForEvent('filechooser');
@@ -86,17 +87,30 @@ test('a server fault and a dropped line offer the retry screen; the photo then g
   await expect(page.getByText('Foto belum terkirim')).toBeVisible();
   await expect(page.getByText('Server sedang sibuk')).toBeVisible();
 
-  await page.getByRole('button', { name: 'COBA KIRIM LAGI' }).click();
-  await expect(page.getByText('Belum terkirim. Periksa sinyal internet atau WiFi HP, lalu coba lagi.')).toBeVisible();
-
-  // the line is back: the same photo goes to the server itself, which counts the bytes as they go up
+  // the server is back: the same photo goes up, and the bytes are counted as they go
   await page.unroute('**/api/tasks/*/finish');
   await page.getByRole('button', { name: 'COBA KIRIM LAGI' }).click();
   await expect(page.getByText(`Terima kasih! ${title} tercatat selesai.`)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __percents: string[] }).__percents)).toContain('Hampir selesai…');
   await page.getByRole('button', { name: /^Lihat yang sudah selesai/ }).click();
   await expect(page.locator('.art-cards-done .art-card', { hasText: title })).toBeVisible();
-  expect(finishes).toBe(2);
+  expect(finishes).toBe(1);
+
+  // no line at all: the ART is not held on a retry screen; the finish waits on the phone and goes out by itself
+  await page.route('**/api/tasks/*/finish', (route) => route.abort('internetdisconnected'));
+  await page.locator('.art-card', { hasText: later }).first().click();
+  await page.getByRole('button', { name: '▶ MULAI' }).click();
+  await expect(page.getByText('Mulai dicatat. Semangat!')).toBeVisible();
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '📷 SELESAI · FOTO HASIL' }).click();
+  await (await again).setFiles(await picture(22));
+  await page.getByRole('button', { name: 'KIRIM ✓' }).click();
+  await expect(page.getByText('Belum ada sinyal. Sudah disimpan di HP dan terkirim sendiri saat sinyal kembali.')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Menunggu sinyal' })).toContainText('1 hal menunggu sinyal');
+  await page.unroute('**/api/tasks/*/finish');
+  await expect(page.getByText(`Terkirim: Selesai: ${later}`)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('region', { name: 'Menunggu sinyal' })).toHaveCount(0);
+  await expect(page.locator('.art-cards-done .art-card', { hasText: later })).toBeVisible();
 });
 
 test('a refused photo is shown at once; the shell gets the home circle once and the queued events are sent', async ({ page }) => {
