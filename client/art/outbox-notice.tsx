@@ -2,6 +2,7 @@
 // with the server's reason, until the ART taps "Oke", so nothing she did disappears without a word.
 import type { OutboxItem } from '../shell/outbox.ts';
 import type { ArtSnapshot } from './types.ts';
+import { householdDate } from '../shell/household-time.ts';
 
 export function OutboxNotice({ items, onDismiss }: { items: OutboxItem[]; onDismiss(key: string): void }) {
   const waiting = items.filter((i) => i.state === 'waiting' && i.kind !== 'ping');
@@ -33,7 +34,7 @@ export const waitingTasks = (items: OutboxItem[]): Set<number> =>
   new Set(items.filter((i) => i.state === 'waiting' && i.taskId !== null).map((i) => i.taskId as number));
 
 const clockOfMs = (ms: number): string => {
-  const d = new Date(ms);
+  const d = householdDate(new Date(ms));
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 };
 

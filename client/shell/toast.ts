@@ -1,5 +1,6 @@
 // The toast line, error reporting with its repeat guard, and the offline strip.
 import { errorMessage, errorStatus } from './api-core.ts';
+import { householdDate } from './household-time.ts';
 
 export const GENERIC_ERROR = 'Ada yang belum lengkap atau terjadi kesalahan. Coba lagi.';
 export const OFFLINE_STRIP = 'Internet putus. Aplikasi menyambung lagi sendiri saat sinyal kembali.';
@@ -83,7 +84,7 @@ function stripText(): string {
   const online = typeof navigator === 'undefined' || navigator.onLine !== false;
   const base = offlineText(online);
   if (staleSince === null) return base;
-  const d = new Date(staleSince);
+  const d = householdDate(new Date(staleSince));
   const at = `${String(d.getHours()).padStart(2, '0')}.${String(d.getMinutes()).padStart(2, '0')}`;
   return `${base} Yang tampil: data terakhir pukul ${at}.`;
 }
