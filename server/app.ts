@@ -16,7 +16,10 @@ import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts'
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-export type AppDeps = AuthDeps & ApiDeps & PushDeps & StorageDeps;
+export type AppDeps = AuthDeps & ApiDeps & PushDeps & StorageDeps & {
+  /** the household's local certificate authority, offered to phones to install (HTTPS at home) */
+  caCert?: string | null;
+};
 
 export function createApp(deps: AppDeps): Hono {
   const { config } = deps;
@@ -40,6 +43,12 @@ export function createApp(deps: AppDeps): Hono {
   apkRoutes(app, deps);
   onboardingRoutes(app, deps);
   apiRoutes(app, deps);
+  const ca = deps.caCert;
+  if (ca) {
+    app.get('/kelumi-ca.crt', (c) =>
+      c.body(ca, 200, { 'Content-Type': 'application/x-x509-ca-cert', 'Content-Disposition': 'attachment; filename="kelumi-ca.crt"' }),
+    );
+  }
   app.get('*', webBundle(config.webDir));
   app.all('*', (c) => detail(c, 404, TEXT.notFound));
   app.onError((e, c) => errorAnswer(c, e));

@@ -7,6 +7,8 @@ import { DatabaseUnusable } from './db/persistence.ts';
 import { startServer } from './server.ts';
 import { bundleIsStale, buildWebBundle } from './web-bundle.ts';
 import { lanAddresses } from './lan.ts';
+import { hostname } from 'node:os';
+import { tlsFiles, tlsSettings } from './tls.ts';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,7 +22,8 @@ async function main(): Promise<void> {
   }
   let server;
   try {
-    server = await startServer(config);
+    const tls = tlsFiles(tlsSettings(), config.dataDir, ['localhost', '127.0.0.1', hostname(), ...lanAddresses()]);
+    server = await startServer(config, { tls });
   } catch (e) {
     if (e instanceof DatabaseUnusable) {
       console.error(`Kelumi tidak bisa dimulai: database tidak bisa dibuka atau dibaca.\n  ${e.message}`);
@@ -34,11 +37,13 @@ async function main(): Promise<void> {
   }
   const where = config.dataDir ? `data di ${config.dataDir}` : 'rumah contoh, data di memori (dibuat ulang setiap hari)';
   console.log(`Kelumi ${config.mode === 'demo' ? 'demo' : 'server rumah'} berjalan (${where}).`);
-  console.log(`  Di komputer ini: http://127.0.0.1:${server.port}/`);
+  const scheme = server.url.startsWith('https:') ? 'https' : 'http';
+  console.log(`  Di komputer ini: ${scheme}://127.0.0.1:${server.port}/`);
   const lan = config.host === '0.0.0.0' ? lanAddresses() : [];
   if (lan.length) {
     console.log('  Dari HP di WiFi yang sama:');
-    for (const a of lan) console.log(`    http://${a}:${server.port}/`);
+    for (const a of lan) console.log(`    ${scheme}://${a}:${server.port}/`);
+    if (scheme === 'https' && tlsSettings().local) console.log(`  Pasang sertifikat rumah di tiap HP sekali: ${scheme}://${lan[0]}:${server.port}/kelumi-ca.crt`);
   }
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -21,6 +21,8 @@ import { compressor } from './storage-compress.ts';
 import { FollowUps } from './follow-up.ts';
 import { overviewExtras } from './overview-extras.ts';
 import { startNightly } from './storage-nightly.ts';
+import { createServer as createHttpsServer } from 'node:https';
+import type { TlsFiles } from './tls.ts';
 
 export const DATABASE_FILE = 'kelumi.db';
 
@@ -40,6 +42,8 @@ export interface StartOptions {
   imaging?: Imaging | null;
   /** sends phone notifications; Firebase unless given (tests give their own, so nothing goes to the network) */
   push?: PushSender;
+  /** serve HTTPS with this key and certificate instead of plain HTTP */
+  tls?: TlsFiles | null;
 }
 
 function openPersistence(config: ServerConfig): Persistence {
@@ -82,9 +86,11 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     }
   }
   const deps = { config, households, persistence, clock, passwords, pushKeys, pushSender, compressor: compress, followUps };
-  const app = createApp({ ...deps, extras: overviewExtras(deps) });
+  const tls = options.tls ?? null;
+  const app = createApp({ ...deps, extras: overviewExtras(deps), caCert: tls?.ca ?? null });
   const server = await new Promise<ServerType>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, () => resolve(s));
+    const secure = tls ? { createServer: createHttpsServer, serverOptions: { key: tls.key, cert: tls.cert } } : {};
+    const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port, ...secure }, () => resolve(s));
     s.once('error', reject);
   }).catch(async (e) => {
     await persistence.close();
@@ -94,7 +100,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   const port = (server.address() as AddressInfo).port;
   const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
   return {
-    url: `http://${shownHost}:${port}`,
+    url: `${tls ? 'https' : 'http'}://${shownHost}:${port}`,
     port,
     households,
     idle: () => followUps.idle(),
