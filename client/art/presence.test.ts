@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sent: Array<{ path: string; json: unknown }> = [];
 let failing = false;
+let answer: unknown = null;
 vi.mock('../shell/api.ts', () => ({
-  api: vi.fn(async (path: string, o: { json?: unknown }) => {
+  api: vi.fn(async (path: string, o: { json?: { events?: unknown[] } }) => {
     sent.push({ path, json: o.json });
     if (failing) throw Object.assign(new Error('Tidak tersambung'), { status: 0 });
-    return { ok: true };
+    return answer ?? (path === '/api/geo' ? { ok: true, saved: o.json?.events?.length ?? 0, ignored: 0 } : { ok: true });
   }),
 }));
 
@@ -24,6 +25,7 @@ function page(shell: Shell | null, local = false): Shell {
 beforeEach(() => {
   sent.length = 0;
   failing = false;
+  answer = null;
 });
 afterEach(() => {
   delete (globalThis as { window?: unknown }).window;
@@ -88,6 +90,19 @@ describe('flushing the geofence queue', () => {
     page({ geoQueue: () => 'not json', geoClear });
     await flushGeoQueue();
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['says ok without counting', { ok: true }],
+    ['kept fewer than were sent', { ok: true, saved: 0, ignored: 0 }],
+    ['answers nothing readable', 'x'],
+  ])('keeps the queue when the server %s', async (_name, reply) => {
+    const geoClear = vi.fn();
+    page({ geoQueue: () => '[{"kind":"keluar"},{"kind":"kembali"}]', geoClear });
+    answer = reply;
+    await flushGeoQueue();
+    expect(sent).toHaveLength(1);
+    expect(geoClear).not.toHaveBeenCalled();
   });
 
   it('keeps the queue on the phone when sending fails', async () => {

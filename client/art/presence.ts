@@ -27,13 +27,23 @@ async function batteryLevel(): Promise<number | null> {
   }
 }
 
+interface GeoAnswer {
+  ok?: unknown;
+  saved?: unknown;
+  ignored?: unknown;
+}
+
+/** The queue may go only when the server says it took every event, kept or deliberately set aside. */
+export const tookAll = (a: GeoAnswer | null | undefined, n: number): boolean =>
+  !!a && a.ok === true && typeof a.saved === 'number' && typeof a.ignored === 'number' && a.saved + a.ignored === n;
+
 export async function flushGeoQueue(): Promise<void> {
   if (!bridge.has('geoQueue')) return;
   const events = bridge.geoQueue();
   if (!events.length) return;
   try {
-    await api('/api/geo', { method: 'POST', json: { events }, noDedupe: true });
-    bridge.geoClear(events.length);
+    const answer = (await api('/api/geo', { method: 'POST', json: { events }, noDedupe: true })) as GeoAnswer | null;
+    if (tookAll(answer, events.length)) bridge.geoClear(events.length);
   } catch {
     /* the queue stays on the phone for the next try */
   }

@@ -14,6 +14,7 @@ import { scoreHistory, type HistoryEntry } from './scores.ts';
 import { presence, type Presence } from './presence.ts';
 import { geoSettings, type GeoSettings } from './home-location.ts';
 import { aiStatus, type AiStatus } from './ai-status.ts';
+import { settledOut } from './outings.ts';
 
 export interface FeedLine {
   time: Clock | null;
@@ -110,9 +111,9 @@ function photoAudit(ctx: Ctx, shorts: Map<Id, string>): PhotoAuditRow[] {
   }));
 }
 
-function todaysOutings(store: Store, today: DateText): OutingView[] {
+function todaysOutings(store: Store, now: Stamp): OutingView[] {
   return store.geo
-    .filter((g) => dateOf(g.out_at) === today)
+    .filter((g) => dateOf(g.out_at) === dateOf(now) && settledOut(g, now))
     .sort((a, b) => (a.out_at < b.out_at ? -1 : a.out_at > b.out_at ? 1 : a.id - b.id))
     .map((g) => ({
       art_id: g.art_id,
@@ -165,7 +166,7 @@ export function adminOverview(ctx: Ctx): Overview {
     photos: audits ? photoAudit(ctx, shorts) : [],
     receipts: audits ? receiptAudit(ctx) : [],
     geo_cfg: lokasi ? geoSettings(store) : null,
-    geo: lokasi ? todaysOutings(store, ctx.today) : [],
+    geo: lokasi ? todaysOutings(store, ctx.now) : [],
     ai: aiStatus(store, me, ctx.now),
     phones,
     apk: { available: true, lan_url: null, built: ddmmyyyy(ctx.today) },

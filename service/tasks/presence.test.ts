@@ -65,12 +65,6 @@ describe('POST /api/ping', () => {
     expect(await h.failure(path, options)).toEqual([403, 'Khusus ART']);
     await h.as('Sri');
   });
-
-  it('accepts queued outings without keeping them', async () => {
-    const before = (await h.store()).geo.length;
-    expect(await h.call('/api/geo', post({ events: [{ kind: 'out', at: NOW }] }))).toEqual({ ok: true, saved: 0 });
-    expect((await h.store()).geo).toHaveLength(before);
-  });
 });
 
 describe('home-location settings', () => {

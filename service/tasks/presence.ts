@@ -41,9 +41,3 @@ export function ping(ctx: Ctx): { ok: true } {
   if (ctx.body.geo !== undefined && ctx.body.geo !== null) me.geo_perm = ctx.body.geo;
   return { ok: true };
 }
-
-/** Leave and return events queued on the phone are accepted so the phone can clear its queue; none are kept. */
-export function geoEvents(ctx: Ctx): { ok: true; saved: 0 } {
-  artUser(ctx);
-  return { ok: true, saved: 0 };
-}

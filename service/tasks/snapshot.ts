@@ -18,6 +18,7 @@ import { taskView, type TaskView } from './task-view.ts';
 import { displayStatus } from './status.ts';
 import { alertView, type AlertView } from './alerts-routes.ts';
 import { presence, type Presence } from './presence.ts';
+import { settledOut } from './outings.ts';
 import { approvedTasksByArt, scoreWithPrev, weeklyScore, type ScoreWithPrev, type WeeklyScore } from './scores.ts';
 import { latestPay, type LatestPay } from './pay.ts';
 import { recipeView, recipeViews, routineViews, textLines, type RecipeView, type RoutineView } from './views.ts';
@@ -186,7 +187,7 @@ export const mayFamilySee = (store: Store, me: User): ((t: Task) => boolean) =>
 function artCards(ctx: Ctx, arts: User[], index: TaskIndex): ArtCard[] {
   const openOuting = new Map<Id, Stamp>();
   for (const g of ctx.store.geo) {
-    if (g.back_at) continue;
+    if (g.back_at || !settledOut(g, ctx.now)) continue;
     const seen = openOuting.get(g.art_id);
     if (!seen || g.out_at > seen) openOuting.set(g.art_id, g.out_at);
   }

@@ -2,7 +2,8 @@
 import { route, type Route } from '../core/routes.ts';
 import { stateSnapshot } from './snapshot.ts';
 import { adminOverview } from './overview.ts';
-import { geoEvents, ping } from './presence.ts';
+import { ping } from './presence.ts';
+import { geoEvents } from './outings.ts';
 import { changeGeoSettings, readGeoSettings } from './home-location.ts';
 import { sendReport } from './daily-report.ts';
 import { aiFiles, aiServers, aiSummary } from './ai-status.ts';
