@@ -6,6 +6,7 @@ const benches = [
   ['tsx', 'scripts/bench-seed.ts'],
   ['tsx', 'scripts/bench-service.ts'],
   ['tsx', 'scripts/bench-wulo.ts'],
+  ['tsx', 'scripts/bench-photos.ts'],
   ['node', 'scripts/bench-client.mjs'],
   ['node', 'scripts/bench-server.mjs'],
 ];

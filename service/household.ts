@@ -14,6 +14,7 @@ import { seedCashLedger } from './money/cash-seed.ts';
 import { seedLeaves, seedLoans } from './money/leave-seed.ts';
 import { seedMarket } from './market/seed.ts';
 import { deliverMarketReplies } from './market/replies.ts';
+import { refingerprintPhotos } from './tasks/photo-upgrade.ts';
 import { seedAssistant } from './assistant/wulo-seed.ts';
 import { morningBriefJob } from './assistant/brief.ts';
 
@@ -27,6 +28,7 @@ export const HOUSEHOLD_PARTS: HouseholdParts = {
   newDay: [(ctx) => void todaysRoutineTasks(ctx.store, ctx.now)],
   // due agency replies first, then the assistant's morning brief
   housekeeping: [deliverMarketReplies, morningBriefJob],
+  upgrades: [refingerprintPhotos],
 };
 
 export interface HouseholdOptions {

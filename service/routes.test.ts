@@ -119,6 +119,8 @@ const TABLE: Array<[string, string]> = [
   ['POST', '/api/users/{id}/doc'],
   ['POST', '/api/payments'],
   ['POST', '/api/alerts/{id}/review'],
+  ['GET', '/api/photos/{id}/trust'],
+  ['GET', '/api/tasks/{id}/trust'],
   ['GET', '/api/users/{id}/impact'],
   ['DELETE', '/api/users/{id}'],
   ['GET', '/api/roles'],

@@ -13,6 +13,7 @@ import { helloRoutes, notificationRoutes, aiClosedRoutes } from './core/core-rou
 import { taskRoutes } from './tasks/tasks-routes.ts';
 import { routineRoutes } from './core/routines-routes.ts';
 import { alertRoutes } from './tasks/alerts-routes.ts';
+import { trustRoutes } from './tasks/photo-trust.ts';
 import { stateRoutes, aiRoutes, locationRoutes, reportRoutes } from './tasks/state-routes.ts';
 import { shortcutRoutes } from './tasks/shortcuts-routes.ts';
 import { recipeRoutes } from './tasks/recipes-routes.ts';
@@ -49,6 +50,7 @@ export const ROUTES = composeRoutes(
   peopleRoutes,
   paymentRoutes,
   alertRoutes,
+  trustRoutes,
   peopleRemovalRoutes,
   roleRoutes,
 );

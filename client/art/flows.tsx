@@ -12,6 +12,7 @@ import { sessionSet } from '../shell/settings.ts';
 import { fileAge } from '../shell/vocab.ts';
 import { queueChange, QUEUED, QUEUED_TEXT, type Queueable } from '../shell/send-or-queue.ts';
 import { requestKey } from '../shell/request-key.ts';
+import { takenAge } from '../shell/photo-time.ts';
 import { createUploader, TOO_LONG, type Fields } from './upload-core.ts';
 import { BusyStep, PreviewStep, RetryStep, TotalStep } from './steps.tsx';
 import { readTotal, SHOP_PLACES } from './receipt.ts';
@@ -47,6 +48,8 @@ export interface Photo {
   file: File;
   /** seconds since the picked file was last changed */
   age: number;
+  /** seconds since the camera took it, from the original's EXIF time; null when it has none */
+  taken: number | null;
 }
 
 /** Camera, shrink, preview; null when the ART gave up. "ULANGI" opens the camera again. */
@@ -55,11 +58,13 @@ export async function capturePhoto(host: FlowHost, label: string): Promise<Photo
     const picked = await pickFile('image/*', 'environment');
     if (!picked) return null;
     host.step('busy', <BusyStep title="Menyiapkan foto…" percent={null} />);
+    // shrinking drops the EXIF block, so the camera's time is read from the original meanwhile
+    const taken = takenAge(picked).catch(() => null);
     const shrunk = await shrinkImageInTime(picked);
     const send = await new Promise<boolean>((resolve) =>
       host.step('preview', <PreviewStep file={shrunk} label={label} onAgain={() => resolve(false)} onSend={() => resolve(true)} />),
     );
-    if (send) return { file: shrunk, age: fileAge(picked) };
+    if (send) return { file: shrunk, age: fileAge(picked), taken: await taken };
   }
 }
 
@@ -111,7 +116,7 @@ export async function startOrFinish(host: FlowHost, action: 'start' | 'finish'):
       photo = await capturePhoto(host, action === 'start' ? 'Foto SEBELUM mulai' : 'Foto HASIL kerja');
       if (!photo) return;
     }
-    const sent = await sendWithRetry(host, 'Mengirim…', `/api/tasks/${task.id}/${action}`, photo ? { photo: photo.file, file_age: photo.age } : {}, {
+    const sent = await sendWithRetry(host, 'Mengirim…', `/api/tasks/${task.id}/${action}`, photo ? { photo: photo.file, file_age: photo.age, taken_age: photo.taken ?? undefined } : {}, {
       kind: action,
       label: `${action === 'start' ? 'Mulai' : 'Selesai'}: ${task.title}`,
       taskId: task.id,
@@ -163,7 +168,7 @@ export async function sendReceipt(host: FlowHost): Promise<void> {
       host,
       'Mengirim struk…',
       '/api/receipts',
-      { photo: photo.file, total: answer.total, file_age: photo.age, place: answer.place, lat: pos?.lat, lng: pos?.lng },
+      { photo: photo.file, total: answer.total, file_age: photo.age, taken_age: photo.taken ?? undefined, place: answer.place, lat: pos?.lat, lng: pos?.lng },
       { kind: 'receipt', label: 'Struk belanja' },
     );
     toast(sent === QUEUED ? QUEUED_TEXT : 'Struk terkirim. Terima kasih!', false, sent === QUEUED ? 5000 : undefined);

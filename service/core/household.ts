@@ -37,7 +37,11 @@ export interface HouseholdParts {
   /** a real household's new day: only that day's routine tasks, nothing rebuilt */
   newDay: readonly Housekeeping[];
   housekeeping: readonly Housekeeping[];
+  /** brings a store written by an earlier version up to date once it is loaded; answers whether it changed */
+  upgrades?: readonly StoreUpgrade[];
 }
+
+export type StoreUpgrade = (store: Store, env: Env) => Promise<boolean>;
 
 export interface Household {
   readonly env: Env;
@@ -56,10 +60,16 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
   // loaded once per page life; unreadable text counts as no store
   async function load(): Promise<void> {
-    loading ??= storage.records
-      ? storage.records.open().then((s) => void (mem = s))
-      : storage.load().then((text) => void (mem = parseStore(text)));
+    loading ??= (storage.records ? storage.records.open() : storage.load().then(parseStore)).then(upgrade);
     await loading;
+  }
+
+  async function upgrade(loaded: Store | null): Promise<void> {
+    mem = loaded;
+    if (!loaded) return;
+    let changed = false;
+    for (const step of parts.upgrades ?? []) changed = (await step(loaded, env)) || changed;
+    if (changed) await save(loaded);
   }
 
   async function save(store: Store): Promise<void> {

@@ -1,7 +1,8 @@
 // The demo's simulated past: the routine work of the last 34 days, today's earlier tasks, alerts and the
 // home's first event. Every draw comes in a fixed order, so one date always builds the same household.
 import type { SeedCtx, SeedStep } from './seed.ts';
-import type { FileId, Task } from './types.ts';
+import type { FileId, PhotoReview, Task } from './types.ts';
+import { encodePrint, informative, structure, type Print } from '../imaging/print.ts';
 import { addDays, addMinutes, at, shortStamp, weekday } from './dates.ts';
 import { nextId, putFile } from './store.ts';
 import { routineTask, todaysRoutineTasks } from './routines.ts';
@@ -44,6 +45,19 @@ export const todaysRoutines: SeedStep = (s) => {
   todaysRoutineTasks(s.store, s.now);
 };
 
+/** The findings of a seeded photo as if the app had sent it a few seconds after taking it. */
+const seededReview = (print: Print): PhotoReview => ({
+  structure: Math.round(structure(print) * 10) / 10,
+  comparable: informative(print),
+  compared: 0,
+  match: null,
+  age: 8,
+  age_from: 'file',
+  age_doubt: null,
+  taken: null,
+  rapid: false,
+});
+
 export const todaysEarlierWork: SeedStep = async (s) => {
   const { store, rng, now, env } = s;
   const cutoff = addMinutes(now, -40);
@@ -59,7 +73,7 @@ export const todaysEarlierWork: SeedStep = async (s) => {
       hue = (hue + 47) % 360;
       const file: FileId = putFile(s, photo.dataUrl);
       t.photo_after = file;
-      store.photos.push({ id: nextId(store), art_id: t.art_id, task_id: t.id, kind: 'after', file, hash: photo.hash, at: done, flag: null });
+      store.photos.push({ id: nextId(store), art_id: t.art_id, task_id: t.id, kind: 'after', file, hash: photo.hash, print: encodePrint(photo.print), at: done, flag: null, review: seededReview(photo.print) });
     }
     addEvent(store, done, t.art_id, `selesai ${t.title}`);
   }

@@ -194,10 +194,34 @@ export interface PhotoRecord {
   task_id: Id | null;
   kind: 'before' | 'after' | 'receipt';
   file: FileId;
-  /** 64 characters of 0 and 1 */
+  /** 64 characters of 0 and 1: the difference hash, the whole comparison of photos stored before `print` */
   hash: string;
+  /**
+   * the proof fingerprint ("2." and a base64 grid); null when the photo predates it and its picture could
+   * not be fingerprinted again, so the old rule compares it; absent only until the start-up upgrade ran
+   */
+  print?: string | null;
   at: Stamp;
   flag: string | null;
+  /** what the checks found, for the family's trust view; absent on photos stored before it was kept */
+  review?: PhotoReview;
+}
+
+export interface PhotoReview {
+  /** fine structure of the picture; below the fingerprint's minimum it is not compared */
+  structure: number;
+  comparable: boolean;
+  /** how many photos of the household it was compared with */
+  compared: number;
+  /** the earlier photo it repeats; `score` is null when the old rule found it */
+  match: { photo_id: Id; art_id: Id; at: Stamp; score: number | null } | null;
+  /** seconds between taking and sending, null when unknown */
+  age: number | null;
+  age_from: 'exif' | 'file' | null;
+  age_doubt: 'tidak-ada' | 'tidak-mungkin' | null;
+  /** the camera's own time of taking */
+  taken: Stamp | null;
+  rapid: boolean;
 }
 
 export interface DailyReport {

@@ -1,6 +1,7 @@
 // The proof stamp shared by both hosts: scale down, fingerprint the clean picture, then draw the band.
 import type { Imaging, Picture, Surface } from '../core/ports.ts';
 import { fingerprint } from './fingerprint.ts';
+import { printOf, type Print } from './print.ts';
 
 export const MAX_SIDE = 900;
 export const PROOF_JPEG_QUALITY = 0.72;
@@ -45,6 +46,8 @@ export interface StampResult {
   dataUrl: string;
   /** difference hash of the picture before the stamp went on */
   hash: string;
+  /** the proof fingerprint of the picture above the band, before the stamp went on */
+  print: Print;
 }
 
 /** Scales a decoded picture, fingerprints it, stamps it and encodes it. */
@@ -61,8 +64,9 @@ export async function stampPicture(
     surface.fill(0, 0, width, height, '#ffffff');
     surface.draw(picture, 0, 0, width, height);
     const hash = fingerprint(surface);
+    const print = printOf(surface);
     drawStamp(surface, lines);
-    return { dataUrl: await surface.jpeg(quality), hash };
+    return { dataUrl: await surface.jpeg(quality), hash, print };
   } finally {
     surface.close();
   }

@@ -44,11 +44,6 @@ export interface ReceiptAuditRow {
 }
 
 /** Seconds since the photo was taken, as the client sends it; 0, absent or not a number is unknown. */
-function fileAgeOf(text: string | undefined): number | null {
-  const n = Number(text);
-  return text != null && text.trim() !== '' && Number.isFinite(n) && n > 0 ? n : null;
-}
-
 const textOrNull = (v: string | undefined): string | null => (v != null && v.trim() !== '' ? v : null);
 
 /** The receipt's amount and estimate when it is clearly above what the list expected. */
@@ -78,7 +73,7 @@ async function sendReceipt(ctx: Ctx): Promise<ReceiptAnswer> {
   const totalText = formText(ctx.form, 'total')?.trim() ?? '';
   const total = Number(totalText);
   if (!totalText || !Number.isFinite(total) || total < 0) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
-  const file = await proofPhoto(ctx, { art, task: null, file: photo, kind: 'receipt', fileAge: fileAgeOf(formText(ctx.form, 'file_age')) });
+  const file = await proofPhoto(ctx, { art, task: null, file: photo, kind: 'receipt', form: ctx.form });
 
   // read after the wait: items ticked or closed meanwhile count as they are now
   const { store, now, today } = ctx;

@@ -4,7 +4,8 @@ import type { Alert, PhotoRecord, Task, User } from '../core/types.ts';
 import { addDays, addMinutes, dateOf, shortStamp } from '../core/dates.ts';
 import { isApiError } from '../core/errors.ts';
 import { testHousehold } from '../testing.ts';
-import { cellsPicture } from '../imaging/test-pictures.ts';
+import { cellsPicture, withTakenTime } from '../imaging/test-pictures.ts';
+import { edit, photograph, plainSurface, reshoot, rng, scene, straight } from '../imaging/test-corpus.ts';
 import { proofPhoto, stampedImage, type ProofKind } from './evidence.ts';
 
 const T0 = '2025-03-03T09:00:00';
@@ -16,6 +17,13 @@ function later(seconds: number): string {
 }
 
 const task = (id: number, title: string) => ({ id, title }) as Task;
+
+/** the form a page sends beside the photo: its file age, or nothing */
+function ageForm(fileAge: number | null): FormData {
+  const f = new FormData();
+  if (fileAge !== null) f.append('file_age', String(fileAge));
+  return f;
+}
 
 async function setup() {
   const h = testHousehold(T0);
@@ -39,7 +47,7 @@ async function setup() {
     zone: 'WIB',
   });
   const send = (now: string, o: { art?: User; task: Task | null; file: Blob; kind: ProofKind; fileAge?: number | null }) =>
-    proofPhoto(ctxAt(now), { art: o.art ?? sri, task: o.task, file: o.file, kind: o.kind, fileAge: o.fileAge ?? null });
+    proofPhoto(ctxAt(now), { art: o.art ?? sri, task: o.task, file: o.file, kind: o.kind, form: ageForm(o.fileAge ?? null) });
   const kinds = () => store.alerts.map((a) => a.kind);
   return { h, store, sri, joko, ctxAt, send, kinds };
 }
@@ -53,7 +61,28 @@ describe('proof photo', () => {
     const id = await send(T0, { task: task(900, 'Cuci piring'), file: cellsPicture(1), kind: 'after' });
     expect(store.files[id]).toMatch(/^data:image\/jpeg;base64,/);
     expect(store.photos).toEqual([
-      { id: expect.any(Number), art_id: sri.id, task_id: 900, kind: 'after', file: id, hash: expect.stringMatching(/^[01]{64}$/), at: T0, flag: null },
+      {
+        id: expect.any(Number),
+        art_id: sri.id,
+        task_id: 900,
+        kind: 'after',
+        file: id,
+        hash: expect.stringMatching(/^[01]{64}$/),
+        print: expect.stringMatching(/^2\./),
+        at: T0,
+        flag: null,
+        review: {
+          structure: expect.any(Number),
+          comparable: true,
+          compared: 0,
+          match: null,
+          age: null,
+          age_from: null,
+          age_doubt: 'tidak-ada',
+          taken: null,
+          rapid: false,
+        },
+      },
     ]);
     expect(store.alerts).toEqual([]);
   });
@@ -116,12 +145,19 @@ describe('proof photo', () => {
     expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
   });
 
-  it('never compares one ART user’s photos with another’s', async () => {
-    const { joko, send, kinds } = await setup();
+  it('catches one ART user sending another’s photo, in words of its own', async () => {
+    const { store, joko, send, kinds } = await setup();
     const pic = cellsPicture(6);
     await send(T0, { art: joko, task: task(901, 'Cuci mobil'), file: pic, kind: 'after' });
-    await send(later(10), { task: task(902, 'Pel lantai'), file: pic, kind: 'after' });
-    expect(kinds()).toEqual([]);
+    await send(later(40), { task: task(902, 'Pel lantai'), file: pic, kind: 'after' });
+    expect(kinds()).toEqual(['foto-mirip']);
+    expect(store.alerts[0]).toMatchObject({
+      sev: 'tinggi',
+      art_id: store.users.find((u) => u.short === 'Sri')!.id,
+      title: 'Foto bukti mirip foto lama',
+      detail: `Foto "Pel lantai" hampir sama dengan foto ${joko.name} ${shortStamp(T0)}. Mungkin foto milik ART lain dikirim ulang.`,
+    });
+    expect(store.photos[1].review?.match).toMatchObject({ art_id: joko.id, photo_id: store.photos[0].id });
   });
 
   it.each([
@@ -202,6 +238,39 @@ describe('proof photo', () => {
     expect(store.photos.slice(1).map((p) => [p.kind, p.task_id])).toEqual([['receipt', null], ['receipt', null]]);
   });
 
+  it('never accuses a plain picture, and says it could not be compared', async () => {
+    const { store, send, kinds } = await setup();
+    const wall = await plainSurface(rng(5));
+    await send(T0, { task: task(901, 'Lap dinding'), file: wall, kind: 'after' });
+    await send(later(120), { task: task(902, 'Lap dinding lagi'), file: wall, kind: 'after' });
+    expect(kinds()).toEqual([]);
+    expect(store.photos.map((p) => p.review?.comparable)).toEqual([false, false]);
+  }, 30_000);
+
+  it.each([
+    ['a copy cropped 4 % and tilted 1.5°', (s: Blob, r: () => number) => edit(s, { crop: 0.04, tilt: 1.5, quality: 0.5, gain: 1 }, r), true],
+    ['the same spot photographed again', (_: Blob, r: () => number, sc: ReturnType<typeof scene>) => reshoot(sc, r), false],
+    ['another room', (_: Blob, r: () => number) => photograph(scene(r), straight), false],
+  ])('compared with a room photo: %s, flagged %s', async (_, next, flagged) => {
+    const { store, send, kinds } = await setup();
+    const r = rng(11);
+    const room = scene(r);
+    const first = await photograph(room, straight);
+    await send(T0, { task: task(901, 'Rapikan kamar'), file: first, kind: 'after' });
+    await send(later(600), { task: task(902, 'Rapikan kamar'), file: await next(first, r, room), kind: 'after' });
+    expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
+    expect(store.photos[1].review).toMatchObject({ comparable: true, compared: 1 });
+  }, 30_000);
+
+  it('reads the age from the camera’s own time before what the page says', async () => {
+    const { store, send, kinds } = await setup();
+    const photo = await withTakenTime(cellsPicture(21, 400, 300, 'jpeg'), '2025:03:03 08:30:00');
+    await send(T0, { task: task(901, 'Siram tanaman'), file: photo, kind: 'after', fileAge: 3 });
+    expect(kinds()).toEqual(['foto-lama']);
+    expect(store.alerts[0].detail).toBe('Foto "Siram tanaman" dibuat sekitar 30 menit sebelum dikirim, atau dipilih dari galeri.');
+    expect(store.photos[0].review).toMatchObject({ age: 1800, age_from: 'exif', taken: '2025-03-03T08:30:00' });
+  });
+
   it.each([
     ['text', new Blob(['bukan foto'], { type: 'image/jpeg' })],
     ['empty', new Blob([], { type: 'image/png' })],
@@ -223,7 +292,7 @@ describe('proof photo', () => {
       task: null,
       file: cellsPicture(17),
       kind: 'receipt',
-      fileAge: null,
+      form: null,
     }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(Error);
     expect(isApiError(err)).toBe(false);

@@ -1,14 +1,16 @@
 // Proof photos: every before, after and receipt photo is scaled, fingerprinted, stamped, compared with the
-// same person's recent photos and stored; suspicious ones raise alerts for the family.
-import type { Ctx, Env } from '../core/context.ts';
-import type { Alert, AlertKind, AlertSev, FileId, Id, PhotoRecord, Store, Task, User } from '../core/types.ts';
+// household's recent photos and stored with what the checks found; suspicious ones raise alerts for the family.
+import type { Ctx, Env, Form } from '../core/context.ts';
+import type { Alert, AlertKind, AlertSev, FileId, Id, PhotoRecord, PhotoReview, Store, Task, User } from '../core/types.ts';
 import type { Imaging } from '../core/ports.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays, clockOf, dateOf, DEFAULT_ZONE, shortStamp, type Stamp, type Zone } from '../core/dates.ts';
 import { nextId, putFile } from '../core/store.ts';
-import { nearIdentical } from '../imaging/fingerprint.ts';
+import { encodePrint, structure } from '../imaging/print.ts';
 import { stampPicture, type StampResult } from '../imaging/stamp.ts';
 import { familyRecipients, notify } from './feed.ts';
+import { photoAge } from './photo-age.ts';
+import { findRepeat } from './photo-match.ts';
 
 export type ProofKind = 'before' | 'after' | 'receipt';
 
@@ -17,13 +19,13 @@ export interface ProofInput {
   task: Task | null;
   file: Blob;
   kind: ProofKind;
-  /** seconds between taking the photo and sending it; null when unknown */
-  fileAge: number | null;
+  /** the request's form, for the ages the page sends (`taken_age`, `file_age`) */
+  form: Form | null;
 }
 
 export const UNREADABLE_PHOTO = 'Foto tidak bisa dibaca';
 
-const CANDIDATE_DAYS = 45;
+export const CANDIDATE_DAYS = 45;
 const STALE_AFTER_SECONDS = 600;
 const RAPID_SECONDS = 30;
 
@@ -90,66 +92,64 @@ export interface PreparedProof {
   commit(): FileId;
 }
 
+const round1 = (x: number) => Math.round(x * 10) / 10;
+
 /**
- * The slow half of a proof photo (decoding and encoding) with nothing stored yet, so a handler can check its
- * task again after the wait and only then commit.
+ * The slow half of a proof photo (decoding, encoding, reading its age) with nothing stored yet, so a handler
+ * can check its task again after the wait and only then commit.
  */
 export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<PreparedProof> {
   const { art, task, kind } = input;
   const title = kind === 'receipt' || !task ? 'struk' : task.title;
   const now = ctx.now;
   const stamped = await stampedImage(ctx, input.file, proofLines(title, kind === 'before', now, art.name, ctx.zone));
-  const age = input.fileAge != null && Number.isFinite(input.fileAge) && input.fileAge > 0 ? input.fileAge : null;
+  const age = await photoAge(input.file, input.form, now);
 
   const commit = (): FileId => {
     const { store } = ctx;
     const file = putFile(ctx, stamped.dataUrl);
-    const photo: PhotoRecord = {
-      id: nextId(store),
-      art_id: art.id,
-      task_id: task?.id ?? null,
-      kind,
-      file,
-      hash: stamped.hash,
-      at: now,
-      flag: null,
-    };
     const since = addDays(ctx.today, -CANDIDATE_DAYS);
-    const candidates = store.photos.filter((p) => p.art_id === art.id && dateOf(p.at) >= since);
+    const recent = store.photos.filter((p) => dateOf(p.at) >= since);
     // two receipts have no task in common
     const sameTask = (p: PhotoRecord) => task !== null && p.task_id === task.id;
     const flags: string[] = [];
 
-    const twin = candidates.find((p) => !sameTask(p) && nearIdentical(p.hash, stamped.hash));
+    const found = findRepeat(stamped.print, stamped.hash, recent.filter((p) => !sameTask(p)));
+    const twin = found.match?.photo;
     if (twin) {
       flags.push('Mirip foto lama');
+      const owner = twin.art_id === art.id ? null : store.users.find((u) => u.id === twin.art_id);
       raiseAlert(store, now, {
         sev: 'tinggi',
         artId: art.id,
         kind: 'foto-mirip',
         title: 'Foto bukti mirip foto lama',
-        detail: `Foto "${title}" hampir sama dengan foto ${shortStamp(twin.at)}. Mungkin foto yang sama dikirim ulang.`,
+        detail: owner
+          ? `Foto "${title}" hampir sama dengan foto ${owner.name} ${shortStamp(twin.at)}. Mungkin foto milik ART lain dikirim ulang.`
+          : `Foto "${title}" hampir sama dengan foto ${shortStamp(twin.at)}. Mungkin foto yang sama dikirim ulang.`,
       });
     }
 
-    if (age !== null && age > STALE_AFTER_SECONDS) {
+    if (age.seconds !== null && age.seconds > STALE_AFTER_SECONDS) {
       flags.push('Bukan foto baru');
       raiseAlert(store, now, {
         sev: 'sedang',
         artId: art.id,
         kind: 'foto-lama',
         title: 'Foto bukan diambil saat itu',
-        detail: `Foto "${title}" dibuat sekitar ${Math.floor(age / 60)} menit sebelum dikirim, atau dipilih dari galeri.`,
+        detail: `Foto "${title}" dibuat sekitar ${Math.floor(age.seconds / 60)} menit sebelum dikirim, atau dipilih dari galeri.`,
       });
     }
 
+    let rapid = false;
     if (kind !== 'receipt') {
       let newest: PhotoRecord | null = null;
-      for (const p of candidates) {
-        if (p.kind === 'receipt' || sameTask(p)) continue;
+      for (const p of recent) {
+        if (p.art_id !== art.id || p.kind === 'receipt' || sameTask(p)) continue;
         if (!newest || p.at >= newest.at) newest = p;
       }
       if (newest && Math.abs(secondsOf(now) - secondsOf(newest.at)) < RAPID_SECONDS) {
+        rapid = true;
         raiseAlert(store, now, {
           sev: 'rendah',
           artId: art.id,
@@ -160,8 +160,29 @@ export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<Prepare
       }
     }
 
-    photo.flag = flags.length ? flags.join(', ') : null;
-    store.photos.push(photo);
+    const review: PhotoReview = {
+      structure: round1(structure(stamped.print)),
+      comparable: found.comparable,
+      compared: found.compared,
+      match: twin ? { photo_id: twin.id, art_id: twin.art_id, at: twin.at, score: found.match!.score === null ? null : round1(found.match!.score * 100) / 100 } : null,
+      age: age.seconds,
+      age_from: age.from,
+      age_doubt: age.doubt,
+      taken: age.taken,
+      rapid,
+    };
+    store.photos.push({
+      id: nextId(store),
+      art_id: art.id,
+      task_id: task?.id ?? null,
+      kind,
+      file,
+      hash: stamped.hash,
+      print: encodePrint(stamped.print),
+      at: now,
+      flag: flags.length ? flags.join(', ') : null,
+      review,
+    });
     return file;
   };
   return { hash: stamped.hash, commit };

@@ -29,8 +29,11 @@ describe('reading a queued event', () => {
   it.each([
     [{ kind: 'exit', at: '2025-03-03T08:10' }, '2025-03-03T08:10:00'],
     [{ kind: 'exit' }, NOW],
-    [{ kind: 'exit', at: '2025-03-03T11:00:00' }, '2025-03-03T11:00:00'],
+    [{ kind: 'exit', at: '2025-03-03T11:00:00' }, NOW],
     [{ kind: 'exit', t: Date.parse('2031-01-01T00:00:00Z') }, NOW],
+    // epoch milliseconds and seconds are read in the household's zone (WIB, seven hours ahead of UTC)
+    [{ kind: 'exit', t: Date.parse('2025-03-03T01:15:00Z') }, '2025-03-03T08:15:00'],
+    [{ kind: 'exit', ts: Date.parse('2025-03-03T01:15:00Z') / 1000 }, '2025-03-03T08:15:00'],
   ])('the moment of %j is %s', (raw, at) => {
     expect(readEvent(raw, HOME, NOW).at).toBe(at);
   });

@@ -5,7 +5,7 @@
 import type { Ctx } from '../core/context.ts';
 import type { Absence, GeoCfg, Id, Stamp, Store, Task, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
-import { dateOf, stampOf } from '../core/dates.ts';
+import { dateOf, DEFAULT_ZONE, stampIn, type Zone } from '../core/dates.ts';
 import { artUser } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
 import { haversineM } from '../money/places.ts';
@@ -36,14 +36,17 @@ const num = (v: unknown): number | null => {
 const ms = (at: Stamp) => Date.parse(`${at.length === 16 ? `${at}:00` : at}Z`);
 const secondsBetween = (a: Stamp, b: Stamp) => (ms(b) - ms(a)) / 1000;
 
-/** The event's moment: a local timestamp text, or epoch seconds or milliseconds; never later than now. */
-function momentOf(e: Record<string, unknown>, now: Stamp): Stamp {
+/** The event's moment: a household-local timestamp text, or epoch seconds or milliseconds; never later than now. */
+function momentOf(e: Record<string, unknown>, now: Stamp, zone: Zone): Stamp {
   for (const key of ['at', 'time', 't', 'ts', 'timestamp']) {
     const v = e[key];
-    if (typeof v === 'string' && STAMP_TEXT.test(v)) return v.length === 16 ? `${v}:00` : v;
+    if (typeof v === 'string' && STAMP_TEXT.test(v)) {
+      const stamp = v.length === 16 ? `${v}:00` : v;
+      return stamp > now ? now : stamp;
+    }
     const n = num(v);
     if (n !== null && n > 0) {
-      const stamp = stampOf(new Date(n > 1e11 ? n : n * 1000));
+      const stamp = stampIn(new Date(n > 1e11 ? n : n * 1000), zone);
       return stamp > now ? now : stamp;
     }
   }
@@ -66,9 +69,9 @@ function sideWord(e: Record<string, unknown>): Side | null {
  * circle even allowing for the accuracy, and unsure when the accuracy straddles the edge. Without one, the
  * phone's own word counts unless its accuracy is worse than half the radius.
  */
-export function readEvent(raw: unknown, cfg: GeoCfg, now: Stamp): GeoEvent {
+export function readEvent(raw: unknown, cfg: GeoCfg, now: Stamp, zone: Zone = DEFAULT_ZONE): GeoEvent {
   const e = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const at = momentOf(e, now);
+  const at = momentOf(e, now, zone);
   const side = sideWord(e);
   const acc = num(e.accuracy ?? e.acc);
   const lat = num(e.lat ?? e.latitude);
@@ -160,6 +163,6 @@ export function geoEvents(ctx: Ctx): { ok: true; saved: number; ignored: number 
   if (!Array.isArray(list)) throw new ApiError(400, 'Data lokasi tidak valid');
   if (list.length > MAX_EVENTS) throw new ApiError(400, 'Terlalu banyak data lokasi sekaligus');
   const cfg = ctx.store.geoCfg ?? { on: false, lat: null, lng: null, radius: 150 };
-  const events = list.map((raw) => readEvent(raw, cfg, ctx.now));
+  const events = list.map((raw) => readEvent(raw, cfg, ctx.now, ctx.zone));
   return { ok: true, ...applyEvents(ctx.store, me, events) };
 }

@@ -3,6 +3,7 @@ import type { Env } from '../core/context.ts';
 import type { Stamp } from '../core/dates.ts';
 import { drawStamp, type StampResult } from '../imaging/stamp.ts';
 import { fingerprint } from '../imaging/fingerprint.ts';
+import { printOf } from '../imaging/print.ts';
 import { imagingOf, proofLines } from './evidence.ts';
 
 export const PLACEHOLDER_WIDTH = 480;
@@ -36,8 +37,9 @@ export async function placeholderPhoto(env: Pick<Env, 'imaging'>, input: Placeho
     // centred in the part the stamp band leaves free
     s.text(input.icon, w / 2, (h - BAND) / 2, { size: 140, color: 'rgba(20, 40, 34, 0.7)', align: 'center', baseline: 'middle' });
     const hash = fingerprint(s);
+    const print = printOf(s);
     drawStamp(s, proofLines(input.title, false, input.at, input.artName));
-    return { dataUrl: await s.jpeg(PLACEHOLDER_QUALITY), hash };
+    return { dataUrl: await s.jpeg(PLACEHOLDER_QUALITY), hash, print };
   } finally {
     s.close();
   }

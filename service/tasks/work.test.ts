@@ -5,11 +5,11 @@ import { putFile } from '../core/store.ts';
 import type { ProofInput } from './evidence.ts';
 
 // The lifecycle is tested apart from the photo pipeline: a proof photo is stored under a marker of its kind.
-const proofCalls = vi.hoisted(() => [] as Array<{ kind: string; fileAge: number | null; size: number }>);
+const proofCalls = vi.hoisted(() => [] as Array<{ kind: string; fileAge: unknown; size: number }>);
 vi.mock('./evidence.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./evidence.ts')>()),
   prepareProof: async (ctx: Parameters<typeof putFile>[0], input: ProofInput) => {
-    proofCalls.push({ kind: input.kind, fileAge: input.fileAge, size: input.file.size });
+    proofCalls.push({ kind: input.kind, fileAge: input.form?.get('file_age') ?? null, size: input.file.size });
     // the real pipeline suspends while it decodes; other requests may run meanwhile
     await new Promise((resolve) => setTimeout(resolve, 1));
     return { hash: '', commit: () => putFile(ctx, `data:image/jpeg;base64,${input.kind}`) };
@@ -32,8 +32,8 @@ describe('start and finish', () => {
     expect(await finish(h, id, form({ photo: jpeg(50), file_age: 'soon' }))).toEqual({ ok: true });
 
     expect(proofCalls).toEqual([
-      { kind: 'before', fileAge: 12, size: 40 },
-      { kind: 'after', fileAge: null, size: 50 },
+      { kind: 'before', fileAge: '12', size: 40 },
+      { kind: 'after', fileAge: 'soon', size: 50 },
     ]);
     const store = await h.store();
     const task = store.tasks.find((t) => t.id === id)!;

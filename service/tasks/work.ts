@@ -4,7 +4,7 @@
 import type { Ctx } from '../core/context.ts';
 import type { Id, Task } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
-import { formFile, formText, ownApprovedTask } from '../core/guards.ts';
+import { formFile, ownApprovedTask } from '../core/guards.ts';
 import { MAX_RECORDING_BYTES, putFile, readAsDataUrl } from '../core/store.ts';
 import { addEvent, familyRecipients, notify } from './feed.ts';
 import { prepareProof } from './evidence.ts';
@@ -12,13 +12,6 @@ import { lateMinutes } from './status.ts';
 
 export interface OkAnswer {
   ok: true;
-}
-
-/** Seconds since the photo file was last changed, as the client sends it; null when absent or not a number. */
-export function fileAge(text: string | undefined): number | null {
-  if (text == null || text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
 /** The same task after a suspension, or the refusal another request has made true meanwhile. */
@@ -38,7 +31,7 @@ export async function startTask(ctx: Ctx): Promise<OkAnswer> {
   if (task.before_after && !photo) throw new ApiError(400, 'Perlu foto sebelum mulai');
 
   if (photo) {
-    const proof = await prepareProof(ctx, { art: user, task, file: photo, kind: 'before', fileAge: fileAge(formText(ctx.form, 'file_age')) });
+    const proof = await prepareProof(ctx, { art: user, task, file: photo, kind: 'before', form: ctx.form });
     if (stillThere(ctx, task.id).status !== 'belum') throw new ApiError(400, NOT_STARTABLE);
     task.photo_before = proof.commit();
   }
@@ -55,7 +48,7 @@ export async function finishTask(ctx: Ctx): Promise<OkAnswer> {
   if (task.need_photo && !photo) throw new ApiError(400, 'Perlu foto hasil kerja');
 
   if (photo) {
-    const proof = await prepareProof(ctx, { art: user, task, file: photo, kind: 'after', fileAge: fileAge(formText(ctx.form, 'file_age')) });
+    const proof = await prepareProof(ctx, { art: user, task, file: photo, kind: 'after', form: ctx.form });
     if (stillThere(ctx, task.id).status === 'selesai') throw new ApiError(400, ALREADY_DONE);
     task.photo_after = proof.commit();
   }

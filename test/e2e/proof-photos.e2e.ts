@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openFamily } from './family-page.ts';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -75,4 +76,72 @@ test('Mbak Sri sends one picture for two tasks: stamped photos, and Bapak gets t
       ['⚠ Dua foto bukti berjarak kurang dari 30 detik', 'Jarak antar foto terlalu dekat'],
     ],
   });
+});
+
+test('the task sheet shows what speaks for and against a proof photo, in one place', async ({ page }) => {
+  await openFamily(page);
+  const done = page.getByRole('region', { name: 'Selesai' });
+  await done.getByRole('button').first().click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('img', { name: 'Foto hasil' })).toBeVisible();
+  await sheet.getByRole('button', { name: '🔍 Cek foto bukti' }).click();
+  const trust = sheet.getByRole('region', { name: 'Cek foto bukti' });
+  // a seeded photo went up seconds after it was taken, and nothing matched it
+  await expect(trust.getByText('Foto hasil:')).toBeVisible();
+  await expect(trust.getByText('Tidak ada tanda mencurigakan')).toBeVisible();
+  await expect(trust.getByText('Yang perlu dicek')).toHaveCount(0);
+  await expect(trust.getByText('Yang mendukung')).toBeVisible();
+  await expect(trust.getByText('Diambil sesaat sebelum dikirim (menurut file di HP)')).toBeVisible();
+  await expect(trust.getByText(/^Dikirim .*, jam tercetak di foto$/)).toBeVisible();
+  await expect(trust.getByText('Lokasi HP saat itu tidak diketahui')).toBeVisible();
+});
+
+test('a photo sent again for another task shows the older one and why it is doubted', async ({ page }) => {
+  await openFamily(page);
+  await page.evaluate(async () => {
+    const call = (path: string, options?: Record<string, unknown>) => window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const signIn = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    for (let i = 0; i < 96; i++) {
+      g.fillStyle = `hsl(${(i * 97) % 360}, 55%, ${20 + ((i * 41) % 70)}%)`;
+      g.fillRect((i % 12) * 100, Math.floor(i / 12) * 113, 100, 113);
+    }
+    const picture = await new Promise<Blob>((ok) => canvas.toBlob((b) => ok(b!), 'image/jpeg', 0.9));
+    const form = (age: string) => {
+      const f = new FormData();
+      f.append('photo', new File([picture], 'foto.jpg', { type: 'image/jpeg' }));
+      f.append('file_age', age);
+      return f;
+    };
+    const sri = await signIn('080000000004');
+    await signIn('080000000001');
+    const give = (title: string) => call('/api/tasks', { method: 'POST', json: { art_id: sri.id, title, due: '23:59', need_photo: true } });
+    const first = await give('Lap kaca jendela');
+    const second = await give('Rapikan rak sepatu');
+    await signIn('080000000004');
+    await call(`/api/tasks/${first.id}/finish`, { method: 'POST', form: form('5') });
+    await call(`/api/tasks/${second.id}/finish`, { method: 'POST', form: form('1500') });
+    await signIn('080000000001');
+  });
+  await page.reload();
+  await page.getByRole('region', { name: 'Selesai' }).getByRole('button', { name: /Rapikan rak sepatu/ }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: '🔍 Cek foto bukti' }).click();
+  const trust = sheet.getByRole('region', { name: 'Cek foto bukti' });
+  await expect(trust.getByText('Kemungkinan bukan foto baru')).toBeVisible();
+  await expect(trust.getByText(/^Hampir sama dengan foto .*: mungkin foto yang sama dikirim ulang$/)).toBeVisible();
+  await expect(trust.getByText('Diambil sekitar 25 menit sebelum dikirim (menurut file di HP)')).toBeVisible();
+  await expect(trust.getByRole('img', { name: 'Foto lama yang mirip' })).toBeVisible();
+});
+
+test('a member without the alerts right sees the photo without the check', async ({ page }) => {
+  await openFamily(page, 'dimas');
+  const done = page.getByRole('region', { name: 'Selesai' });
+  await done.getByRole('button').first().click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('img', { name: 'Foto hasil' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '🔍 Cek foto bukti' })).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks';
 import type { ComponentChildren, TargetedMouseEvent } from 'preact';
 import { Pill } from '../../shell/pill.tsx';
 import { canDo } from './common.tsx';
+import { PhotoTrust } from './photo-trust.tsx';
 import { done, send } from './act.ts';
 import type { Refresh, SheetSnap, TaskView } from './types.ts';
 import type { UserSummary } from '../../shell/user.ts';
@@ -182,6 +183,7 @@ export function taskDetail(task: TaskView, _snap: Pick<SheetSnap, 'me'> | null, 
       <Facts task={task} />
       {task.note && <p class="fs-note">{task.note}</p>}
       <Photos task={task} />
+      {(task.photo_before || task.photo_after) && canDo(me, 'peringatan') && <PhotoTrust key={task.id} taskId={task.id} />}
       {task.voice && (
         <section class="fs-voice">
           <p class="fs-label">🎤 Pesan suara dari {task.art_short}</p>
