@@ -17,6 +17,10 @@ describe('the age of a proof photo', () => {
     ['a camera clock a little ahead counts as just taken', '2025:03:03 09:02:00', {}, { seconds: 0, from: 'exif', doubt: null }],
     ['a camera time in the far future falls back to the page', '2031:01:01 00:00:00', { file_age: '30' }, { seconds: 30, from: 'file', doubt: null }],
     ['a camera time of zeros counts as none', '0000:00:00 00:00:00', {}, { seconds: null, from: null, doubt: 'tidak-ada' }],
+    // taken 08:40, finished offline at once, arrived 09:00 after waiting 19 minutes on the phone
+    ['a change that waited offline is measured from when it was made', '2025:03:03 08:40:00', { made_ago: '1140' }, { seconds: 60, from: 'exif' }],
+    ['a wait longer than three days counts as three days', '2025:02:20 09:00:00', { made_ago: String(30 * 86400) }, { seconds: (11 - 3) * 86400 }],
+    ['a wait that is not a number counts as none', '2025:03:03 08:40:00', { made_ago: 'lama' }, { seconds: 1200 }],
   ])('%s', async (_, exif, fields, expected) => {
     expect(await photoAge(await withTakenTime(plain, exif), form(fields), NOW)).toMatchObject(expected);
   });

@@ -1,5 +1,6 @@
-// How old a proof photo was when it was sent: the camera's own time of taking first, then the time the
-// page read from the original before shrinking it, then the file's age the page sends. A photo with no
+// How old a proof photo was when the ART sent it: the camera's own time of taking first, then the time the
+// page read from the original before shrinking it, then the file's age the page sends (both measured on the
+// phone when the photo was taken, so a change that waited offline keeps them). A photo with no
 // age, or an age that cannot be, is not accused of anything; the family is told that it is unknown.
 import type { Form } from '../core/context.ts';
 import type { Stamp } from '../core/dates.ts';
@@ -33,11 +34,21 @@ function seconds(text: string | undefined): number | undefined {
 
 const plausible = (s: number) => Number.isFinite(s) && s >= -AHEAD_SECONDS && s <= AT_MOST_SECONDS;
 
+/** A change sent from the phone's outbox says how long it waited for the signal; at most this long counts. */
+const WAITED_AT_MOST_SECONDS = 3 * 86_400;
+
+/** Seconds the change waited on the phone before it could be sent (`made_ago`), 0 when it went at once. */
+function waitedOnPhone(form: Form | null): number {
+  const s = seconds(formText(form, 'made_ago'));
+  return s !== undefined && Number.isFinite(s) && s > 0 ? Math.min(Math.round(s), WAITED_AT_MOST_SECONDS) : 0;
+}
+
 export async function photoAge(file: Blob, form: Form | null, now: Stamp): Promise<PhotoAge> {
   let impossible = false;
   const taken = await takenAt(file);
   if (taken) {
-    const s = (ms(now) - ms(taken)) / 1000;
+    // measured from when the ART made the change, not from when it reached the server after waiting offline
+    const s = (ms(now) - ms(taken)) / 1000 - waitedOnPhone(form);
     if (plausible(s)) return { seconds: Math.max(0, Math.round(s)), from: 'exif', doubt: null, taken };
     impossible = true;
   }
