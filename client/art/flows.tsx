@@ -42,6 +42,8 @@ export interface FlowHost {
   step(overlay: Overlay, node: VNode): void;
   redraw(): void;
   refresh(): Promise<void>;
+  /** the ledger changed behind the household screens (a receipt): their money view is asked again */
+  moneyMoved(): void;
 }
 
 export interface Photo {
@@ -171,6 +173,8 @@ export async function sendReceipt(host: FlowHost): Promise<void> {
       { photo: photo.file, total: answer.total, file_age: photo.age, taken_age: photo.taken ?? undefined, place: answer.place, lat: pos?.lat, lng: pos?.lng },
       { kind: 'receipt', label: 'Struk belanja' },
     );
+    // a receipt sent now changed the ledger behind the money view; a queued one changes it when it goes out
+    if (sent !== QUEUED) host.moneyMoved();
     toast(sent === QUEUED ? QUEUED_TEXT : 'Struk terkirim. Terima kasih!', false, sent === QUEUED ? 5000 : undefined);
     void host.refresh().catch(() => undefined);
   } catch (e) {

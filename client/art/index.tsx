@@ -114,6 +114,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     },
     redraw: () => redraw(),
     refresh: () => refresh(),
+    moneyMoved: () => household.reset('uang'),
   };
 
   const actions: ArtActions = {

@@ -2,6 +2,7 @@
 // so a quick second tap sends nothing; every answer replaces its view's data.
 import { api, type ApiOptions } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
+import { monotonicNow } from '../shell/clock.ts';
 import type { Kit } from './kit.ts';
 import { busyKey } from './kit.ts';
 import { idOf } from './act.ts';
@@ -30,7 +31,7 @@ async function send<S extends HouseholdView>(kit: Kit, act: HouseholdAction, el:
   const id = idOf(el);
   const key = busyKey(act, id);
   if (kit.busy.has(key)) return;
-  if (id !== kit.lastId && Date.now() - kit.answeredAt < SETTLE_MS) return;
+  if (id !== kit.lastId && monotonicNow() - kit.answeredAt < SETTLE_MS) return;
   kit.busy.add(key);
   const button = el instanceof HTMLButtonElement ? el : null;
   if (button) button.disabled = true;

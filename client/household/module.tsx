@@ -1,6 +1,7 @@
 // One instance of the household screens: its answers, screen state, views and the click handler.
 import type { VNode } from 'preact';
 import { api } from '../shell/api.ts';
+import { monotonicNow } from '../shell/clock.ts';
 import { reportError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { SourceCache } from './cache.ts';
@@ -34,7 +35,7 @@ export function createHousehold(ctx: HouseholdContext): Household {
   const state: ScreenState = { cashSub: 'catatan', cashAll: false, delArmed: null };
   const cache = new SourceCache<HouseholdSource>({
     fetch: (source) => api(SOURCE_PATHS[source]),
-    now: () => Date.now(),
+    now: monotonicNow,
     changed: () => ctx.redraw(),
     failed: (source, e) => {
       if (source === 'insight') reportError(e);
@@ -49,10 +50,10 @@ export function createHousehold(ctx: HouseholdContext): Household {
     error: (source) => cache.error(source),
     load: (source, force) => cache.load(source, force),
     put(source, answer) {
-      kit.answeredAt = Date.now();
+      kit.answeredAt = monotonicNow();
       cache.put(source, answer);
     },
-    answeredAt: 0,
+    answeredAt: Number.NEGATIVE_INFINITY,
     lastId: null,
     forget: (source) => cache.forget(source),
     busy: new Set<string>(),

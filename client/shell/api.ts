@@ -1,6 +1,7 @@
 // The API client every screen uses: `api(path, options)`, bound to this page. The snapshot every screen polls
 // is kept on the phone, so when the server cannot be reached the last one shows, marked as not fresh.
 import { createApi, errorStatus, type Api, type ApiOptions } from './api-core.ts';
+import { monotonicNow } from './clock.ts';
 import { localService } from './local.ts';
 import { goTo } from './nav.ts';
 import { backOnline, showStale } from './toast.ts';
@@ -14,7 +15,7 @@ export { ApiError, errorMessage, errorStatus, type ApiOptions } from './api-core
 const http = createApi({
   local: localService,
   fetch: (input, init) => fetch(input, init),
-  now: () => Date.now(),
+  now: monotonicNow,
   onLocalLost: (home) => goTo(home),
   onSessionLost() {
     forgetLast();

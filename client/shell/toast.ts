@@ -1,6 +1,7 @@
 // The toast line, error reporting with its repeat guard, and the offline strip.
 import { errorMessage, errorStatus } from './api-core.ts';
 import { householdDate } from './household-time.ts';
+import { monotonicNow } from './clock.ts';
 
 export const GENERIC_ERROR = 'Ada yang belum lengkap atau terjadi kesalahan. Coba lagi.';
 export const OFFLINE_STRIP = 'Internet putus. Aplikasi menyambung lagi sendiri saat sinyal kembali.';
@@ -48,7 +49,7 @@ export function toast(message: string, isError = false, duration = 3200): void {
     el.appendChild(icon);
   }
   el.appendChild(document.createTextNode(text));
-  if (isError) lastShown.set(text, Date.now());
+  if (isError) lastShown.set(text, monotonicNow());
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
     el.className = 'toast';
@@ -69,7 +70,7 @@ export function reportError(e: unknown): void {
   }
   const text = shownErrorText(errorMessage(e));
   const at = lastShown.get(text);
-  if (at !== undefined && Date.now() - at < REPEAT_MS) return;
+  if (at !== undefined && monotonicNow() - at < REPEAT_MS) return;
   toast(text, true);
 }
 

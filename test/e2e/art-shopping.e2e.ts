@@ -94,3 +94,23 @@ test('shopping money from the family is confirmed from the Tugas tab; the Uang v
   await page.getByRole('button', { name: '💵 Uang' }).click();
   await expect(page.getByText('Sisa uang belanja di tangan')).toBeVisible();
 });
+
+test('after a receipt the Uang view shows the balance the receipt left, not the one seen before it', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Belanja', exact: true }).click();
+  await page.getByRole('button', { name: /^💵 Uang/ }).click();
+  const balance = page.locator('.hh-balance .hh-big');
+  await expect(balance).toHaveText(/Rp/);
+  const before = Number((await balance.innerText()).replace(/\D/g, ''));
+  await page.getByRole('button', { name: '🛒 Daftar' }).click();
+  await item(page, 'Ayam').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '📷 FOTO STRUK' }).click();
+  await (await chooser).setFiles(await picture(12));
+  await page.getByRole('button', { name: 'KIRIM ✓' }).click();
+  await page.getByLabel('Ketik angka saja, tanpa titik').fill('41500');
+  await page.getByRole('button', { name: 'KIRIM STRUK' }).click();
+  await expect(page.getByText('Struk terkirim. Terima kasih!')).toBeVisible();
+  await page.getByRole('button', { name: /^💵 Uang/ }).click();
+  await expect(balance).toHaveText(`Rp ${(before - 41500).toLocaleString('de-DE')}`);
+});

@@ -112,3 +112,29 @@ test('an empty stock offers the starter list to the family and a hint to the ART
   await expect(page.getByText('Keluarga belum mengisi daftar stok.')).toBeVisible();
   await expect(page.getByRole('button', { name: /Isi dengan daftar umum/ })).toHaveCount(0);
 });
+
+// The phone's wall clock may stand still or be set back by the network; taps and views must not wait for it.
+for (const [fault, skew] of [
+  ['stands still', 'still'],
+  ['is set back an hour', 'back'],
+] as const) {
+  test(`when the phone's clock ${fault}, "Hampir habis" on one item after another reports both`, async ({ page }) => {
+    await openAs(page, 'Sri', 'view=stok');
+    const buttons = page.getByRole('button', { name: 'Hampir habis' });
+    await expect(buttons.first()).toBeVisible();
+    const before = await buttons.count();
+    expect(before).toBeGreaterThan(1);
+    await buttons.first().click();
+    await expect(buttons).toHaveCount(before - 1);
+    // after the first answer the clock stops, or jumps back as a network time correction does
+    await page.evaluate((how) => {
+      const real = Date.now.bind(Date);
+      const frozen = real();
+      Date.now = how === 'still' ? () => frozen : () => real() - 3_600_000;
+    }, skew);
+    await page.waitForTimeout(600);
+    await buttons.first().click();
+    await expect(buttons).toHaveCount(before - 2);
+    expect(await countCalls(page, 'POST', /^\/api\/stock\/\d+\/low$/)).toBe(2);
+  });
+}
