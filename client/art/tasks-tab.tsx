@@ -107,7 +107,15 @@ export function TasksTab({
         <p class="art-progress-text tabular">
           {done.length} dari {total} tugas selesai
         </p>
-        <div class="art-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+        <div
+          class="art-progress"
+          role="progressbar"
+          aria-label="Tugas selesai hari ini"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={`${done.length} dari ${total} tugas`}
+        >
           <span class="art-progress-fill art-progress-good" style={{ width: `${percent}%` }} />
         </div>
       </section>
