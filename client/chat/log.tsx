@@ -10,7 +10,8 @@ import { householdDate } from '../shell/household-time.ts';
 
 function Separator({ label }: { label: string }) {
   return (
-    <li class="wulo-day" role="separator" aria-label={label}>
+    // a list may hold only list items, so the day line is an item whose text is the day
+    <li class="wulo-day">
       <span>{label}</span>
     </li>
   );
