@@ -60,6 +60,9 @@ test.beforeAll(async () => {
     body: JSON.stringify(OWNER),
   });
   if (!setup.ok) throw new Error(`setup failed: ${await setup.text()}`);
+  // as the home server does, the family list holds the owner, signed in and so connected
+  const owner = (await setup.json()) as { id: number; name: string };
+  fake.data.family.push({ id: owner.id, name: owner.name, phone: OWNER.phone, relation: 'Pemilik', connected: true });
 });
 
 test.afterAll(async () => {
@@ -202,6 +205,9 @@ test('a new owner walks the wizard: names, an ART, routines, a connected phone a
   await expect(w.getByText('Langkah 4 dari 6 · Hubungkan HP')).toBeVisible();
   await expect(card.getByText('✓ Terhubung')).toBeVisible();
   await w.getByRole('button', { name: 'Lanjut' }).click();
+  // the owner is not one to invite: the form is open and the step can be skipped
+  await expect(w.getByLabel('Nama', { exact: true })).toBeVisible();
+  await expect(w.getByText('✓ Terhubung')).toHaveCount(0);
   await w.getByRole('button', { name: 'Lewati' }).click();
 
   await expect(w.getByText('Langkah 6 dari 6 · Selesai')).toBeVisible();

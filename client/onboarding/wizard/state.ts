@@ -12,6 +12,8 @@ export interface Slot {
 export interface WizardState {
   step: number;
   data: OnboardingData;
+  /** the signed-in owner, who is in the family list but is not one to invite */
+  meId: number;
   stopPolling: (() => void) | null;
   /** chosen duty keys of the ART form */
   duties: string[];
@@ -30,6 +32,10 @@ export interface WizardState {
   /** the button whose request is under way */
   busy: string | null;
 }
+
+/** The family members the family step is about: everyone but the one going through the wizard. */
+export const invitedFamily = (s: Pick<WizardState, 'data' | 'meId'>): OnboardingData['family'] =>
+  s.data.family.filter((f) => f.id !== s.meId);
 
 export interface WizardActions {
   redraw(): void;

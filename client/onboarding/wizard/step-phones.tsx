@@ -2,7 +2,7 @@
 import { Button } from '../../shell/button.tsx';
 import { PairCard } from '../pair-card.tsx';
 import { ChoiceChips, Switch, TextField } from './fields.tsx';
-import type { Slot, WizardActions, WizardState } from './state.ts';
+import { invitedFamily, type Slot, type WizardActions, type WizardState } from './state.ts';
 
 interface Person {
   id: number;
@@ -52,7 +52,8 @@ export function StepConnect({ s }: { s: WizardState }) {
 }
 
 export function StepFamily({ s, a }: { s: WizardState; a: WizardActions }) {
-  const { family, relations } = s.data;
+  const { relations } = s.data;
+  const family = invitedFamily(s);
   const formOpen = !family.length || s.moreFamily;
   return (
     <section class="ob-step">

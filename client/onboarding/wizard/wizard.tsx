@@ -11,7 +11,7 @@ import { watchPairs, type WatchedCard } from '../watch.ts';
 import type { OnboardingData, RoutinesMade } from '../types.ts';
 import { hasSuggestions, LAST_STEP, openingStep, previousStep, stepAfterArts } from './flow.ts';
 import { WizardFrame, type MainButton } from './frame.tsx';
-import { houseIsSet, routineKey, type WizardActions, type WizardState } from './state.ts';
+import { houseIsSet, invitedFamily, routineKey, type WizardActions, type WizardState } from './state.ts';
 import { SKIP_ARTS, StepArts, StepWelcome } from './step-start.tsx';
 import { StepRoutines } from './step-routines.tsx';
 import { StepConnect, StepFamily } from './step-phones.tsx';
@@ -68,7 +68,7 @@ function Wizard({ s, a }: { s: WizardState; a: WizardActions }) {
       body = <StepConnect s={s} />;
       break;
     case 4:
-      main = { label: data.family.length ? 'Lanjut' : 'Lewati', onClick: () => a.goTo(5) };
+      main = { label: invitedFamily(s).length ? 'Lanjut' : 'Lewati', onClick: () => a.goTo(5) };
       body = <StepFamily s={s} a={a} />;
       break;
     default:
@@ -100,6 +100,7 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
   const s: WizardState = {
     step: 0,
     data: first,
+    meId: me.id,
     stopPolling: null,
     duties: [],
     relation: first.relations[0] ?? '',
@@ -138,7 +139,7 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
   }
 
   const peopleOfStep = () =>
-    s.step === 3 ? s.data.arts : s.step === 4 ? s.data.family.filter((f) => f.id !== me.id) : [];
+    s.step === 3 ? s.data.arts : s.step === 4 ? invitedFamily(s) : [];
 
   /** A pairing card in every slot of a person who is not connected yet, then the status polling. */
   function fillSlots(): void {
