@@ -4,6 +4,8 @@ import { BrandMark } from '../shell/signin/frame.tsx';
 import { VersionLabel } from '../shell/version.tsx';
 import { goTo } from '../shell/nav.ts';
 import { signOut } from '../shell/signout.ts';
+import { accountSheet } from '../shell/account.tsx';
+import { initialOf } from '../shell/user.ts';
 import type { UserSummary } from '../shell/user.ts';
 import { shownTabs, type Tab } from './state.ts';
 
@@ -29,7 +31,12 @@ export function AdminFrame({ me, tab, when, badges, onTab, children }: FrameProp
           </div>
         </div>
         <div class="adm-who">
-          <span class="adm-me">{me.name}</span>
+          <button type="button" class="adm-me" aria-label={`Akun saya: ${me.name}`} onClick={() => accountSheet(me)}>
+            <span class="avatar" aria-hidden="true">
+              {initialOf(me)}
+            </span>
+            {me.name}
+          </button>
           <button type="button" class="btn btn-secondary" onClick={() => goTo('/keluarga')}>
             Buka versi HP
           </button>

@@ -25,7 +25,7 @@ describe('first owner', () => {
     expect(userSummary(store, user).perms).toEqual([...FAMILY_KEYS].sort());
     expect(user.pw).not.toContain('rahasia1');
     expect(env.passwords.verify('rahasia1', user.pw)).toBe(true);
-    expect(() => createOwner(store, env, { phone: '081211112222', password: 'lainnya1', email: null })).toThrow(
+    expect(() => createOwner(store, env, { phone: '081211112222', password: 'lainnya1', email: null, name: null })).toThrow(
       'Nomor HP ini sudah terdaftar. Silakan masuk.',
     );
   });
@@ -35,8 +35,19 @@ describe('first owner', () => {
     [{ phone: '081211112222', password: 'pendk' }, false, 'Kata sandi minimal 6 karakter'],
     [{ phone: '081211112222', password: 7 }, false, 'Kata sandi minimal 6 karakter'],
     [{ phone: '081211112222', password: 'rahasia1', email: 'rina@contoh' }, true, 'Email tidak valid'],
+    [{ phone: '081211112222', password: 'rahasia1', name: 'R'.repeat(61) }, false, 'Nama paling panjang 60 huruf'],
   ])('refuses %j', (body, withEmail, message) => {
     expect(() => ownerFields(body, withEmail)).toThrow(message);
+  });
+
+  it.each([
+    [undefined, 'Pemilik', 'Pemilik'],
+    ['   ', 'Pemilik', 'Pemilik'],
+    ['  Rina   Susanti ', 'Rina Susanti', 'Susanti'],
+  ])('named %j is called %j, short %j', (name, full, short) => {
+    const store = buildHomeHousehold('2025-03-03T09:00:00');
+    const user = createOwner(store, env, ownerFields({ phone: '081211112222', password: 'rahasia1', name }, false));
+    expect(user).toMatchObject({ name: full, short });
   });
 
   it('keeps the email of a sign-up, trimmed and in lower case', () => {

@@ -11,11 +11,17 @@ export const MIN_PASSWORD = 6;
 export const SHORT_PASSWORD = 'Kata sandi minimal 6 karakter';
 export const BAD_EMAIL = 'Email tidak valid';
 export const PHONE_TAKEN = 'Nomor HP ini sudah terdaftar. Silakan masuk.';
+export const MAX_OWNER_NAME = 60;
+export const LONG_OWNER_NAME = `Nama paling panjang ${MAX_OWNER_NAME} huruf`;
+/** how the owner is called until a name is given */
+const PLACEHOLDER = 'Pemilik';
 
 export interface OwnerFields {
   phone: string;
   password: string;
   email: string | null;
+  /** the owner's name when the form asked it; null keeps the placeholder */
+  name: string | null;
 }
 
 /** Reads and checks the owner's fields from a request body; `withEmail` for sign-up. */
@@ -29,17 +35,19 @@ export function ownerFields(body: Record<string, unknown>, withEmail: boolean): 
   }
   const password = typeof body.password === 'string' ? body.password : '';
   if (password.length < MIN_PASSWORD) throw new ApiError(400, SHORT_PASSWORD);
-  return { phone, password, email };
+  const name = typeof body.name === 'string' ? body.name.trim().replace(/\s+/g, ' ') : '';
+  if (name.length > MAX_OWNER_NAME) throw new ApiError(400, LONG_OWNER_NAME);
+  return { phone, password, email, name: name || null };
 }
 
-/** Adds the owner; the name is asked later (onboarding), until then the owner is called "Pemilik". */
+/** Adds the owner; without a name (or until onboarding asks it) the owner is called "Pemilik". */
 export function createOwner(store: Store, env: Env, f: OwnerFields): User {
   const admin = store.roles.find((r) => r.system === 'admin');
   if (!admin) throw new Error('household without an Admin role');
   if (store.users.some((u) => u.phone === f.phone)) throw new ApiError(400, PHONE_TAKEN);
   const user = blankUser(nextId(store), admin, {
-    name: 'Pemilik',
-    short: 'Pemilik',
+    name: f.name ?? PLACEHOLDER,
+    short: f.name ? f.name.split(' ').at(-1)! : PLACEHOLDER,
     phone: f.phone,
     pw: env.passwords.hash(f.password),
     relation: 'Pemilik',

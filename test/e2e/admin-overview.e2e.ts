@@ -135,6 +135,37 @@ test('"Buka versi HP" opens the family app on the same laptop', async ({ page })
   await expect(page).toHaveURL(/\/keluarga$/);
 });
 
+test('the name at the top right is the account button: its sheet names the member and signs out', async ({ page }) => {
+  await signIn(page, 'Bapak');
+  await page.getByRole('button', { name: /^Akun saya: Bapak/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Akun saya' });
+  await expect(sheet.getByText('Bapak', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: /Keluar dari akun/ }).click();
+  await sheet.getByRole('button', { name: 'Ya, keluar' }).click();
+  await expect(page.getByRole('heading', { name: 'Masuk', exact: true })).toBeVisible();
+});
+
+test('at 768 px every tab of the bar is on screen, and the task table stays a table', async ({ page }) => {
+  await signIn(page, 'Bapak', '/admin');
+  await page.setViewportSize({ width: 768, height: 1024 });
+  const bar = tabs(page);
+  await expect(bar.getByRole('button', { name: 'Pengaturan' })).toBeAttached();
+  const names = await bar.getByRole('button').allInnerTexts();
+  expect(names.map((n) => n.replace(/\s*\d+$/, ''))).toEqual(expect.arrayContaining(['Laporan', 'Pengguna', 'Pengaturan']));
+  for (const tab of await bar.getByRole('button').all()) {
+    const box = (await tab.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(768);
+  }
+  await expect(bar.getByRole('button', { name: /^Laporan/ }).locator('.adm-badge')).toBeVisible();
+  await bar.getByRole('button', { name: 'Tugas', exact: true }).click();
+  const table = page.locator('.adm-table').first();
+  await expect(table.locator('thead th').first()).toBeVisible();
+  const rows = await table.locator('tbody tr').count();
+  const height = (await table.boundingBox())!.height;
+  expect(height / rows).toBeLessThan(90);
+});
+
 test('the Tanya Wulo tab opens the chat, and a question gets its proposal', async ({ page }) => {
   await signIn(page, 'Bapak', '/admin#wulo');
   const composer = page.getByLabel('Pesan untuk Wulo');

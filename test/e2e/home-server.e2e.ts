@@ -26,16 +26,17 @@ test.afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-test('a new server shows the setup screen; the owner lands in the family app and stays signed in', async ({ page }) => {
+test('a new server shows the setup screen; the owner, named there, lands in the family app and stays signed in', async ({ page }) => {
   await page.goto(server.url + '/');
   await expect(page.getByText('Selamat datang')).toBeVisible();
+  await page.getByLabel('Nama Anda').fill(' Rina  Susanti ');
   await page.getByLabel('Nomor HP Anda').fill('0812 1111 2222');
   await page.getByLabel('Kata sandi (min. 6 karakter)').fill('rahasia1');
   await page.getByRole('button', { name: 'Mulai' }).click();
   await expect(page).toHaveURL(/\/keluarga$/);
-  await expect(page.getByText('Halo, Pemilik')).toBeVisible();
+  await expect(page.getByText('Halo, Susanti')).toBeVisible();
   await page.reload();
-  await expect(page.getByText('Halo, Pemilik')).toBeVisible();
+  await expect(page.getByText('Halo, Susanti')).toBeVisible();
 });
 
 test('another device gets the sign-in screen, a wrong password its message, the right one the app', async ({ page }) => {
@@ -47,5 +48,5 @@ test('another device gets the sign-in screen, a wrong password its message, the 
   await expect(page.getByText('Nomor HP atau kata sandi salah')).toBeVisible();
   await page.getByLabel('Kata sandi', { exact: true }).fill('rahasia1');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page.getByText('Halo, Pemilik')).toBeVisible();
+  await expect(page.getByText('Halo, Susanti')).toBeVisible();
 });

@@ -124,7 +124,7 @@ test('a home server without an owner shows the setup screen', async ({ page }) =
   expect(seen.find((r) => r.method === 'POST')).toEqual({
     method: 'POST',
     path: '/api/setup',
-    body: { phone: '081234567890', password: '123' },
+    body: { name: '', phone: '081234567890', password: '123' },
   });
 });
 
