@@ -1,4 +1,5 @@
-// The Tugas tab: leave and money notices, progress, the how-to tip, and today's cards in working order.
+// The Tugas tab: today's cards in working order first (what to do next is why the ART opens the app), then the
+// money notice, progress, the how-to tip and the location line, then what is done.
 import type { ComponentChildren } from 'preact';
 import type { act } from '../household/index.tsx';
 import { Button } from '../shell/button.tsx';
@@ -102,30 +103,6 @@ export function TasksTab({
     <div class="art-tab-body">
       <OutboxNotice items={outbox} onDismiss={onDismiss} />
       <LeaveBanner leave={snapshot.leave} />
-      <CashWaiting waiting={snapshot.cash?.waiting ?? []} act={act} />
-      <section class="art-progress-box" aria-label="Kemajuan hari ini">
-        <p class="art-progress-text tabular">
-          {done.length} dari {total} tugas selesai
-        </p>
-        <div
-          class="art-progress"
-          role="progressbar"
-          aria-label="Tugas selesai hari ini"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-          aria-valuetext={`${done.length} dari ${total} tugas`}
-        >
-          <span class="art-progress-fill art-progress-good" style={{ width: `${percent}%` }} />
-        </div>
-      </section>
-      <Tip name="art" title="Cara mengerjakan tugas" steps={TIP_STEPS} />
-      <LocationCompact geo={geo} onAsk={actions.askGeo} />
-      {open.length > 0 && (
-        <Button kind="secondary" block class="art-listen" onClick={(e) => actions.speak(allTasksReadout(open), e.currentTarget)}>
-          🔊 Dengarkan tugas hari ini
-        </Button>
-      )}
       {open.length > 0 ? (
         <ul class="art-cards">
           {open.map((t) => (
@@ -150,6 +127,30 @@ export function TasksTab({
           </p>
           <p class="art-empty-text">Belum ada tugas. Kalau ada tugas baru, HP akan berbunyi.</p>
         </div>
+      )}
+      <CashWaiting waiting={snapshot.cash?.waiting ?? []} act={act} />
+      <section class="art-progress-box" aria-label="Kemajuan hari ini">
+        <p class="art-progress-text tabular">
+          {done.length} dari {total} tugas selesai
+        </p>
+        <div
+          class="art-progress"
+          role="progressbar"
+          aria-label="Tugas selesai hari ini"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={`${done.length} dari ${total} tugas`}
+        >
+          <span class="art-progress-fill art-progress-good" style={{ width: `${percent}%` }} />
+        </div>
+      </section>
+      <Tip name="art" title="Cara mengerjakan tugas" steps={TIP_STEPS} />
+      <LocationCompact geo={geo} onAsk={actions.askGeo} />
+      {open.length > 0 && (
+        <Button kind="secondary" block class="art-listen" onClick={(e) => actions.speak(allTasksReadout(open), e.currentTarget)}>
+          🔊 Dengarkan tugas hari ini
+        </Button>
       )}
       {done.length > 0 && (
         <>

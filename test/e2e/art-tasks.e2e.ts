@@ -179,3 +179,25 @@ test('an important task awaiting acceptance leads even an important late one and
   await screen.getByRole('button', { name: '✓ TERIMA' }).click();
   await expect(page.getByText('Diterima. Terima kasih!')).toBeVisible();
 });
+
+// The ART opens the app to see what to do next: her tasks come before the money notice, the progress and the tip.
+for (const [viewport, cards] of [
+  [{ width: 360, height: 740 }, 1],
+  [{ width: 412, height: 860 }, 3],
+] as const) {
+  test(`at ${viewport.width}×${viewport.height} the first ${cards} open task card(s) show without scrolling`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await expect(page.getByText('💵 Bapak memberi uang belanja Rp 300.000')).toBeAttached();
+    await expect(page.getByText('Cara mengerjakan tugas')).toBeAttached();
+    const open = page.locator('.art-cards:not(.art-cards-done) .art-card');
+    await expect(open.first()).toBeVisible();
+    // above the tab bar that stays at the bottom of the screen
+    const barTop = (await page.locator('nav.art-tabs').boundingBox())!.y;
+    for (let i = 0; i < cards; i++) {
+      const box = (await open.nth(i).boundingBox())!;
+      expect(box.y, `card ${i + 1}`).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height, `card ${i + 1}`).toBeLessThanOrEqual(barTop);
+    }
+  });
+}
