@@ -56,7 +56,7 @@ describe('insights', () => {
     const receipt = { est, total, photo: null, time: '10:00', art_id: 10 };
     const found = insights(overview({ receipt })).find((i) => i.icon === '🧾');
     expect(found?.text ?? null).toBe(expected);
-    if (found) expect(found.sub).toBe('Rp 121.000 dari perkiraan Rp 100.000');
+    if (found) expect(found.sub).toBe('Rp\u00a0121.000 dari perkiraan Rp\u00a0100.000');
   });
 
   it('late tasks are counted per ART in order of first appearance, and sorting puts bad before warn before info', () => {

@@ -13,8 +13,8 @@ describe('money texts', () => {
   ])('short money of %i is %s', (n, text) => expect(shortMoney(n)).toBe(text));
 
   it('money groups by dots and hides a null amount', () => {
-    expect(money(1_250_000)).toBe('Rp 1.250.000');
-    expect(money(null)).toBe('Rp ••••••');
+    expect(money(1_250_000)).toBe('Rp\u00a01.250.000');
+    expect(money(null)).toBe('Rp\u00a0••••••');
   });
 
   it.each([
@@ -34,7 +34,7 @@ describe('money texts', () => {
 describe('plan lines of an advance', () => {
   const cicil = { plan: 'cicil' as const, months: 4, per_month: 250_000 };
   it.each([
-    [{ ...cicil, start_text: 'Januari 2027' }, 'cicil 4× · Rp 250.000/bulan · mulai gaji Januari 2027', 'cicil 4× (Rp 250.000/bulan)'],
+    [{ ...cicil, start_text: 'Januari 2027' }, 'cicil 4× · Rp\u00a0250.000/bulan · mulai gaji Januari 2027', 'cicil 4× (Rp\u00a0250.000/bulan)'],
     [{ ...cicil, months: 1, per_month: 1_000_000 }, 'potong sekali dari gaji', 'potong sekali dari gaji'],
     [{ plan: 'nanti' as const, months: 1, per_month: 0, due_text: '30 Jan 2027' }, 'bayar nanti · 30 Jan 2027', 'dibayar nanti'],
     [{ plan: 'nanti' as const, months: 1, per_month: 0, due_text: '' }, 'bayar nanti', 'dibayar nanti'],

@@ -30,8 +30,8 @@ describe('the plan fields of the advance sheets', () => {
   ] as const)('%s', (_, rules, state, offer, sent) => expect(planValues({ ...state }, rules, offer)).toEqual(sent));
 
   it('follow the amount with a per-month line', () => {
-    expect(perMonthLine(1_000_001, 4)).toBe('≈ Rp 250.001 per bulan');
-    expect(perMonthLine(500_000, 1)).toBe('Rp 500.000 dipotong sekali');
+    expect(perMonthLine(1_000_001, 4)).toBe('≈ Rp\u00a0250.001 per bulan');
+    expect(perMonthLine(500_000, 1)).toBe('Rp\u00a0500.000 dipotong sekali');
     expect(perMonthLine(0, 4)).toBe('');
   });
 });

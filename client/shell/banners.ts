@@ -1,4 +1,5 @@
 // The notification banner queue: one banner at a time for 6 s; several waiting ones show as one.
+import { keepRpTogether } from './vocab.ts';
 
 export interface BannerNote {
   id: number;
@@ -16,6 +17,14 @@ export interface BannerQueue {
 }
 
 export const BANNER_MS = 6000;
+
+// An open sheet keeps its top (title and "Tutup") below the banner while one shows: the style sheet reads this room.
+const ROOM = '--banner-room';
+const keepRoom = (el: HTMLElement | null): void => {
+  const root = document.documentElement.style;
+  if (el) root.setProperty(ROOM, `${Math.ceil(el.getBoundingClientRect().bottom) + 8}px`);
+  else root.removeProperty(ROOM);
+};
 
 /** What a banner shows for the notes that are waiting when it is due. */
 export function bannerContent(waiting: readonly BannerNote[]): { title: string; body: string; single: BannerNote | null } {
@@ -35,6 +44,7 @@ export function bannerQueue(onOpen: (note: BannerNote) => void): BannerQueue {
     clearTimeout(current.timer);
     current.el.remove();
     current = null;
+    keepRoom(null);
     showNext();
   }
 
@@ -50,12 +60,12 @@ export function bannerQueue(onOpen: (note: BannerNote) => void): BannerQueue {
     text.className = 'banner-text';
     const t = document.createElement('p');
     t.className = 'banner-title';
-    t.textContent = title;
+    t.textContent = keepRpTogether(title);
     text.appendChild(t);
     if (body) {
       const b = document.createElement('p');
       b.className = 'banner-body';
-      b.textContent = body;
+      b.textContent = keepRpTogether(body);
       text.appendChild(b);
     }
     const close = document.createElement('button');
@@ -74,6 +84,7 @@ export function bannerQueue(onOpen: (note: BannerNote) => void): BannerQueue {
       if (single) onOpen(single);
     });
     document.body.appendChild(el);
+    keepRoom(el);
     current = { el, timer: setTimeout(hide, BANNER_MS) };
     try {
       navigator.vibrate?.([120, 60, 120]);
@@ -99,6 +110,7 @@ export function bannerQueue(onOpen: (note: BannerNote) => void): BannerQueue {
         clearTimeout(current.timer);
         current.el.remove();
         current = null;
+        keepRoom(null);
       }
     },
   };

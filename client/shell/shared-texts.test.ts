@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { shownErrorText } from './toast.ts';
-import { clockText, fileAge, labelOf, money, SHORT_STATUS_LABELS } from './vocab.ts';
+import { clockText, fileAge, keepRpTogether, labelOf, money, SHORT_STATUS_LABELS } from './vocab.ts';
 import { scoreNote, scoreShown } from './score.tsx';
 import { bannerContent } from './banners.ts';
 import { BUILT_IN_VERSION } from './version.tsx';
@@ -23,12 +23,21 @@ describe('error toasts', () => {
 
 describe('formats', () => {
   it.each([
-    [1_250_000, 'Rp 1.250.000'],
-    [999.6, 'Rp 1.000'],
-    [0, 'Rp 0'],
-    [null, 'Rp ••••••'],
+    [1_250_000, 'Rp\u00a01.250.000'],
+    [999.6, 'Rp\u00a01.000'],
+    [0, 'Rp\u00a00'],
+    [null, 'Rp\u00a0••••••'],
   ])('money %j is %j', (amount, text) => {
     expect(money(amount)).toBe(text);
+  });
+
+  it.each([
+    ['sisa Rp 3.095.000 untuk 4 hari', 'sisa Rp\u00a03.095.000 untuk 4 hari'],
+    ['Rp 100.000 dari Rp 1.000.000', 'Rp\u00a0100.000 dari Rp\u00a01.000.000'],
+    ['GrupRp 5 tetap', 'GrupRp 5 tetap'],
+    ['tanpa uang', 'tanpa uang'],
+  ])('a text from the service %j keeps "Rp" with its amount: %j', (text, kept) => {
+    expect(keepRpTogether(text)).toBe(kept);
   });
 
   it.each([

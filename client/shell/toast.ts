@@ -2,6 +2,7 @@
 import { errorMessage, errorStatus } from './api-core.ts';
 import { householdDate } from './household-time.ts';
 import { monotonicNow } from './clock.ts';
+import { keepRpTogether } from './vocab.ts';
 
 export const GENERIC_ERROR = 'Ada yang belum lengkap atau terjadi kesalahan. Coba lagi.';
 export const OFFLINE_STRIP = 'Internet putus. Aplikasi menyambung lagi sendiri saat sinyal kembali.';
@@ -37,7 +38,7 @@ function toastLine(): HTMLElement {
 export function toast(message: string, isError = false, duration = 3200): void {
   if (typeof document === 'undefined') return;
   const el = toastLine();
-  const text = isError ? shownErrorText(message) : message;
+  const text = keepRpTogether(isError ? shownErrorText(message) : message);
   el.setAttribute('role', isError ? 'alert' : 'status');
   el.className = isError ? 'toast toast-error show' : 'toast show';
   el.textContent = '';

@@ -49,9 +49,12 @@ export const WEEKDAYS_LONG = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabt
 export const labelOf = (key: string, table: Labels = STATUS_LABELS): string =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
 
-/** "Rp 1.250.000"; a hidden amount (null) shows dots. */
+/** "Rp" and the amount after it never part at a line end: the space between them becomes a no-break space. */
+export const keepRpTogether = (text: string): string => text.replace(/\bRp /g, 'Rp\u00a0');
+
+/** "Rp 1.250.000" (held together on one line); a hidden amount (null) shows dots. */
 export const money = (amount: number | null | undefined): string =>
-  amount == null || !Number.isFinite(amount) ? 'Rp ••••••' : rupiah(amount);
+  keepRpTogether(amount == null || !Number.isFinite(amount) ? 'Rp ••••••' : rupiah(amount));
 
 /** "jam 08.30" from "08:30" (or a timestamp). */
 export function clockText(time: string | null | undefined): string {

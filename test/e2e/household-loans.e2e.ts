@@ -118,7 +118,7 @@ test('a repayment starts at the monthly deduction and lowers what is left', asyn
   await expect(s.getByLabel('Dibayar langsung')).toBeChecked();
   await s.getByLabel('Jumlah').fill('2000000');
   await s.getByRole('button', { name: 'Catat' }).click();
-  await expect(toast(page)).toHaveText(/Paling banyak Rp 1\.000\.000/);
+  await expect(toast(page)).toHaveText(/Paling banyak Rp\s1\.000\.000/);
   await s.getByLabel('Jumlah').fill('500000');
   await s.getByLabel('Dipotong dari gaji').check();
   await s.getByRole('button', { name: 'Catat' }).click();

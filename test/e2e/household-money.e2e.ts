@@ -17,9 +17,9 @@ test('Bapak sees the month against the budget, each ART and the history in rupia
   const rp = (n: number) => `Rp ${n.toLocaleString('de-DE')}`;
   await expect(page.getByText(`Belanja bulan ${ledger.month}`)).toBeVisible();
   await expect(page.getByText(rp(ledger.month_spent), { exact: true })).toBeVisible();
-  await expect(page.getByText(new RegExp(`^dari anggaran ${rp(ledger.budget)} · (sisa|lewat) Rp `))).toBeVisible();
+  await expect(page.getByText(new RegExp(`^dari anggaran ${rp(ledger.budget).replace(' ', '\\s')} · (sisa|lewat) Rp\\s`))).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Catatan' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('.hh-card').filter({ hasText: 'Sri' })).toContainText(/Kurang Rp [\d.]+/);
+  await expect(page.locator('.hh-card').filter({ hasText: 'Sri' })).toContainText(/Kurang Rp\s[\d.]+/);
   await expect(page.locator('.hh-card').filter({ hasText: 'Yati' })).toContainText(`bulan ${ledger.month} · uang belanja belum dicatat`);
   const spent = entry(page, 'Telur, tempe, minyak');
   await expect(spent).toContainText('−Rp 96.000');
@@ -78,7 +78,7 @@ test('the analysis shows the pace, the sentences, the weeks and what ran out fas
   await expect(page.getByText(/^📍 Pasar \d+×$/)).toBeVisible();
   await expect(page.getByText('Lebih cepat habis dari biasanya')).toBeVisible();
   await expect(page.getByText('Belanja terbesar bulan ini')).toBeVisible();
-  await expect(page.getByText(/^1 belanja \(Rp 85\.000\) tidak disetujui bulan ini dan tidak dihitung\.$/)).toBeVisible();
+  await expect(page.getByText(/^1 belanja \(Rp\s85\.000\) tidak disetujui bulan ini dan tidak dihitung\.$/)).toBeVisible();
   // the person list and the history belong to the other tab
   await expect(page.locator('[data-entry]')).toHaveCount(0);
 });
@@ -104,7 +104,7 @@ test('giving money to a chosen ART, and changing the budget', async ({ page }) =
   await sheet(page).getByLabel('Anggaran per bulan').fill('1000000');
   await sheet(page).getByRole('button', { name: 'Simpan' }).click();
   await expect(toast(page)).toHaveText('Anggaran tersimpan');
-  await expect(page.getByText(/^dari anggaran Rp 1\.000\.000 · lewat Rp [\d.]+$/)).toBeVisible();
+  await expect(page.getByText(/^dari anggaran Rp\s1\.000\.000 · lewat Rp\s[\d.]+$/)).toBeVisible();
   await page.getByRole('tab', { name: 'Pemakaian' }).click();
   await expect(page.getByText('Lewat anggaran', { exact: true })).toBeVisible();
 });
@@ -178,7 +178,7 @@ test('once the money arrived Sri returns what is left: the return sheet starts a
   await expect(s.getByRole('button', { name: /Foto struk/ })).toHaveCount(0);
   await s.getByRole('button', { name: 'Simpan' }).click();
   await expect(toast(page)).toHaveText('Tercatat');
-  await expect(page.locator('[data-entry]').first()).toContainText(/−Rp [\d.]+ Dikembalikan/);
+  await expect(page.locator('[data-entry]').first()).toContainText(/−Rp\s[\d.]+ Dikembalikan/);
   await expect(page.locator('.hh-balance')).toContainText('Rp 0');
   await expect(page.getByRole('button', { name: '↩️ Kembalikan sisa' })).toHaveCount(0);
 });
@@ -190,4 +190,30 @@ test('a family member without "uang" reads the refusal in place of the money vie
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect.poll(() => countCalls(page, 'GET', '/api/cash')).toBe(before + 1);
   await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+});
+
+test('on a narrow phone no "Rp" ends a line apart from its amount', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openAs(page, 'Bapak', 'view=uang');
+  await expect(page.getByText(/^dari anggaran Rp\s/)).toBeVisible();
+  const split = await page.evaluate(() => {
+    const apart: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/Rp\s+\S/g)) {
+        const at = (i: number) => {
+          const r = document.createRange();
+          r.setStart(node!, i);
+          r.setEnd(node!, i + 1);
+          return r.getBoundingClientRect();
+        };
+        const rp = at(m.index!);
+        const digit = at(m.index! + m[0].length - 1);
+        if (rp.height && Math.abs(rp.top - digit.top) > rp.height / 2) apart.push(text.trim());
+      }
+    }
+    return apart;
+  });
+  expect(split).toEqual([]);
 });

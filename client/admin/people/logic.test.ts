@@ -118,7 +118,7 @@ describe('the ART card body', () => {
 
 describe('small readers', () => {
   it('reads the cut-loans words for the month', () => {
-    expect(loanCutText({ '2025-03': 500_000, '2025-04': 0 }, '2025-03')).toBe('Potong cicilan kasbon Rp 500.000 dari gaji ini');
+    expect(loanCutText({ '2025-03': 500_000, '2025-04': 0 }, '2025-03')).toBe('Potong cicilan kasbon Rp\u00a0500.000 dari gaji ini');
     expect(loanCutText({ '2025-03': 500_000, '2025-04': 0 }, '2025-04')).toBe('Potong cicilan kasbon (tidak ada cicilan untuk bulan ini)');
   });
 
