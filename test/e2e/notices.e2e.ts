@@ -4,22 +4,28 @@ import { giveSri, picture, signIn } from './art-fixtures.ts';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-/** The element a tap at the middle of the locator reaches is the locator's own (or inside it). */
+/** A tap anywhere across the middle line or the upper edge of the element reaches the element itself. */
 async function expectTappable(target: Locator, what: string): Promise<void> {
-  const hit = await target.evaluate((el) => {
+  const covered = await target.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return !!top && (el === top || el.contains(top));
+    const points: [number, number][] = [];
+    for (const fx of [0.1, 0.5, 0.9]) for (const fy of [0.15, 0.5]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
+    return points.filter(([x, y]) => {
+      const top = document.elementFromPoint(x, y);
+      return !top || !(el === top || el.contains(top));
+    }).length;
   });
-  expect(hit, `${what} is uncovered`).toBe(true);
+  expect(covered, `${what} is uncovered`).toBe(0);
 }
 
 test('a banner arriving while a sheet is open leaves its title and "Tutup" uncovered', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Saya', exact: true }).click();
-  await page.getByRole('button', { name: '🤒 Sakit / izin' }).click();
+  await page.getByRole('button', { name: '💳 Kasbon' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
+  // a sheet as tall as the screen allows
+  expect((await sheet.boundingBox())!.y).toBeLessThan(100);
   await giveSri(page, { title: 'Jemur kasur', due: '14:00' });
   await expect(page.locator('.banner')).toContainText('Jemur kasur', { timeout: 10_000 });
   await expectTappable(sheet.getByRole('heading').first(), 'the sheet title');
