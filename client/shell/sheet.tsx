@@ -29,6 +29,19 @@ let seq = 0;
 
 const wideScreen = () => window.innerWidth > 760;
 
+/** how long after a sheet closes a tap where it was still belongs to it (the tail of a hurried double tap) */
+export const SHIELD_MS = 450;
+
+// The second tap of a double tap on a sheet's button would land on whatever lies behind the sheet once the first
+// tap closed it (a tab bar, a list row): a clear layer takes taps for a moment where the sheet was.
+function shieldTaps(): void {
+  const shield = document.createElement('div');
+  shield.className = 'sheet-shield';
+  shield.setAttribute('aria-hidden', 'true');
+  document.body.appendChild(shield);
+  setTimeout(() => shield.remove(), SHIELD_MS);
+}
+
 function onKey(e: KeyboardEvent): void {
   const top = stack[stack.length - 1];
   if (!top) return;
@@ -91,6 +104,7 @@ export function sheet(title: string, body: ComponentChildren, options: SheetOpti
     closed = true;
     render(null, bodyEl);
     layer.remove();
+    shieldTaps();
     const i = stack.indexOf(entry);
     if (i >= 0) stack.splice(i, 1);
     if (!stack.length) {

@@ -120,3 +120,23 @@ test('typed text survives the 5-second refresh while new data arrives', async ({
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
 });
+
+test('at 412 px a hurried double tap on "Kirim sekarang" sends once and its second tap does not switch the tab', async ({ page }) => {
+  await openFamily(page);
+  await page.setViewportSize({ width: 412, height: 860 });
+  const current = page.getByRole('navigation', { name: 'Menu' }).locator('[aria-current="page"]');
+  const tabBefore = (await current.textContent()) ?? '';
+  await page.getByRole('region', { name: 'Tombol cepat' }).getByRole('button', { name: /Tamu datang/ }).click();
+  const sheet = sheetNamed(page, /Tamu datang/);
+  const button = sheet.getByRole('button', { name: 'Kirim sekarang' });
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await expect(sheet).toHaveCount(0);
+  await page.mouse.click(x, y);
+  await expect(toastLine(page)).toHaveText('Terkirim 2 tugas');
+  await expect(current).toHaveText(tabBefore);
+  await expect(page.getByRole('heading', { name: /^Halo, / })).toBeVisible();
+});
