@@ -205,7 +205,7 @@ test('the phone-notification box: pasting the key turns it on, the key is not sh
   await expect(app).toContainText('Aplikasi Android');
   // this server has no APK in its folder
   await expect(app).toContainText('Belum ada aplikasi Android di server ini. Tidak apa-apa: ART bisa membuka tautan masuk dari WhatsApp');
-  await expect(app).toContainText('Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server, atau jalankan build-apk.bat.');
+  await expect(app).toContainText('Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server, lalu muat ulang halaman ini.');
   await expect(app).toContainText('🔔 Notifikasi HP belum aktif');
   await expect(app).toContainText('Supaya tugas baru dan pengingat berbunyi di HP walau aplikasi ditutup.');
 

@@ -10,8 +10,20 @@ import './settings.css';
 
 /** The id the "apk" target scrolls to. */
 export const APP_CARD_ID = 'adm-app-card';
-/** Shown in place of the server's address while the overview does not know it. */
-export const PLACEHOLDER_SERVER = 'http://alamat-server:8080';
+
+// The texts name only what the family has: the demo has no server to install from, and a server that does not
+// know its WiFi address gives none rather than a made-up one. No file of the host is named, since which ones
+// exist depends on how the server was installed.
+function Demo() {
+  return (
+    <Card title="Aplikasi Android" note="untuk HP ART dan keluarga" id={APP_CARD_ID}>
+      <p>
+        Ini rumah contoh. Di rumah Anda sendiri, HP ART dan keluarga memasang aplikasi Android dari server rumah Anda: kartu ini lalu
+        menunjukkan alamatnya di WiFi rumah dan kode QR untuk dipindai.
+      </p>
+    </Card>
+  );
+}
 
 function Online() {
   const origin = location.origin;
@@ -34,6 +46,7 @@ function Online() {
 
 export function AppCard({ ctx }: { ctx: AdminCtx }) {
   if (deployment() === 'cloud') return <Online />;
+  if (deployment() === 'demo') return <Demo />;
   const apk = ctx.snap.apk;
   const lan = apk.lan_url ? String(apk.lan_url).replace(/\/+$/, '') : null;
   const qr = !!lan && onHomeServer();
@@ -58,7 +71,14 @@ export function AppCard({ ctx }: { ctx: AdminCtx }) {
           <div>
             <p>
               Cara pasang: sambungkan HP ke WiFi rumah, lalu {qr && 'arahkan kamera HP ke kode QR ini, atau '}buka{' '}
-              <strong class="set-address">{lan ?? PLACEHOLDER_SERVER}/pasang</strong> di Chrome. Ikuti langkahnya: unduh, izinkan sekali, pasang.
+              {lan ? (
+                <strong class="set-address">{lan}/pasang</strong>
+              ) : (
+                <>
+                  alamat WiFi komputer server dengan <strong class="set-address">/pasang</strong> di belakangnya
+                </>
+              )}{' '}
+              di Chrome. Ikuti langkahnya: unduh, izinkan sekali, pasang.
             </p>
             <p class="hint">
               Aplikasi menyambung sendiri ke server ini lewat WiFi rumah, tanpa pengaturan. ART cukup masuk dengan kode dari 📱 Hubungkan HP. Android
@@ -73,7 +93,7 @@ export function AppCard({ ctx }: { ctx: AdminCtx }) {
             memakai WiFi rumah).
           </p>
           <p class="hint">
-            Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server{deployment() === 'home' ? ', atau jalankan build-apk.bat' : ''}.
+            Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server, lalu muat ulang halaman ini.
           </p>
         </>
       )}
