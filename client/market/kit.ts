@@ -9,6 +9,8 @@ export interface ScreenState {
   /** null before the first answer */
   items: CandidateView[] | null;
   total: number;
+  /** false when no agency lists anybody yet (a real household before any listing is connected) */
+  listed: boolean;
   more: boolean;
   page: number;
   status: StatusState | null;

@@ -24,6 +24,7 @@ export function createMarket(ctx: MarketContext): Market {
     filter: { role: '', stay: '', city: null, q: '' },
     items: null,
     total: 0,
+    listed: true,
     more: false,
     page: 0,
     status: null,
@@ -78,6 +79,7 @@ export function createMarket(ctx: MarketContext): Market {
       if (turn !== searchTurn) return;
       s.items = more && s.items ? [...s.items, ...answer.items] : answer.items;
       s.total = answer.total;
+      s.listed = answer.listed !== false;
       s.more = answer.more;
       s.page = page;
     } catch (e) {

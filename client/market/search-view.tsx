@@ -81,6 +81,20 @@ export function CandidateCard({ w }: { w: CandidateView }) {
 function Results({ s }: { s: ScreenState }) {
   if (s.error && !s.items) return <p class="error-line">{s.error}</p>;
   if (!s.items) return <p class="loading mk-wait">{s.loading ? 'Mencari…' : 'Memuat…'}</p>;
+  if (!s.items.length && !s.listed) {
+    return (
+      <div class="mk-empty">
+        <span class="mk-empty-icon" aria-hidden="true">
+          🤝
+        </span>
+        <p class="mk-empty-title">Belum ada penyalur yang tersambung</p>
+        <p class="hint">
+          Rumah Anda belum tersambung ke daftar kandidat dari penyalur, jadi belum ada ART yang bisa dicari di sini. Sementara ini, cari lewat
+          penyalur atau kenalan yang Anda percaya, lalu tambahkan ART pilihan Anda di Kelumi supaya ia bisa masuk dengan kode dari Anda.
+        </p>
+      </div>
+    );
+  }
   if (!s.items.length) {
     return (
       <div class="mk-empty">

@@ -119,3 +119,18 @@ describe('searching the seed listings', () => {
     expect((await search('?role=sopir&page=9')).items).toEqual([]);
   });
 });
+
+describe('whether anybody is listed', () => {
+  it.each([
+    ['the seed listings, no filter', true, '', true],
+    ['the seed listings, a filter nobody passes', true, '?role=kebun', true],
+    ['a household without any listing', false, '', false],
+    ['a household without any listing, filtered', false, '?role=sopir', false],
+  ])('%s: listed %s', async (_case, seeded, query, listed) => {
+    const h = await marketHousehold();
+    await h.as('Bapak');
+    if (!seeded) (await h.store()).market.workers = [];
+    const r = (await h.call(`/api/market/workers${query}`)) as { listed: boolean; total: number };
+    expect(r.listed).toBe(listed);
+  });
+});

@@ -62,6 +62,8 @@ export interface SearchPage {
   items: CandidateView[];
   total: number;
   more: boolean;
+  /** whether any agency lists a candidate at all: an empty page then means the filters, not the marketplace */
+  listed: boolean;
 }
 
 export function searchPage(store: Store, query: SearchQuery, page: number, today: string): SearchPage {
@@ -71,6 +73,7 @@ export function searchPage(store: Store, query: SearchQuery, page: number, today
     items: all.slice(from, from + PAGE_SIZE).map((w) => candidateView(store, w, today)),
     total: all.length,
     more: from + PAGE_SIZE < all.length,
+    listed: all.length > 0 || matches(store, {}).length > 0,
   };
 }
 

@@ -50,3 +50,17 @@ test('another device gets the sign-in screen, a wrong password its message, the 
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByText('Halo, Susanti')).toBeVisible();
 });
+
+test('"Cari ART" in a real household says that no agency listings are connected yet, and what to do meanwhile', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const signedIn = await page.request.post(`${server.url}/api/login`, { data: { phone: '081211112222', password: 'rahasia1' } });
+  expect(signedIn.ok()).toBe(true);
+  await page.goto(server.url + '/admin');
+  // the first-run guide opens over a fresh house; put it off
+  const guide = page.getByRole('dialog', { name: 'Panduan memulai' });
+  await Promise.all([page.waitForEvent('load'), guide.getByRole('button', { name: 'Nanti saja' }).click()]);
+  await page.getByRole('navigation', { name: 'Menu Admin Web' }).getByRole('button', { name: 'Cari ART' }).click();
+  await expect(page.getByText('Belum ada penyalur yang tersambung')).toBeVisible();
+  await expect(page.getByText(/cari lewat penyalur atau kenalan yang Anda percaya/)).toBeVisible();
+  await expect(page.getByText('Belum ada yang cocok')).toHaveCount(0);
+});
