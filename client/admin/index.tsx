@@ -43,6 +43,13 @@ function Body({ ctx }: { ctx: AdminCtx }) {
           me={ctx.me}
           arts={() => ctx.snap.arts}
           requests={ctx.hh}
+          // the panel's own count after each decision, so the tab's badge follows without a reload
+          badge={(n) => {
+            const home = ctx.state.home;
+            if (!home || home.inbox === n) return;
+            ctx.state.home = { ...home, inbox: n };
+            ctx.redraw();
+          }}
           onHome={(home) => {
             ctx.state.home = home;
             ctx.redraw();

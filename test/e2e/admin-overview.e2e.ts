@@ -127,6 +127,9 @@ test('the chat screen\'s "art:go" switches tab and sub-tab; Cari ART shows the m
   await page.getByRole('button', { name: /Aplikasi Android/ }).click();
   await expect(page.locator('#adm-app-card')).toHaveClass(/is-highlight/);
   await expect(page.locator('#adm-app-card')).toBeInViewport();
+  // the demo has no server to install from, and no made-up address stands in for one
+  await expect(page.locator('#adm-app-card')).toContainText('Ini rumah contoh.');
+  await expect(page.locator('#adm-app-card')).not.toContainText('alamat-server');
 });
 
 test('"Buka versi HP" opens the family app on the same laptop', async ({ page }) => {
@@ -173,4 +176,27 @@ test('the Tanya Wulo tab opens the chat, and a question gets its proposal', asyn
   await composer.fill('tolong Sri sapu teras besok jam 8');
   await composer.press('Enter');
   await expect(page.getByRole('button', { name: 'Setujui & kirim' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('at 1280 px the household stock lays its rows side by side', async ({ page }) => {
+  await signIn(page, 'Bapak', '/admin');
+  await tabs(page).getByRole('button', { name: 'Stok & uang' }).click();
+  const rows = page.locator('.hh-stok [data-stock]');
+  await expect(rows.nth(1)).toBeVisible();
+  const [a, b] = [(await rows.nth(0).boundingBox())!, (await rows.nth(1).boundingBox())!];
+  expect(b.y).toBe(a.y);
+  expect(b.x).toBeGreaterThan(a.x);
+});
+
+test('a decision taken in the Tanya Wulo panel lowers the tab badge at once', async ({ page }) => {
+  await signIn(page, 'Bapak', '/admin#wulo');
+  const tab = tabs(page).getByRole('button', { name: /^Tanya Wulo/ });
+  await expect(tab.locator('.adm-badge')).toHaveText(/^\d+$/);
+  const before = Number(await tab.locator('.adm-badge').innerText());
+  const card = page.getByRole('list', { name: 'Perlu dijawab' }).getByRole('listitem').filter({ hasText: 'Kendala · Sri' }).first();
+  await card.getByRole('button', { name: 'Tetap kerjakan' }).click();
+  const sheet = page.getByRole('dialog');
+  if (await sheet.count()) await sheet.getByRole('button', { name: /Simpan|Kirim|Ya/ }).first().click();
+  if (before > 1) await expect(tab.locator('.adm-badge')).toHaveText(String(before - 1));
+  else await expect(tab.locator('.adm-badge')).toHaveCount(0);
 });

@@ -75,3 +75,18 @@ test('the identity card goes up as a PDF and the card links to it; the contract 
   const users = await call<{ arts: { short: string; ktp: string | null }[] }>(page, '/api/users');
   expect(users.arts.find((a) => a.short === 'Sri')!.ktp).toMatch(/^data:application\/pdf/);
 });
+
+test('an empty or wordy salary amount is stopped with an Indonesian message, and nothing is sent', async ({ page }) => {
+  await openPapers(page, /Pak Joko/);
+  const proofs = page.locator('.ppl-papers tbody tr');
+  const before = await proofs.count();
+  for (const [typed, message] of [
+    ['', 'Isi jumlah gaji dulu'],
+    ['tiga juta', 'Jumlah gaji harus angka rupiah, tanpa titik atau huruf'],
+  ] as const) {
+    await page.getByLabel('Jumlah').fill(typed);
+    await page.getByRole('button', { name: 'Simpan bukti gaji' }).click();
+    await expect(toastLine(page)).toHaveText(new RegExp(message));
+  }
+  await expect(proofs).toHaveCount(before);
+});

@@ -24,6 +24,9 @@ test('the Admin role is all on and locked; Pengawas gets "Kelola pengguna & pera
   }
   await expect(editor(page).getByRole('button', { name: 'Simpan perubahan' })).toHaveCount(0);
   await expect(editor(page).getByRole('button', { name: 'Hapus peran' })).toHaveCount(0);
+  // nothing would save a new name, so there is no field to type one into
+  await expect(editor(page).getByLabel('Nama peran')).toHaveCount(0);
+  await expect(editor(page).getByText('bawaan, tidak bisa diganti')).toBeVisible();
 
   const pengawas = roleButton(page, 'Keluarga', 'Pengawas');
   await expect(pengawas).toContainText('1 orang · 11 izin');

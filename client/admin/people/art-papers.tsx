@@ -134,7 +134,15 @@ function PayForm({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
   async function save(e: Event): Promise<void> {
     e.preventDefault();
     const sum = wholeOrNull(amount);
-    if (sum === null) return;
+    // the form checks itself (noValidate): the browser's own bubbles would speak English
+    if (sum === null || sum <= 0) {
+      toastError(amount.trim() ? 'Jumlah gaji harus angka rupiah, tanpa titik atau huruf' : 'Isi jumlah gaji dulu');
+      return;
+    }
+    if (!v.month || !v.paid_on) {
+      toastError('Isi bulan dan tanggal transfer dulu');
+      return;
+    }
     const ok = await sendWithProgress(
       ctx,
       key,
@@ -156,7 +164,7 @@ function PayForm({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
   }
 
   return (
-    <form class="ppl-form ppl-pay-form" onSubmit={save}>
+    <form class="ppl-form ppl-pay-form" noValidate onSubmit={save}>
       <div class="ppl-grid">
         <Field label="Bulan" type="month" required value={v.month} onValue={(month) => set({ month })} />
         <Field

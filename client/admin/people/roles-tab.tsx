@@ -178,15 +178,21 @@ function RoleEditor({ ctx, users, catalog, role, kind }: { ctx: AdminCtx; users:
   return (
     <Card class="ppl-card" title={title} note={kind === 'art' ? 'untuk ART' : 'untuk keluarga'}>
       <form class="ppl-form" onSubmit={save}>
-        <Field
-          label="Nama peran"
-          required
-          maxLength={40}
-          disabled={locked}
-          placeholder={kind === 'art' ? 'Contoh: Sopir, Baby sitter, Tukang kebun' : 'Contoh: Pengawas, Wakil Admin'}
-          value={v.name}
-          onValue={(name) => set({ name })}
-        />
+        {locked ? (
+          // the built-in role's name cannot change, so it is shown as text rather than as a field nothing saves
+          <p class="ppl-fixed-name">
+            <span class="ppl-label">Nama peran</span> {v.name} <span class="hint">· bawaan, tidak bisa diganti</span>
+          </p>
+        ) : (
+          <Field
+            label="Nama peran"
+            required
+            maxLength={40}
+            placeholder={kind === 'art' ? 'Contoh: Sopir, Baby sitter, Tukang kebun' : 'Contoh: Pengawas, Wakil Admin'}
+            value={v.name}
+            onValue={(name) => set({ name })}
+          />
+        )}
         <fieldset class="ppl-perm-set">
           <legend class="ppl-label">{kind === 'art' ? 'Fitur di HP ART' : 'Yang boleh dilakukan'}</legend>
           {locked && <p class="note">Admin selalu punya semua izin, termasuk yang ditambahkan nanti. Izinnya tidak bisa dikurangi.</p>}

@@ -84,7 +84,7 @@ function ReadTotal({ r }: { r: ReceiptRow }) {
 export function ReceiptsView({ ctx }: { ctx: AdminCtx }) {
   const rows = ctx.snap.receipts as ReceiptRow[];
   return (
-    <Card title="Belanja" note={`rata-rata ${money(meanTotal(rows.map((r) => r.total)))}`}>
+    <Card title="Belanja" note={rows.length ? `rata-rata ${money(meanTotal(rows.map((r) => r.total)))}` : undefined}>
       <div class="adm-table-wrap">
         <table class="adm-table">
           <Heads labels={RECEIPT_COLUMNS} />
