@@ -3,9 +3,11 @@ import { setHook } from './bridge.ts';
 import { handleBack } from './back.ts';
 import { startRouter } from './router.tsx';
 import { registerServiceWorker } from './service-worker.ts';
+import { keepRpOnOneLine } from './keep-rp.ts';
 
 export function startClient(): void {
   setHook('__artBack', handleBack);
+  keepRpOnOneLine();
   startRouter();
   registerServiceWorker();
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openFamily, sheetNamed, showFamily, startDemo, toastLine } from './family-page.ts';
+import { rpApart } from './rp-lines.ts';
 test.use({ actionTimeout: 5000 });
 
 test('Bapak sees every ART’s day and today’s tasks in their status groups', async ({ page }) => {
@@ -139,4 +140,16 @@ test('at 412 px a hurried double tap on "Kirim sekarang" sends once and its seco
   await expect(toastLine(page)).toHaveText('Terkirim 2 tugas');
   await expect(current).toHaveText(tabBefore);
   await expect(page.getByRole('heading', { name: /^Halo, / })).toBeVisible();
+});
+
+test('on a 320 px phone no "Rp" in any tab ends a line apart from its amount, the service’s own texts included', async ({ page }) => {
+  test.slow();
+  await openFamily(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  const tabs = page.getByRole('navigation', { name: 'Menu' }).getByRole('button');
+  for (let i = 0; i < (await tabs.count()); i++) {
+    await tabs.nth(i).click();
+    await expect(page.locator('.loading')).toHaveCount(0);
+    expect(await rpApart(page), await tabs.nth(i).innerText()).toEqual([]);
+  }
 });

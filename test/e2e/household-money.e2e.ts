@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { call, countCalls, openAs, sheet, toast } from './household-page.ts';
+import { rpApart } from './rp-lines.ts';
 
 // The shopping-money view of the household screens: the family's month, people, history and analysis, and an
 // ART's own money in hand.
@@ -196,24 +197,6 @@ test('on a narrow phone no "Rp" ends a line apart from its amount', async ({ pag
   await page.setViewportSize({ width: 320, height: 640 });
   await openAs(page, 'Bapak', 'view=uang');
   await expect(page.getByText(/^dari anggaran Rp\s/)).toBeVisible();
-  const split = await page.evaluate(() => {
-    const apart: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      for (const m of text.matchAll(/Rp\s+\S/g)) {
-        const at = (i: number) => {
-          const r = document.createRange();
-          r.setStart(node!, i);
-          r.setEnd(node!, i + 1);
-          return r.getBoundingClientRect();
-        };
-        const rp = at(m.index!);
-        const digit = at(m.index! + m[0].length - 1);
-        if (rp.height && Math.abs(rp.top - digit.top) > rp.height / 2) apart.push(text.trim());
-      }
-    }
-    return apart;
-  });
+  const split = await rpApart(page);
   expect(split).toEqual([]);
 });
