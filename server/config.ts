@@ -22,6 +22,12 @@ export interface ServerConfig {
   port: number;
   /** folder of the database; null keeps everything in memory (the demo) */
   dataDir: string | null;
+  /** a postgres:// address: the households live in that database instead of the SQLite file in `dataDir` */
+  databaseUrl?: string | null;
+  /** minutes a household stays in memory after its last request */
+  idleMinutes?: number;
+  /** connections to PostgreSQL kept at most by this process */
+  poolSize?: number;
   /** the built web bundle */
   webDir: string;
   /** offer sign-up of new households in the app */
@@ -61,6 +67,9 @@ export function configFromEnv(webDir: string, env: NodeJS.ProcessEnv = process.e
     host: env.HOST ?? '0.0.0.0',
     port,
     dataDir: demo ? null : resolve(cwd, env.KELUMI_DATA_DIR ?? 'data'),
+    databaseUrl: demo ? null : databaseUrl(env.DATABASE_URL),
+    idleMinutes: positive(env.KELUMI_IDLE_MINUTES, 'KELUMI_IDLE_MINUTES') ?? 10,
+    poolSize: positive(env.KELUMI_DB_POOL, 'KELUMI_DB_POOL') ?? 10,
     webDir,
     signup: !demo && flag(env.KELUMI_SIGNUP),
     signupUrl: env.KELUMI_SIGNUP_URL?.trim() || null,
@@ -85,6 +94,21 @@ function zoneFrom(text: string | undefined): Zone {
   const zone = zoneOf(text);
   if (!zone) throw new Error(`KELUMI_TZ must be WIB, WITA or WIT (or Asia/Jakarta, Asia/Makassar, Asia/Jayapura): ${text}`);
   return zone;
+}
+
+function databaseUrl(v: string | undefined): string | null {
+  const url = v?.trim();
+  if (!url) return null;
+  // the address may carry a password: it is never repeated in a message
+  if (!/^postgres(ql)?:\/\//i.test(url)) throw new Error('DATABASE_URL must be a postgres:// address.');
+  return url;
+}
+
+function positive(v: string | undefined, name: string): number | undefined {
+  if (v === undefined || v.trim() === '') return undefined;
+  const n = Number(v);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number: ${v}`);
+  return n;
 }
 
 function keyFile(path: string): string {

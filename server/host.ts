@@ -43,6 +43,12 @@ export interface CommitReport {
   removes: number;
 }
 
+/** Attempts of a request whose commit another server process beat, before it is answered as failed. */
+const STALE_TRIES = 25;
+
+/** how often a commit lost to another process since the start (for the bench) */
+export const staleCommits = { count: 0 };
+
 const sameList = (a: readonly (string | number)[] | undefined, b: readonly (string | number)[]) =>
   !!a && a.length === b.length && a.every((x, i) => x === b[i]);
 
@@ -65,6 +71,9 @@ export class HouseholdHost {
   private commits = 0;
   /** the last commit's size, for the bench */
   lastCommit: CommitReport | null = null;
+  private running = 0;
+  /** when the last request ended (ms), for letting go of households nobody uses */
+  lastUsed = Date.now();
 
   constructor(
     readonly id: HouseholdId,
@@ -153,9 +162,41 @@ export class HouseholdHost {
    * changes to the same commit, from the request's answer and the store it left.
    */
   run<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
-    const next = this.queue.then(() => this.runNow(work, extra));
-    this.queue = next.catch(() => undefined);
-    return next;
+    this.running++;
+    const next = this.queue.then(() => this.runCurrent(work, extra));
+    const done = next.finally(() => {
+      this.running--;
+      this.lastUsed = Date.now();
+    });
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  /** no request is running or waiting */
+  get idle(): boolean {
+    return this.running === 0;
+  }
+
+  /**
+   * Runs the request over the household as stored now: when another server process committed since this one
+   * last looked, the household is read again; a commit that another process beat runs the request again.
+   */
+  private async runCurrent<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      if (this.committed && (await this.persistence.householdVersion(this.id)) !== this.storedVersion) {
+        this.fresh();
+        this.files.forget();
+      }
+      try {
+        return await this.runNow(work, extra);
+      } catch (e) {
+        if (!(e instanceof CommitFailed && e.cause instanceof StaleHousehold) || attempt >= STALE_TRIES) throw e;
+        staleCommits.count++;
+        this.files.forget();
+        // a random pause, growing, so two processes that keep beating each other fall out of step
+        await new Promise((r) => setTimeout(r, Math.random() * Math.min(50, 2 * attempt)));
+      }
+    }
   }
 
   /** the live store of the open household; only for use inside `run` */

@@ -9,12 +9,18 @@ export interface HouseholdKey {
   managed: boolean;
 }
 
+const CACHE_MS = 30_000;
+const CACHE_MAX = 10_000;
+
 const sealContext = (id: HouseholdId) => `kelumi-push-key:${id}`;
 
 export class PushKeys {
   private readonly listeners: Array<(id: HouseholdId) => void> = [];
-  /** opened keys, so a request does not read and open the row again */
-  private readonly cache = new Map<HouseholdId, HouseholdKey | null>();
+  /**
+   * opened keys, so a request does not read and open the row again; only for a while, since another server
+   * process over the same database may change the key
+   */
+  private readonly cache = new Map<HouseholdId, { key: HouseholdKey | null; at: number }>();
 
   constructor(
     private readonly persistence: Persistence,
@@ -26,11 +32,14 @@ export class PushKeys {
   /** the key to send with, or null when notifications are off; a row this server cannot open counts as none */
   async keyOf(id: HouseholdId): Promise<HouseholdKey | null> {
     if (this.managed) return { account: this.managed, managed: true };
-    if (this.cache.has(id)) return this.cache.get(id)!;
+    const cached = this.cache.get(id);
+    if (cached && Date.now() - cached.at < CACHE_MS) return cached.key;
     const row = await this.persistence.pushConfig(id);
     const account = row ? parseStoredAccount(this.secrets.open(row.sealed, sealContext(id))) : null;
     const key = account ? { account, managed: false } : null;
-    this.cache.set(id, key);
+    this.cache.set(id, { key, at: Date.now() });
+    // only the households in use: the oldest entries go first
+    if (this.cache.size > CACHE_MAX) this.cache.delete(this.cache.keys().next().value!);
     return key;
   }
 
@@ -40,7 +49,7 @@ export class PushKeys {
       ? { projectId: account.project_id, sealed: this.secrets.seal(JSON.stringify(account), sealContext(id)), updatedAt: new Date().toISOString() }
       : null;
     await this.persistence.setPushConfig(id, row);
-    this.cache.set(id, account ? { account, managed: false } : null);
+    this.cache.set(id, { key: account ? { account, managed: false } : null, at: Date.now() });
     for (const l of this.listeners) l(id);
   }
 

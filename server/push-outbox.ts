@@ -1,6 +1,6 @@
 // Phone notifications for the household's own notifications: after a request, the ones added since the last
 // look go to the registered phones of the people they are for. Only while the household has a push key;
-// nothing is sent for what was there before the key was set or the server started.
+// nothing is sent for what was there before the key was set.
 import type { Notification, Store } from '../service/core/types.ts';
 import type { HouseholdId, Persistence } from './db/persistence.ts';
 import type { FollowUp } from './follow-up.ts';
@@ -24,11 +24,13 @@ const message = (token: string, n: Notification): PushMessage => ({
 });
 
 export function pushOutbox(keys: PushKeys, persistence: Persistence, sender: PushSender): PushOutbox {
-  const seen = new Map<HouseholdId, number>();
+  /** the last note each household had when this process looked, so a poll that added none writes nothing */
+  const looked = new Map<HouseholdId, number>();
 
   const prime = async (host: HouseholdHost) => {
     const upTo = await host.run(async (h) => lastNote(await h.peek()));
-    seen.set(host.id, upTo);
+    await persistence.markPushSeen(host.id, upTo);
+    looked.set(host.id, upTo);
   };
 
   return {
@@ -36,13 +38,17 @@ export function pushOutbox(keys: PushKeys, persistence: Persistence, sender: Pus
     async work(host) {
       const key = await keys.keyOf(host.id);
       if (!key) return;
-      if (!seen.has(host.id)) return prime(host);
-      const fresh = await host.run(async (h) => {
+      const { upTo, unread } = await host.run(async (h) => {
         const store = await h.peek();
-        const since = seen.get(host.id) ?? 0;
-        seen.set(host.id, Math.max(since, lastNote(store)));
-        return (store?.notes ?? []).filter((n) => n.id > since && !n.read);
+        return { upTo: lastNote(store), unread: (store?.notes ?? []).filter((n) => !n.read) };
       });
+      if (looked.get(host.id) === upTo) return;
+      // the mark lives in the database, so of several server processes only the one that moves it sends
+      const since = await persistence.advancePushSeen(host.id, upTo);
+      looked.set(host.id, upTo);
+      if (looked.size > 10_000) looked.delete(looked.keys().next().value!);
+      if (since === null) return;
+      const fresh = unread.filter((n) => n.id > since && n.id <= upTo);
       if (!fresh.length) return;
       const tokens = await persistence.pushTokens(host.id);
       const messages = fresh.flatMap((n) => tokens.filter((t) => t.userId === n.user_id).map((t) => message(t.token, n)));

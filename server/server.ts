@@ -1,5 +1,5 @@
-// Starts the home server: opens the database (or an in-memory one for the demo), every household, and the
-// HTTP listener. `npm start` and the tests both come through here.
+// Starts the home server: opens the database (PostgreSQL when DATABASE_URL names one, else the SQLite file, or
+// an in-memory one for the demo), the server's own household, and the HTTP listener. `npm start` and the tests both come through here.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -9,6 +9,7 @@ import type { ServerConfig } from './config.ts';
 import type { Persistence } from './db/persistence.ts';
 import { DatabaseUnusable } from './db/persistence.ts';
 import { sqlitePersistence } from './db/sqlite.ts';
+import { postgresPersistence } from './db/postgres.ts';
 import { nodePasswords } from './ports/passwords.ts';
 import { Households } from './registry.ts';
 import { createApp } from './app.ts';
@@ -31,6 +32,7 @@ export interface RunningServer {
   url: string;
   port: number;
   households: Households;
+  persistence: Persistence;
   /** resolves once the work that follows answered requests (notifications, photo shrinking) has finished */
   idle(): Promise<void>;
   close(): Promise<void>;
@@ -46,7 +48,8 @@ export interface StartOptions {
   tls?: TlsFiles | null;
 }
 
-function openPersistence(config: ServerConfig): Persistence {
+async function openPersistence(config: ServerConfig): Promise<Persistence> {
+  if (config.databaseUrl) return postgresPersistence(config.databaseUrl, { poolSize: config.poolSize });
   if (!config.dataDir) return sqlitePersistence(':memory:');
   try {
     mkdirSync(config.dataDir, { recursive: true });
@@ -57,34 +60,31 @@ function openPersistence(config: ServerConfig): Persistence {
 }
 
 export async function startServer(config: ServerConfig, options: StartOptions = {}): Promise<RunningServer> {
-  const persistence = openPersistence(config);
+  const persistence = await openPersistence(config);
   const clock = options.clock ?? systemClock;
   const passwords = nodePasswords(config.scryptCost);
-  let households: Households;
-  try {
-    const imaging = options.imaging === undefined ? nodeImaging() : options.imaging;
-    households = await Households.open(persistence, { mode: config.mode, clock, passwords, imaging, demoPassword: config.demoPassword, zone: config.zone });
-  } catch (e) {
-    await persistence.close();
-    throw e;
-  }
   const pushKeys = new PushKeys(persistence, serverSecrets(config.dataDir), managedAccount(config.pushKey));
   const pushSender = options.push ?? fcmSender();
   const outbox = pushOutbox(pushKeys, persistence, pushSender);
   const compress = compressor(persistence);
   const followUps = new FollowUps([outbox.work, compress.work]);
-  // notifications that exist when the key is set or the server starts are not sent any more
-  pushKeys.onChange((id) => {
-    const host = households.get(id);
-    if (host) outbox.prime(host).catch(() => undefined);
-  });
-  for (const id of await persistence.households()) {
-    const host = households.get(id);
-    if (host) {
-      await outbox.prime(host);
-      await compress.work(host);
-    }
+  let households: Households;
+  try {
+    const imaging = options.imaging === undefined ? nodeImaging() : options.imaging;
+    households = await Households.open(
+      persistence,
+      { mode: config.mode, clock, passwords, imaging, demoPassword: config.demoPassword, zone: config.zone },
+      // a household taken into memory catches up on what waited for it: photos to shrink, notifications to send
+      { idleMs: (config.idleMinutes ?? 10) * 60_000, onOpen: (host) => followUps.after(host) },
+    );
+  } catch (e) {
+    await persistence.close();
+    throw e;
   }
+  // notifications that exist when the key is set are not sent any more
+  pushKeys.onChange((id) => {
+    outbox.prime(households.get(id)).catch(() => undefined);
+  });
   const deps = { config, households, persistence, clock, passwords, pushKeys, pushSender, compressor: compress, followUps };
   const tls = options.tls ?? null;
   const app = createApp({ ...deps, extras: overviewExtras(deps), caCert: tls?.ca ?? null });
@@ -103,6 +103,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     url: `${tls ? 'https' : 'http'}://${shownHost}:${port}`,
     port,
     households,
+    persistence,
     idle: () => followUps.idle(),
     async close() {
       await new Promise<void>((resolve) => {
@@ -111,6 +112,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
       });
       await stopNightly();
+      households.stop();
       await followUps.idle();
       await persistence.close();
     },

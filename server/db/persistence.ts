@@ -137,6 +137,8 @@ export interface ArchiveStats {
 export interface Persistence {
   /** ids of every household, oldest first */
   households(): Promise<HouseholdId[]>;
+  /** the oldest household, the one a request without a session talks to; null on a new database */
+  firstHousehold(): Promise<HouseholdId | null>;
   createHousehold(createdAt: string): Promise<HouseholdId>;
   /** removes a household that never got a store (a sign-up that failed); any other is kept */
   discardHousehold(id: HouseholdId): Promise<void>;
@@ -175,6 +177,13 @@ export interface Persistence {
   pushConfig(id: HouseholdId): Promise<PushConfigRow | null>;
   /** stores the household's own push key; null removes it */
   setPushConfig(id: HouseholdId, row: PushConfigRow | null): Promise<void>;
+  /** remembers the household's notifications up to `upTo` as seen by the push outbox (when its key is set) */
+  markPushSeen(id: HouseholdId, upTo: number): Promise<void>;
+  /**
+   * moves the outbox's mark up to `upTo` at least and answers where it was before, so of several processes
+   * only one sends a notification; null when nothing was marked yet (then the mark is set, nothing is sent)
+   */
+  advancePushSeen(id: HouseholdId, upTo: number): Promise<number | null>;
   /** sizes of the household's stored files, oldest first */
   fileStats(id: HouseholdId): Promise<FileStat[]>;
   close(): Promise<void>;

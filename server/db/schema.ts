@@ -85,6 +85,13 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX archive_by_time ON archive(household_id, collection, at);
   `,
+  // several server processes over one database: the push outbox keeps its mark here instead of in memory
+  `
+  CREATE TABLE push_seen (
+    household_id INTEGER PRIMARY KEY REFERENCES households(id),
+    up_to INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

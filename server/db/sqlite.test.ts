@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { APPLICATION_ID, MIGRATIONS } from './schema.ts';
 import { sqlitePersistence } from './sqlite.ts';
 
 const session = (tokenHash: string, userId: number) => ({
@@ -35,5 +40,44 @@ describe('sign-in codes in the database', () => {
     expect(await db.findSession('s5')).not.toBeNull();
     expect(await db.findSession('s7')).toBeNull();
     expect(await db.liveCode('h7', '2025-03-04T00:00:00.000Z')).toBeNull();
+  });
+});
+
+describe('a database of the version before the shared push mark', () => {
+  it('is brought up to date on open with every record kept', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelumi-old-'));
+    const file = join(dir, 'kelumi.db');
+    const old = new Database(file);
+    for (const step of MIGRATIONS.slice(0, 3)) old.exec(step);
+    old.pragma(`application_id = ${APPLICATION_ID}`);
+    old.pragma('user_version = 3');
+    old.exec(`
+      INSERT INTO households (id, created_at, head, version, updated_at) VALUES (1, '2025-01-01', '{"day":1}', 7, '2025-01-02');
+      INSERT INTO records VALUES (1, 'tasks', '4', 0, '{"id":4}');
+      INSERT INTO archive VALUES (1, 'tasks', '3', '2025-01-01', '{"id":3}', '2025-01-02');
+      INSERT INTO files VALUES (1, 'f1', 'image/jpeg', x'010203', 3, '2025-01-02');
+      INSERT INTO sessions VALUES ('s1', 1, 5, '2025-01-02', '2025-01-03');
+      INSERT INTO phones VALUES ('0812', 1);
+      INSERT INTO pair_codes VALUES ('h1', 1, 6, '2025-01-02', '2099-01-01', NULL);
+      INSERT INTO push_tokens VALUES ('tok', 1, 5, '2025-01-02');
+      INSERT INTO push_config VALUES (1, 'p', x'09', '2025-01-02');
+    `);
+    old.close();
+    const db = sqlitePersistence(file);
+    try {
+      expect(await db.loadHousehold(1)).toEqual({ version: 7, head: '{"day":1}', records: [{ collection: 'tasks', key: '4', pos: 0, text: '{"id":4}' }] });
+      expect(await db.readArchive(1, { collection: 'tasks' })).toEqual([{ collection: 'tasks', key: '3', at: '2025-01-01', text: '{"id":3}' }]);
+      expect(await db.readFile(1, 'f1')).toEqual({ id: 'f1', mime: 'image/jpeg', data: new Uint8Array([1, 2, 3]) });
+      expect(await db.findSession('s1')).toMatchObject({ userId: 5 });
+      expect(await db.householdsWithPhone('0812')).toEqual([1]);
+      expect(await db.liveCode('h1', '2025-06-01')).toMatchObject({ userId: 6 });
+      expect(await db.pushTokens(1)).toEqual([{ token: 'tok', userId: 5 }]);
+      expect(await db.pushConfig(1)).toMatchObject({ projectId: 'p' });
+      expect(await db.advancePushSeen(1, 3)).toBeNull();
+      expect(await db.advancePushSeen(1, 4)).toBe(3);
+    } finally {
+      await db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

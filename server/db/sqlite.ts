@@ -80,6 +80,11 @@ export function sqlitePersistence(file: string): Persistence {
   const db = openDatabase(file);
   const q = {
     households: db.prepare('SELECT id FROM households ORDER BY id'),
+    firstHousehold: db.prepare('SELECT min(id) AS id FROM households'),
+    pushSeen: db.prepare('SELECT up_to FROM push_seen WHERE household_id = ?'),
+    setPushSeen: db.prepare(
+      'INSERT INTO push_seen (household_id, up_to) VALUES (?, ?) ON CONFLICT(household_id) DO UPDATE SET up_to = excluded.up_to',
+    ),
     createHousehold: db.prepare('INSERT INTO households (created_at) VALUES (?)'),
     discardHousehold: db.prepare('DELETE FROM households WHERE id = ? AND store IS NULL AND head IS NULL'),
     loadHead: db.prepare('SELECT head, version FROM households WHERE id = ?'),
@@ -97,8 +102,8 @@ export function sqlitePersistence(file: string): Persistence {
         'ON CONFLICT(household_id, collection, record_key) DO UPDATE SET at = excluded.at, body = excluded.body, archived_at = excluded.archived_at',
     ),
     readArchive: db.prepare(
-      'SELECT collection, record_key AS key, at, body AS text FROM archive WHERE household_id = ? AND collection = ? ' +
-        'AND (?3 IS NULL OR at >= ?3) AND (?4 IS NULL OR at < ?4) ORDER BY at, record_key',
+      'SELECT collection, record_key AS key, at, body AS text FROM archive WHERE household_id = @id AND collection = @collection ' +
+        'AND (@from IS NULL OR at >= @from) AND (@to IS NULL OR at < @to) ORDER BY at, record_key',
     ),
     liveStats: db.prepare('SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM records WHERE household_id = ?'),
     archiveStats: db.prepare('SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM archive WHERE household_id = ?'),
@@ -189,9 +194,24 @@ export function sqlitePersistence(file: string): Persistence {
     if (w.endSession) q.endSession.run(w.endSession);
   });
 
+  const advanceSeen = db.transaction((id: HouseholdId, upTo: number): number | null => {
+    const row = q.pushSeen.get(id) as { up_to: number } | undefined;
+    q.setPushSeen.run(id, Math.max(upTo, row?.up_to ?? upTo));
+    return row ? row.up_to : null;
+  });
+
   return {
     async households() {
       return (q.households.all() as { id: number }[]).map((r) => r.id);
+    },
+    async firstHousehold() {
+      return (q.firstHousehold.get() as { id: number | null }).id;
+    },
+    async markPushSeen(id, upTo) {
+      q.setPushSeen.run(id, upTo);
+    },
+    async advancePushSeen(id, upTo) {
+      return advanceSeen(id, upTo);
     },
     async createHousehold(createdAt) {
       return Number(q.createHousehold.run(createdAt).lastInsertRowid);
@@ -211,7 +231,8 @@ export function sqlitePersistence(file: string): Persistence {
       return (q.version.get(id) as number | undefined) ?? null;
     },
     async readArchive(id, query) {
-      return q.readArchive.all(id, query.collection, query.from ?? null, query.to ?? null) as ArchivedRow[];
+      // named parameters: better-sqlite3 counts a numbered one used twice as two values
+      return q.readArchive.all({ id, collection: query.collection, from: query.from ?? null, to: query.to ?? null }) as ArchivedRow[];
     },
     async storeStats(id) {
       type Stats = { records: number; bytes: number };

@@ -100,6 +100,12 @@ export class DatabaseFiles implements FileStore {
     this.discard();
   }
 
+  /** another process changed the files: the index is read again before the next request */
+  forget(): void {
+    this.loaded = false;
+    this.discard();
+  }
+
   discard(): void {
     this.puts.clear();
     this.removes.clear();

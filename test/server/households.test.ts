@@ -54,7 +54,7 @@ describe('sign-up of a new household', () => {
     expect(p.cookie).toBeNull();
     await t.restart();
     expect((await t.phone().post('/api/signup', SIGNUP)).status).toBe(200);
-    expect(t.server.households.get(3)).toBeUndefined();
+    expect(await t.server.persistence.households()).toEqual([1, 2]);
   });
 });
 

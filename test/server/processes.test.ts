@@ -1,0 +1,71 @@
+// Two server processes over one PostgreSQL database, as a host runs them behind a proxy: writes for one
+// household sent through both at once are each there afterwards, once.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { afterEach, describe, expect, it } from 'vitest';
+import { OWNER, Phone } from './harness.ts';
+import { freshDatabase, PG_REACHABLE, type TestDb } from './postgres-test-db.ts';
+
+const children: ChildProcess[] = [];
+const cleanups: Array<() => Promise<void> | void> = [];
+
+afterEach(async () => {
+  for (const c of children.splice(0)) {
+    const gone = new Promise((r) => c.once('exit', r));
+    c.kill('SIGTERM');
+    await gone;
+  }
+  for (const f of cleanups.splice(0)) await f();
+});
+
+function serverProcess(db: TestDb, dataDir: string): Promise<string> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'test/server/serve-process.ts'], {
+    env: { ...process.env, DATABASE_URL: db.url, KELUMI_DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`server process ended (${code})`)));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (line.startsWith('{')) resolve(JSON.parse(line).url);
+    });
+  });
+}
+
+async function twoServers() {
+  const db = await freshDatabase();
+  cleanups.push(() => db.drop());
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelumi-procs-'));
+  cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  // the first builds the schema; the second opens it as it is
+  const a = await serverProcess(db, dataDir);
+  const b = await serverProcess(db, dataDir);
+  return { a, b, db };
+}
+
+describe.skipIf(!PG_REACHABLE)('two server processes over one PostgreSQL', () => {
+  it('keep every acknowledged write of one household, none twice, whichever process took it', async () => {
+    const { a, b } = await twoServers();
+    const viaA = new Phone(() => a);
+    expect((await viaA.post('/api/setup', OWNER)).status).toBe(200);
+    // the session lives in the database: the same cookie works on the other process
+    const viaB = new Phone(() => b);
+    viaB.cookie = viaA.cookie;
+    expect((await viaB.get('/api/me')).status).toBe(200);
+
+    const names = Array.from({ length: 40 }, (_, i) => `Barang ${i}`);
+    const answers = await Promise.all(names.map((name, i) => (i % 2 ? viaB : viaA).post('/api/stock', { name })));
+    const acknowledged = names.filter((_, i) => answers[i].status === 200);
+    expect(acknowledged).toEqual(names);
+
+    for (const phone of [viaA, viaB]) {
+      const items: { id: number; name: string }[] = (await phone.get('/api/stock')).body.items;
+      const mine = items.filter((s) => s.name.startsWith('Barang '));
+      expect(mine.map((s) => s.name).sort()).toEqual([...acknowledged].sort());
+      expect(new Set(mine.map((s) => s.id)).size).toBe(mine.length);
+    }
+  }, 60_000);
+});
