@@ -9,6 +9,7 @@ const benches = [
   ['tsx', 'scripts/bench-photos.ts'],
   ['node', 'scripts/bench-client.mjs'],
   ['node', 'scripts/bench-server.mjs'],
+  ['tsx', 'scripts/bench-hosted.ts'],
 ];
 let failed = false;
 for (const [kind, file] of benches) {

@@ -134,6 +134,15 @@ export interface ArchiveStats {
   bytes: number;
 }
 
+export interface AttemptCheck {
+  key: string;
+  /** attempts before this time (ms) no longer count */
+  since: number;
+}
+
+/** Attempts older than this never count under any limit; they are dropped now and then. */
+export const ATTEMPTS_KEPT_MS = 24 * 3_600_000;
+
 export interface Persistence {
   /** ids of every household, oldest first */
   households(): Promise<HouseholdId[]>;
@@ -184,6 +193,16 @@ export interface Persistence {
    * only one sends a notification; null when nothing was marked yet (then the mark is set, nothing is sent)
    */
   advancePushSeen(id: HouseholdId, upTo: number): Promise<number | null>;
+  /**
+   * Sign-in limits shared by every server process: reads the attempt times (ms) of each key since its `since`
+   * and, when `count` answers true for them, adds an attempt at `at` under every key, in one step that other
+   * processes cannot split. Answers whether it counted.
+   */
+  countAttempt(checks: readonly AttemptCheck[], at: number, count: (recent: number[][]) => boolean): Promise<boolean>;
+  addAttempt(key: string, at: number): Promise<void>;
+  /** takes back one attempt of the key made at `at` */
+  forgiveAttempt(key: string, at: number): Promise<void>;
+  clearAttempts(key: string): Promise<void>;
   /** sizes of the household's stored files, oldest first */
   fileStats(id: HouseholdId): Promise<FileStat[]>;
   close(): Promise<void>;

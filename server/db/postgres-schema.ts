@@ -87,6 +87,15 @@ const STEPS: readonly string[] = [
     up_to INTEGER NOT NULL
   );
   `,
+  // sign-in and code attempts, so every server process counts them alike
+  `
+  CREATE TABLE limit_attempts (
+    key TEXT COLLATE "C" NOT NULL,
+    at BIGINT NOT NULL
+  );
+  CREATE INDEX limit_attempts_by_key ON limit_attempts(key, at);
+  CREATE INDEX limit_attempts_by_time ON limit_attempts(at);
+  `,
 ];
 
 export const PG_SCHEMA_VERSION = STEPS.length;

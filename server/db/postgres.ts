@@ -16,7 +16,7 @@ import type {
   SessionRow,
   StoredFile,
 } from './persistence.ts';
-import { DatabaseUnusable, StaleHousehold } from './persistence.ts';
+import { ATTEMPTS_KEPT_MS, DatabaseUnusable, StaleHousehold } from './persistence.ts';
 import { migratePostgres } from './postgres-schema.ts';
 
 export interface PostgresOptions {
@@ -83,6 +83,7 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
   }
 
   let closed = false;
+  let attemptsSince = 0;
   const one = async <R extends pg.QueryResultRow>(sql: string, values: unknown[]): Promise<R | undefined> =>
     (await pool.query<R>(sql, values)).rows[0];
   const all = async <R extends pg.QueryResultRow>(sql: string, values: unknown[]): Promise<R[]> =>
@@ -325,6 +326,36 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
           'ON CONFLICT (household_id) DO UPDATE SET project_id = excluded.project_id, sealed = excluded.sealed, updated_at = excluded.updated_at',
         [id, row.projectId, Buffer.from(row.sealed), row.updatedAt],
       );
+    },
+    async countAttempt(checks, at, count) {
+      return transaction(async (c) => {
+        if (++attemptsSince >= 500) {
+          attemptsSince = 0;
+          await c.query('DELETE FROM limit_attempts WHERE at < $1', [at - ATTEMPTS_KEPT_MS]);
+        }
+        // a lock per key, taken in one order, keeps another process's attempt on the same key waiting until
+        // this one is counted
+        for (const key of [...new Set(checks.map((k) => k.key))].sort()) {
+          await c.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [`kelumi-limit:${key}`]);
+        }
+        const recent: number[][] = [];
+        for (const k of checks) {
+          const rows = await c.query<{ at: string }>('SELECT at FROM limit_attempts WHERE key = $1 AND at >= $2 ORDER BY at', [k.key, k.since]);
+          recent.push(rows.rows.map((r) => Number(r.at)));
+        }
+        if (!count(recent)) return false;
+        await c.query('INSERT INTO limit_attempts (key, at) SELECT k, $2 FROM unnest($1::text[]) AS k', [checks.map((k) => k.key), at]);
+        return true;
+      });
+    },
+    async addAttempt(key, at) {
+      await pool.query('INSERT INTO limit_attempts (key, at) VALUES ($1, $2)', [key, at]);
+    },
+    async forgiveAttempt(key, at) {
+      await pool.query('DELETE FROM limit_attempts WHERE ctid = (SELECT ctid FROM limit_attempts WHERE key = $1 AND at = $2 LIMIT 1)', [key, at]);
+    },
+    async clearAttempts(key) {
+      await pool.query('DELETE FROM limit_attempts WHERE key = $1', [key]);
     },
     async markPushSeen(id, upTo) {
       await pool.query(

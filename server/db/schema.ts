@@ -92,6 +92,15 @@ export const MIGRATIONS: readonly string[] = [
     up_to INTEGER NOT NULL
   );
   `,
+  // sign-in and code attempts, so every server process over the database counts them alike
+  `
+  CREATE TABLE limit_attempts (
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_attempts_by_key ON limit_attempts(key, at);
+  CREATE INDEX limit_attempts_by_time ON limit_attempts(at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

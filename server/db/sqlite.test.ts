@@ -43,7 +43,7 @@ describe('sign-in codes in the database', () => {
   });
 });
 
-describe('a database of the version before the shared push mark', () => {
+describe('a database of the version before the shared push mark and limits', () => {
   it('is brought up to date on open with every record kept', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelumi-old-'));
     const file = join(dir, 'kelumi.db');
@@ -75,6 +75,7 @@ describe('a database of the version before the shared push mark', () => {
       expect(await db.pushConfig(1)).toMatchObject({ projectId: 'p' });
       expect(await db.advancePushSeen(1, 3)).toBeNull();
       expect(await db.advancePushSeen(1, 4)).toBe(3);
+      expect(await db.countAttempt([{ key: 'ip:1', since: 0 }], 5, () => true)).toBe(true);
     } finally {
       await db.close();
       rmSync(dir, { recursive: true, force: true });

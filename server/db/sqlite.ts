@@ -3,6 +3,7 @@
 // sign-in, sign-in codes and push tokens. Every commit is one transaction.
 import Database from 'better-sqlite3';
 import type {
+  AttemptCheck,
   ArchivedRow,
   Commit,
   FileStat,
@@ -14,7 +15,7 @@ import type {
   SessionRow,
   StoredFile,
 } from './persistence.ts';
-import { DatabaseUnusable, StaleHousehold } from './persistence.ts';
+import { ATTEMPTS_KEPT_MS, DatabaseUnusable, StaleHousehold } from './persistence.ts';
 import { APPLICATION_ID, migrate, SCHEMA_VERSION } from './schema.ts';
 import { convertWholeStores } from './sqlite-convert.ts';
 
@@ -81,6 +82,11 @@ export function sqlitePersistence(file: string): Persistence {
   const q = {
     households: db.prepare('SELECT id FROM households ORDER BY id'),
     firstHousehold: db.prepare('SELECT min(id) AS id FROM households'),
+    attempts: db.prepare('SELECT at FROM limit_attempts WHERE key = ? AND at >= ? ORDER BY at').pluck(),
+    addAttempt: db.prepare('INSERT INTO limit_attempts (key, at) VALUES (?, ?)'),
+    forgiveAttempt: db.prepare('DELETE FROM limit_attempts WHERE rowid = (SELECT rowid FROM limit_attempts WHERE key = ? AND at = ? LIMIT 1)'),
+    clearAttempts: db.prepare('DELETE FROM limit_attempts WHERE key = ?'),
+    dropOldAttempts: db.prepare('DELETE FROM limit_attempts WHERE at < ?'),
     pushSeen: db.prepare('SELECT up_to FROM push_seen WHERE household_id = ?'),
     setPushSeen: db.prepare(
       'INSERT INTO push_seen (household_id, up_to) VALUES (?, ?) ON CONFLICT(household_id) DO UPDATE SET up_to = excluded.up_to',
@@ -194,6 +200,18 @@ export function sqlitePersistence(file: string): Persistence {
     if (w.endSession) q.endSession.run(w.endSession);
   });
 
+  let attemptsSince = 0;
+  const countAttempt = db.transaction((checks: readonly AttemptCheck[], at: number, count: (recent: number[][]) => boolean) => {
+    if (++attemptsSince >= 500) {
+      attemptsSince = 0;
+      q.dropOldAttempts.run(at - ATTEMPTS_KEPT_MS);
+    }
+    const recent = checks.map((c) => q.attempts.all(c.key, c.since) as number[]);
+    if (!count(recent)) return false;
+    for (const c of checks) q.addAttempt.run(c.key, at);
+    return true;
+  });
+
   const advanceSeen = db.transaction((id: HouseholdId, upTo: number): number | null => {
     const row = q.pushSeen.get(id) as { up_to: number } | undefined;
     q.setPushSeen.run(id, Math.max(upTo, row?.up_to ?? upTo));
@@ -206,6 +224,18 @@ export function sqlitePersistence(file: string): Persistence {
     },
     async firstHousehold() {
       return (q.firstHousehold.get() as { id: number | null }).id;
+    },
+    async countAttempt(checks, at, count) {
+      return countAttempt(checks, at, count);
+    },
+    async addAttempt(key, at) {
+      q.addAttempt.run(key, at);
+    },
+    async forgiveAttempt(key, at) {
+      q.forgiveAttempt.run(key, at);
+    },
+    async clearAttempts(key) {
+      q.clearAttempts.run(key);
     },
     async markPushSeen(id, upTo) {
       q.setPushSeen.run(id, upTo);

@@ -246,6 +246,28 @@ describe.each(BACKENDS)('$name persistence', (backend) => {
     expect(await db.advancePushSeen(id, 3)).toBe(2);
   });
 
+  it.skipIf(skip)('sign-in attempts are counted per key within their window, taken back one at a time', async () => {
+    const { db } = await database();
+    const seen: number[][][] = [];
+    const count = (ok: boolean) => (recent: number[][]) => (seen.push(recent), ok);
+    const checks = (since: number) => [{ key: 'ip:1', since }, { key: 'all', since: 0 }];
+    expect(await db.countAttempt(checks(0), 100, count(true))).toBe(true);
+    expect(await db.countAttempt(checks(0), 200, count(true))).toBe(true);
+    expect(await db.countAttempt(checks(150), 300, count(false))).toBe(false);
+    await db.addAttempt('all', 250);
+    expect(await db.countAttempt(checks(0), 400, count(true))).toBe(true);
+    expect(seen).toEqual([
+      [[], []],
+      [[100], [100]],
+      [[200], [100, 200]],
+      [[100, 200], [100, 200, 250]],
+    ]);
+    await db.forgiveAttempt('ip:1', 400);
+    await db.clearAttempts('all');
+    await db.countAttempt(checks(0), 500, count(false));
+    expect(seen.at(-1)).toEqual([[100, 200], []]);
+  });
+
   it.skipIf(skip)('opened again it holds every record; opened twice at once both see the same rows', async () => {
     const { db, open, reopens } = await database();
     const id = await db.createHousehold(T0);
@@ -267,6 +289,10 @@ describe.each(BACKENDS)('$name persistence', (backend) => {
     // two processes looking for new notifications at once: only one of them sends
     const marks = await Promise.all([again.advancePushSeen(id, 9), third.advancePushSeen(id, 9), db.advancePushSeen(id, 9)]);
     expect(marks.sort()).toEqual([3, 9, 9]);
+    // attempts sent at once through several processes cannot pass a limit of three together
+    const underThree = (recent: number[][]) => recent[0].length < 3;
+    const tries = Array.from({ length: 12 }, (_, i) => [db, again, third][i % 3].countAttempt([{ key: 'ip:9', since: 0 }], 1000 + i, underThree));
+    expect((await Promise.all(tries)).filter(Boolean)).toHaveLength(3);
   });
 });
 
