@@ -48,15 +48,17 @@ function addOwner(host: HouseholdHost, fields: OwnerFields): { run: Promise<User
 
 export function authRoutes(app: Hono, deps: AuthDeps): void {
   const { config, households } = deps;
-  const byAddress = new FailureLimiter(config.signInLimits.byAddress);
-  const byPhone = new FailureLimiter(config.signInLimits.byPhone);
-  const signups = new FailureLimiter(config.signInLimits.signups);
+  // counted in the database, so the limits hold whichever server process a request reaches
+  const store = deps.persistence;
+  const byAddress = new FailureLimiter(config.signInLimits.byAddress, { name: 'masuk', store });
+  const byPhone = new FailureLimiter(config.signInLimits.byPhone, { name: 'masuk-hp', store });
+  const signups = new FailureLimiter(config.signInLimits.signups, { name: 'daftar', store });
   // unknown phones cost as much time as wrong passwords, so the timing tells nobody which phones exist
   const dummyVerifier = deps.passwords.hash('kelumi-no-such-account');
 
   /** refuses while a key is over its limit; otherwise counts the attempt as failed and waits the slow-down */
   async function gate(c: Context, counters: Counter[]): Promise<Response | null> {
-    const { wait, delay } = admit(counters);
+    const { wait, delay } = await admit(counters);
     if (wait > 0) {
       c.header('Retry-After', String(Math.ceil(wait / 1000)));
       return detail(c, 429, tooManyText(wait));
@@ -101,10 +103,10 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
         }
         // the demo household hands numbers it does not know to a home server, without a session
         if (!isSummary(answer)) {
-          forgive(keys);
+          await forgive(keys);
           return c.json(answer as object);
         }
-        forgive(keys);
+        await forgive(keys);
         return signedIn(c, s.token, answer);
       }
       throw new ApiError(401, BAD_LOGIN);
@@ -151,11 +153,11 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
       const { run, token } = addOwner(households.home, fields);
       try {
         const answer = await run;
-        forgive(keys);
+        await forgive(keys);
         return signedIn(c, token, answer);
       } catch (e) {
         // a fault of the server is not the caller's failed attempt
-        if (!isApiError(e)) forgive(keys);
+        if (!isApiError(e)) await forgive(keys);
         throw e;
       }
     } catch (e) {

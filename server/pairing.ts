@@ -64,8 +64,9 @@ async function familyCaller(c: Context, deps: CallerDeps) {
 
 export function pairingRoutes(app: Hono, deps: CallerDeps): void {
   const { persistence, config } = deps;
-  const byAddress = new FailureLimiter(config.signInLimits.codes);
-  const everyone = new FailureLimiter(config.signInLimits.codesAll);
+  // counted in the database, so the limits hold whichever server process a request reaches
+  const byAddress = new FailureLimiter(config.signInLimits.codes, { name: 'kode', store: persistence });
+  const everyone = new FailureLimiter(config.signInLimits.codesAll, { name: 'kode-semua', store: persistence });
 
   app.post('/api/pair/:id{[0-9]+}', async (c) => {
     try {
@@ -145,7 +146,7 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
    */
   async function lookup(c: Context): Promise<{ host: HouseholdHost; user: User; store: Store; code: string; counters: Counter[] } | Response> {
     const counters = countersOf(c);
-    const { wait, delay } = admit(counters);
+    const { wait, delay } = await admit(counters);
     if (wait > 0) {
       c.header('Retry-After', String(Math.ceil(wait / 1000)));
       return detail(c, 429, tooManyText(wait));
@@ -163,7 +164,7 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
           })
         : null;
     if (!code || !row || !host || !found) throw new ApiError(400, UNKNOWN_CODE);
-    forgive(counters);
+    await forgive(counters);
     return { host, code, counters, ...found };
   }
 
@@ -184,7 +185,7 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
       const s = newSession(found.host.id, found.user.id);
       if (!(await persistence.redeemCode(hashCode(found.code), new Date().toISOString(), s.row))) {
         // used up meanwhile: a refused code like any other
-        for (const [limiter, key] of found.counters) limiter.fail(key);
+        for (const [limiter, key] of found.counters) await limiter.fail(key);
         throw new ApiError(400, UNKNOWN_CODE);
       }
       setSessionCookie(c, s.token, isHttps(c, config));

@@ -1,6 +1,8 @@
 // Failed attempts per key (an address, a phone) within a sliding window: after a few they are slowed down,
 // at the limit refused until the oldest failure leaves the window. An attempt counts as failed from the moment
 // it is let through until it turns out right, so attempts sent all at once cannot pass the limit together.
+// The server counts in its database, so the limits hold whichever server process an attempt reaches.
+import type { Persistence } from './db/persistence.ts';
 
 export interface LimitRule {
   /** failures within the window at which further attempts are refused */
@@ -12,57 +14,120 @@ export interface LimitRule {
   maxDelayMs: number;
 }
 
-/** Keys kept at most; beyond this the oldest are forgotten, so a flood of addresses cannot fill memory. */
+/** Where attempts are counted: the database, so every server process over it counts alike, or memory. */
+export type AttemptStore = Pick<Persistence, 'countAttempt' | 'addAttempt' | 'forgiveAttempt' | 'clearAttempts'>;
+
+/** Keys kept at most in memory; beyond this the oldest are forgotten, so a flood of addresses cannot fill it. */
 const MAX_KEYS = 20_000;
 
+/** Attempts in this process's memory only: for tests and tools that run one process. */
+export function memoryAttempts(): AttemptStore {
+  const attempts = new Map<string, number[]>();
+  const listOf = (key: string) => attempts.get(key) ?? [];
+  const add = (key: string, at: number) => {
+    const list = listOf(key);
+    list.push(at);
+    attempts.delete(key);
+    attempts.set(key, list);
+    while (attempts.size > MAX_KEYS) attempts.delete(attempts.keys().next().value!);
+  };
+  return {
+    async countAttempt(checks, at, count) {
+      const recent = checks.map((c) => {
+        const kept = listOf(c.key).filter((t) => t >= c.since);
+        if (kept.length) attempts.set(c.key, kept);
+        else attempts.delete(c.key);
+        return [...kept];
+      });
+      if (!count(recent)) return false;
+      for (const c of checks) add(c.key, at);
+      return true;
+    },
+    async addAttempt(key, at) {
+      add(key, at);
+    },
+    async forgiveAttempt(key) {
+      const list = listOf(key);
+      list.pop();
+      if (!list.length) attempts.delete(key);
+    },
+    async clearAttempts(key) {
+      attempts.delete(key);
+    },
+  };
+}
+
+export interface LimiterOptions {
+  /** keeps this limiter's keys apart from other limiters' in a shared store */
+  name?: string;
+  store?: AttemptStore;
+  now?: () => number;
+}
+
 export class FailureLimiter {
-  private readonly failures = new Map<string, number[]>();
+  readonly store: AttemptStore;
+  readonly now: () => number;
+  private readonly name: string;
 
   constructor(
-    private readonly rule: LimitRule,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  private recent(key: string): number[] {
-    const list = this.failures.get(key);
-    if (!list) return [];
-    const since = this.now() - this.rule.windowMs;
-    const kept = list.filter((t) => t > since);
-    if (kept.length) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
+    readonly rule: LimitRule,
+    options: LimiterOptions = {},
+  ) {
+    this.store = options.store ?? memoryAttempts();
+    this.now = options.now ?? Date.now;
+    this.name = options.name ?? 'limit';
   }
 
-  /** milliseconds until the key may try again, or 0 when it may try now */
-  retryAfter(key: string): number {
-    const list = this.recent(key);
+  /** the key in the store */
+  stored(key: string): string {
+    return `${this.name}:${key}`;
+  }
+
+  /** failures older than the window no longer count */
+  since(now: number): number {
+    return now - this.rule.windowMs + 1;
+  }
+
+  /** milliseconds until a key with these failures may try again, or 0 when it may try now */
+  waitFor(list: readonly number[], now: number): number {
     if (list.length < this.rule.max) return 0;
-    return Math.max(1, list[list.length - this.rule.max] + this.rule.windowMs - this.now());
+    return Math.max(1, list[list.length - this.rule.max] + this.rule.windowMs - now);
   }
 
-  /** how long this attempt waits before it is checked */
-  delay(key: string): number {
-    const over = this.recent(key).length - this.rule.slowAfter;
+  /** how long an attempt of a key with these failures waits before it is checked */
+  delayFor(list: readonly number[]): number {
+    const over = list.length - this.rule.slowAfter;
     return over < 0 ? 0 : Math.min(this.rule.maxDelayMs, (over + 1) * this.rule.slowStepMs);
   }
 
-  fail(key: string): void {
-    const list = this.recent(key);
-    list.push(this.now());
-    this.failures.delete(key);
-    this.failures.set(key, list);
-    while (this.failures.size > MAX_KEYS) this.failures.delete(this.failures.keys().next().value!);
+  private async recent(key: string): Promise<number[]> {
+    let list: number[] = [];
+    const now = this.now();
+    await this.store.countAttempt([{ key: this.stored(key), since: this.since(now) }], now, (r) => ((list = r[0]), false));
+    return list;
+  }
+
+  /** milliseconds until the key may try again, or 0 when it may try now */
+  async retryAfter(key: string): Promise<number> {
+    return this.waitFor(await this.recent(key), this.now());
+  }
+
+  /** how long this attempt waits before it is checked */
+  async delay(key: string): Promise<number> {
+    return this.delayFor(await this.recent(key));
+  }
+
+  async fail(key: string): Promise<void> {
+    await this.store.addAttempt(this.stored(key), this.now());
   }
 
   /** the counted attempt turned out right: it alone stops counting, earlier failures of the key stay */
-  forgive(key: string): void {
-    const list = this.recent(key);
-    list.pop();
-    if (!list.length) this.failures.delete(key);
+  async forgive(key: string): Promise<void> {
+    await this.store.forgiveAttempt(this.stored(key));
   }
 
-  clear(key: string): void {
-    this.failures.delete(key);
+  async clear(key: string): Promise<void> {
+    await this.store.clearAttempts(this.stored(key));
   }
 }
 
@@ -77,17 +142,31 @@ export interface Admission {
 
 /**
  * Lets an attempt through when none of its keys is at the limit, and then counts it against every key at once,
- * before anything is checked; a refused attempt is not counted. Callers `forgive` an attempt that was right.
+ * before anything is checked; a refused attempt is not counted. The check and the count are one step of the
+ * store, so attempts sent at once, to one server process or to several, cannot pass the limit together.
+ * Callers `forgive` an attempt that was right. The counters share one store.
  */
-export function admit(counters: readonly Counter[]): Admission {
-  const wait = Math.max(0, ...counters.map(([l, k]) => l.retryAfter(k)));
-  if (wait > 0) return { wait, delay: 0 };
-  const delay = Math.max(0, ...counters.map(([l, k]) => l.delay(k)));
-  for (const [l, k] of counters) l.fail(k);
-  return { wait: 0, delay };
+export async function admit(counters: readonly Counter[]): Promise<Admission> {
+  const [first] = counters[0];
+  const now = first.now();
+  let wait = 0;
+  let delay = 0;
+  await first.store.countAttempt(
+    counters.map(([l, k]) => ({ key: l.stored(k), since: l.since(now) })),
+    now,
+    (recent) => {
+      wait = Math.max(0, ...counters.map(([l], i) => l.waitFor(recent[i], now)));
+      if (wait > 0) return false;
+      delay = Math.max(0, ...counters.map(([l], i) => l.delayFor(recent[i])));
+      return true;
+    },
+  );
+  return { wait, delay };
 }
 
-export const forgive = (counters: readonly Counter[]): void => counters.forEach(([l, k]) => l.forgive(k));
+export const forgive = async (counters: readonly Counter[]): Promise<void> => {
+  for (const [l, k] of counters) await l.forgive(k);
+};
 
 export interface SignInLimits {
   byAddress: LimitRule;

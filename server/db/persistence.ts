@@ -200,8 +200,8 @@ export interface Persistence {
    */
   countAttempt(checks: readonly AttemptCheck[], at: number, count: (recent: number[][]) => boolean): Promise<boolean>;
   addAttempt(key: string, at: number): Promise<void>;
-  /** takes back one attempt of the key made at `at` */
-  forgiveAttempt(key: string, at: number): Promise<void>;
+  /** takes back the key's latest attempt */
+  forgiveAttempt(key: string): Promise<void>;
   clearAttempts(key: string): Promise<void>;
   /** sizes of the household's stored files, oldest first */
   fileStats(id: HouseholdId): Promise<FileStat[]>;

@@ -351,8 +351,8 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
     async addAttempt(key, at) {
       await pool.query('INSERT INTO limit_attempts (key, at) VALUES ($1, $2)', [key, at]);
     },
-    async forgiveAttempt(key, at) {
-      await pool.query('DELETE FROM limit_attempts WHERE ctid = (SELECT ctid FROM limit_attempts WHERE key = $1 AND at = $2 LIMIT 1)', [key, at]);
+    async forgiveAttempt(key) {
+      await pool.query('DELETE FROM limit_attempts WHERE ctid = (SELECT ctid FROM limit_attempts WHERE key = $1 ORDER BY at DESC LIMIT 1)', [key]);
     },
     async clearAttempts(key) {
       await pool.query('DELETE FROM limit_attempts WHERE key = $1', [key]);

@@ -84,7 +84,7 @@ export function sqlitePersistence(file: string): Persistence {
     firstHousehold: db.prepare('SELECT min(id) AS id FROM households'),
     attempts: db.prepare('SELECT at FROM limit_attempts WHERE key = ? AND at >= ? ORDER BY at').pluck(),
     addAttempt: db.prepare('INSERT INTO limit_attempts (key, at) VALUES (?, ?)'),
-    forgiveAttempt: db.prepare('DELETE FROM limit_attempts WHERE rowid = (SELECT rowid FROM limit_attempts WHERE key = ? AND at = ? LIMIT 1)'),
+    forgiveAttempt: db.prepare('DELETE FROM limit_attempts WHERE rowid = (SELECT rowid FROM limit_attempts WHERE key = ? ORDER BY at DESC, rowid DESC LIMIT 1)'),
     clearAttempts: db.prepare('DELETE FROM limit_attempts WHERE key = ?'),
     dropOldAttempts: db.prepare('DELETE FROM limit_attempts WHERE at < ?'),
     pushSeen: db.prepare('SELECT up_to FROM push_seen WHERE household_id = ?'),
@@ -231,8 +231,8 @@ export function sqlitePersistence(file: string): Persistence {
     async addAttempt(key, at) {
       q.addAttempt.run(key, at);
     },
-    async forgiveAttempt(key, at) {
-      q.forgiveAttempt.run(key, at);
+    async forgiveAttempt(key) {
+      q.forgiveAttempt.run(key);
     },
     async clearAttempts(key) {
       q.clearAttempts.run(key);

@@ -262,7 +262,7 @@ describe.each(BACKENDS)('$name persistence', (backend) => {
       [[200], [100, 200]],
       [[100, 200], [100, 200, 250]],
     ]);
-    await db.forgiveAttempt('ip:1', 400);
+    await db.forgiveAttempt('ip:1');
     await db.clearAttempts('all');
     await db.countAttempt(checks(0), 500, count(false));
     expect(seen.at(-1)).toEqual([[100, 200], []]);
