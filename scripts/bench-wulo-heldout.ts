@@ -3,6 +3,7 @@
 // demo household on Wednesday 5 March 2025, 10:00, as Bapak. Add new messages here only, never tune on them.
 // `HELD_OUT` was scored once before any rule was written for it; two of its misses were mended afterwards, so
 // `HELD_OUT_LATER`, written after that and never looked at while the rules changed, is the honest figure.
+// `HELD_OUT_THIRD` was written before the second round of rules, which were tuned on new messages only.
 import type { Case } from './bench-wulo-cases.ts';
 
 export const HELD_OUT: Case[] = [
@@ -63,4 +64,27 @@ export const HELD_OUT_LATER: Case[] = [
   { text: 'minta sri pel lantai atas nanti siang', want: { task: { art: 'Sri', due: '2025-03-05T12:00' } } },
   { text: 'telur masih ada gak?', want: { answered: true, noPlan: true } },
   { text: 'sip makasih', want: { answer: 'thanks' } },
+];
+
+export const HELD_OUT_THIRD: Case[] = [
+  { text: 'mba sri, nanti jam 1 siang tolong angkat jemuran ya', want: { task: { art: 'Sri', due: '2025-03-05T13:00' } } },
+  { text: 'Sri sdh selesai belanja ke pasar?', want: { answer: 'progress', art: 'Sri' } },
+  { text: 'kopi sm teh udh mau abis', want: { shopping: ['Kopi & teh'] } },
+  { text: 'minggu depan joko libur gak?', want: { answer: 'schedule', art: 'Joko' } },
+  { text: 'joko lg nganter anak?', want: { answered: true, noPlan: true } },
+  { text: 'makasih bnyk ya mbak wulo', want: { answer: 'thanks' } },
+  { text: 'hai wulo', want: { kind: 'brief' } },
+  { text: 'berapa sisa anggaran belanja bulan ini?', want: { kind: 'cash' } },
+  { text: 'tiap hari kerja jam 6 pagi joko panasin mobil', want: { routine: { art: 'Joko', days: '01234', time: '06:00' } } },
+  { text: 'tolong catat: anak alergi udang', want: { kind: 'pref' } },
+  { text: 'bsk yati tlg bikinin bubur buat adek jam 7 pagi', want: { task: { art: 'Yati', due: '2025-03-06T07:00' } } },
+  { text: 'siapa yg lagi ada di rumah?', want: { answer: 'presence' } },
+  { text: 'sri hari jumat ngapain aja', want: { answer: 'schedule', art: 'Sri' } },
+  { text: 'pasta gigi abis', want: { shopping: ['Pasta gigi'] } },
+  { text: 'oke siap', want: { answer: 'ack' } },
+  { text: 'menu anak gimana ya?', want: { text: /Menu anak:/ } },
+  { text: 'yati lg ngapain skrg', want: { answer: 'progress', art: 'Yati' } },
+  { text: 'batalin cuci karpet sri', want: { change: { cancel: true } } },
+  { text: 'kasih sri 150rb buat belanja', want: { answered: true, noPlan: true } },
+  { text: 'sri lagi di rumah ga?', want: { answer: 'presence', art: 'Sri' } },
 ];
