@@ -3,7 +3,9 @@
 // demo household on Wednesday 5 March 2025, 10:00, as Bapak. Add new messages here only, never tune on them.
 // `HELD_OUT` was scored once before any rule was written for it; two of its misses were mended afterwards, so
 // `HELD_OUT_LATER`, written after that and never looked at while the rules changed, is the honest figure.
-// `HELD_OUT_THIRD` was written before the second round of rules, which were tuned on new messages only.
+// `HELD_OUT_THIRD` was written before the second round of rules, which were tuned on new messages only; its two
+// misses were seen once by accident and left as they were. `HELD_OUT_FOURTH` was written after that and only its
+// total was read until the rules were final.
 import type { Case } from './bench-wulo-cases.ts';
 
 export const HELD_OUT: Case[] = [
@@ -87,4 +89,27 @@ export const HELD_OUT_THIRD: Case[] = [
   { text: 'batalin cuci karpet sri', want: { change: { cancel: true } } },
   { text: 'kasih sri 150rb buat belanja', want: { answered: true, noPlan: true } },
   { text: 'sri lagi di rumah ga?', want: { answer: 'presence', art: 'Sri' } },
+];
+
+export const HELD_OUT_FOURTH: Case[] = [
+  { text: 'pak joko tlg jemput adek jam 2 siang di sekolah', want: { task: { art: 'Joko', due: '2025-03-05T14:00' } } },
+  { text: 'sri udah bersihin kamar mandi?', want: { answered: true, noPlan: true } },
+  { text: 'stok beras masih ada?', want: { answered: true, noPlan: true } },
+  { text: 'minyak sm telur tinggal dikit', want: { shopping: ['Minyak goreng', 'Telur'] } },
+  { text: 'lusa yati ada tugas apa', want: { answer: 'schedule', art: 'Yati' } },
+  { text: 'makasih wulo, sip', want: { answer: 'thanks' } },
+  { text: 'siang wulo', want: { kind: 'brief' } },
+  { text: 'ada kendala apa hari ini?', want: { kind: 'inbox' } },
+  { text: 'sri jam 5 sore masukin jemuran ya', want: { task: { art: 'Sri', due: '2025-03-05T17:00' } } },
+  { text: 'joko kapan pulang?', want: { answer: 'presence', art: 'Joko' } },
+  { text: 'yati udah nidurin adek blm?', want: { answer: 'progress', art: 'Yati' } },
+  { text: 'resep sayur asem dong', want: { kind: 'recipes' } },
+  { text: 'tlg beliin sabun mandi 2 sm sampo', want: { shopping: ['Sabun mandi', 'Sampo'] } },
+  { text: 'jadwal sri hari minggu', want: { answer: 'schedule', art: 'Sri' } },
+  { text: 'siapa yg masak hari ini?', want: { answered: true, noPlan: true } },
+  { text: 'ok noted', want: { answer: 'ack' } },
+  { text: 'tiap sabtu jam 10 pagi sri cuci sprei', want: { routine: { art: 'Sri', days: '5', time: '10:00' } } },
+  { text: 'sri kasbon 500rb', want: { answered: true, noPlan: true } },
+  { text: 'wulo, apa kabar hari ini?', want: { answered: true } },
+  { text: 'garam abis ya, beli 1', want: { shopping: ['Garam'] } },
 ];

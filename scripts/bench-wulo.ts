@@ -7,7 +7,7 @@ import { nodeImaging } from '../service/imaging/node.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../service/household.ts';
 import { SEED_PEOPLE } from '../service/core/seed-data.ts';
 import { TUNED, type Case, type Want } from './bench-wulo-cases.ts';
-import { HELD_OUT, HELD_OUT_LATER, HELD_OUT_THIRD } from './bench-wulo-heldout.ts';
+import { HELD_OUT, HELD_OUT_FOURTH, HELD_OUT_LATER, HELD_OUT_THIRD } from './bench-wulo-heldout.ts';
 
 const NOW = '2025-03-05T10:00:30';
 const GOAL = 0.9;
@@ -96,3 +96,4 @@ await score('Tanya Wulo, messages the rules were written against', TUNED);
 await score('Tanya Wulo, held-out messages (two misses mended after their first run)', HELD_OUT);
 await score('Tanya Wulo, held-out messages never tuned on', HELD_OUT_LATER);
 await score('Tanya Wulo, held-out messages written before the second round of rules', HELD_OUT_THIRD);
+await score('Tanya Wulo, held-out messages written last', HELD_OUT_FOURTH);
