@@ -22,10 +22,16 @@ const NOT_TASK_WORDS = new Set([
 
 export const asksProgress = (text: string): boolean => PROGRESS_WORDS.test(text);
 
-/** The tasks of today whose titles share a word with what the question names besides the ART. */
-function askedTasks(tasks: readonly Task[], text: string, art: User): Task[] {
-  const words = wordSet(stripNames(text, [art]));
+/** What a question names besides the ART, the asking and the state of work. */
+export function contentWords(text: string, art?: User): Set<string> {
+  const words = wordSet(art ? stripNames(text, [art]) : text);
   for (const w of [...words]) if (NOT_TASK_WORDS.has(w)) words.delete(w);
+  return words;
+}
+
+/** The tasks whose titles share a word with what the question names besides the ART. */
+export function askedTasks(tasks: readonly Task[], text: string, art?: User): Task[] {
+  const words = contentWords(text, art);
   if (words.size === 0) return [];
   // "masak" finds "Masak sarapan" and "Masak makan siang"; "masakan" would not, so words also match as prefixes
   return tasks.filter((t) => {

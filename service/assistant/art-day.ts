@@ -4,7 +4,7 @@ import type { DateText, Stamp, Store, Task, User } from '../core/types.ts';
 import { displayStatus } from '../tasks/status.ts';
 import { openBlocker } from '../tasks/task-view.ts';
 import { blockerReasonOf } from './answers-inbox.ts';
-import { weekday, WEEKDAYS } from '../core/dates.ts';
+import { weekday } from '../core/dates.ts';
 import { dotted } from './date-texts.ts';
 import { hmOf } from './answers-common.ts';
 
@@ -47,5 +47,3 @@ export function taskLine(store: Store, task: Task, now: Stamp): string {
       return `• ${task.title}: belum dimulai, jadwal ${due}`;
   }
 }
-
-export const weekdayName = (date: DateText): string => WEEKDAYS[weekday(date)];

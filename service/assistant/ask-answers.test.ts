@@ -31,7 +31,11 @@ describe('questions about the household, as families type them', () => {
     ['siapa aja yg di rumah skrg?', 'presence', ['• Sri: di rumah, HP aktif 09.54', '• Joko: di rumah, HP aktif 09.55, tadi keluar 06.24–07.18 (Antar anak sekolah)', 'Dibaca dari catatan keluar-masuk']],
     ['joko udah pulang?', 'presence', ['• Joko: di rumah']],
     ['udah ada yg beli gas blm?', 'stock-item', ['Gas LPG: habis (dilaporkan Sri)', 'sudah di daftar belanja']],
+    ['joko di rumah ga', 'presence', ['• Joko: di rumah']],
+    ['sudah ada yang masak sarapan belum?', 'tasks', ['Hari ini:', 'Sri · ✓ Masak sarapan: selesai']],
+    ['udh ada yg nyiram tanaman blm', 'tasks', ['Hari ini belum ada tugas "siram tanaman" untuk ART mana pun.']],
     ['makasih ya wulo 🙏', 'thanks', ['Sama-sama, Pak. Kabari saya bila ada yang perlu dibantu.']],
+    ['makasih, sangat membantu', 'thanks', ['Sama-sama, Pak.']],
     ['ok sip', 'ack', ['Siap, Pak.']],
     ['halo wulo, apa kabar?', 'smalltalk', ['Kabar baik, Pak, terima kasih!']],
   ])('"%s" is answered (%s)', async (text, topic, lines) => {

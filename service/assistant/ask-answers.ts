@@ -9,6 +9,8 @@ import { asksProgress, askedTasksOf, progressAnswer } from './answers-progress.t
 import { asksPresence, presenceAnswer } from './answers-presence.ts';
 import { asksSchedule, scheduleAnswer, scheduleDay } from './answers-schedule.ts';
 import { stockItemAnswer } from './answers-stock-item.ts';
+import { houseTasksAnswer } from './answers-house-tasks.ts';
+import { asksSudahBelum } from './asking.ts';
 
 export type AskAnswer = (input: RuleInput) => DraftReply | null;
 
@@ -52,7 +54,11 @@ const progress: AskAnswer = (i) => {
 const stockItem: AskAnswer = (i) =>
   isAsking(i.text) && namedArts(i.ctx.store, i.text).length === 0 ? stockItemAnswer(i.ctx, i.user, i.text) : null;
 
-export const ASK_ANSWERS: AskAnswer[] = [taskProgress, presence, schedule, progress, stockItem];
+/** "sudah ada yang … belum?" about work, with nobody named */
+const houseTasks: AskAnswer = (i) =>
+  asksSudahBelum(i.text) && namedArts(i.ctx.store, i.text).length === 0 ? houseTasksAnswer(i.ctx, i.user, i.text) : null;
+
+export const ASK_ANSWERS: AskAnswer[] = [taskProgress, presence, schedule, progress, stockItem, houseTasks];
 
 export function askAnswer(input: RuleInput): DraftReply | null {
   for (const answer of ASK_ANSWERS) {

@@ -11,6 +11,7 @@ describe('a message that asks', () => {
     ['kapan terakhir beli gas', true],
     ['Sri bisa cuci mobil besok?', true],
     ['joko lagi keluar ya?', true],
+    ['joko di rumah ga', true],
     ['tolong Sri sapu teras ya?', false],
     ['minta sri masak sop besok jam 11', false],
     ['telur habis', false],

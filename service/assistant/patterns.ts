@@ -18,7 +18,13 @@ export const isQuestion = (text: string): boolean => QUESTION.test(text);
 
 const GREETING =
   /^[^A-Za-z0-9_]*(?:hal+o+|hai+|hi+|hey|pagi|siang|sore|malam|selamat +(?:pagi|siang|sore|malam)|assalamu[A-Za-z0-9_]*|permisi|wulo)(?:[^A-Za-z0-9_]+wulo)?[^A-Za-z0-9_]*$/i;
-export const isGreeting = (text: string): boolean => GREETING.test(text);
+// "Assalamualaikum, selamat pagi", "assalamualaikum wr wb": greetings in a row are still only a greeting
+const GREETING_WORD = /^(?:hal+o+|hai+|hi+|hey|pagi|siang|sore|malam|selamat|assalamu[A-Za-z0-9_]*|permisi|wulo|wr|wb|warahmatullahi|wabarakatuh)$/i;
+const greetingRun = (text: string): boolean => {
+  const words = text.split(/[^A-Za-z0-9_]+/).filter(Boolean);
+  return words.length > 1 && words.every((w) => GREETING_WORD.test(w)) && words.some((w) => !/^(?:selamat|wulo|wr|wb)$/i.test(w));
+};
+export const isGreeting = (text: string): boolean => GREETING.test(text) || greetingRun(text);
 
 const HELP = /\b(?:bisa apa|bisa bantu apa|kamu bisa|apa saja yang bisa|bantuan|cara pakai|help|fitur)\b/i;
 export const isHelp = (text: string): boolean => HELP.test(text);
@@ -28,7 +34,9 @@ export const isBriefRequest = (text: string): boolean => BRIEF.test(text);
 
 const STOCK =
   /\b(?:stok|stock|persediaan|yang habis|yang hampir habis|apa yang perlu dibeli|apa saja yang perlu dibeli|apa yang harus dibeli|apa saja yang harus dibeli|perlu beli apa|belanja apa)\b/i;
-export const isStockQuestion = (text: string): boolean => STOCK.test(text);
+// families also ask "ada yang harus dibeli?", "perlu belanja apa saja?"
+const STOCK_ASKED = /\b(?:(?:ada\s+)?yang\s+(?:perlu|harus)\s+(?:dibeli|dibelanjakan)|perlu\s+belanja\s+apa|harus\s+beli\s+apa)\b/i;
+export const isStockQuestion = (text: string): boolean => STOCK.test(text) || STOCK_ASKED.test(text);
 
 const SHOPPING_ADD_TO_LIST =
   /^\s*(?:tolong\s+)?(?:tambah|tambahkan|masuk|masukkan|catat|catatkan|tulis|tuliskan)\s+\S[\s\S]*?\s+(?:ke|di)\s+(?:daftar\s+)?(?:belanja|belanjaan)[^A-Za-z0-9_]*$/i;
