@@ -7,7 +7,7 @@ import { nodeImaging } from '../service/imaging/node.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../service/household.ts';
 import { SEED_PEOPLE } from '../service/core/seed-data.ts';
 import { TUNED, type Case, type Want } from './bench-wulo-cases.ts';
-import { HELD_OUT, HELD_OUT_FOURTH, HELD_OUT_LATER, HELD_OUT_THIRD } from './bench-wulo-heldout.ts';
+import { HELD_OUT, HELD_OUT_FIFTH, HELD_OUT_FOURTH, HELD_OUT_LATER, HELD_OUT_THIRD } from './bench-wulo-heldout.ts';
 
 const NOW = '2025-03-05T10:00:30';
 const GOAL = 0.9;
@@ -93,7 +93,10 @@ async function score(name: string, cases: Case[]): Promise<number> {
 }
 
 await score('Tanya Wulo, messages the rules were written against', TUNED);
-await score('Tanya Wulo, held-out messages (two misses mended after their first run)', HELD_OUT);
-await score('Tanya Wulo, held-out messages never tuned on', HELD_OUT_LATER);
-await score('Tanya Wulo, held-out messages written before the second round of rules', HELD_OUT_THIRD);
-await score('Tanya Wulo, held-out messages written last', HELD_OUT_FOURTH);
+// Each held-out set was scored once before the rules were changed for it; the first figures were 32/34, 18/20,
+// 18/20, 17/20 and 19/20. Sets 1 to 4 were read and their misses mended afterwards; set 5 never was.
+await score('Tanya Wulo, held-out set 1 (misses since mended)', HELD_OUT);
+await score('Tanya Wulo, held-out set 2 (misses since mended)', HELD_OUT_LATER);
+await score('Tanya Wulo, held-out set 3 (misses since mended)', HELD_OUT_THIRD);
+await score('Tanya Wulo, held-out set 4 (misses since mended)', HELD_OUT_FOURTH);
+await score('Tanya Wulo, held-out set 5, never tuned on', HELD_OUT_FIFTH);

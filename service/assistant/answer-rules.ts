@@ -18,6 +18,7 @@ import {
   isShoppingTrigger,
   isStockQuestion,
   readGiveMoney,
+  readGiveNameFirst,
   readLeave,
   readRemember,
 } from './patterns.ts';
@@ -90,7 +91,7 @@ export function answerRules(answers: Partial<HouseholdAnswers>): AnswerRule[] {
     },
     (i) => (isLoan(i.text) ? a.loan?.(i) ?? null : null),
     (i) => {
-      const give = readGiveMoney(i.text);
+      const give = readGiveMoney(i.text) ?? readGiveNameFirst(i.text);
       const amount = give ? readAmount(give.amount) : null;
       const arts = give ? namedArts(i.ctx.store, give.recipient) : [];
       return amount !== null && arts.length === 1 ? a.giveMoney?.(i, amount, arts[0]) ?? null : null;

@@ -46,3 +46,12 @@ export function factsAnswer(at: StoreAt, user: User, text: string): DraftReply |
   const lines = scored.slice(0, FACTS_SHOWN).map((x) => `• ${x.p.key}: ${x.p.value}`);
   return textReply(['Yang saya ingat:', ...lines].join('\n'));
 }
+
+/** Whether the text names a remembered fact by its whole key ("menu anak gimana?" names "Menu anak"). */
+export function namesFactKey(store: StoreAt['store'], user: User, text: string): boolean {
+  const words = factWords(text);
+  return visibleFacts(store, user).some((p) => {
+    const key = factWords(p.key);
+    return key.size > 0 && [...key].every((w) => words.has(w));
+  });
+}

@@ -12,7 +12,8 @@ import { holds } from '../core/permissions.ts';
 
 const ASKING_WORDS = /\b(?:sudah|belum|ada|yang|apa|apakah|siapa|tidak|kah|hari\s+ini|tadi|dong|ya)\b|[?!.,]/gi;
 
-export function houseTasksAnswer(at: StoreAt, user: User, text: string): DraftReply | null {
+/** With `sayNone` false a question that finds no task gives nothing ("siapa …" may ask about something else). */
+export function houseTasksAnswer(at: StoreAt, user: User, text: string, sayNone = true): DraftReply | null {
   if (contentWords(text).size === 0) return null;
   const arts = activeArts(at.store);
   const today = at.store.tasks.filter((t) => t.date === at.today && arts.some((a) => a.id === t.art_id)).sort(byDue);
@@ -22,6 +23,7 @@ export function houseTasksAnswer(at: StoreAt, user: User, text: string): DraftRe
     const short = (id: number) => arts.find((a) => a.id === id)?.short ?? '';
     return textReply(['Hari ini:', ...found.map((t) => `${short(t.art_id)} · ${taskLine(at.store, t, at.now)}`)].join('\n'), data);
   }
+  if (!sayNone) return null;
   const work = fold(text.replace(ASKING_WORDS, ' '));
   const art = arts[0];
   const chips = art && holds(at.store, user, 'beri_tugas') ? [{ label: `Minta ${art.short} …`, fill: `Minta ${art.short} ${work} ` }] : [];

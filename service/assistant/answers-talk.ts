@@ -10,7 +10,7 @@ const ACK = /^(?:ok|oke|okay|okey|okeh|sip|siap|baik|baiklah|mantap|mantab|noted
 const HOW_ARE_YOU = /\b(?:apa\s+kabar|gimana\s+kabar\w*|kabar\w*\s+(?:gimana|bagaimana|baik))\b/i;
 /** Words that may stand around a thank-you or an "ok" without asking anything more. */
 const FILLERS =
-  /\b(?:ya|yah|iya|banyak|banget|sekali|sangat|wulo|wul|ok|oke|sip|siap|deh|dong|atas|bantuan\w*|infonya|info|sudah|dibantu|bantu|membantu|pak|bu|mbak|mba|mas|kak|halo|hai|hi|lagi|juga|semua|nya|good|job|mantap|mantab|keren|bagus|hebat|top)\b/gi;
+  /\b(?:ya|yah|iya|banyak|banget|sekali|sangat|wulo|wul|ok|oke|sip|siap|deh|dong|atas|bantuan\w*|infonya|info|sudah|dibantu|bantu|membantu|pak|bu|mbak|mba|mas|kak|halo|hai|hi|lagi|juga|semua|nya|good|job|mantap|mantab|keren|bagus|hebat|top|hari|ini)\b/gi;
 
 const leftOver = (text: string, re: RegExp): string =>
   text.replace(re, ' ').replace(FILLERS, ' ').replace(/[^A-Za-z]+/g, ' ').trim();

@@ -34,6 +34,7 @@ describe('questions about the household, as families type them', () => {
     ['joko di rumah ga', 'presence', ['• Joko: di rumah']],
     ['sudah ada yang masak sarapan belum?', 'tasks', ['Hari ini:', 'Sri · ✓ Masak sarapan: selesai']],
     ['udh ada yg nyiram tanaman blm', 'tasks', ['Hari ini belum ada tugas "siram tanaman" untuk ART mana pun.']],
+    ['siapa yg masak hari ini?', 'tasks', ['Sri · ✓ Masak sarapan', 'Sri · • Masak makan malam']],
     ['makasih ya wulo 🙏', 'thanks', ['Sama-sama, Pak. Kabari saya bila ada yang perlu dibantu.']],
     ['makasih, sangat membantu', 'thanks', ['Sama-sama, Pak.']],
     ['ok sip', 'ack', ['Siap, Pak.']],
@@ -95,6 +96,20 @@ describe('informal requests still wait for approval', () => {
   });
 });
 
+describe('rule orders mended', () => {
+  it('"menu anak gimana ya?" asks about the remembered fact, not about today', async () => {
+    const reply = await replyTo('menu anak gimana ya?');
+    expect(reply.kind).toBe('text');
+    expect(reply.text).toContain('• Menu anak: Tidak pedas');
+  });
+
+  it('"kasih sri 150rb buat belanja" offers the shopping money, not a task', async () => {
+    const reply = await replyTo('kasih sri 150rb buat belanja');
+    expect(reply.kind).toBe('text');
+    expect(reply.text).toMatch(/^Catat uang belanja Rp 150\.000 untuk Sri\?/);
+  });
+});
+
 describe('shopping written informally', () => {
   it.each([
     ['telur sama minyak abis', ['Telur', 'Minyak goreng']],
@@ -102,6 +117,7 @@ describe('shopping written informally', () => {
     // a shopping instruction, not a fact to remember
     ['catat beras 5 kg ke daftar belanja', ['Beras']],
     ['tolong beliin tepung sama roti', ['Tepung', 'Roti']],
+    ['tlg beliin sabun mandi 2 sm sampo', ['Sabun mandi', 'Sampo']],
   ])('"%s" puts its items on the list', async (text, items) => {
     const reply = await replyTo(text);
     expect(reply.kind).toBe('info');

@@ -54,9 +54,12 @@ const progress: AskAnswer = (i) => {
 const stockItem: AskAnswer = (i) =>
   isAsking(i.text) && namedArts(i.ctx.store, i.text).length === 0 ? stockItemAnswer(i.ctx, i.user, i.text) : null;
 
-/** "sudah ada yang … belum?" about work, with nobody named */
-const houseTasks: AskAnswer = (i) =>
-  asksSudahBelum(i.text) && namedArts(i.ctx.store, i.text).length === 0 ? houseTasksAnswer(i.ctx, i.user, i.text) : null;
+/** "sudah ada yang … belum?", "siapa yang masak hari ini?": about work, with nobody named */
+const houseTasks: AskAnswer = (i) => {
+  if (namedArts(i.ctx.store, i.text).length) return null;
+  if (asksSudahBelum(i.text)) return houseTasksAnswer(i.ctx, i.user, i.text);
+  return WHO.test(i.text) ? houseTasksAnswer(i.ctx, i.user, i.text, false) : null;
+};
 
 export const ASK_ANSWERS: AskAnswer[] = [taskProgress, presence, schedule, progress, stockItem, houseTasks];
 

@@ -11,6 +11,7 @@ import { route } from './routing.ts';
 import { refusal } from './refusals.ts';
 import { readInformal } from './informal.ts';
 import { isAsking } from './asking.ts';
+import { namesFactKey } from './answers-facts.ts';
 import { activeArts, namedArts } from './names.ts';
 import { draftTask } from './task-drafter.ts';
 import { appendWuloMessage, filesOf, isImageFile, workingFiles } from './messages.ts';
@@ -138,9 +139,10 @@ export function replyToMessage(ctx: WuloCtx, user: User, conv: Conversation, mes
   const r = refused ? ({ kind: 'refusal', text: refused } as const) : route(text);
   if (r.kind === 'refusal') return put(infoReply(r.text, { refused: true }));
   if (r.kind === 'whatsapp') return put(infoReply(WHATSAPP_TEXT));
-  // "gimana Sri hari ini?" asks about one ART, which the answer rules tell; the house's summary is for the rest
-  const aboutOneArt = namedArts(ctx.store, text).length === 1;
-  if (r.kind === 'status' && !aboutOneArt && !revising && parts.statusSummary) {
+  // "gimana Sri hari ini?" asks about one ART and "menu anak gimana?" about a remembered fact, which the answer
+  // rules tell; the house's summary is for the rest
+  const elsewhere = namedArts(ctx.store, text).length === 1 || namesFactKey(ctx.store, user, text);
+  if (r.kind === 'status' && !elsewhere && !revising && parts.statusSummary) {
     const summary = parts.statusSummary(ctx, user);
     return put({ kind: 'summary', text: summary.text, data: summary.data, proposal: null });
   }

@@ -77,7 +77,8 @@ function foldRepeats(word: string): string {
 
 // "sama" joins two things of a list ("telur sama minyak", "senin sama kamis"), unless it marks to whom
 // ("bilang sama Sri", "kasih 300rb sama Sri") or stands in a fixed phrase ("sama-sama", "sama saja").
-const SAMA_TO_WHOM = /(?:\b(?:bilang|bilangin|ngomong|omong|kasih|kasi|kasihkan|titip|tanya|minta|ke|bareng|sama)|\d\s*(?:rb|ribu|k|jt|juta)?|\brp\.?\s*[\d.,]+)\s*$/i;
+// an amount is written with its unit or in full ("300rb", "300000"); "sabun 2 sama sampo" counts pieces
+const SAMA_TO_WHOM = /(?:\b(?:bilang|bilangin|ngomong|omong|kasih|kasi|kasihkan|titip|tanya|minta|ke|bareng|sama)|\d\s*(?:rb|ribu|k|jt|juta)|\d{4,}|\d{1,3}(?:[.,]\d{3})+|\brp\.?\s*[\d.,]+)\s*$/i;
 
 function samaAsAnd(text: string): string {
   return text.replace(/(\S+)(\s+)sama\b(?!\s*-|\s+(?:saja|aja|dengan|kayak|seperti|sekali)\b)/gi, (whole, before: string, gap: string, at: number) => {

@@ -44,6 +44,15 @@ describe('patterns that yield a value', () => {
     expect(p.readGiveMoney(text)).toEqual(give);
   });
 
+  it.each<[string, p.GiveMoney | null]>([
+    ['kasih Sri 300rb', { amount: '300rb', recipient: 'Sri' }],
+    ['kasih mbak Sri uang belanja 150rb buat pasar', { amount: '150rb', recipient: 'mbak Sri' }],
+    ['titip ke Joko 50rb', { amount: '50rb', recipient: 'Joko' }],
+    ['kasih makan kucing jam 7', null],
+  ])('give money, recipient first: %s', (text, give) => {
+    expect(p.readGiveNameFirst(text)).toEqual(give);
+  });
+
   it.each<[string, string | null]>([
     ['ingat: sandi Wi-Fi rumah KMW408', 'sandi Wi-Fi rumah KMW408'],
     ['tolong ingatlah ya, anak alergi udang.', 'anak alergi udang.'],

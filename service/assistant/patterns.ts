@@ -61,6 +61,16 @@ export function readGiveMoney(text: string): GiveMoney | null {
   return m ? { amount: m[1], recipient: m[2].trim() } : null;
 }
 
+// "kasih Sri 150rb buat belanja": the recipient before the amount, as families also write it
+const GIVE_NAME_FIRST =
+  /\b(?:beri|kasih|kasi|titip|serahkan|berikan|kasihkan)\w*\s+(?:(?:ke|untuk|buat|kepada|sama)\s+)?((?:[A-Za-z]+\s+)?[A-Za-z]+)\s+(?:uang(?:\s+belanja)?\s+)?(?:rp\.?\s*)?([\d.,]+\s*(?:rb|ribu|k|jt|juta)|\d{1,3}(?:[.,]\d{3})+|\d{4,})\b/i;
+
+/** The give-money reading with the recipient written first; its recipient is one or two words. */
+export function readGiveNameFirst(text: string): GiveMoney | null {
+  const m = GIVE_NAME_FIRST.exec(text);
+  return m ? { amount: m[2], recipient: m[1].trim() } : null;
+}
+
 const MENU =
   /\b(?:masak apa|menu apa|menu hari ini|menu besok|menu makan|menu sarapan|menu siang|menu malam|ide menu|resep|mau masak|enaknya masak|enaknya makan|makan apa|minum apa|minuman apa)\b|\b(?:ide masak|ide makan|ide minum|bikin minum)|\bpunya\b[\s\S]{2,60}?(?:(?:bisa|enak) )?\b(?:masak|dimasak|dibuat|bikin) apa\b/i;
 export const isMenuQuestion = (text: string): boolean => MENU.test(text);
