@@ -55,6 +55,7 @@ const deepCopy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringif
 export function createHousehold(env: Env, storage: StoreStorage, parts: HouseholdParts): Household {
   let mem: Store | null = null;
   let loading: Promise<void> | null = null;
+  let building: Promise<void> | null = null;
   let lastSaveOk = true;
   let inFlight = 0;
 
@@ -85,10 +86,20 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
     await load();
     const today = dateOf(now);
     if (env.mode === 'demo') {
+      // requests arriving together at the start of a day share one build: a second build finishing later
+      // would replace the household the first request already signed someone into
       if (!mem || mem.day !== today) {
-        mem = await buildDemoHousehold(env, now, parts.seedSteps);
-        await save(mem);
+        building ??= buildDemoHousehold(env, now, parts.seedSteps)
+          .then(async (built) => {
+            mem = built;
+            await save(built);
+          })
+          .finally(() => {
+            building = null;
+          });
+        await building;
       }
+      if (!mem) throw new ApiError(500, 'Rumah contoh belum siap. Coba lagi.');
     } else if (!mem) {
       mem = buildHomeHousehold(now);
       await save(mem);
