@@ -24,6 +24,8 @@ export interface FeedLine {
 }
 
 export interface PhotoAuditRow {
+  /** the photo record, for its trust view */
+  id: Id;
   url: string | null;
   art: string;
   kind: PhotoRecord['kind'];
@@ -102,6 +104,7 @@ function photoAudit(ctx: Ctx, shorts: Map<Id, string>): PhotoAuditRow[] {
   const titles = new Map<Id, string>();
   if (wanted.size) for (const t of store.tasks) if (wanted.has(t.id)) titles.set(t.id, t.title);
   return shown.map((p) => ({
+    id: p.id,
     url: fileUrl(ctx, p.file),
     art: shorts.get(p.art_id) ?? '',
     kind: p.kind,

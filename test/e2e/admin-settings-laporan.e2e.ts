@@ -118,6 +118,9 @@ test('the photo audit frames a stale photo, and Belanja compares receipts with t
   await expect(breakfast).toContainText('Sen 3 Mar 06:22');
   await expect(breakfast).not.toHaveClass(/is-flagged/);
   await expect(photos.getByRole('link', { name: 'Buka foto Sri · Masak sarapan' })).toBeVisible();
+  await stale.getByRole('button', { name: '🔍 Cek' }).click();
+  await expect(stale.getByText('Kemungkinan bukan foto baru')).toBeVisible();
+  await expect(stale.getByText('Diambil sekitar 60 menit sebelum dikirim (menurut file di HP)')).toBeVisible();
 
   await subTab(page, 'Belanja').click();
   const table = card(page, 'Belanja');

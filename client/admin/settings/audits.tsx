@@ -7,6 +7,7 @@ import type { AdminCtx } from '../ctx.ts';
 import type { AdminOverview } from '../types.ts';
 import { deployment } from './deployment.ts';
 import { AlertList } from '../overview-lists.tsx';
+import { OnePhotoTrust } from '../../family/sheets/photo-trust.tsx';
 import { meanTotal, overEstimate, OVER_ESTIMATE_RED, percentText, readDiffers } from './receipts.ts';
 
 /** A photo row, with the remark a home server's AI check may add. */
@@ -57,6 +58,7 @@ export function PhotosView({ ctx }: { ctx: AdminCtx }) {
                 <p class="hint">{p.when}</p>
                 {p.flag && <p class="set-photo-flag">{p.flag}</p>}
                 {p.ai_note && <p class={p.ai_note.startsWith('Sesuai') ? 'set-ai is-good' : 'set-ai is-warn'}>🤖 {p.ai_note}</p>}
+                <OnePhotoTrust key={p.id} photoId={p.id} label="🔍 Cek" />
               </li>
             );
           })}

@@ -2,6 +2,7 @@
 // against it, instead of separate alerts the family has to piece together.
 import { useState } from 'preact/hooks';
 import { send } from './act.ts';
+import './photo-trust.css';
 import type { TrustView } from '../../../service/tasks/photo-trust.ts';
 
 const KIND: Record<TrustView['kind'], string> = { before: 'Foto sebelum', after: 'Foto hasil', receipt: 'Foto struk' };
@@ -39,7 +40,8 @@ function OnePhoto({ v }: { v: TrustView }) {
   );
 }
 
-export function PhotoTrust({ taskId }: { taskId: number }) {
+/** "🔍 Cek foto bukti", then the views `load` answers; a failed load was already shown and keeps the button. */
+export function TrustCheck({ load, label = '🔍 Cek foto bukti' }: { load: () => Promise<TrustView[] | null>; label?: string }) {
   const [views, setViews] = useState<TrustView[] | null>(null);
   const [busy, setBusy] = useState(false);
   if (views) {
@@ -58,12 +60,22 @@ export function PhotoTrust({ taskId }: { taskId: number }) {
       disabled={busy}
       onClick={async () => {
         setBusy(true);
-        const answer = await send<{ photos: TrustView[] }>(`/api/tasks/${taskId}/trust`);
+        const answer = await load();
         setBusy(false);
-        if (answer) setViews(answer.photos);
+        if (answer) setViews(answer);
       }}
     >
-      🔍 Cek foto bukti
+      {label}
     </button>
   );
 }
+
+/** The task's proof photos, before then after. */
+export const PhotoTrust = ({ taskId }: { taskId: number }) => (
+  <TrustCheck load={() => send<{ photos: TrustView[] }>(`/api/tasks/${taskId}/trust`).then((a) => a?.photos ?? null)} />
+);
+
+/** One stored photo, by its record. */
+export const OnePhotoTrust = ({ photoId, label }: { photoId: number; label: string }) => (
+  <TrustCheck label={label} load={() => send<TrustView>(`/api/photos/${photoId}/trust`).then((v) => (v ? [v] : null))} />
+);
