@@ -46,7 +46,7 @@ describe('budget alerts', () => {
     await h.call(`/api/cash/${id}/reject`, { method: 'POST', json: { note: 'salah catat' } });
     await h.call('/api/cash/budget', { method: 'PUT', json: { amount: 1000000 } });
     expect(await titles(h)).toEqual([]);
-    const ledger = await h.call('/api/cash/budget', { method: 'PUT', json: { amount: 'tidak ada' } });
+    const ledger = await h.call('/api/cash/budget', { method: 'PUT', json: { amount: null } });
     expect(ledger.budget).toBe(0);
     await h.spend('Bapak', 9000000);
     expect(await titles(h)).toEqual([]);

@@ -8,7 +8,7 @@ import { formFile, formText, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { dateOf } from '../core/dates.ts';
 import { putFile } from '../core/store.ts';
-import { rupiah } from '../core/money.ts';
+import { amountOf, optionalAmount, rupiah } from '../core/money.ts';
 import { addEvent, notify } from '../tasks/feed.ts';
 import { stampMoment, stampedImage } from '../tasks/evidence.ts';
 import { relativeDay } from './stock.ts';
@@ -16,11 +16,10 @@ import { cleanPlace, distanceFromHome, validPosition } from './places.ts';
 import { runBudgetAlerts } from './budget-alerts.ts';
 import { canDelete, ledgerAnswer, type LedgerAnswer } from './cash-view.ts';
 import { cashInsight } from './cash-insight.ts';
-import { DEFAULT_NOTES, UANG, appendEntry, cleanNote, giveMoney, managers, numberOf, userById } from './cash.ts';
+import { DEFAULT_NOTES, MIN_SPEND, UANG, appendEntry, cleanNote, giveMoney, managers, numberOf, userById } from './cash.ts';
 
 const NO_SHOPPING = 'Fitur belanja tidak aktif untuk peran Anda';
 const ASK_ADMIN = 'Minta Admin menyalakan izin "Catat uang belanja".';
-const MIN_SPEND = 100;
 const REASON_MIN = 3;
 const REASON_MAX = 200;
 
@@ -68,8 +67,8 @@ function give(ctx: Ctx): LedgerAnswer {
 
 function setBudget(ctx: Ctx): LedgerAnswer {
   const me = cashManager(ctx);
-  const n = numberOf(ctx.body.amount);
-  ctx.store.settings.cash_budget = Number.isFinite(n) ? Math.max(0, Math.round(n)) : 0;
+  // an empty amount takes the budget away
+  ctx.store.settings.cash_budget = optionalAmount(ctx.body.amount, 0, 'Jumlah tidak valid') ?? 0;
   runBudgetAlerts(ctx.store, ctx.now);
   return answer(ctx, me);
 }
@@ -108,8 +107,7 @@ async function spend(ctx: Ctx): Promise<LedgerAnswer> {
   if (!byArt && !holds(ctx.store, me, UANG)) throw new ApiError(403, 'Peran Anda belum bisa mencatat uang belanja');
   const kindText = String(field(ctx, 'kind') ?? '').trim() || 'belanja';
   if (!isKind(kindText)) throw new ApiError(400, 'Jenis catatan tidak dikenal');
-  const raw = numberOf(field(ctx, 'amount'));
-  if (!(raw >= MIN_SPEND)) throw new ApiError(400, 'Isi jumlahnya');
+  const amount = amountOf(field(ctx, 'amount'), MIN_SPEND, 'Isi jumlahnya');
   const artId = byArt ? me.id : numberOf(field(ctx, 'art_id'));
   const artNamed = () => ctx.store.users.find((u) => u.id === artId && u.role === 'art');
   if (!artNamed()) throw new ApiError(400, 'Pilih ART-nya');
@@ -124,7 +122,6 @@ async function spend(ctx: Ctx): Promise<LedgerAnswer> {
   const spent = kindText === 'belanja';
   const place = spent ? cleanPlace(field(ctx, 'place')) : null;
   const pos = spent ? validPosition(field(ctx, 'lat'), field(ctx, 'lng')) : null;
-  const amount = Math.round(raw);
   const entry = appendEntry(store, {
     art_id: art.id,
     kind: kindText,

@@ -8,7 +8,7 @@ describe('giving and confirming shopping money', () => {
   it('Bapak gives Sri money, she confirms it, the balance follows', async () => {
     const h = await cashHousehold();
     await h.as('Bapak');
-    const ledger = await h.call('/api/cash/give', post({ art_id: h.id('Sri'), amount: 1250000.4, note: '  belanja mingguan  ' }));
+    const ledger = await h.call('/api/cash/give', post({ art_id: h.id('Sri'), amount: 1250000, note: '  belanja mingguan  ' }));
     expect(ledger.entries[0]).toMatchObject({ kind: 'beri', amount: 1250000, note: 'belanja mingguan', state: 'menunggu', by: 'Bapak', art: 'Sri' });
     expect(person(ledger, 'Sri')).toMatchObject({ received: 0, pending: 1250000, used: true, balance: 0 });
     expect(await h.takeNotes()).toEqual([

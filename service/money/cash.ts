@@ -6,12 +6,14 @@ import { ApiError } from '../core/errors.ts';
 import { nextId } from '../core/store.ts';
 import { holds } from '../core/permissions.ts';
 import { MONTHS_SHORT, lastDayOfMonth, monthOf } from '../core/dates.ts';
-import { rupiah } from '../core/money.ts';
+import { amountOf, rupiah } from '../core/money.ts';
 import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
 
 export const UANG = 'uang';
 const MAX_NOTE = 200;
 const MIN_GIVE = 1000;
+/** the least a spending entry records, by hand or from a receipt */
+export const MIN_SPEND = 100;
 
 export const DEFAULT_NOTES: Readonly<Record<CashKind, string>> = {
   beri: 'Uang belanja',
@@ -120,10 +122,7 @@ export function giveMoney(ctx: Pick<Ctx, 'store' | 'now'>, giver: User, input: G
   const artId = numberOf(input.art_id);
   const art = store.users.find((u) => u.id === artId && u.role === 'art' && u.active);
   if (!art) throw new ApiError(404, 'ART tidak ditemukan');
-  const raw = numberOf(input.amount);
-  if (!(raw >= MIN_GIVE)) throw new ApiError(400, 'Jumlah minimal Rp 1.000');
-
-  const amount = Math.round(raw);
+  const amount = amountOf(input.amount, MIN_GIVE, 'Jumlah minimal Rp 1.000');
   const entry = appendEntry(store, {
     art_id: art.id,
     kind: 'beri',

@@ -7,7 +7,7 @@ import { route, type Route } from '../core/routes.ts';
 import { familyUser, recordById, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { nextId } from '../core/store.ts';
-import { rupiah } from '../core/money.ts';
+import { amountOf, optionalAmount, rupiah } from '../core/money.ts';
 import { ApiError } from '../core/errors.ts';
 import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
 import { isActiveArt, isFamily, userById } from './leave.ts';
@@ -20,6 +20,7 @@ import { isMonthKey, upperFirst, yesNo } from './day-texts.ts';
 export const LOAN_REASON_MAX = 200;
 export const LOAN_NOTE_MAX = 200;
 
+const BAD_AMOUNT = 'Jumlah tidak valid';
 const NOT_HOLDER = 'Kasbon diatur oleh yang memegang gaji ART. Minta Admin menyalakan izin gaji untuk peran Anda.';
 
 /** Rules, decisions and payments: a family member holding `gaji`. */
@@ -41,8 +42,7 @@ function putRules(ctx: Ctx): LoanList {
 
 function newLoan(ctx: Ctx): LoanList {
   const me = signedIn(ctx);
-  const amount = wholeNumber(ctx.body.amount);
-  if (amount === null || amount < MIN_LOAN) throw new ApiError(400, 'Kasbon minimal Rp 10.000');
+  const amount = amountOf(ctx.body.amount, MIN_LOAN, 'Kasbon minimal Rp 10.000');
   let art = me;
   if (isFamily(me)) {
     if (!holds(ctx.store, me, 'gaji')) throw new ApiError(403, 'Peran Anda belum bisa mencatat kasbon');
@@ -108,7 +108,7 @@ function decideLoan(ctx: Ctx): LoanList {
   loan.note = note;
   if (ok) {
     const rules = loanRules(store);
-    const asked = wholeNumber(body.amount);
+    const asked = optionalAmount(body.amount, 0, BAD_AMOUNT);
     if (asked !== null) loan.amount = Math.max(MIN_LOAN, asked);
     Object.assign(
       loan,
@@ -145,10 +145,10 @@ function payLoan(ctx: Ctx): LoanList {
   const loan = recordById(ctx.store, 'loans', ctx.params[0]);
   if (loan.status !== 'berjalan') throw new ApiError(400, 'Kasbon ini tidak sedang berjalan');
   if (remainingOf(loan) <= 0) throw new ApiError(400, 'Kasbon ini sudah lunas');
-  const amount = wholeNumber(ctx.body.amount);
-  if (amount === null) throw new ApiError(400, 'Jumlah tidak valid');
+  // a payment below the least one is refused, never recorded as a larger one nobody entered
+  const amount = amountOf(ctx.body.amount, MIN_PAYMENT, BAD_AMOUNT, `Pembayaran minimal ${rupiah(MIN_PAYMENT)}`);
   const month = isMonthKey(ctx.body.month) ? ctx.body.month : null;
-  recordPayment(ctx.store, ctx.now, me.id, loan, Math.max(MIN_PAYMENT, amount), ctx.body.kind, month);
+  recordPayment(ctx.store, ctx.now, me.id, loan, amount, ctx.body.kind, month);
   return loanList(ctx, me);
 }
 

@@ -144,7 +144,7 @@ describe('repaying', () => {
   });
 
   it.each([
-    ['500 is raised to 1000', 500, 1000, 'berjalan'],
+    ['1000, the least one', 1000, 1000, 'berjalan'],
     ['more than the remaining is cut to it', 5000000, 1000000, 'lunas'],
   ])('a payment of %s', async (_n, amount, recorded, status) => {
     const h = await leaveHousehold();

@@ -68,7 +68,7 @@ describe('sending a receipt', () => {
     expect(receiptAudit({ ...h.household, store: s })[0]).toMatchObject({ art: 'Sri', total: 98500, cash_id: s.cash[0].id, rejected: false, where: '' });
 
     // the next receipt finds the other shopping task, started now
-    await send(h, { total: '0' });
+    await send(h, { total: '15000' });
     const later = await h.store();
     expect(later.tasks.find((t) => t.id === 914)).toMatchObject({ status: 'selesai', started_at: '2025-03-03T09:00:00' });
     expect(later.receipts[1]).toMatchObject({ est: 0, place: null, lat: null, lng: null });

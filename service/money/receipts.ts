@@ -7,12 +7,12 @@ import { ApiError } from '../core/errors.ts';
 import { artFeature, formFile, formText } from '../core/guards.ts';
 import { clockOf, dateOf, shortStamp, type Stamp } from '../core/dates.ts';
 import { fileUrl, nextId } from '../core/store.ts';
-import { rupiah } from '../core/money.ts';
+import { amountOf, rupiah } from '../core/money.ts';
 import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
 import { proofPhoto, raiseAlert } from '../tasks/evidence.ts';
 import { cleanPlace, distanceFromHome, validPosition } from './places.ts';
 import { runBudgetAlerts } from './budget-alerts.ts';
-import { RECEIPT_NOTE, appendEntry, shortOf } from './cash.ts';
+import { MIN_SPEND, RECEIPT_NOTE, appendEntry, shortOf } from './cash.ts';
 
 /** Above this share of the estimate a receipt is worth a look. */
 const OVER_ESTIMATE = 1.25;
@@ -70,9 +70,8 @@ async function sendReceipt(ctx: Ctx): Promise<ReceiptAnswer> {
   const art = artFeature(ctx, 'belanja');
   const photo = formFile(ctx.form, 'photo');
   if (!photo) throw new ApiError(400, 'Perlu foto struk');
-  const totalText = formText(ctx.form, 'total')?.trim() ?? '';
-  const total = Number(totalText);
-  if (!totalText || !Number.isFinite(total) || total < 0) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
+  // the receipt becomes a spending entry, which records no less than one by hand
+  const total = amountOf(formText(ctx.form, 'total'), MIN_SPEND, 'Isian belum lengkap atau tidak valid', `Total struk minimal ${rupiah(MIN_SPEND)}`);
   const file = await proofPhoto(ctx, { art, task: null, file: photo, kind: 'receipt', form: ctx.form });
 
   // read after the wait: items ticked or closed meanwhile count as they are now

@@ -5,6 +5,7 @@ import { route, type Route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, formFile, formText } from '../core/guards.ts';
 import { monthLabel } from '../core/dates.ts';
+import { amountOf } from '../core/money.ts';
 import { nextId, putFile } from '../core/store.ts';
 import { salaryDeduction } from '../money/deductions.ts';
 import { addEvent, notify } from './feed.ts';
@@ -14,12 +15,6 @@ import { BAD_DATE, INVALID, isDateText } from './person-fields.ts';
 
 const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
 const YES = ['true', '1', 'on'];
-
-function amountOf(text: string | undefined): number {
-  const n = text === undefined || text.trim() === '' ? NaN : Number(text);
-  if (!Number.isFinite(n)) throw new ApiError(400, INVALID);
-  return Math.max(0, Math.round(n));
-}
 
 function paidOn(text: string | undefined, today: DateText): DateText {
   const t = text?.trim();
@@ -34,7 +29,7 @@ export async function recordSalary(ctx: Ctx): Promise<{ ok: true }> {
   const person = artById(ctx, formText(form, 'art_id'));
   const month = formText(form, 'month')?.trim() ?? '';
   if (!MONTH_RE.test(month)) throw new ApiError(400, 'Bulan tidak valid');
-  const amount = amountOf(formText(form, 'amount'));
+  const amount = amountOf(formText(form, 'amount'), 0, INVALID);
   const paid_on = paidOn(formText(form, 'paid_on'), ctx.today);
   const file = formFile(form, 'file');
   const proof = file ? await documentDataUrl(ctx, file, ['Bukti transfer', person.name]) : null;

@@ -55,7 +55,7 @@ describe('POST /api/payments', () => {
   });
 
   it.each<[string, Record<string, string>, Partial<{ amount: number; paid_on: string; file: null }>]>([
-    ['a negative amount counts as 0', { amount: '-5' }, { amount: 0 }],
+    ['an amount of 0 is taken', { amount: '0' }, { amount: 0 }],
     ['no transfer date is today', { paid_on: '' }, { paid_on: '2025-03-03' }],
     ['no file gives no proof', {}, { file: null }],
   ])('%s', async (_, fields, expected) => {
@@ -69,6 +69,7 @@ describe('POST /api/payments', () => {
     ['a month without a hyphen', 'Bapak', { month: '202503' }, [400, 'Bulan tidak valid']],
     ['month 13', 'Bapak', { month: '2025-13' }, [400, 'Bulan tidak valid']],
     ['no amount', 'Bapak', { amount: '' }, [400, 'Isian belum lengkap atau tidak valid']],
+    ['a negative amount', 'Bapak', { amount: '-5' }, [400, 'Isian belum lengkap atau tidak valid']],
     ['a bad transfer date', 'Bapak', { paid_on: '01-03-2025' }, [400, 'Tanggal tidak valid']],
     ['an unknown person', 'Bapak', { art_id: '99999' }, [404, 'Data tidak ditemukan']],
     ['a family member', 'Bapak', { art_id: 'Dimas' }, [404, 'Data tidak ditemukan']],

@@ -182,6 +182,20 @@ describe('changing a person', () => {
     expect(h.storage.text).not.toContain('sandi-baru-1');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a body without a short name keeps the stored one', {}, 'Nad'],
+    ['a short name sent empty follows the name again', { short: '' }, 'Larasati'],
+    ['a short name sent replaces it', { short: 'Dek Nadia' }, 'Dek Nadia'],
+  ])('%s', async (_what, over, short) => {
+    const h = await peopleHousehold();
+    const nadia = h.id('Nadia');
+    await h.edit((s) => void (s.users.find((u) => u.id === nadia)!.short = 'Nad'));
+    const { short: _, ...withoutShort } = await h.body('Nad', { name: 'Nadia Larasati' });
+    await h.as('Bapak');
+    await h.call(`/api/users/${nadia}`, { method: 'PUT', json: { ...withoutShort, ...over } });
+    expect((await h.store()).users.find((u) => u.id === nadia)!.short).toBe(short);
+  });
+
   it('a sent salary is taken only from a holder of gaji', async () => {
     const h = await withManager();
     await h.put('Nadia', 'Sri', { salary: 1, nik: '1' });

@@ -188,7 +188,7 @@ export function checkPersonChange(store: Store, actor: User, target: User, body:
   // an Admin's account (its password above all) stays out of reach of anyone who is not an Admin
   if (targetIsAdmin && !self && !isAdmin(store, actor)) throw new ApiError(403, 'Hanya Admin yang bisa mengubah data Admin');
 
-  const account = accountFields(store, body, target.id);
+  const account = accountFields(store, body, target);
   const password = newPassword(body);
   const patch: Partial<User> = { ...account, active, role_id: role.id };
   if (sent(body, 'relation')) patch.relation = optText(body.relation);

@@ -4,6 +4,7 @@ import type { DateText, Id, Store, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
 import { normalisePhone } from '../core/phone.ts';
 import { addDays } from '../core/dates.ts';
+import { optionalAmount } from '../core/money.ts';
 import { BAD_PHONE } from '../core/login.ts';
 import { MIN_PASSWORD, SHORT_PASSWORD } from '../core/owner.ts';
 
@@ -58,17 +59,19 @@ export interface AccountFields {
 
 /**
  * Phone, name and short name, checked in that order; the phone must not be another user's.
- * `self` is the user being changed, whose own number does not count as taken.
+ * `self` is the user being changed, whose own number does not count as taken and whose stored short name
+ * stays unless the body sends one.
  */
-export function accountFields(store: Store, body: Body, self: Id | null): AccountFields {
+export function accountFields(store: Store, body: Body, self: User | null): AccountFields {
   const phone = normalisePhone(body.phone);
   if (!phone) throw new ApiError(400, BAD_PHONE);
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) throw new ApiError(400, INVALID);
-  const holder = store.users.find((u) => u.phone === phone && u.id !== self);
+  const holder = store.users.find((u) => u.phone === phone && u.id !== self?.id);
   if (holder) throw new ApiError(400, `Nomor HP sudah dipakai oleh ${holder.name}`);
   const given = typeof body.short === 'string' ? body.short.trim() : '';
-  const short = given || name.split(/\s+/).at(-1)!;
+  const kept = self && !sent(body, 'short') ? self.short : '';
+  const short = given || kept || name.split(/\s+/).at(-1)!;
   return { name, short, phone };
 }
 
@@ -87,7 +90,6 @@ export type WorkFields = Pick<User, 'phone_model' | 'start_date' | 'end_date' | 
 export type PrivateFields = Pick<User, 'full_name' | 'nik' | 'age' | 'origin' | 'emergency'>;
 
 const MAX_AGE = 120;
-const MAX_SALARY = 1_000_000_000;
 
 /** The ART work fields that were sent. */
 export function workFields(body: Body): Partial<WorkFields> {
@@ -113,4 +115,4 @@ export function privateFields(body: Body): Partial<PrivateFields> {
 }
 
 /** The salary sent, or null when none was (an empty salary field means "leave it"). */
-export const salaryField = (body: Body): number | null => optWhole(body.salary, 0, MAX_SALARY);
+export const salaryField = (body: Body): number | null => optionalAmount(body.salary, 0, INVALID);
