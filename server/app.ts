@@ -1,7 +1,6 @@
 // The home server's HTTP application: limits and origin checks first, then the server's own endpoints, the
 // household API and the web bundle.
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { AuthDeps } from './auth.ts';
 import { authRoutes } from './auth.ts';
 import { apiRoutes, type ApiDeps } from './api.ts';
@@ -12,6 +11,7 @@ import { storageRoutes, type StorageDeps } from './storage.ts';
 import { apkRoutes } from './apk.ts';
 import { onboardingRoutes } from './onboarding.ts';
 import { webBundle } from './static.ts';
+import { bodyLimitOf, limitBody } from './body-limit.ts';
 import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -26,12 +26,11 @@ export function createApp(deps: AppDeps): Hono {
   const app = new Hono();
 
   const tooLarge = (c: Context) => detail(c, 413, TEXT.tooLarge);
-  const jsonLimit = bodyLimit({ maxSize: config.limits.json, onError: tooLarge });
-  const formLimit = bodyLimit({ maxSize: config.limits.form, onError: tooLarge });
+  const limit = limitBody((c) => bodyLimitOf(c.req.path, isFormRequest(c), config.limits), tooLarge);
 
   app.use('/api/*', async (c, next) => {
     if (!SAFE_METHODS.has(c.req.method) && !sameOrigin(c, config)) return detail(c, 403, TEXT.foreignOrigin);
-    return (isFormRequest(c) ? formLimit : jsonLimit)(c, next);
+    return limit(c, next);
   });
 
   authRoutes(app, deps);
