@@ -13,6 +13,7 @@ import { precheckLogin, verifyLogin } from './login.ts';
 import { userSummary } from './permissions.ts';
 import { householdZone } from './zone.ts';
 import { readKey, remember, replay } from './idempotency.ts';
+import { checkRequestTexts } from './texts.ts';
 
 export interface CallOptions {
   method?: string;
@@ -136,6 +137,7 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
     if (method === 'POST' && bare === '/api/login') return login(body, caller, now);
 
+    checkRequestTexts(options.json, options.form);
     const store = await open(now);
     const base = makeCtx(store, resolveUser(store, caller), now);
     const seqBeforeJobs = store.seq;

@@ -1,4 +1,5 @@
 // Routines: the household's repeating tasks, and the tasks they make for a day.
+import { capped, TEXT_MAX } from './texts.ts';
 import type { Body } from './context.ts';
 import type { Routine, Store, Task, User } from './types.ts';
 import type { DateText, Stamp } from './dates.ts';
@@ -17,6 +18,7 @@ export function routineFields(body: Body): RoutineFields {
   if (!days) throw new ApiError(400, 'Pilih minimal satu hari');
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
+  capped(title, TEXT_MAX.title, 'Judul tugas rutin');
   const { icon, cat } = classifyTitle(title);
   const recipe = body.recipe_id === undefined || body.recipe_id === null || body.recipe_id === '' ? null : Number(body.recipe_id);
   return {

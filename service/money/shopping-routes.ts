@@ -1,4 +1,5 @@
 // The shopping list's own routes: a family member adds or removes a line, anybody who shops ticks one.
+import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Id } from '../core/types.ts';
 import { route, type Route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
@@ -13,7 +14,8 @@ export const shoppingRoutes: Route[] = [
     listEditor(ctx);
     const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : '';
     if (!name) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
-    const qty = typeof ctx.body.qty === 'string' ? ctx.body.qty.trim() : '';
+    capped(name, TEXT_MAX.name, 'Nama barang');
+    const qty = capped(typeof ctx.body.qty === 'string' ? ctx.body.qty.trim() : '', TEXT_MAX.qty, 'Jumlah barang');
     const id = nextId(ctx.store);
     ctx.store.shopping.push({ id, name, qty, est: amountOf(ctx.body.est), done: false, receipt_id: null, stock_id: null });
     return { id };

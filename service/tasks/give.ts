@@ -1,4 +1,5 @@
 // Giving work: one task from the new-task sheet, or every item of a quick button at once.
+import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Ctx } from '../core/context.ts';
 import type { Id, Task, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
@@ -33,6 +34,7 @@ export function giveTask(ctx: Ctx): GiveAnswer {
   const art = artById(ctx, body.art_id);
   const title = text(body.title);
   if (!title) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
+  capped(title, TEXT_MAX.title, 'Judul tugas');
   const due = parseClock(body.due);
 
   const lateToday = minutesBetween(at(today, due), now) > TOMORROW_AFTER_MINUTES;

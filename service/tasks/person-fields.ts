@@ -1,4 +1,5 @@
 // Reading a person's fields from a request body. Readers only check and answer values; nothing is stored here.
+import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Body } from '../core/context.ts';
 import type { DateText, Id, Store, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
@@ -67,9 +68,10 @@ export function accountFields(store: Store, body: Body, self: User | null): Acco
   if (!phone) throw new ApiError(400, BAD_PHONE);
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) throw new ApiError(400, INVALID);
+  capped(name, TEXT_MAX.person, 'Nama');
   const holder = store.users.find((u) => u.phone === phone && u.id !== self?.id);
   if (holder) throw new ApiError(400, `Nomor HP sudah dipakai oleh ${holder.name}`);
-  const given = typeof body.short === 'string' ? body.short.trim() : '';
+  const given = capped(typeof body.short === 'string' ? body.short.trim() : '', TEXT_MAX.short, 'Nama panggilan');
   const kept = self && !sent(body, 'short') ? self.short : '';
   const short = given || kept || name.split(/\s+/).at(-1)!;
   return { name, short, phone };

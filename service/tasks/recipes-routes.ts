@@ -1,4 +1,5 @@
 // POST/PUT/DELETE /api/recipes. Tasks and routines keep a deleted recipe's link; their views then find none.
+import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Body, Ctx } from '../core/context.ts';
 import type { Id, Recipe } from '../core/types.ts';
 import { route, type Route } from '../core/routes.ts';
@@ -18,6 +19,7 @@ function lines(v: unknown): string {
 function recipeFields(body: Body): Omit<Recipe, 'id'> {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) throw new ApiError(400, INVALID);
+  capped(name, TEXT_MAX.name, 'Nama resep');
   return {
     name,
     category: lines(body.category) || DEFAULT_CATEGORY,

@@ -1,4 +1,5 @@
 // POST/DELETE /api/shortcuts: quick buttons that send several tasks at once (sending them is a task route).
+import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Ctx } from '../core/context.ts';
 import type { Id, ShortcutItem, Store } from '../core/types.ts';
 import { route, type Route } from '../core/routes.ts';
@@ -28,7 +29,7 @@ const cutIcon = (v: unknown): string => Array.from(trimmed(v) || DEFAULT_ICON).s
 
 function shortcutItem(store: Store, v: unknown): ShortcutItem {
   const item = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-  const title = trimmed(item.title);
+  const title = capped(trimmed(item.title), TEXT_MAX.title, 'Judul tugas');
   if (!title) throw new ApiError(400, INVALID);
   // a button must not hold work for someone who cannot do it; sending it would fail later
   const art = recordById(store, 'users', item.art_id);
@@ -38,7 +39,7 @@ function shortcutItem(store: Store, v: unknown): ShortcutItem {
 
 export function createShortcut(ctx: Ctx): { id: Id } {
   familyPerm(ctx, 'atur');
-  const label = trimmed(ctx.body.label);
+  const label = capped(trimmed(ctx.body.label), TEXT_MAX.name, 'Nama tombol');
   const items = ctx.body.items;
   if (!label || !Array.isArray(items) || items.length === 0) throw new ApiError(400, INVALID);
   const stored = items.map((i) => shortcutItem(ctx.store, i));
