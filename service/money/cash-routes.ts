@@ -16,6 +16,7 @@ import { cleanPlace, distanceFromHome, validPosition } from './places.ts';
 import { runBudgetAlerts } from './budget-alerts.ts';
 import { canDelete, ledgerAnswer, type LedgerAnswer } from './cash-view.ts';
 import { cashInsight } from './cash-insight.ts';
+import { referencedFiles } from '../tasks/removal.ts';
 import { DEFAULT_NOTES, MIN_SPEND, UANG, appendEntry, cleanNote, giveMoney, managers, numberOf, userById } from './cash.ts';
 
 const NO_SHOPPING = 'Fitur belanja tidak aktif untuk peran Anda';
@@ -188,6 +189,8 @@ function remove(ctx: Ctx): LedgerAnswer {
   const own = me.role !== 'art' || e.art_id === me.id;
   if (!own || !canDelete(ctx, me, e)) throw new ApiError(403, 'Catatan ini tidak bisa dihapus');
   ctx.store.cash = ctx.store.cash.filter((x) => x !== e);
+  // its photo goes with it, unless another record still shows it (a receipt keeps its own)
+  if (e.photo && ctx.env.files.has(ctx.store, e.photo) && !referencedFiles(ctx.store).has(e.photo)) ctx.env.files.remove(ctx.store, e.photo);
   return answer(ctx, me);
 }
 

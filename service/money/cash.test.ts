@@ -193,6 +193,22 @@ describe('deleting entries', () => {
   });
 });
 
+describe('deleting an entry with a photo', () => {
+  it('removes the photo with it, but a receipt keeps its own', async () => {
+    const h = await cashHousehold();
+    const id = await h.spend('Sri', 25000, { photo: png(4) });
+    await h.call('/api/receipts', { method: 'POST', form: form({ photo: png(5), total: '40000' }) });
+    const store = await h.store();
+    const photo = store.cash.find((e) => e.id === id)!.photo!;
+    const fromReceipt = store.cash.find((e) => e.receipt_id != null)!;
+    await h.as('Bapak');
+    await h.call(`/api/cash/${id}`, { method: 'DELETE' });
+    await h.call(`/api/cash/${fromReceipt.id}`, { method: 'DELETE' });
+    const after = await h.store();
+    expect([photo in after.files, fromReceipt.photo! in after.files]).toEqual([false, true]);
+  });
+});
+
 describe('refusals', () => {
   const ASK = 'Minta Admin menyalakan izin "Catat uang belanja".';
   const NO_MANAGER = `Peran Anda belum bisa mencatat uang belanja. ${ASK}`;

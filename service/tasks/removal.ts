@@ -26,7 +26,7 @@ export function impactOf(store: Store, id: Id): Impact {
 }
 
 /** Every file id that any record of the store still refers to. */
-function referencedFiles(store: Store): Set<FileId> {
+export function referencedFiles(store: Store): Set<FileId> {
   const found = new Set<FileId>();
   const walk = (v: unknown): void => {
     if (typeof v === 'string') {
