@@ -37,7 +37,7 @@ function addOwner(host: HouseholdHost, fields: OwnerFields): { run: Promise<User
       const state = (await h.call('/api/setup', { method: 'GET' }, { userId: null })) as { needs_setup?: boolean };
       if (!state.needs_setup) throw new ApiError(403, SETUP_DONE);
       const store = (await host.liveStore())!;
-      const user = createOwner(store, host.env, fields);
+      const user = await createOwner(store, host.env, fields);
       await host.saveLive();
       return userSummary(store, user);
     },

@@ -1,7 +1,7 @@
 // Password verifiers on the server: the shared verifier text format over node:crypto's scrypt. Sign-in checks
 // the password on the thread pool first (`verifyAsync`), so one sign-in does not stall every other request for
 // the better part of a second; the household's own check then finds the fresh result instead of hashing again.
-import { createHash, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Passwords } from '../../service/core/ports.ts';
 import { scryptPasswords, STRONG_COST, type ScryptCost, type ScryptFn } from '../../service/core/passwords.ts';
 
@@ -57,6 +57,13 @@ export function nodePasswords(cost: ScryptCost = STRONG_COST): ServerPasswords {
 
   return {
     hash: (password, salt) => base.hash(password, salt),
+    async hashAsync(password) {
+      const salt = randomBytes(16);
+      const key = await new Promise<Buffer>((resolve, reject) =>
+        scrypt(password, salt, 32, scryptOptions(cost), (e, k) => (e ? reject(e) : resolve(k))),
+      );
+      return `scrypt$${cost.logN}$${cost.r}$${cost.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+    },
     verify(password, verifier) {
       const d = digest(password, verifier);
       const at = fresh.get(d);

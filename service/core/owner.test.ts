@@ -18,14 +18,14 @@ const env: Env = {
 };
 
 describe('first owner', () => {
-  it('is an active Admin holding every family key, with only a verifier stored', () => {
+  it('is an active Admin holding every family key, with only a verifier stored', async () => {
     const store = buildHomeHousehold('2025-03-03T09:00:00');
-    const user = createOwner(store, env, ownerFields({ phone: '+62 812-1111-2222', password: 'rahasia1' }, false));
+    const user = await createOwner(store, env, ownerFields({ phone: '+62 812-1111-2222', password: 'rahasia1' }, false));
     expect(user).toMatchObject({ phone: '081211112222', active: true, role: 'keluarga', name: 'Pemilik' });
     expect(userSummary(store, user).perms).toEqual([...FAMILY_KEYS].sort());
     expect(user.pw).not.toContain('rahasia1');
     expect(env.passwords.verify('rahasia1', user.pw)).toBe(true);
-    expect(() => createOwner(store, env, { phone: '081211112222', password: 'lainnya1', email: null, name: null })).toThrow(
+    await expect(createOwner(store, env, { phone: '081211112222', password: 'lainnya1', email: null, name: null })).rejects.toThrow(
       'Nomor HP ini sudah terdaftar. Silakan masuk.',
     );
   });
@@ -44,9 +44,9 @@ describe('first owner', () => {
     [undefined, 'Pemilik', 'Pemilik'],
     ['   ', 'Pemilik', 'Pemilik'],
     ['  Rina   Susanti ', 'Rina Susanti', 'Susanti'],
-  ])('named %j is called %j, short %j', (name, full, short) => {
+  ])('named %j is called %j, short %j', async (name, full, short) => {
     const store = buildHomeHousehold('2025-03-03T09:00:00');
-    const user = createOwner(store, env, ownerFields({ phone: '081211112222', password: 'rahasia1', name }, false));
+    const user = await createOwner(store, env, ownerFields({ phone: '081211112222', password: 'rahasia1', name }, false));
     expect(user).toMatchObject({ name: full, short });
   });
 

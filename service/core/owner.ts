@@ -6,6 +6,7 @@ import { normalisePhone } from './phone.ts';
 import { nextId } from './store.ts';
 import { blankUser } from './seed.ts';
 import { BAD_PHONE } from './login.ts';
+import { hashPassword } from './passwords.ts';
 
 export const MIN_PASSWORD = 6;
 export const SHORT_PASSWORD = 'Kata sandi minimal 6 karakter';
@@ -41,15 +42,18 @@ export function ownerFields(body: Record<string, unknown>, withEmail: boolean): 
 }
 
 /** Adds the owner; without a name (or until onboarding asks it) the owner is called "Pemilik". */
-export function createOwner(store: Store, env: Env, f: OwnerFields): User {
+export async function createOwner(store: Store, env: Env, f: OwnerFields): Promise<User> {
   const admin = store.roles.find((r) => r.system === 'admin');
   if (!admin) throw new Error('household without an Admin role');
-  if (store.users.some((u) => u.phone === f.phone)) throw new ApiError(400, PHONE_TAKEN);
+  const taken = () => store.users.some((u) => u.phone === f.phone);
+  if (taken()) throw new ApiError(400, PHONE_TAKEN);
+  const pw = await hashPassword(env.passwords, f.password);
+  if (taken()) throw new ApiError(400, PHONE_TAKEN);
   const user = blankUser(nextId(store), admin, {
     name: f.name ?? PLACEHOLDER,
     short: f.name ? f.name.split(' ').at(-1)! : PLACEHOLDER,
     phone: f.phone,
-    pw: env.passwords.hash(f.password),
+    pw,
     relation: 'Pemilik',
   });
   if (f.email) user.email = f.email;

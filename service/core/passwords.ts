@@ -54,6 +54,10 @@ export function scryptPasswords(cost: ScryptCost, fn: ScryptFn = nobleScrypt): P
   };
 }
 
+/** A new verifier for a password a person sets, off the main thread where the host can. */
+export const hashPassword = (passwords: Passwords, password: string): Promise<string> =>
+  passwords.hashAsync ? passwords.hashAsync(password) : Promise.resolve(passwords.hash(password));
+
 /** Full cost for real households. */
 export const STRONG_COST: ScryptCost = { logN: 17, r: 8, p: 1 };
 /** The six demo accounts share a public password and are rebuilt daily: a light cost keeps the seed fast. */

@@ -88,6 +88,8 @@ export const mapFileStore: FileStore = {
 export interface Passwords {
   /** a fresh random salt unless one is given (only the public demo password is hashed with a fixed salt) */
   hash(password: string, salt?: Uint8Array): string;
+  /** the same as `hash` with a fresh salt, computed where it does not hold up other requests (the server) */
+  hashAsync?(password: string): Promise<string>;
   verify(password: string, verifier: string): boolean;
 }
 

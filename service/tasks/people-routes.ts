@@ -5,6 +5,7 @@ import { route, type Route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, formFile, formText, recordById } from '../core/guards.ts';
 import { nextId, putFile } from '../core/store.ts';
+import { hashPassword } from '../core/passwords.ts';
 import { blankUser } from '../core/seed.ts';
 import { addEvent } from './feed.ts';
 import { documentDataUrl } from './documents.ts';
@@ -34,22 +35,28 @@ export function listUsers(ctx: Ctx): UsersAnswer {
   };
 }
 
-export function createUser(ctx: Ctx): { id: Id } {
+export async function createUser(ctx: Ctx): Promise<{ id: Id }> {
   const actor = familyPerm(ctx, 'pengguna');
   const p = checkNewPerson(ctx.store, actor, ctx.body);
-  const pw = p.password === null ? NO_PASSWORD : ctx.env.passwords.hash(p.password);
+  const pw = p.password === null ? NO_PASSWORD : await hashPassword(ctx.env.passwords, p.password);
+  // checked again after the wait: the phone may have been taken meanwhile
+  checkNewPerson(ctx.store, actor, ctx.body);
   const user = blankUser(nextId(ctx.store), p.role, { ...p.fields, pw });
   Object.assign(user, p.extra);
   ctx.store.users.push(user);
   return { id: user.id };
 }
 
-export function changeUser(ctx: Ctx): { ok: true } {
+export async function changeUser(ctx: Ctx): Promise<{ ok: true }> {
   const actor = familyPerm(ctx, 'pengguna');
   const target = recordById(ctx.store, 'users', ctx.params[0]);
-  const { patch, password } = checkPersonChange(ctx.store, actor, target, ctx.body);
+  const first = checkPersonChange(ctx.store, actor, target, ctx.body);
+  const pw = first.password === null ? null : await hashPassword(ctx.env.passwords, first.password);
+  // checked again after the wait, against the household as it is now
+  if (pw !== null) stillThere(ctx, target);
+  const { patch } = pw === null ? first : checkPersonChange(ctx.store, actor, target, ctx.body);
   Object.assign(target, patch);
-  if (password !== null) target.pw = ctx.env.passwords.hash(password);
+  if (pw !== null) target.pw = pw;
   // the home server ends a deactivated user's sessions from the flag; the demo has its one session here
   if (!target.active && ctx.store.session === target.id) ctx.store.session = null;
   return { ok: true };
