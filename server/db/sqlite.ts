@@ -21,6 +21,9 @@ import { convertWholeStores } from './sqlite-convert.ts';
 
 const isoNow = () => new Date().toISOString();
 
+/** `PRAGMA auto_vacuum` value of INCREMENTAL */
+const INCREMENTAL = 2;
+
 interface SessionDbRow {
   token_hash: string;
   household_id: number;
@@ -58,6 +61,12 @@ function openDatabase(file: string): Database.Database {
     }
     if (version > SCHEMA_VERSION) {
       throw new DatabaseUnusable(`${file} was written by a newer Kelumi (schema ${version}); update Kelumi first.`);
+    }
+    // deleted files give their space back to the file: pages are freed after each commit that removed files; a
+    // database of an older version is converted once (a full VACUUM rewrites it, keeping every row)
+    if ((db.pragma('auto_vacuum', { simple: true }) as number) !== INCREMENTAL) {
+      db.pragma('auto_vacuum = INCREMENTAL');
+      if (tables > 0) db.exec('VACUUM');
     }
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
@@ -277,6 +286,7 @@ export function sqlitePersistence(file: string): Persistence {
     },
     async commit(work) {
       applyCommit(work);
+      if (work.fileRemoves?.length) db.pragma('incremental_vacuum');
     },
     async findSession(tokenHash) {
       const row = q.findSession.get(tokenHash) as SessionDbRow | undefined;
