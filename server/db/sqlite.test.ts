@@ -87,18 +87,18 @@ describe('space of deleted files', () => {
   const made: string[] = [];
   const dir = () => made[made.push(mkdtempSync(join(tmpdir(), 'kelumi-vacuum-'))) - 1];
   afterAll(() => made.forEach((d) => rmSync(d, { recursive: true, force: true })));
-  const photo = (i: number) => ({ id: `f${i}`, mime: 'image/jpeg', data: new Uint8Array(200_000).fill(i) });
+  const photo = (i: number) => ({ id: `f${i}`, mime: 'image/jpeg', data: new Uint8Array(100_000).fill(i) });
 
   it('goes back to the database file once the files are deleted', async () => {
     const file = join(dir(), 'kelumi.db');
     const db = sqlitePersistence(file);
     const id = await db.createHousehold('2025-03-01T00:00:00.000Z');
-    await db.commit({ householdId: id, filePuts: Array.from({ length: 20 }, (_, i) => photo(i)) });
-    await db.commit({ householdId: id, fileRemoves: Array.from({ length: 19 }, (_, i) => `f${i}`) });
+    await db.commit({ householdId: id, filePuts: Array.from({ length: 10 }, (_, i) => photo(i)) });
+    await db.commit({ householdId: id, fileRemoves: Array.from({ length: 9 }, (_, i) => `f${i}`) });
     await db.close();
-    expect(statSync(file).size).toBeLessThan(1_000_000);
+    expect(statSync(file).size).toBeLessThan(400_000);
     const again = sqlitePersistence(file);
-    expect(await again.fileIds(id)).toEqual(['f19']);
+    expect(await again.fileIds(id)).toEqual(['f9']);
     await again.close();
   });
 
@@ -107,16 +107,16 @@ describe('space of deleted files', () => {
     const old = new Database(file);
     old.transaction(() => migrate(old, 0))();
     old.prepare("INSERT INTO households (id, created_at) VALUES (1, '2025-03-01')").run();
-    const put = old.prepare("INSERT INTO files (household_id, id, mime, data, size, created_at) VALUES (1, ?, 'image/jpeg', ?, 200000, '2025-03-01')");
-    for (let i = 0; i < 20; i++) put.run(`f${i}`, Buffer.from(photo(i).data));
+    const put = old.prepare("INSERT INTO files (household_id, id, mime, data, size, created_at) VALUES (1, ?, 'image/jpeg', ?, 100000, '2025-03-01')");
+    for (let i = 0; i < 10; i++) put.run(`f${i}`, Buffer.from(photo(i).data));
     expect(old.pragma('auto_vacuum', { simple: true })).toBe(0);
     old.close();
 
     const db = sqlitePersistence(file);
-    expect((await db.fileIds(1)).length).toBe(20);
-    await db.commit({ householdId: 1, fileRemoves: Array.from({ length: 19 }, (_, i) => `f${i}`) });
-    expect(await db.readFile(1, 'f19')).toMatchObject({ mime: 'image/jpeg', data: photo(19).data });
+    expect((await db.fileIds(1)).length).toBe(10);
+    await db.commit({ householdId: 1, fileRemoves: Array.from({ length: 9 }, (_, i) => `f${i}`) });
+    expect(await db.readFile(1, 'f9')).toMatchObject({ mime: 'image/jpeg', data: photo(9).data });
     await db.close();
-    expect(statSync(file).size).toBeLessThan(1_000_000);
+    expect(statSync(file).size).toBeLessThan(400_000);
   });
 });
