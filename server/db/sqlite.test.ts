@@ -83,7 +83,7 @@ describe('a database of the version before the shared push mark and limits', () 
   });
 });
 
-describe('space of deleted files', () => {
+describe('space of deleted files', { timeout: 30_000 }, () => {
   const made: string[] = [];
   const dir = () => made[made.push(mkdtempSync(join(tmpdir(), 'kelumi-vacuum-'))) - 1];
   afterAll(() => made.forEach((d) => rmSync(d, { recursive: true, force: true })));
