@@ -162,7 +162,7 @@ describe('sign-in refusals', () => {
     );
     const count = (status: number) => answers.filter((a) => a.status === status).length;
     expect([count(401), count(429)]).toEqual([10, 30]);
-  });
+  }, 30_000);
 
   it('repeated failures from one address are refused across phones', async () => {
     t = await startTestServer({

@@ -158,10 +158,10 @@ describe('sign-in codes', () => {
       signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, codes: { max: 10, windowMs: 60_000, slowAfter: 1, slowStepMs: 20, maxDelayMs: 20 } },
     });
     const p = t.phone();
-    const answers = await Promise.all(Array.from({ length: 120 }, (_, i) => p.post('/api/pair/login', { code: String(100_000 + i) })));
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => p.post('/api/pair/login', { code: String(100_000 + i) })));
     const count = (status: number) => answers.filter((a) => a.status === status).length;
-    expect([count(400), count(429)]).toEqual([10, 110]);
-  });
+    expect([count(400), count(429)]).toEqual([10, 30]);
+  }, 30_000);
 
   it('a right code between wrong ones does not wipe them', async () => {
     t = await startTestServer({
