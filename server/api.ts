@@ -1,6 +1,6 @@
 // The household API over HTTP: stored files for the members who may see them, and every other /api request handed to the
 // household service of the caller's household as the same call the in-page household answers.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { CallerDeps } from './caller.ts';
 import type { FollowUps } from './follow-up.ts';
@@ -12,6 +12,19 @@ import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
 
 /** Types a browser may show in place; anything else is offered as a download so no upload can run as a page. */
 const INLINE = /^(image\/(jpeg|png|webp|gif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
+
+/** a new server process never takes an answer of an earlier one for its own */
+const EPOCH = randomBytes(6).toString('base64url');
+
+/** FNV-1a of the path, so a tag of one answer never stands for another */
+function pathMark(path: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < path.length; i++) h = Math.imul(h ^ path.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(36);
+}
+
+const pollTag = (path: string, version: string, userId: number | null, minute: string) =>
+  `W/"${EPOCH}.${pathMark(path)}.${version}.${userId ?? 0}.${minute}"`;
 
 export interface ApiDeps extends CallerDeps {
   /** adds what only the server knows to a household answer */
@@ -59,17 +72,28 @@ export function apiRoutes(app: Hono, deps: ApiDeps): void {
     try {
       const caller = await resolveCaller(c, deps);
       const url = new URL(c.req.url);
+      const get = c.req.method === 'GET';
+      const extras = deps.extras?.paths.includes(url.pathname) ? deps.extras : null;
+      // Phones poll the same answers every few seconds. A household answer follows from its store, its files,
+      // the caller and the minute, so an unchanged household is answered 304 before anything is built. Answers
+      // with server extras are hashed instead: what the extras read does not move the version.
+      const minute = caller.host.env.clock.now().slice(0, 16);
+      const headers = (etag: string) => ({ 'Cache-Control': 'private, no-cache', ETag: etag, Vary: 'Cookie' });
+      const asked = c.req.header('if-none-match');
+      const current = get && !extras && asked ? await caller.host.pollVersion() : null;
+      if (current && asked === pollTag(url.pathname + url.search, current, caller.userId, minute)) {
+        return c.body(null, 304, headers(asked));
+      }
       const options = { ...(await callOptions(c)), idempotencyKey: c.req.header('idempotency-key') ?? null };
-      const answer = await caller.host.run((h) => h.call(url.pathname + url.search, options, { userId: caller.userId }));
+      const { value: text, version } = await caller.host.runVersioned((h) =>
+        h.callText(url.pathname + url.search, options, { userId: caller.userId }),
+      );
       deps.followUps?.after(caller.host);
-      const shown = deps.extras ? deps.extras(c, url.pathname, answer) : answer;
-      const body = JSON.stringify(shown ?? {});
-      if (c.req.method !== 'GET') return c.body(body, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-      // phones poll the same answers every few seconds: an unchanged one costs a 304 instead of its whole body
-      const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
-      const headers = { 'Cache-Control': 'private, no-cache', ETag: etag, Vary: 'Cookie' };
-      if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers);
-      return c.body(body, 200, { ...headers, 'Content-Type': 'application/json' });
+      const body = extras ? JSON.stringify(extras.add(c, url.pathname, JSON.parse(text)) ?? {}) : text;
+      if (!get) return c.body(body, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      const etag = extras ? `W/"${createHash('sha1').update(body).digest('base64url')}"` : pollTag(url.pathname + url.search, version, caller.userId, minute);
+      if (asked === etag) return c.body(null, 304, headers(etag));
+      return c.body(body, 200, { ...headers(etag), 'Content-Type': 'application/json' });
     } catch (e) {
       return errorAnswer(c, e);
     }

@@ -162,6 +162,11 @@ export class HouseholdHost {
    * changes to the same commit, from the request's answer and the store it left.
    */
   run<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
+    return this.runVersioned(work, extra).then((r) => r.value);
+  }
+
+  /** `run`, answering also the version the household was at when this request was done */
+  runVersioned<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<{ value: T; version: string }> {
     this.running++;
     const next = this.queue.then(() => this.runCurrent(work, extra));
     const done = next.finally(() => {
@@ -170,6 +175,15 @@ export class HouseholdHost {
     });
     this.queue = done.catch(() => undefined);
     return done;
+  }
+
+  /**
+   * The version a poll may be answered 304 by: null unless this process holds the household as stored now
+   * (another process may have committed since), read with one cheap look at the stored counter.
+   */
+  async pollVersion(): Promise<string | null> {
+    if (!this.committed) return null;
+    return (await this.persistence.householdVersion(this.id)) === this.storedVersion ? this.version : null;
   }
 
   /** no request is running or waiting */
@@ -181,7 +195,10 @@ export class HouseholdHost {
    * Runs the request over the household as stored now: when another server process committed since this one
    * last looked, the household is read again; a commit that another process beat runs the request again.
    */
-  private async runCurrent<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
+  private async runCurrent<T>(
+    work: (household: Household) => Promise<T>,
+    extra?: (answer: T, store: Store | null) => CommitExtra,
+  ): Promise<{ value: T; version: string }> {
     for (let attempt = 1; ; attempt++) {
       if (this.committed && (await this.persistence.householdVersion(this.id)) !== this.storedVersion) {
         this.fresh();
@@ -217,7 +234,10 @@ export class HouseholdHost {
     if (store && this.committed) this.committed.restore(store);
   }
 
-  private async runNow<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
+  private async runNow<T>(
+    work: (household: Household) => Promise<T>,
+    extra?: (answer: T, store: Store | null) => CommitExtra,
+  ): Promise<{ value: T; version: string }> {
     this.dirty = false;
     this.files.discard();
     let answer: T | undefined;
@@ -269,6 +289,6 @@ export class HouseholdHost {
     this.dirty = false;
     this.files.committedPending();
     if (kept) throw kept;
-    return answer as T;
+    return { value: answer as T, version: this.version };
   }
 }

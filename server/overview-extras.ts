@@ -6,11 +6,18 @@ import { apkRecord } from './apk.ts';
 
 export const OVERVIEW_PATH = '/api/admin/overview';
 
-export type AnswerExtras = (c: Context, path: string, answer: unknown) => unknown;
+export interface AnswerExtras {
+  /** the answers that get extras */
+  paths: readonly string[];
+  add(c: Context, path: string, answer: unknown): unknown;
+}
 
 export function overviewExtras(deps: CallerDeps): AnswerExtras {
-  return (c, path, answer) => {
-    if (path !== OVERVIEW_PATH || !answer || typeof answer !== 'object') return answer;
-    return { ...answer, apk: apkRecord(c, deps), deployment: deps.config.deployment ?? 'home' };
+  return {
+    paths: [OVERVIEW_PATH],
+    add(c, path, answer) {
+      if (path !== OVERVIEW_PATH || !answer || typeof answer !== 'object') return answer;
+      return { ...answer, apk: apkRecord(c, deps), deployment: deps.config.deployment ?? 'home' };
+    },
   };
 }

@@ -47,6 +47,8 @@ export type StoreUpgrade = (store: Store, env: Env) => Promise<boolean>;
 export interface Household {
   readonly env: Env;
   call(path: string, options?: CallOptions, caller?: Caller): Promise<unknown>;
+  /** the same call answered as its JSON text ("{}" for no answer): a host that sends text serialises it once */
+  callText(path: string, options?: CallOptions, caller?: Caller): Promise<string>;
   /** the store as loaded, without rebuilding it; null when there is none */
   peek(): Promise<Store | null>;
 }
@@ -164,29 +166,33 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
     // Reads (GET) change the store only by adding records, which draws ids, or by links they derive again on
     // every read; so a read that drew no id has nothing to keep, and the hottest requests skip the save.
     if (method !== 'GET' || store.seq !== seqBefore) await save(store);
-    return deepCopy(answer);
+    return answer;
+  }
+
+  // the answer may hold records of the store: it leaves only as a copy or as text, made before anything else runs
+  async function guarded<T>(path: string, options: CallOptions, caller: Caller | undefined, out: (answer: unknown) => T): Promise<T> {
+    inFlight++;
+    try {
+      return out(await dispatch(path, options, caller));
+    } catch (e) {
+      // a failed request writes nothing: when nothing else is running and the storage holds the last good
+      // state, drop the in-memory copy so a handler that changed something before failing leaves no trace
+      // (a refusal that keeps its changes was saved before it got here; a storage of records puts the store
+      // back itself, record by record)
+      if (!storage.records && inFlight === 1 && lastSaveOk && mem && !keepsChanges(e)) {
+        mem = null;
+        loading = null;
+      }
+      throw e;
+    } finally {
+      inFlight--;
+    }
   }
 
   return {
     env,
-    async call(path, options = {}, caller) {
-      inFlight++;
-      try {
-        return await dispatch(path, options, caller);
-      } catch (e) {
-        // a failed request writes nothing: when nothing else is running and the storage holds the last good
-        // state, drop the in-memory copy so a handler that changed something before failing leaves no trace
-        // (a refusal that keeps its changes was saved before it got here)
-        // (a storage of records puts the store back itself, record by record)
-        if (!storage.records && inFlight === 1 && lastSaveOk && mem && !keepsChanges(e)) {
-          mem = null;
-          loading = null;
-        }
-        throw e;
-      } finally {
-        inFlight--;
-      }
-    },
+    call: (path, options = {}, caller) => guarded(path, options, caller, deepCopy),
+    callText: (path, options = {}, caller) => guarded(path, options, caller, (a) => (a === undefined ? '{}' : JSON.stringify(a))),
     async peek() {
       await load();
       return mem;

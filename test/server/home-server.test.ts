@@ -1,3 +1,4 @@
+import { fixedClock } from '../../service/core/ports.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -255,5 +256,29 @@ describe('polling', () => {
     expect(changed.status).toBe(200);
     expect(changed.body.items.map((i: { name: string }) => i.name)).toEqual(['Beras']);
     expect((await t.phone().send('GET', '/api/me', undefined, { 'if-none-match': (await p.get('/api/me')).headers.get('etag')! })).status).toBe(401);
+  });
+
+  it('an unchanged household answers 304 without building the answer; a new minute or a change builds it again', async () => {
+    const clock = fixedClock('2025-03-03T09:00:05');
+    t = await startTestServer({}, { imaging: null, clock });
+    const p = await withOwner(t);
+    const host = t.server.households.home;
+    let built = 0;
+    const run = host.runVersioned.bind(host);
+    host.runVersioned = ((...args: Parameters<typeof run>) => (built++, run(...args))) as typeof run;
+    const poll = (etag: string) => p.send('GET', '/api/state', undefined, { 'if-none-match': etag });
+    const first = await p.get('/api/state');
+    expect(first.status).toBe(200);
+    const etag = first.headers.get('etag')!;
+    built = 0;
+    clock.set('2025-03-03T09:00:55');
+    expect((await poll(etag)).status).toBe(304);
+    expect((await p.send('GET', '/api/stock', undefined, { 'if-none-match': etag })).status).toBe(200);
+    expect(built).toBe(1);
+    clock.set('2025-03-03T09:01:00');
+    const later = await poll(etag);
+    expect(later.status).toBe(200);
+    await p.post('/api/stock', { name: 'Beras' });
+    expect((await poll(later.headers.get('etag')!)).status).toBe(200);
   });
 });
