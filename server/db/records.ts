@@ -101,11 +101,20 @@ export function joinStore(head: string, records: readonly RecordRow[]): Store {
   return store as unknown as Store;
 }
 
+/** A committed record as values, to compare the live one against without serialising it. */
+interface Shadow {
+  pos: number;
+  keys: string[];
+  vals: unknown[];
+  /** the diff that last met this key, to find a key that is there twice */
+  seen: number;
+}
+
 interface ListState {
-  whole: boolean;
+  /** the list's text when it is kept whole */
+  whole: string | null;
   order: string[];
-  text: Map<string, string>;
-  pos: Map<string, number>;
+  recs: Map<string, Shadow>;
   /** the next free position */
   next: number;
 }
@@ -120,16 +129,73 @@ export interface StoreDiff {
   bytes: number;
 }
 
-const emptyList = (): ListState => ({ whole: false, order: [], text: new Map(), pos: new Map(), next: 0 });
+const emptyList = (): ListState => ({ whole: null, order: [], recs: new Map(), next: 0 });
+
+/** `values` must be the shadow's own copy (parsed from the stored text), never a live record */
+function shadowOf(values: Bag, pos: number): Shadow {
+  const keys: string[] = [];
+  const vals: unknown[] = [];
+  for (const k in values) {
+    if (values[k] === undefined) continue;
+    keys.push(k);
+    vals.push(values[k]);
+  }
+  return { pos, keys, vals, seen: 0 };
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i] ?? null, b[i] ?? null)) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Bag;
+  const y = b as Bag;
+  const ky = Object.keys(y).filter((k) => y[k] !== undefined);
+  let i = 0;
+  for (const k in x) {
+    if (x[k] === undefined) continue;
+    if (ky[i++] !== k || !sameValue(x[k], y[k])) return false;
+  }
+  return i === ky.length;
+}
+
+/** whether the live record would serialise to the committed text: same keys in the same order, same values */
+function sameRecord(rec: Bag, sh: Shadow): boolean {
+  const { keys, vals } = sh;
+  let i = 0;
+  for (const k in rec) {
+    const v = rec[k];
+    if (v === undefined) continue;
+    if (keys[i] !== k) return false;
+    const w = vals[i++];
+    if (v !== w && !sameValue(v, w)) return false;
+  }
+  return i === keys.length;
+}
+
+function recordOf(sh: Shadow): Bag {
+  const out: Bag = {};
+  sh.keys.forEach((k, i) => {
+    const v = sh.vals[i];
+    out[k] = v !== null && typeof v === 'object' ? structuredClone(v) : v;
+  });
+  return out;
+}
 
 /**
- * The committed rows of one household, kept beside its in-memory store: finds the records a request changed by
- * comparing each record's text with the committed one, and puts the store back to the committed state when a
- * request fails, touching only what it changed.
+ * The committed rows of one household, kept beside its in-memory store as values. A diff compares each live
+ * record with its committed values, field by field, and serialises only the records that changed; so a
+ * request's commit costs a walk over the records plus the text of what it changed. A failed request is put
+ * back in place, touching only what it changed.
  */
 export class CommittedStore {
   private lists = new Map<string, ListState>();
   private head = '';
+  private gen = 0;
 
   constructor(stored: Pick<StoredHousehold, 'head' | 'records'> | null) {
     if (stored) this.reset(stored.head, stored.records);
@@ -142,70 +208,87 @@ export class CommittedStore {
     for (const r of sorted) {
       let l = this.lists.get(r.collection);
       if (!l) this.lists.set(r.collection, (l = emptyList()));
-      if (r.key === WHOLE) l.whole = true;
       l.order.push(r.key);
-      l.text.set(r.key, r.text);
-      l.pos.set(r.key, r.pos);
+      if (r.key === WHOLE) l.whole = r.text;
+      else l.recs.set(r.key, shadowOf(JSON.parse(r.text) as Bag, r.pos));
       l.next = Math.max(l.next, r.pos + 1);
     }
   }
 
   /** what the store holds beyond the committed rows; null when nothing changed */
   diff(store: Store): StoreDiff | null {
+    const gen = ++this.gen;
     const puts: RecordRow[] = [];
     const removes: RecordKey[] = [];
     const lists = new Map<string, ListState>();
     let bytes = 0;
     const head = headText(store);
     for (const { name, parts } of PATHS) {
-      const list = listAt(store as unknown as Bag, parts) ?? [];
+      const list = (listAt(store as unknown as Bag, parts) ?? []) as Bag[];
       const before = this.lists.get(name) ?? emptyList();
-      const keys = keysOf(list);
-      if (!keys) {
+      let byRecord = true;
+      let changed = before.whole !== null || list.length !== before.order.length;
+      let inOrder = before.whole === null;
+      let last = -1;
+      let sawNew = false;
+      const fresh = new Set<string>();
+      const dirty = new Set<number>();
+      for (let i = 0; i < list.length; i++) {
+        const k = recordKey(list[i]);
+        if (k === null) {
+          byRecord = false;
+          break;
+        }
+        const sh = before.recs.get(k);
+        if (sh) {
+          if (sh.seen === gen) {
+            byRecord = false;
+            break;
+          }
+          sh.seen = gen;
+          if (sawNew || sh.pos < last) inOrder = false;
+          last = sh.pos;
+          if (!sameRecord(list[i], sh)) dirty.add(i);
+        } else {
+          if (fresh.has(k)) {
+            byRecord = false;
+            break;
+          }
+          fresh.add(k);
+          sawNew = true;
+          dirty.add(i);
+        }
+      }
+      if (!byRecord) {
         const text = JSON.stringify(list);
-        if (before.whole && before.text.get(WHOLE) === text) continue;
+        if (before.whole === text) continue;
         for (const k of before.order) if (k !== WHOLE) removes.push({ collection: name, key: k });
         puts.push({ collection: name, key: WHOLE, pos: 0, text });
         bytes += text.length;
-        lists.set(name, { whole: true, order: [WHOLE], text: new Map([[WHOLE, text]]), pos: new Map([[WHOLE, 0]]), next: 1 });
+        lists.set(name, { whole: text, order: [WHOLE], recs: new Map(), next: 1 });
         continue;
       }
-      const texts = list.map((r) => JSON.stringify(r));
-      const wasWhole = before.whole;
-      // order holds when the kept records keep their committed order and new ones only follow them
-      let inOrder = !wasWhole;
-      let last = -1;
-      let sawNew = false;
-      let changed = wasWhole || keys.length !== before.order.length;
-      for (let i = 0; i < keys.length && (inOrder || !changed); i++) {
-        const p = wasWhole ? undefined : before.pos.get(keys[i]);
-        if (p === undefined) {
-          sawNew = true;
-          changed = true;
-          continue;
-        }
-        if (sawNew || p < last) {
-          inOrder = false;
-          changed = true;
-        }
-        last = p;
-        if (before.text.get(keys[i]) !== texts[i]) changed = true;
-      }
-      if (!changed) continue;
-      const after: ListState = { whole: false, order: keys, text: new Map(), pos: new Map(), next: 0 };
+      if (!changed && inOrder && !dirty.size) continue;
+      const after: ListState = { whole: null, order: [], recs: new Map(), next: 0 };
       let next = inOrder ? before.next : 0;
-      keys.forEach((k, i) => {
-        const oldPos = inOrder ? before.pos.get(k) : undefined;
-        const pos = oldPos ?? next++;
-        after.text.set(k, texts[i]);
-        after.pos.set(k, pos);
-        if (wasWhole || before.pos.get(k) !== pos || before.text.get(k) !== texts[i]) {
-          puts.push({ collection: name, key: k, pos, text: texts[i] });
-          bytes += texts[i].length;
-        }
-      });
+      for (let i = 0; i < list.length; i++) {
+        const k = recordKey(list[i])!;
+        const sh = before.recs.get(k);
+        const pos = inOrder && sh ? sh.pos : next++;
+        after.order.push(k);
+        if (dirty.has(i) || !sh) {
+          const text = JSON.stringify(list[i]);
+          puts.push({ collection: name, key: k, pos, text });
+          bytes += text.length;
+          after.recs.set(k, shadowOf(JSON.parse(text) as Bag, pos));
+        } else if (sh.pos !== pos) {
+          // moved only: the same values at a new place
+          puts.push({ collection: name, key: k, pos, text: JSON.stringify(list[i]) });
+          after.recs.set(k, { ...sh, pos });
+        } else after.recs.set(k, sh);
+      }
       after.next = next;
-      for (const k of before.order) if (!after.text.has(k)) removes.push({ collection: name, key: k });
+      for (const k of before.order) if (!after.recs.has(k)) removes.push({ collection: name, key: k });
       lists.set(name, after);
     }
     const headChanged = head !== this.head;
@@ -229,14 +312,14 @@ export class CommittedStore {
 
   /**
    * Puts the store object back to the committed state in place. Records the request did not touch stay the
-   * same objects; only changed ones are read again from their committed text.
+   * same objects; only changed ones are made again from their committed values.
    */
   restore(store: Store): void {
     const d = this.diff(store);
     if (!d) return;
     const bag = store as unknown as Bag;
-    const current = new Map<string, unknown[]>();
-    for (const { name, parts } of PATHS) current.set(name, listAt(bag, parts) ?? []);
+    const current = new Map<string, Bag[]>();
+    for (const { name, parts } of PATHS) current.set(name, (listAt(bag, parts) ?? []) as Bag[]);
     if (d.changes.head !== undefined) {
       const head = JSON.parse(this.head) as Bag;
       for (const k of Object.keys(bag)) delete bag[k];
@@ -246,19 +329,19 @@ export class CommittedStore {
     for (const name of d.lists.keys()) {
       const parts = name.split('.');
       const before = this.lists.get(name) ?? emptyList();
-      if (before.whole) {
-        setList(bag, parts, JSON.parse(before.text.get(WHOLE)!) as unknown[]);
+      if (before.whole !== null) {
+        setList(bag, parts, JSON.parse(before.whole) as unknown[]);
         continue;
       }
-      const now = new Map<string, unknown>();
+      const now = new Map<string, Bag>();
       for (const r of current.get(name)!) {
         const k = recordKey(r);
         if (k !== null && !now.has(k)) now.set(k, r);
       }
-      const after = d.lists.get(name)!;
       const list = before.order.map((k) => {
+        const sh = before.recs.get(k)!;
         const same = now.get(k);
-        return same !== undefined && after.text.get(k) === before.text.get(k) ? same : JSON.parse(before.text.get(k)!);
+        return same !== undefined && sameRecord(same, sh) ? same : recordOf(sh);
       });
       setList(bag, parts, list);
     }
