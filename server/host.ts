@@ -14,6 +14,7 @@ import type { Commit, HouseholdId, Persistence } from './db/persistence.ts';
 import { DatabaseUnusable, StaleHousehold } from './db/persistence.ts';
 import { CommittedStore, joinStore, type StoreDiff } from './db/records.ts';
 import { DatabaseFiles } from './ports/files.ts';
+import { archiveOld } from './archive.ts';
 
 export interface HostOptions {
   mode: HouseholdMode;
@@ -22,6 +23,8 @@ export interface HostOptions {
   imaging: Imaging | null;
   demoPassword?: string;
   zone?: Zone;
+  /** moves old history to the archive (on unless turned off; never for the demo) */
+  archive?: boolean;
 }
 
 /** What a request adds to its commit besides the store and files (a new or ended session). */
@@ -69,6 +72,8 @@ export class HouseholdHost {
   private storedVersion = 0;
   /** one more with every commit this host made, files and sessions included */
   private commits = 0;
+  /** the day the live store was last trimmed to its windows */
+  private archivedDay: string | null = null;
   /** the last commit's size, for the bench */
   lastCommit: CommitReport | null = null;
   private running = 0;
@@ -261,10 +266,14 @@ export class HouseholdHost {
     }
     const commit: Commit = { householdId: this.id, ...this.files.pending(), ...(kept ? {} : extra?.(answer as T, store)) };
     let diff: StoreDiff | null = null;
+    // a real household's old history leaves the live store with the day's first request (the demo is rebuilt)
+    const trimDay = this.options.mode === 'home' && this.options.archive !== false && store && store.day !== this.archivedDay ? store.day : null;
+    const archived = trimDay && store ? archiveOld(store, trimDay) : [];
+    if (archived.length) this.dirty = true;
     if (this.dirty && store && this.committed) {
       diff = this.committed.diff(store);
       if (diff) {
-        commit.store = { baseVersion: this.storedVersion, ...diff.changes };
+        commit.store = { baseVersion: this.storedVersion, ...diff.changes, ...(archived.length ? { archive: archived } : {}) };
         const p = this.people(store);
         if (!sameList(this.phones, p.phones)) commit.phones = p.phones;
         if (!sameList(this.activeIds, p.ids)) commit.activeUserIds = p.ids;
@@ -278,6 +287,7 @@ export class HouseholdHost {
       else await this.undo();
       throw new CommitFailed(e);
     }
+    if (trimDay) this.archivedDay = trimDay;
     if (diff && store) {
       this.committed!.accept(diff);
       this.storedVersion += 1;

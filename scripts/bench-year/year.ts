@@ -11,6 +11,7 @@ import { cellsPicture } from '../../service/imaging/test-pictures.ts';
 import type { Persistence } from '../../server/db/persistence.ts';
 import { splitStore } from '../../server/db/records.ts';
 import { HouseholdHost } from '../../server/host.ts';
+import { parseDataUrl } from '../../server/ports/files.ts';
 import { nodePasswords } from '../../server/ports/passwords.ts';
 
 export const FIRST_DAY = '2026-01-05';
@@ -40,8 +41,15 @@ function form(fields: Record<string, string | Blob>): CallOptions {
 let shot = 1;
 const photo = () => cellsPicture(shot++, 96, 64, 'jpeg');
 
+export interface YearOptions {
+  /** fewer requests a day (three routine tasks, no chat): a quick household for tests */
+  light?: boolean;
+  /** the host's archiving (on unless turned off) */
+  archive?: boolean;
+}
+
 /** Starts the household on `persistence` (an empty database) at the first day, as the demo built it. */
-export async function startYear(persistence: Persistence, imaging: Imaging): Promise<YearRun> {
+export async function startYear(persistence: Persistence, imaging: Imaging, o: YearOptions = {}): Promise<YearRun> {
   const clock = fixedClock(`${FIRST_DAY}T06:00:00`);
   const storage = memoryStorage();
   const demo = makeHousehold({ mode: 'demo', clock, storage, imaging });
@@ -49,9 +57,15 @@ export async function startYear(persistence: Persistence, imaging: Imaging): Pro
   const seeded = parseStore(storage.text)!;
   seeded.session = null;
   const id = await persistence.createHousehold(`${FIRST_DAY}T00:00:00Z`);
+  // the demo keeps its photos inside the store; a home server keeps them in its files table
+  const filePuts = Object.entries(seeded.files).flatMap(([fid, url]) => {
+    const f = parseDataUrl(url);
+    return f ? [{ id: fid, ...f }] : [];
+  });
+  seeded.files = {};
   const { head, records } = splitStore(seeded);
-  await persistence.commit({ householdId: id, store: { baseVersion: 0, head, puts: records } });
-  const host = new HouseholdHost(id, persistence, { mode: 'home', clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging });
+  await persistence.commit({ householdId: id, store: { baseVersion: 0, head, puts: records }, filePuts });
+  const host = new HouseholdHost(id, persistence, { mode: 'home', clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging, archive: o.archive });
   const byShort = new Map(seeded.users.map((u) => [u.short, u.id]));
   const arts = seeded.users.filter((u) => u.role === 'art').map((u) => u.short);
   const run: YearRun = {
@@ -76,7 +90,7 @@ export async function startYear(persistence: Persistence, imaging: Imaging): Pro
     async day() {
       run.dayNumber++;
       const date = addDays(FIRST_DAY, run.dayNumber);
-      await liveDay(run, date, arts, run.dayNumber);
+      await liveDay(run, date, arts, run.dayNumber, o.light === true);
       return date;
     },
   };
@@ -85,7 +99,7 @@ export async function startYear(persistence: Persistence, imaging: Imaging): Pro
 
 const at = (run: YearRun, date: string, time: string) => run.clock.set(`${date}T${time}:00`);
 
-async function liveDay(run: YearRun, date: string, arts: string[], n: number): Promise<void> {
+async function liveDay(run: YearRun, date: string, arts: string[], n: number, light: boolean): Promise<void> {
   at(run, date, '06:00');
   await run.call('Bapak', '/api/state');
   // the day's routine tasks as the ARTs see them
@@ -98,7 +112,7 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number): P
     await run.call('Bapak', '/api/tasks', post({ art_id: artId.get(to), title: `Tolong rapikan gudang ${n}`, due: '15:00', need_photo: true }));
   }
   let minute = 0;
-  for (const t of today.slice(0, 12)) {
+  for (const t of today.slice(0, light ? 3 : 12)) {
     const who = [...artId].find(([, id]) => id === t.art_id)?.[0];
     if (!who) continue;
     minute += 37;
@@ -146,6 +160,7 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number): P
   if (n % 3 === 0) {
     await run.call(arts[1], '/api/geo', post({ events: [{ kind: 'out', at: `${date}T13:00:00`, task: 'Belanja' }, { kind: 'back', at: `${date}T13:40:00` }] }));
   }
+  if (light) return;
   at(run, date, '20:00');
   const s = await run.store();
   const bapak = s.users.find((u) => u.short === 'Bapak')!.id;

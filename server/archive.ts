@@ -1,0 +1,73 @@
+// The live household keeps what its screens and rules still read; older history moves to the archive table,
+// once a day, in the commit of the day's first request. Each window is the farthest reach of the rules that
+// read that list, plus a week; nothing is deleted, and records that anything still points at stay live.
+import { addDays, dateOf } from '../service/core/dates.ts';
+import type { Store } from '../service/core/types.ts';
+import type { ArchivedRow } from './db/persistence.ts';
+
+type Rec = Record<string, unknown>;
+
+export interface ArchiveWindow {
+  collection: string;
+  /** records older than this many days (by `time`) may leave */
+  days: number;
+  /** the record's own time; null keeps it live */
+  time(r: Rec, store: Store): string | null;
+  /** why a record stays whatever its age */
+  keep?(r: Rec, store: Store): boolean;
+  /** this many of the newest stay whatever their age: lists that show the latest few, however old */
+  newest?: number;
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
+
+/**
+ * Reaches of the rules (see docs/storage.md): assistant habits read 120 days of tasks, scores five weeks and
+ * the month before, photo checks 45 days of photos, budget and cash views three months back from the ledger
+ * (which stays whole: balances sum all of it), the family day's feed, outings and alerts read today.
+ */
+export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
+  { collection: 'tasks', days: 127, time: (t) => text(t.date), keep: (t) => t.status !== 'selesai' && t.approved === false },
+  // the overview shows the newest 48 photos
+  { collection: 'photos', days: 127, time: (p) => text(p.at), newest: 100 },
+  { collection: 'reports', days: 127, time: (r) => text(r.date) },
+  { collection: 'events', days: 67, time: (e) => text(e.at) },
+  // unread ones are still shown
+  // the push outbox counts from the highest id
+  { collection: 'notes', days: 67, time: (n) => text(n.at), keep: (n) => n.read !== true, newest: 50 },
+  // the family day shows the newest 30 alerts, reviewed or not
+  { collection: 'alerts', days: 67, time: (a) => text(a.at), keep: (a) => a.status === 'baru', newest: 100 },
+  // an outing without a return is the ART's presence now
+  { collection: 'geo', days: 67, time: (g) => text(g.out_at), keep: (g) => !g.back_at },
+];
+
+function listOf(store: Store, collection: string): Rec[] {
+  return (store as unknown as Record<string, Rec[]>)[collection];
+}
+
+function newestOf(list: Rec[], w: ArchiveWindow, store: Store): Rec[] {
+  const timed = list.map((r) => ({ r, at: w.time(r, store) ?? '' }));
+  timed.sort((a, b) => (a.at === b.at ? Number(b.r.id) - Number(a.r.id) : a.at < b.at ? 1 : -1));
+  return timed.slice(0, w.newest).map((x) => x.r);
+}
+
+/** Takes the records past their window out of the live store; answers them as archive rows. */
+export function archiveOld(store: Store, today: string): ArchivedRow[] {
+  const rows: ArchivedRow[] = [];
+  for (const w of ARCHIVE_WINDOWS) {
+    const list = listOf(store, w.collection);
+    if (!Array.isArray(list) || !list.length) continue;
+    const before = addDays(today, -w.days);
+    const newest = w.newest ? new Set(newestOf(list, w, store)) : null;
+    const leaving = new Set<Rec>();
+    for (const r of list) {
+      if (typeof r?.id !== 'number' && typeof r?.id !== 'string') continue;
+      const at = w.time(r, store);
+      if (!at || dateOf(at) >= before || newest?.has(r) || w.keep?.(r, store)) continue;
+      leaving.add(r);
+      rows.push({ collection: w.collection, key: String(r.id), at, text: JSON.stringify(r) });
+    }
+    if (leaving.size) (store as unknown as Record<string, Rec[]>)[w.collection] = list.filter((r) => !leaving.has(r));
+  }
+  return rows;
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { sqlitePersistence } from '../../server/db/sqlite.ts';
+import { HouseholdHost } from '../../server/host.ts';
+import { nodePasswords } from '../../server/ports/passwords.ts';
+import { ARCHIVE_WINDOWS } from '../../server/archive.ts';
+import { nodeImaging } from '../../service/imaging/node.ts';
+import { startYear } from '../../scripts/bench-year/year.ts';
+
+/** every answer that reads history, for each person who can see it */
+const HISTORY_READS: Array<[who: string, path: string]> = [
+  ['Bapak', '/api/state'],
+  ['Nadia', '/api/state'],
+  ['Sri', '/api/state'],
+  ['Joko', '/api/state'],
+  ['Bapak', '/api/admin/overview'],
+  ['Bapak', '/api/cash'],
+  ['Bapak', '/api/cash/insight'],
+  ['Sri', '/api/cash'],
+  ['Bapak', '/api/stock'],
+  ['Bapak', '/api/leaves'],
+  ['Bapak', '/api/loans'],
+  ['Sri', '/api/me/pay'],
+  ['Bapak', '/api/wulo/summary'],
+  ['Bapak', '/api/wulo/home'],
+];
+
+describe('archiving old history', () => {
+  it('keeps every answer that reads history equal, on a household that lived past the longest window', async () => {
+    const longest = Math.max(...ARCHIVE_WINDOWS.map((w) => w.days));
+    const db = sqlitePersistence(':memory:');
+    const imaging = nodeImaging();
+    const year = await startYear(db, imaging, { light: true, archive: false });
+    while (year.dayNumber < longest + 12) await year.day();
+    year.clock.set(`${await year.day()}T19:00:00`);
+
+    const users = new Map((await year.store()).users.map((u) => [u.short, u.id]));
+    const answers = (host: HouseholdHost) =>
+      Promise.all(HISTORY_READS.map(([who, path]) => host.run((h) => h.callText(path, {}, { userId: users.get(who)! }))));
+    const before = await answers(year.host);
+    const stats = await db.storeStats(year.host.id);
+    expect(stats.archive.records).toBe(0);
+
+    // the same database opened by a host that archives: its first request moves the old history out
+    const archiving = new HouseholdHost(year.host.id, db, { mode: 'home', clock: year.clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging });
+    const after = await answers(archiving);
+    const moved = await db.storeStats(year.host.id);
+    expect(moved.archive.records).toBeGreaterThan(100);
+    expect(moved.live.bytes).toBeLessThan(stats.live.bytes);
+    HISTORY_READS.forEach(([who, path], i) => expect({ who, path, answer: JSON.parse(after[i]) }).toEqual({ who, path, answer: JSON.parse(before[i]) }));
+
+    // archived records are all there, and a host opened afresh reads the same live household
+    const oldTasks = await db.readArchive(year.host.id, { collection: 'tasks' });
+    expect(oldTasks.length).toBeGreaterThan(0);
+    const reopened = new HouseholdHost(year.host.id, db, { mode: 'home', clock: year.clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging });
+    expect(await answers(reopened)).toEqual(after);
+  }, 120_000);
+});
