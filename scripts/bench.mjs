@@ -10,6 +10,7 @@ const benches = [
   ['node', 'scripts/bench-client.mjs'],
   ['node', 'scripts/bench-server.mjs'],
   ['tsx', 'scripts/bench-hosted.ts'],
+  ['tsx', 'scripts/bench-year/bench.ts'],
 ];
 let failed = false;
 for (const [kind, file] of benches) {

@@ -1,0 +1,184 @@
+// The household that lived a year, measured at days 0, 30, 90 and 365: live store and archive sizes, the polled
+// snapshot in the page and over HTTP (as a multiple of one JSON.stringify of its own answer), a task POST, a
+// ping, the bytes each commit carries and puts on disk, a 304, and the server's CPU when idle and with ten
+// polling phones. Every figure is printed beside its goal and never asserted.
+import { copyFileSync, mkdtempSync, rmSync, statSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { sqlitePersistence } from '../../server/db/sqlite.ts';
+import { HouseholdHost } from '../../server/host.ts';
+import { nodePasswords } from '../../server/ports/passwords.ts';
+import { startServer } from '../../server/server.ts';
+import { DEFAULT_LIMITS } from '../../server/config.ts';
+import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
+import { fixedClock } from '../../service/core/ports.ts';
+import { addDays, addMinutes } from '../../service/core/dates.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
+import { CHECKPOINTS, checkpointFile, ensureYear } from './generate.ts';
+import { FIRST_DAY } from './year.ts';
+import { serverCpu } from './cpu.ts';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+async function timed(fn: (i: number) => Promise<unknown> | unknown, runs: number): Promise<number> {
+  for (let i = 0; i < 3; i++) await fn(-1 - i);
+  const xs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await fn(i);
+    xs.push(performance.now() - t0);
+  }
+  return median(xs);
+}
+const stringifyMs = (v: unknown) => timed(() => JSON.stringify(v), 30);
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+/** bytes one single-row update puts into a WAL file on this disk: the yardstick for a commit's writes */
+function oneRowUpdate(dir: string): number {
+  const file = join(dir, 'yardstick.db');
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, body TEXT)');
+  const ins = db.prepare('INSERT INTO t (body) VALUES (?)');
+  for (let i = 0; i < 2000; i++) ins.run('x'.repeat(300));
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  const upd = db.prepare('UPDATE t SET body = ? WHERE id = ?');
+  const xs: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const before = statSync(`${file}-wal`).size;
+    upd.run(`y${i}`.repeat(100), 1 + i * 37);
+    xs.push(statSync(`${file}-wal`).size - before);
+  }
+  db.close();
+  return median(xs);
+}
+
+interface Row {
+  day: number;
+  live: number;
+  archive: number;
+  pageBapak: number;
+  pageSri: number;
+  httpBapak: number;
+  httpSri: number;
+  notModified: number;
+  taskPost: number;
+  ping: number;
+  pingText: number;
+  pingDisk: number;
+  taskText: number;
+}
+
+async function measure(day: number, dir: string): Promise<Row> {
+  const dataDir = join(dir, `day-${day}`);
+  const file = join(dataDir, 'kelumi.db');
+  rmSync(dataDir, { recursive: true, force: true });
+  await import('node:fs').then((fs) => fs.mkdirSync(dataDir, { recursive: true }));
+  copyFileSync(checkpointFile(day), file);
+  const date = addDays(FIRST_DAY, day);
+  const clock = fixedClock(`${date}T19:00:00`);
+  const db = sqlitePersistence(file);
+  const passwords = nodePasswords({ logN: 4, r: 8, p: 1 });
+  const host = new HouseholdHost(1, db, { mode: 'home', clock, passwords, imaging: null });
+  const users = new Map((await host.run(async (h) => (await h.peek())!.users)).map((u) => [u.short, u]));
+  const as = (who: string) => ({ userId: users.get(who)!.id });
+  await host.run((h) => h.call('/api/hello'));
+  const stats = await db.storeStats(1);
+
+  const page = async (who: string) => {
+    const answer = await host.run((h) => h.call('/api/state', {}, as(who)));
+    const one = await stringifyMs(answer);
+    return (await timed(() => host.run((h) => h.call('/api/state', {}, as(who))), 30)) / one;
+  };
+  const pageBapak = await page('Bapak');
+  const pageSri = await page('Sri');
+
+  let minute = 0;
+  const tick = () => clock.set(addMinutes(`${date}T19:00:00`, ++minute));
+  const sri = users.get('Sri')!.id;
+  const taskPost = await timed(async () => {
+    tick();
+    await host.run((h) => h.call('/api/tasks', { method: 'POST', json: { art_id: sri, title: 'Lap jendela', due: '21:00', need_photo: false } }, as('Bapak')));
+  }, 20);
+  const taskText = host.lastCommit?.bytes ?? 0;
+  const wal = `${file}-wal`;
+  const disk: number[] = [];
+  const ping = await timed(async () => {
+    tick();
+    const before = existsSync(wal) ? statSync(wal).size : 0;
+    await host.run((h) => h.call('/api/ping', { method: 'POST', json: { battery: 50 + (minute % 40) } }, as('Sri')));
+    disk.push(statSync(wal).size - before);
+  }, 20);
+  const pingText = host.lastCommit?.bytes ?? 0;
+  await db.close();
+
+  // over HTTP: the same database under the server, Bapak and Sri signed in with their phones
+  const server = await startServer(
+    {
+      mode: 'home', host: '127.0.0.1', port: 0, dataDir, webDir: join(dir, 'web'), signup: false, signupUrl: null, allowedOrigins: [],
+      trustProxy: false, limits: DEFAULT_LIMITS, signInLimits: { ...DEFAULT_SIGN_IN_LIMITS }, scryptCost: { logN: 4, r: 8, p: 1 },
+    },
+    { imaging: null, clock },
+  );
+  const signIn = async (who: string) => {
+    const r = await fetch(`${server.url}/api/login`, {
+      method: 'POST', headers: { 'content-type': 'application/json', origin: server.url },
+      body: JSON.stringify({ phone: users.get(who)!.phone, password: DEFAULT_DEMO_PASSWORD }),
+    });
+    const cookie = r.headers.getSetCookie().find((c) => c.startsWith('kelumi_sesi='));
+    if (!cookie) throw new Error(`sign-in of ${who} failed: ${r.status} ${await r.text()}`);
+    return cookie.split(';')[0];
+  };
+  const empty = await timed(() => fetch(`${server.url}/api/nothing-here`).then((r) => r.text()), 30);
+  const http = async (who: string) => {
+    const cookie = await signIn(who);
+    const text = await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).text();
+    const one = await stringifyMs(JSON.parse(text));
+    // a new minute each time, so every poll is built afresh
+    const ms = await timed(async () => {
+      tick();
+      await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).text();
+    }, 20);
+    return { ratio: Math.max(0, ms - empty) / one, cookie };
+  };
+  const bapak = await http('Bapak');
+  const sriHttp = await http('Sri');
+  const first = await fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie } });
+  await first.text();
+  const etag = first.headers.get('etag')!;
+  const notModified = Math.max(0, (await timed(() => fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie, 'if-none-match': etag } }).then((r) => r.text()), 50)) - empty);
+  await server.close();
+  return {
+    day, live: stats.live.bytes, archive: stats.archive.bytes, pageBapak, pageSri, httpBapak: bapak.ratio, httpSri: sriHttp.ratio,
+    notModified, taskPost, ping, pingText, pingDisk: median(disk), taskText,
+  };
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'kelumi-bench-year-'));
+try {
+  await ensureYear((line) => console.log(`living the year: ${line}`));
+  const yard = oneRowUpdate(dir);
+  const rows: Row[] = [];
+  for (const day of CHECKPOINTS) rows.push(await measure(day, dir));
+  const d0 = rows[0];
+  const x = (n: number) => `${n.toFixed(1)}×`;
+  console.log('\n| day | live store | archive | state Bapak page / HTTP | state Sri page / HTTP | 304 | task POST | ping | ping commit text | ping on disk | task commit text |');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+  for (const r of rows) {
+    console.log(
+      `| ${r.day} | ${mb(r.live)} | ${mb(r.archive)} | ${x(r.pageBapak)} / ${x(r.httpBapak)} | ${x(r.pageSri)} / ${x(r.httpSri)} | ${r.notModified.toFixed(2)} ms | ` +
+        `${r.taskPost.toFixed(2)} ms (${x(r.taskPost / d0.taskPost)} of day 0) | ${r.ping.toFixed(2)} ms (${x(r.ping / d0.ping)}) | ${r.pingText} B | ${kb(r.pingDisk)} (${x(r.pingDisk / yard)} of one row update) | ${r.taskText} B |`,
+    );
+  }
+  console.log(
+    `\ngoals: task POST and ping at day 365 ≤ 1.5× day 0 · ping commit < 2 KB of record text, on disk ≤ 4× one row update ` +
+      `(${kb(yard)} here) · live store < 2 MB and no longer growing after the longest window · GET /api/state ≤ 3× one ` +
+      'stringify of its answer, in the page and over HTTP (HTTP net of an empty round trip) · 304 < 0.5 ms of server time',
+  );
+  const cpu = await serverCpu(checkpointFile(365), dir);
+  console.log(`server CPU, day 365 household: idle ${cpu.idle.toFixed(2)} % of a core (goal < 0.2 %) · 10 phones polling every 5 s ${cpu.polling.toFixed(2)} % (goal < 1 %)`);
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
