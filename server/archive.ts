@@ -21,13 +21,21 @@ export interface ArchiveWindow {
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
 
+function hasOpenBlocker(store: Store, taskId: unknown): boolean {
+  return store.wulo.blockers.some((b) => {
+    const r = b as Rec | null;
+    return !!r && r.task_id === taskId && !r.resolved_at;
+  });
+}
+
 /**
  * Reaches of the rules (see docs/storage.md): assistant habits read 120 days of tasks, scores five weeks and
  * the month before, photo checks 45 days of photos, budget and cash views three months back from the ledger
  * (which stays whole: balances sum all of it), the family day's feed, outings and alerts read today.
  */
 export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
-  { collection: 'tasks', days: 127, time: (t) => text(t.date), keep: (t) => t.status !== 'selesai' && t.approved === false },
+  // a task waiting for approval or with an open blocker is still a decision to make
+  { collection: 'tasks', days: 127, time: (t) => text(t.date), keep: (t, store) => t.approved === false || hasOpenBlocker(store, t.id) },
   // the overview shows the newest 48 photos
   { collection: 'photos', days: 127, time: (p) => text(p.at), newest: 100 },
   { collection: 'reports', days: 127, time: (r) => text(r.date) },

@@ -46,6 +46,8 @@ export interface YearOptions {
   light?: boolean;
   /** the host's archiving (on unless turned off) */
   archive?: boolean;
+  /** days the clock moves between lived days (1 unless given): a long history from fewer lived days */
+  stride?: number;
 }
 
 /** Starts the household on `persistence` (an empty database) at the first day, as the demo built it. */
@@ -88,7 +90,7 @@ export async function startYear(persistence: Persistence, imaging: Imaging, o: Y
     },
     store: () => host.run(async (h) => (await h.peek())!),
     async day() {
-      run.dayNumber++;
+      run.dayNumber += run.dayNumber < 0 ? 1 : (o.stride ?? 1);
       const date = addDays(FIRST_DAY, run.dayNumber);
       await liveDay(run, date, arts, run.dayNumber, o.light === true);
       return date;
@@ -147,10 +149,10 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
     const leave = (await run.store()).leaves.at(-1);
     if (leave) await run.call('Bapak', `/api/leaves/${leave.id}/decide`, post({ ok: true }));
   }
-  if (n % 60 === 10) {
+  if (n % 60 === 12) {
     await run.call('Bapak', '/api/loans', post({ art_id: artId.get(arts[0]), amount: 300000, reason: 'Biaya sekolah' }));
   }
-  if (n % 60 === 40) {
+  if (n % 60 === 42) {
     const loan = (await run.store()).loans.filter((l) => l.status !== 'lunas').at(-1);
     if (loan) await run.call('Bapak', `/api/loans/${loan.id}/pay`, post({ amount: 100000, kind: 'tunai' }));
   }

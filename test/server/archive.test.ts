@@ -29,7 +29,7 @@ describe('archiving old history', () => {
     const longest = Math.max(...ARCHIVE_WINDOWS.map((w) => w.days));
     const db = sqlitePersistence(':memory:');
     const imaging = nodeImaging();
-    const year = await startYear(db, imaging, { light: true, archive: false });
+    const year = await startYear(db, imaging, { light: true, archive: false, stride: 3 });
     while (year.dayNumber < longest + 12) await year.day();
     year.clock.set(`${await year.day()}T19:00:00`);
 
