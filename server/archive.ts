@@ -2,8 +2,10 @@
 // once a day, in the commit of the day's first request. Each window is the farthest reach of the rules that
 // read that list, plus a week; nothing is deleted, and records that anything still points at stay live.
 import { addDays, dateOf } from '../service/core/dates.ts';
-import type { Store } from '../service/core/types.ts';
+import type { Store, Task } from '../service/core/types.ts';
+import { tallyArchivedWork } from '../service/market/career.ts';
 import type { ArchivedRow } from './db/persistence.ts';
+import { NOTIFICATIONS_SHOWN } from '../service/tasks/snapshot.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -13,13 +15,32 @@ export interface ArchiveWindow {
   days: number;
   /** the record's own time; null keeps it live */
   time(r: Rec, store: Store): string | null;
-  /** why a record stays whatever its age */
-  keep?(r: Rec, store: Store): boolean;
+  /** why a record stays whatever its age (made once per pass, from the whole store) */
+  keep?(store: Store): (r: Rec) => boolean;
+  /** keeps what a leaving record still adds to a live answer */
+  onLeave?(store: Store, r: Rec): void;
   /** this many of the newest stay whatever their age: lists that show the latest few, however old */
   newest?: number;
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
+
+/** the newest unread notifications of each person, as many as the snapshot shows */
+function newestUnread(store: Store): (n: Rec) => boolean {
+  const shown = new Set<unknown>();
+  const byUser = new Map<unknown, Rec[]>();
+  for (const n of store.notes as unknown as Rec[]) {
+    if (n.read) continue;
+    let list = byUser.get(n.user_id);
+    if (!list) byUser.set(n.user_id, (list = []));
+    list.push(n);
+  }
+  for (const list of byUser.values()) {
+    list.sort((a, b) => Number(b.id) - Number(a.id));
+    for (const n of list.slice(0, NOTIFICATIONS_SHOWN)) shown.add(n);
+  }
+  return (n) => shown.has(n);
+}
 
 function hasOpenBlocker(store: Store, taskId: unknown): boolean {
   return store.wulo.blockers.some((b) => {
@@ -35,18 +56,20 @@ function hasOpenBlocker(store: Store, taskId: unknown): boolean {
  */
 export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
   // a task waiting for approval or with an open blocker is still a decision to make
-  { collection: 'tasks', days: 127, time: (t) => text(t.date), keep: (t, store) => t.approved === false || hasOpenBlocker(store, t.id) },
+  { collection: 'tasks', days: 127, time: (t) => text(t.date), keep: (store) => (t) => t.approved === false || hasOpenBlocker(store, t.id),
+    // the career card counts every finished task, archived ones through their tally
+    onLeave: (store, t) => tallyArchivedWork(store, t as unknown as Task) },
   // the overview shows the newest 48 photos
   { collection: 'photos', days: 127, time: (p) => text(p.at), newest: 100 },
   { collection: 'reports', days: 127, time: (r) => text(r.date) },
   { collection: 'events', days: 67, time: (e) => text(e.at) },
   // unread ones are still shown
-  // the push outbox counts from the highest id
-  { collection: 'notes', days: 67, time: (n) => text(n.at), keep: (n) => n.read !== true, newest: 50 },
+  // the snapshot shows each person's newest ten unread; the push outbox counts from the highest id
+  { collection: 'notes', days: 67, time: (n) => text(n.at), keep: newestUnread, newest: 50 },
   // the family day shows the newest 30 alerts, reviewed or not
-  { collection: 'alerts', days: 67, time: (a) => text(a.at), keep: (a) => a.status === 'baru', newest: 100 },
+  { collection: 'alerts', days: 67, time: (a) => text(a.at), keep: () => (a) => a.status === 'baru', newest: 100 },
   // an outing without a return is the ART's presence now
-  { collection: 'geo', days: 67, time: (g) => text(g.out_at), keep: (g) => !g.back_at },
+  { collection: 'geo', days: 67, time: (g) => text(g.out_at), keep: () => (g) => !g.back_at },
 ];
 
 function listOf(store: Store, collection: string): Rec[] {
@@ -68,11 +91,13 @@ export function archiveOld(store: Store, today: string): ArchivedRow[] {
     const before = addDays(today, -w.days);
     const newest = w.newest ? new Set(newestOf(list, w, store)) : null;
     const leaving = new Set<Rec>();
+    const keep = w.keep?.(store);
     for (const r of list) {
       if (typeof r?.id !== 'number' && typeof r?.id !== 'string') continue;
       const at = w.time(r, store);
-      if (!at || dateOf(at) >= before || newest?.has(r) || w.keep?.(r, store)) continue;
+      if (!at || dateOf(at) >= before || newest?.has(r) || keep?.(r)) continue;
       leaving.add(r);
+      w.onLeave?.(store, r);
       rows.push({ collection: w.collection, key: String(r.id), at, text: JSON.stringify(r) });
     }
     if (leaving.size) (store as unknown as Record<string, Rec[]>)[w.collection] = list.filter((r) => !leaving.has(r));

@@ -14,7 +14,7 @@ import { DEFAULT_LIMITS } from '../../server/config.ts';
 import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
 import { fixedClock } from '../../service/core/ports.ts';
 import { addDays, addMinutes } from '../../service/core/dates.ts';
-import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
+import { benchSessions } from './sessions.ts';
 import { CHECKPOINTS, checkpointFile, ensureYear } from './generate.ts';
 import { FIRST_DAY } from './year.ts';
 import { serverCpu } from './cpu.ts';
@@ -113,6 +113,7 @@ async function measure(day: number, dir: string): Promise<Row> {
   }, 20);
   const pingText = host.lastCommit?.bytes ?? 0;
   await db.close();
+  const [bapakCookie, sriCookie] = await benchSessions(file, [users.get('Bapak')!.id, users.get('Sri')!.id]);
 
   // over HTTP: the same database under the server, Bapak and Sri signed in with their phones
   const server = await startServer(
@@ -122,18 +123,8 @@ async function measure(day: number, dir: string): Promise<Row> {
     },
     { imaging: null, clock },
   );
-  const signIn = async (who: string) => {
-    const r = await fetch(`${server.url}/api/login`, {
-      method: 'POST', headers: { 'content-type': 'application/json', origin: server.url },
-      body: JSON.stringify({ phone: users.get(who)!.phone, password: DEFAULT_DEMO_PASSWORD }),
-    });
-    const cookie = r.headers.getSetCookie().find((c) => c.startsWith('kelumi_sesi='));
-    if (!cookie) throw new Error(`sign-in of ${who} failed: ${r.status} ${await r.text()}`);
-    return cookie.split(';')[0];
-  };
   const empty = await timed(() => fetch(`${server.url}/api/nothing-here`).then((r) => r.text()), 30);
-  const http = async (who: string) => {
-    const cookie = await signIn(who);
+  const http = async (cookie: string) => {
     const text = await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).text();
     const one = await stringifyMs(JSON.parse(text));
     // a new minute each time, so every poll is built afresh
@@ -143,8 +134,8 @@ async function measure(day: number, dir: string): Promise<Row> {
     }, 20);
     return { ratio: Math.max(0, ms - empty) / one, cookie };
   };
-  const bapak = await http('Bapak');
-  const sriHttp = await http('Sri');
+  const bapak = await http(bapakCookie);
+  const sriHttp = await http(sriCookie);
   const first = await fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie } });
   await first.text();
   const etag = first.headers.get('etag')!;
@@ -177,7 +168,7 @@ try {
       `(${kb(yard)} here) · live store < 2 MB and no longer growing after the longest window · GET /api/state ≤ 3× one ` +
       'stringify of its answer, in the page and over HTTP (HTTP net of an empty round trip) · 304 < 0.5 ms of server time',
   );
-  const cpu = await serverCpu(checkpointFile(365), dir);
+  const cpu = await serverCpu(checkpointFile(CHECKPOINTS.at(-1)!), dir);
   console.log(`server CPU, day 365 household: idle ${cpu.idle.toFixed(2)} % of a core (goal < 0.2 %) · 10 phones polling every 5 s ${cpu.polling.toFixed(2)} % (goal < 1 %)`);
 } finally {
   rmSync(dir, { recursive: true, force: true });

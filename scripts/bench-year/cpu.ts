@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
+import { sqlitePersistence } from '../../server/db/sqlite.ts';
+import { joinStore } from '../../server/db/records.ts';
+import { benchSessions } from './sessions.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const TICKS_PER_SECOND = 100;
@@ -18,6 +20,12 @@ export async function serverCpu(dbFile: string, dir: string): Promise<{ idle: nu
   const dataDir = join(dir, 'cpu');
   mkdirSync(dataDir, { recursive: true });
   copyFileSync(dbFile, join(dataDir, 'kelumi.db'));
+  const db = sqlitePersistence(join(dataDir, 'kelumi.db'));
+  const stored = (await db.loadHousehold(1))!;
+  const ids = joinStore(stored.head, stored.records).users.filter((u) => u.active).map((u) => u.id);
+  await db.close();
+  // ten phones of the six people
+  const cookies = await benchSessions(join(dataDir, 'kelumi.db'), Array.from({ length: 10 }, (_, i) => ids[i % ids.length]));
   const url = (p: string) => pathToFileURL(join(root, p)).href;
   const code = `
     const { configFromEnv } = await import(${JSON.stringify(url('server/config.ts'))});
@@ -39,17 +47,6 @@ export async function serverCpu(dbFile: string, dir: string): Promise<{ idle: nu
       child.once('exit', (c) => rej(new Error(`server exited with ${c}`)));
     });
     const pid = child.pid!;
-    const phones = ['080000000001', '080000000002', '080000000003', '080000000004', '080000000005', '080000000006'];
-    const cookies: string[] = [];
-    for (let i = 0; i < 10; i++) {
-      const r = await fetch(`${base}/api/login`, {
-        method: 'POST', headers: { 'content-type': 'application/json', origin: base },
-        body: JSON.stringify({ phone: phones[i % phones.length], password: DEFAULT_DEMO_PASSWORD }),
-      });
-      const c = r.headers.getSetCookie().find((x) => x.startsWith('kelumi_sesi='));
-      if (!c) throw new Error(`sign-in failed: ${r.status}`);
-      cookies.push(c.split(';')[0]);
-    }
     await sleep(3000);
     let t0 = cpuTicks(pid);
     await sleep(10_000);

@@ -172,7 +172,12 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
     convId = made?.id;
   }
   if (convId) await run.call('Bapak', `/api/wulo/conversations/${convId}/messages`, post({ text: 'Bagaimana tugas hari ini?' }));
-  await run.call('Bapak', '/api/notifications/read', post());
+  // everybody's phone shows their notifications and marks them read
+  const notes = (await run.store()).notes;
+  for (const u of (await run.store()).users) {
+    const ids = notes.filter((x) => x.user_id === u.id && !x.read).map((x) => x.id);
+    if (ids.length) await run.call(u.short, '/api/notifications/read', post({ ids }));
+  }
   await run.call('Bapak', '/api/state');
   await run.call('Bapak', '/api/admin/overview');
 }

@@ -27,9 +27,30 @@ export interface WorkSummary {
   months: number;
 }
 
+/** `archived_work` setting: per ART user id, the finished tasks the home server moved to its archive */
+export interface ArchivedWork {
+  tasks: number;
+  kinds: Partial<Record<WorkKind, number>>;
+  earliest: DateText | null;
+}
+export const ARCHIVED_WORK = 'archived_work';
+
+/** counts a finished task that leaves the live store, so the career card keeps counting it */
+export function tallyArchivedWork(store: Store, task: Task): void {
+  if (task.status !== 'selesai') return;
+  const all = ((store.settings[ARCHIVED_WORK] ??= {}) as Record<string, ArchivedWork>);
+  const w = (all[String(task.art_id)] ??= { tasks: 0, kinds: {}, earliest: null });
+  w.tasks += 1;
+  const k = taskKind(task);
+  if (k) w.kinds[k] = (w.kinds[k] ?? 0) + 1;
+  if (w.earliest === null || task.date < w.earliest) w.earliest = task.date;
+}
+
 export function workSummary(store: Store, user: User, today: DateText): WorkSummary {
   const done = store.tasks.filter((t) => t.art_id === user.id && t.status === 'selesai');
+  const archived = (store.settings[ARCHIVED_WORK] as Record<string, ArchivedWork> | undefined)?.[String(user.id)];
   const counts = new Map<WorkKind, number>();
+  for (const [k, n] of Object.entries(archived?.kinds ?? {}) as [WorkKind, number][]) counts.set(k, n);
   for (const t of done) {
     const k = taskKind(t);
     if (k) counts.set(k, (counts.get(k) ?? 0) + 1);
@@ -38,11 +59,11 @@ export function workSummary(store: Store, user: User, today: DateText): WorkSumm
     .sort((a, b) => b[1] - a[1] || KIND_ORDER.indexOf(a[0]) - KIND_ORDER.indexOf(b[0]))
     .slice(0, 5)
     .map(([k, n]): [string, number] => [WORK_KIND_LABELS[k], n]);
-  const earliest = done.reduce<DateText | null>((min, t) => (min === null || t.date < min ? t.date : min), null);
+  const earliest = done.reduce<DateText | null>((min, t) => (min === null || t.date < min ? t.date : min), archived?.earliest ?? null);
   const start = user.start_date ?? earliest ?? today;
   const end = user.end_date && user.end_date <= today ? user.end_date : user.active ? null : today;
   return {
-    facts: { tasks: done.length, kinds, stay: user.live_in === false ? 'pulang' : 'menginap' },
+    facts: { tasks: done.length + (archived?.tasks ?? 0), kinds, stay: user.live_in === false ? 'pulang' : 'menginap' },
     start,
     end,
     months: monthsBetween(start, end ?? today),

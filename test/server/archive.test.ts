@@ -22,6 +22,9 @@ const HISTORY_READS: Array<[who: string, path: string]> = [
   ['Sri', '/api/me/pay'],
   ['Bapak', '/api/wulo/summary'],
   ['Bapak', '/api/wulo/home'],
+  ['Sri', '/api/market/career'],
+  ['Joko', '/api/market/career'],
+  ['Yati', '/api/market/career'],
 ];
 
 describe('archiving old history', () => {
