@@ -14,6 +14,7 @@ import type { Commit, HouseholdId, Persistence } from './db/persistence.ts';
 import { DatabaseUnusable, StaleHousehold } from './db/persistence.ts';
 import { CommittedStore, joinStore, type StoreDiff } from './db/records.ts';
 import { DatabaseFiles } from './ports/files.ts';
+import { trackStore, type TrackedStore } from './db/touched.ts';
 import { archiveOld } from './archive.ts';
 
 export interface HostOptions {
@@ -61,6 +62,8 @@ export class HouseholdHost {
   /** the rows as committed; undefined until loaded */
   private committed: CommittedStore | undefined;
   private loaded: Store | null = null;
+  /** the loaded store as the service gets it, noting which lists each request reaches */
+  private tracked: TrackedStore | null = null;
   private loading: Promise<void> | null = null;
   /** the running request told the host it changed the store */
   private dirty = false;
@@ -107,6 +110,7 @@ export class HouseholdHost {
     this.files.discard();
     this.committed = undefined;
     this.loaded = null;
+    this.tracked = null;
     this.loading = null;
     const storage: StoreStorage = {
       load: async () => null,
@@ -114,7 +118,7 @@ export class HouseholdHost {
       records: {
         open: async () => {
           await this.load();
-          return this.loaded;
+          return this.tracked?.store ?? this.loaded;
         },
         changed: () => void (this.dirty = true),
       },
@@ -138,6 +142,7 @@ export class HouseholdHost {
       this.committed = new CommittedStore(stored);
       this.storedVersion = stored?.version ?? 0;
       this.loaded = store;
+      this.tracked = store ? trackStore(store) : null;
       if (store) this.rememberPeople(store);
     })().catch((e: unknown) => {
       this.loading = null;
@@ -244,6 +249,7 @@ export class HouseholdHost {
     extra?: (answer: T, store: Store | null) => CommitExtra,
   ): Promise<{ value: T; version: string }> {
     this.dirty = false;
+    this.tracked?.clear();
     this.files.discard();
     let answer: T | undefined;
     let kept: unknown = null;
@@ -258,20 +264,23 @@ export class HouseholdHost {
       // a refusal that keeps its changes is committed like a success and then answered as the refusal
       kept = e;
     }
-    const store = await this.household.peek();
-    // a new store (the first request, or the demo's new day) replaces the loaded object
-    if (store && store !== this.loaded) {
-      this.loaded = store;
+    const seen = await this.household.peek();
+    // a new store (the first request, or the demo's new day) replaces the loaded object; it is not tracked, so
+    // its commits compare every list
+    if (seen && seen !== this.loaded && seen !== this.tracked?.store) {
+      this.loaded = seen;
+      this.tracked = null;
       this.dirty = true;
     }
+    const store = this.loaded;
     const commit: Commit = { householdId: this.id, ...this.files.pending(), ...(kept ? {} : extra?.(answer as T, store)) };
     let diff: StoreDiff | null = null;
     // a real household's old history leaves the live store with the day's first request (the demo is rebuilt)
     const trimDay = this.options.mode === 'home' && this.options.archive !== false && store && store.day !== this.archivedDay ? store.day : null;
-    const archived = trimDay && store ? archiveOld(store, trimDay) : [];
+    const archived = trimDay && store ? archiveOld(this.tracked?.store ?? store, trimDay) : [];
     if (archived.length) this.dirty = true;
     if (this.dirty && store && this.committed) {
-      diff = this.committed.diff(store);
+      diff = this.committed.diff(store, this.tracked?.touched);
       if (diff) {
         commit.store = { baseVersion: this.storedVersion, ...diff.changes, ...(archived.length ? { archive: archived } : {}) };
         const p = this.people(store);

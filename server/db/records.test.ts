@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emptyStore } from '../../service/core/store.ts';
 import type { Store } from '../../service/core/types.ts';
 import { CommittedStore, joinStore, splitStore, WHOLE } from './records.ts';
+import { trackStore } from './touched.ts';
 
 /** a small store with records in a top-level list, a nested list and a list without ids */
 function sample(): Store {
@@ -80,5 +81,32 @@ describe('the store as rows', () => {
     expect(JSON.stringify(s)).toBe(JSON.stringify(before));
     // records the request left alone stay the very objects the handlers hold
     if (s.events.some((e) => e.id === 3 && e.text === 'e3')) expect(s.events.find((e) => e.id === 3)).toBe(untouched);
+  });
+});
+
+describe('the lists a request reaches', () => {
+  it.each([
+    ['a read of a list', (s: Store) => void s.events.length, ['events']],
+    ['a record changed in place', (s: Store) => void (s.tasks.find(() => true) ?? null), ['tasks']],
+    ['a list put in place of another', (s: Store) => void (s.notes = []), ['notes']],
+    ['a nested list', (s: Store) => void s.wulo.msgs.push({ id: 1 } as never), ['wulo.msgs']],
+    ['a holder replaced', (s: Store) => void (s.market = { agencies: [], workers: [], inquiries: [] }), ['market', 'market.agencies', 'market.workers', 'market.inquiries']],
+    ['the head only', (s: Store) => void (s.seq += 1), ['seq']],
+  ])('%s', (_, use, touched) => {
+    const t = trackStore(sample());
+    use(t.store);
+    expect([...t.touched].sort()).toEqual([...touched].sort());
+    t.clear();
+    expect(t.touched.size).toBe(0);
+  });
+
+  it('a diff limited to the reached lists finds every change the request made', () => {
+    const raw = sample();
+    const committed = new CommittedStore(splitStore(raw));
+    const t = trackStore(raw);
+    t.store.events[0].text = 'diubah';
+    t.store.wulo.msgs.push({ id: 9 } as never);
+    const d = committed.diff(raw, t.touched)!;
+    expect(d.changes.puts?.map((r) => `${r.collection}:${r.key}`).sort()).toEqual(['events:1', 'wulo.msgs:9']);
   });
 });

@@ -215,8 +215,11 @@ export class CommittedStore {
     }
   }
 
-  /** what the store holds beyond the committed rows; null when nothing changed */
-  diff(store: Store): StoreDiff | null {
+  /**
+   * What the store holds beyond the committed rows; null when nothing changed. With `only`, lists outside it
+   * are taken as unchanged (the request never reached them); the head is always compared.
+   */
+  diff(store: Store, only?: ReadonlySet<string>): StoreDiff | null {
     const gen = ++this.gen;
     const puts: RecordRow[] = [];
     const removes: RecordKey[] = [];
@@ -224,6 +227,7 @@ export class CommittedStore {
     let bytes = 0;
     const head = headText(store);
     for (const { name, parts } of PATHS) {
+      if (only && !only.has(name)) continue;
       const list = (listAt(store as unknown as Bag, parts) ?? []) as Bag[];
       const before = this.lists.get(name) ?? emptyList();
       let byRecord = true;

@@ -3,6 +3,8 @@ import { sqlitePersistence } from '../../server/db/sqlite.ts';
 import { HouseholdHost } from '../../server/host.ts';
 import { nodePasswords } from '../../server/ports/passwords.ts';
 import { ARCHIVE_WINDOWS } from '../../server/archive.ts';
+import { joinStore } from '../../server/db/records.ts';
+import { completeStore } from '../../service/core/store.ts';
 import { nodeImaging } from '../../service/imaging/node.ts';
 import { startYear } from '../../scripts/bench-year/year.ts';
 
@@ -56,5 +58,10 @@ describe('archiving old history', () => {
     expect(oldTasks.length).toBeGreaterThan(0);
     const reopened = new HouseholdHost(year.host.id, db, { mode: 'home', clock: year.clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging });
     expect(await answers(reopened)).toEqual(after);
+
+    // what every commit wrote, looking only at the lists each request reached, is the household in memory
+    const stored = (await db.loadHousehold(year.host.id))!;
+    const memory = await archiving.run(async (h) => JSON.stringify(await h.peek()));
+    expect(JSON.stringify(completeStore(joinStore(stored.head, stored.records)))).toBe(memory);
   }, 120_000);
 });
