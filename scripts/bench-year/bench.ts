@@ -123,7 +123,7 @@ async function measure(day: number, dir: string): Promise<Row> {
     },
     { imaging: null, clock },
   );
-  const empty = await timed(() => fetch(`${server.url}/api/nothing-here`).then((r) => r.text()), 30);
+  const empty = await timed(() => fetch(`${server.url}/api/files/f1`).then((r) => r.text()), 30);
   const http = async (cookie: string) => {
     const text = await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).text();
     const one = await stringifyMs(JSON.parse(text));
