@@ -9,9 +9,12 @@ import { pushRoutes } from './push.ts';
 import { pushConfigRoutes, type PushDeps } from './push-config.ts';
 import { storageRoutes, type StorageDeps } from './storage.ts';
 import { apkRoutes } from './apk.ts';
+import { backupRoutes } from './backup-routes.ts';
 import { onboardingRoutes } from './onboarding.ts';
 import { webBundle } from './static.ts';
 import { bodyLimitOf, limitBody } from './body-limit.ts';
+import { healthRoutes, type HealthDeps } from './health.ts';
+import { requestLog } from './request-log.ts';
 import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -19,6 +22,7 @@ const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 export type AppDeps = AuthDeps & ApiDeps & PushDeps & StorageDeps & {
   /** the household's local certificate authority, offered to phones to install (HTTPS at home) */
   caCert?: string | null;
+  health?: HealthDeps;
 };
 
 export function createApp(deps: AppDeps): Hono {
@@ -28,17 +32,20 @@ export function createApp(deps: AppDeps): Hono {
   const tooLarge = (c: Context) => detail(c, 413, TEXT.tooLarge);
   const limit = limitBody((c) => bodyLimitOf(c.req.path, isFormRequest(c), config.limits), tooLarge);
 
+  if (config.log) app.use('*', requestLog());
   app.use('/api/*', async (c, next) => {
     if (!SAFE_METHODS.has(c.req.method) && !sameOrigin(c, config)) return detail(c, 403, TEXT.foreignOrigin);
     return limit(c, next);
   });
 
+  if (deps.health) healthRoutes(app, deps.health);
   authRoutes(app, deps);
   // the server's own answers to pairing come before the household's, which cannot redeem codes
   pairingRoutes(app, deps);
   pushRoutes(app, deps);
   pushConfigRoutes(app, deps);
   storageRoutes(app, deps);
+  backupRoutes(app, deps);
   apkRoutes(app, deps);
   onboardingRoutes(app, deps);
   apiRoutes(app, deps);
@@ -48,6 +55,8 @@ export function createApp(deps: AppDeps): Hono {
       c.body(ca, 200, { 'Content-Type': 'application/x-x509-ca-cert', 'Content-Disposition': 'attachment; filename="kelumi-ca.crt"' }),
     );
   }
+  // nothing under /api is ever the app's page, so a monitor or a client never mistakes it for an answer
+  app.all('/api', (c) => detail(c, 404, TEXT.notFound));
   app.get('*', webBundle(config.webDir));
   app.all('*', (c) => detail(c, 404, TEXT.notFound));
   app.onError((e, c) => errorAnswer(c, e));

@@ -1,6 +1,6 @@
 // Starts the home server: opens the database (PostgreSQL when DATABASE_URL names one, else the SQLite file, or
 // an in-memory one for the demo), the server's own household, and the HTTP listener. `npm start` and the tests both come through here.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
@@ -13,8 +13,13 @@ import { postgresPersistence } from './db/postgres.ts';
 import { nodePasswords } from './ports/passwords.ts';
 import { Households } from './registry.ts';
 import { createApp } from './app.ts';
+import { APP_VERSION } from './health.ts';
 import { nodeImaging } from '../service/imaging/node.ts';
-import { serverSecrets } from './secrets.ts';
+import { SECRET_KEY_FILE, serverSecrets } from './secrets.ts';
+import { secretKeyText } from './backup.ts';
+import { startDailyBackups } from './backup-daily.ts';
+import { claimDataDir } from './pid-file.ts';
+import { DEFAULT_ZONE } from '../service/core/dates.ts';
 import { managedAccount, PushKeys } from './push-keys.ts';
 import { fcmSender, type PushSender } from './push-fcm.ts';
 import { pushOutbox } from './push-outbox.ts';
@@ -48,11 +53,23 @@ export interface StartOptions {
   tls?: TlsFiles | null;
 }
 
+/**
+ * The household's data is for the server's user only: the folder 0700, the database 0600 before SQLite first
+ * opens it (its -wal and -shm files take the database's mode).
+ */
+function privateFiles(dataDir: string): void {
+  chmodSync(dataDir, 0o700);
+  const db = join(dataDir, DATABASE_FILE);
+  if (!existsSync(db)) closeSync(openSync(db, 'a', 0o600));
+  for (const f of [db, `${db}-wal`, `${db}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+}
+
 async function openPersistence(config: ServerConfig): Promise<Persistence> {
   if (config.databaseUrl) return postgresPersistence(config.databaseUrl, { poolSize: config.poolSize });
   if (!config.dataDir) return sqlitePersistence(':memory:');
   try {
-    mkdirSync(config.dataDir, { recursive: true });
+    mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+    privateFiles(config.dataDir);
   } catch (e) {
     throw new DatabaseUnusable(`Cannot create the data folder ${config.dataDir}: ${(e as Error).message}`, { cause: e });
   }
@@ -60,6 +77,7 @@ async function openPersistence(config: ServerConfig): Promise<Persistence> {
 }
 
 export async function startServer(config: ServerConfig, options: StartOptions = {}): Promise<RunningServer> {
+  const startedAt = Date.now();
   const persistence = await openPersistence(config);
   const clock = options.clock ?? systemClock;
   const passwords = nodePasswords(config.scryptCost);
@@ -87,7 +105,9 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   });
   const deps = { config, households, persistence, clock, passwords, pushKeys, pushSender, compressor: compress, followUps };
   const tls = options.tls ?? null;
-  const app = createApp({ ...deps, extras: overviewExtras(deps), caCert: tls?.ca ?? null });
+  const databaseFile = config.dataDir && !config.databaseUrl ? join(config.dataDir, DATABASE_FILE) : null;
+  const health = { persistence, databaseFile, version: APP_VERSION, startedAt };
+  const app = createApp({ ...deps, extras: overviewExtras(deps), caCert: tls?.ca ?? null, health });
   const server = await new Promise<ServerType>((resolve, reject) => {
     const secure = tls ? { createServer: createHttpsServer, serverOptions: { key: tls.key, cert: tls.cert } } : {};
     const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port, ...secure }, () => resolve(s));
@@ -97,6 +117,18 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     throw e;
   });
   const stopNightly = startNightly(households, persistence);
+  const dataDir = config.dataDir;
+  const release = dataDir ? claimDataDir(dataDir) : () => undefined;
+  const stopBackups =
+    dataDir && persistence.copyTo
+      ? startDailyBackups({
+          copy: (dest) => persistence.copyTo!(dest),
+          dataDir,
+          zone: config.zone ?? DEFAULT_ZONE,
+          version: APP_VERSION,
+          secretKey: () => secretKeyText(join(dataDir, SECRET_KEY_FILE)),
+        })
+      : async () => undefined;
   const port = (server.address() as AddressInfo).port;
   const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
   return {
@@ -113,8 +145,10 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
       });
       await stopNightly();
       households.stop();
+      await stopBackups();
       await followUps.idle();
       await persistence.close();
+      release();
     },
   };
 }

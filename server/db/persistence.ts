@@ -205,6 +205,8 @@ export interface Persistence {
   clearAttempts(key: string): Promise<void>;
   /** sizes of the household's stored files, oldest first */
   fileStats(id: HouseholdId): Promise<FileStat[]>;
+  /** a consistent copy of the whole database into a new file (SQLite's online backup); absent where it has no file */
+  copyTo?(dest: string): Promise<void>;
   close(): Promise<void>;
 }
 

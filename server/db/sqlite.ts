@@ -342,6 +342,9 @@ export function sqlitePersistence(file: string): Persistence {
         (r): FileStat => ({ id: r.id, mime: r.mime, size: r.size, createdAt: r.created_at }),
       );
     },
+    async copyTo(dest) {
+      await db.backup(dest);
+    },
     async close() {
       if (db.open) db.close();
     },
