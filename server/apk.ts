@@ -9,7 +9,7 @@ import QRCode from 'qrcode';
 import type { CallerDeps } from './caller.ts';
 import { asMember } from './member.ts';
 import { detail, errorAnswer, isHttps } from './http.ts';
-import { lanAddresses } from './lan.ts';
+import { phoneAddress } from './forwarded.ts';
 import { pasangPage } from './pasang-page.ts';
 
 export const APK_PATH = '/pasang/kelumi.apk';
@@ -50,17 +50,8 @@ export function findApk(dir: string | null | undefined): ApkFile | null {
   return best && { path: best.path, size: best.size, built: best.built };
 }
 
-const isLoopback = (host: string) => /^(localhost|127\.[\d.]+|\[::1\])(:\d+)?$/i.test(host);
-
 /** The address a phone must open: the one this request came to, or this computer's address on the WiFi. */
-export function lanUrl(c: Context, deps: CallerDeps): string | null {
-  const host = c.req.header('host') ?? '';
-  const proto = isHttps(c, deps.config) ? 'https' : 'http';
-  if (host && !isLoopback(host)) return `${proto}://${host}`;
-  const lan = deps.config.host === '0.0.0.0' ? lanAddresses()[0] : undefined;
-  const port = new URL(c.req.url).port;
-  return lan ? `${proto}://${lan}${port ? `:${port}` : ''}` : null;
-}
+export const lanUrl = (c: Context, deps: CallerDeps): string | null => phoneAddress(c, deps.config);
 
 export function apkRecord(c: Context, deps: CallerDeps): ApkRecord {
   const apk = findApk(deps.config.apkDir);

@@ -5,6 +5,7 @@ import type { CallOptions } from '../service/core/household.ts';
 import { ApiError, isApiError } from '../service/core/errors.ts';
 import type { ServerConfig } from './config.ts';
 import { CommitFailed } from './host.ts';
+import { isHttpsRequest, publicOrigin } from './forwarded.ts';
 
 export const TEXT = {
   tooLarge: 'Data yang dikirim terlalu besar. Kecilkan foto atau file, lalu coba lagi.',
@@ -73,18 +74,7 @@ export function clientAddress(c: Context, config: Pick<ServerConfig, 'trustProxy
   }
 }
 
-export function isHttps(c: Context, config: Pick<ServerConfig, 'trustProxy'>): boolean {
-  if (config.trustProxy && c.req.header('x-forwarded-proto')?.split(',')[0]?.trim() === 'https') return true;
-  return new URL(c.req.url).protocol === 'https:';
-}
-
-function requestHost(c: Context, config: Pick<ServerConfig, 'trustProxy'>): string | undefined {
-  if (config.trustProxy) {
-    const fwd = c.req.header('x-forwarded-host')?.split(',')[0]?.trim();
-    if (fwd) return fwd.toLowerCase();
-  }
-  return c.req.header('host')?.toLowerCase();
-}
+export const isHttps = isHttpsRequest;
 
 /**
  * A state-changing request must come from a page of this server (or a configured origin). Browsers send
@@ -92,14 +82,17 @@ function requestHost(c: Context, config: Pick<ServerConfig, 'trustProxy'>): stri
  */
 export function sameOrigin(c: Context, config: Pick<ServerConfig, 'trustProxy' | 'allowedOrigins'>): boolean {
   const origin = c.req.header('origin');
+  const site = c.req.header('sec-fetch-site');
   if (origin) {
     if (config.allowedOrigins.includes(origin)) return true;
     try {
-      return origin !== 'null' && new URL(origin).host.toLowerCase() === requestHost(c, config);
+      if (origin !== 'null' && new URL(origin).host.toLowerCase() === publicOrigin(c, config).host) return true;
     } catch {
       return false;
     }
+    // behind a proxy that rewrites Host and names no forwarded host the public name is unknown here; the
+    // browser's own word that the page is of this site (a header no page can set) is then enough
+    return config.trustProxy && site === 'same-origin';
   }
-  const site = c.req.header('sec-fetch-site');
   return !site || site === 'same-origin' || site === 'none';
 }

@@ -14,7 +14,7 @@ import type { HouseholdHost } from './host.ts';
 import { admit, FailureLimiter, forgive, tooManyText, type Counter } from './rate-limit.ts';
 import { newSession, setSessionCookie } from './sessions.ts';
 import { clientAddress, detail, errorAnswer, isHttps, jsonBody } from './http.ts';
-import { lanAddresses } from './lan.ts';
+import { phoneAddress } from './forwarded.ts';
 import { givenHouseName } from './onboarding-data.ts';
 
 export const CODE_DAYS = 7;
@@ -35,18 +35,6 @@ export interface PairingAnswer {
   apk: boolean;
   server: string | null;
   qr: string;
-}
-
-const isLoopback = (host: string) => /^(localhost|127\.[\d.]+|\[::1\])(:\d+)?$/i.test(host);
-
-/** The address a phone must open: the one the family member uses, or this computer's address on the WiFi. */
-function serverAddress(c: Context, deps: CallerDeps): string {
-  const host = c.req.header('host') ?? '';
-  const proto = isHttps(c, deps.config) ? 'https' : 'http';
-  if (host && !isLoopback(host)) return `${proto}://${host}`;
-  const lan = deps.config.host === '0.0.0.0' ? lanAddresses()[0] : undefined;
-  const port = new URL(c.req.url).port;
-  return lan ? `${proto}://${lan}${port ? `:${port}` : ''}` : 'lokal-only';
 }
 
 /** Reads the code of a request body: six digits, blanks and separators ignored. */
@@ -100,7 +88,7 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
       }
       const pretty = `${code.slice(0, 3)} ${code.slice(3)}`;
       const text = `Halo ${target.short}, ini kode masuk aplikasi Kelumi: ${pretty}. Buka aplikasi Kelumi, tekan "Masuk dengan kode", lalu ketik kodenya.`;
-      const server = serverAddress(c, deps);
+      const server = phoneAddress(c, deps.config) ?? 'lokal-only';
       const link = server === 'lokal-only' ? null : `${server}/p/${code}`;
       const answer: PairingAnswer = {
         user_id: id,
