@@ -14,6 +14,7 @@ import { resolveCaller } from './caller.ts';
 import { admit, FailureLimiter, forgive, tooManyText, type Counter } from './rate-limit.ts';
 import { clearSessionCookie, hashToken, newSession, sessionToken, setSessionCookie } from './sessions.ts';
 import { clientAddress, detail, errorAnswer, isHttps, jsonBody } from './http.ts';
+import { logSignInFailure } from './request-log.ts';
 
 export const SETUP_DONE = 'Rumah ini sudah punya pemilik. Silakan masuk.';
 export const SIGNUP_CLOSED = 'Pendaftaran rumah baru tidak dibuka di server ini';
@@ -79,7 +80,10 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
       const phone = normalisePhone(body.phone);
       const keys: Counter[] = [[byAddress, address(c)], ...(phone ? [[byPhone, `phone:${phone}`] as Counter] : [])];
       const refused = await gate(c, keys);
-      if (refused) return refused;
+      if (refused) {
+        logSignInFailure('ditahan', phone, clientAddress(c, config));
+        return refused;
+      }
       if (!phone) throw new ApiError(400, BAD_PHONE);
       const password = typeof body.password === 'string' ? body.password : '';
       const hosts = await households.withPhone(phone);
@@ -109,6 +113,7 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
         await forgive(keys);
         return signedIn(c, s.token, answer);
       }
+      logSignInFailure('salah', phone, clientAddress(c, config));
       throw new ApiError(401, BAD_LOGIN);
     } catch (e) {
       return errorAnswer(c, e);

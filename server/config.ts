@@ -51,6 +51,8 @@ export interface ServerConfig {
   deployment?: string;
   /** the zone of a household that has not chosen its own; WIB when unset */
   zone?: Zone;
+  /** one line per request on standard output */
+  log?: boolean;
 }
 
 export const DEFAULT_LIMITS: BodyLimits = { json: 1_000_000, form: 25_000_000 };
@@ -86,6 +88,7 @@ export function configFromEnv(webDir: string, env: NodeJS.ProcessEnv = process.e
     pushKey: env.KELUMI_PUSH_KEY_FILE ? keyFile(resolve(cwd, env.KELUMI_PUSH_KEY_FILE)) : null,
     deployment: env.KELUMI_DEPLOYMENT?.trim() || (demo ? 'demo' : 'home'),
     zone: zoneFrom(env.KELUMI_TZ),
+    log: flag(env.KELUMI_LOG),
   };
 }
 
