@@ -13,6 +13,8 @@ import { tlsFiles, tlsSettings } from './tls.ts';
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(): Promise<void> {
+  // whatever the server writes (database, backups, key) is for its own user only
+  process.umask(0o077);
   const config = configFromEnv(join(projectDir, 'dist', 'web'));
   if (bundleIsStale(projectDir, config.webDir)) {
     console.log('Membangun tampilan web (sekali setelah ada perubahan)…');
@@ -45,11 +47,28 @@ async function main(): Promise<void> {
     for (const a of lan) console.log(`    ${scheme}://${a}:${server.port}/`);
     if (scheme === 'https' && tlsSettings().local) console.log(`  Pasang sertifikat rumah di tiap HP sekali: ${scheme}://${lan[0]}:${server.port}/kelumi-ca.crt`);
   }
-  const stop = () => {
-    server.close().then(() => process.exit(0));
+  let stopping = false;
+  const stop = (why: string) => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => {
+        console.log(`Kelumi berhenti (${why}).`);
+        process.exit(0);
+      },
+      (e: unknown) => {
+        console.error(`Kelumi berhenti dengan gangguan (${why}):`, e);
+        process.exit(1);
+      },
+    );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+  process.once('SIGHUP', () => stop('SIGHUP'));
+  // started by `npm start`: when npm is killed without passing the signal on, this process is handed to
+  // another parent, and the server stops with the command that started it
+  const parent = process.ppid;
+  if (parent > 1) setInterval(() => process.ppid !== parent && stop('perintah yang menjalankannya berhenti'), 1000).unref();
 }
 
 await main();
