@@ -189,8 +189,7 @@ describe('daily backups', () => {
     writeFileSync(join(work, 'unduh.db'), Buffer.from(await res.arrayBuffer()));
     expect(checkBackup(join(work, 'unduh.db'))).toMatchObject({ households: 1 });
     // the copy made for the download is gone
-    await new Promise((r) => setTimeout(r, 50));
-    expect(readdirSync(t.config.dataDir!).filter((n) => n.startsWith('unduh-'))).toEqual([]);
+    await expect.poll(() => readdirSync(t.config.dataDir!).filter((n) => n.startsWith('unduh-'))).toEqual([]);
     expect(() => checkBackup(join(work, 'nothing.db'))).toThrow(BadBackup);
   });
 });
