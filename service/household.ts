@@ -17,6 +17,8 @@ import { deliverMarketReplies } from './market/replies.ts';
 import { refingerprintPhotos } from './tasks/photo-upgrade.ts';
 import { seedAssistant } from './assistant/wulo-seed.ts';
 import { morningBriefJob } from './assistant/brief.ts';
+import { endStandIns } from './tasks/stand-in.ts';
+import { thrReminders } from './thr/thr.ts';
 
 export { DEFAULT_DEMO_PASSWORD };
 
@@ -25,7 +27,12 @@ export const HOUSEHOLD_PARTS: HouseholdParts = {
   // the order is the generator's draw order: past routine work, today's tasks, alerts, money and stock,
   // leave and advances, marketplace, assistant
   seedSteps: [...ROLLOVER_STEPS, seedStock, seedCashLedger, seedLeaves, seedLoans, seedMarket, seedAssistant],
-  newDay: [(ctx) => void todaysRoutineTasks(ctx.store, ctx.now)],
+  // stand-ins past their end date leave before the day's routine tasks are made
+  newDay: [
+    (ctx) => void endStandIns(ctx.store, ctx.today),
+    (ctx) => void todaysRoutineTasks(ctx.store, ctx.now),
+    (ctx) => void thrReminders(ctx.store, ctx.now, ctx.today),
+  ],
   // due agency replies first, then the assistant's morning brief
   housekeeping: [deliverMarketReplies, morningBriefJob],
   upgrades: [refingerprintPhotos],

@@ -21,6 +21,10 @@ import { peopleRoutes, peopleRemovalRoutes } from './tasks/people-routes.ts';
 import { paymentRoutes } from './tasks/payments-routes.ts';
 import { roleRoutes } from './tasks/roles-routes.ts';
 import { zoneRoutes } from './core/zone.ts';
+import { handoverRoutes } from './money/handover-routes.ts';
+import { holidayRoutes } from './holidays/holiday-routes.ts';
+import { thrRoutes } from './thr/thr-routes.ts';
+import { standInRoutes } from './tasks/stand-in.ts';
 
 export const ROUTES = composeRoutes(
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
@@ -28,6 +32,9 @@ export const ROUTES = composeRoutes(
   cashRoutes,
   loanRoutes,
   leaveRoutes,
+  handoverRoutes,
+  holidayRoutes,
+  thrRoutes,
   pairingRoutes,
   wuloRoutes,
   marketRoutes,
@@ -47,6 +54,7 @@ export const ROUTES = composeRoutes(
   receiptRoutes,
   reportRoutes,
   // receipts, reports, pay, overview and the users rows; alert review sits among the users rows
+  standInRoutes,
   peopleRoutes,
   paymentRoutes,
   alertRoutes,

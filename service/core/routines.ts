@@ -8,6 +8,8 @@ import { at, dateOf, parseClock, weekday } from './dates.ts';
 import { classifyTitle } from './classify.ts';
 import { newTask } from '../tasks/new-task.ts';
 import { artsOnLeave } from '../money/leave.ts';
+import { handoversOn } from '../money/handover.ts';
+import { holidayOff } from '../holidays/calendar.ts';
 
 export type RoutineFields = Omit<Routine, 'id' | 'created_at'>;
 
@@ -36,10 +38,10 @@ export function routineFields(body: Body): RoutineFields {
   };
 }
 
-/** The task a routine makes for a date, due at its time. */
-export function routineTask(store: Store, now: Stamp, r: Routine, date: DateText): Task {
+/** The task a routine makes for a date, due at its time; `artId` when another ART takes it over. */
+export function routineTask(store: Store, now: Stamp, r: Routine, date: DateText, artId: number = r.art_id): Task {
   return newTask(store, now, {
-    art_id: r.art_id,
+    art_id: artId,
     title: r.title,
     icon: r.icon,
     cat: r.cat,
@@ -55,21 +57,47 @@ export function routineTask(store: Store, now: Stamp, r: Routine, date: DateText
   });
 }
 
+/**
+ * Who does a routine on a date: its own ART; while she is on leave whoever took it over (a family member does it
+ * without a task, so none is made); nobody on her day off, on a holiday the household keeps off, or when paused.
+ */
+export function routineDoer(store: Store, r: Routine, date: DateText, ctx: DayFacts): User | null {
+  const owner = ctx.users.get(r.art_id);
+  if (!owner || !owner.active) return null;
+  let doer: User | null = owner;
+  if (ctx.away.has(owner.id)) doer = ctx.handovers.get(r.id)?.to ?? null;
+  else if (owner.day_off === weekday(date)) return null;
+  if (!doer || doer.role !== 'art' || ctx.away.has(doer.id)) return null;
+  if (doer !== owner && doer.day_off === weekday(date)) return null;
+  return holidayOff(store, date, doer.id) ? null : doer;
+}
+
+export interface DayFacts {
+  users: Map<number, User>;
+  away: Set<number>;
+  handovers: ReturnType<typeof handoversOn>;
+}
+
+export const dayFacts = (store: Store, date: DateText): DayFacts => ({
+  users: new Map<number, User>(store.users.map((u) => [u.id, u])),
+  away: artsOnLeave(store, date),
+  handovers: handoversOn(store, date),
+});
+
 /** Makes today's task of every routine that applies and has none yet; answers how many were made. */
 export function todaysRoutineTasks(store: Store, now: Stamp): number {
   const today = dateOf(now);
   const digit = String(weekday(today));
-  const away = artsOnLeave(store, today);
+  const facts = dayFacts(store, today);
   const made = new Set(store.tasks.filter((t) => t.date === today && t.routine_id !== null).map((t) => t.routine_id));
-  const users = new Map<number, User>(store.users.map((u) => [u.id, u]));
   let count = 0;
   for (const r of store.routines) {
     if (!r.active || made.has(r.id) || !r.days.includes(digit)) continue;
-    const u = users.get(r.art_id);
-    if (!u || !u.active || u.day_off === Number(digit) || away.has(u.id)) continue;
+    const doer = routineDoer(store, r, today, facts);
+    if (!doer) continue;
     // a routine created today after its time starts tomorrow
     if (dateOf(r.created_at) === today && at(today, r.time) < now) continue;
-    routineTask(store, now, r, today);
+    routineTask(store, now, r, today, doer.id);
     made.add(r.id);
     count++;
   }

@@ -1,7 +1,9 @@
 // Every record of the household store. Records hold file ids ("f{n}"), never file content.
 import type { DateText, Stamp, Clock } from './dates.ts';
 import type { TaskCat } from './classify.ts';
-import type { StockItem, CashEntry, Leave, Loan } from '../money/types.ts';
+import type { StockItem, CashEntry, Leave, Loan, Handover } from '../money/types.ts';
+import type { HolidayAsk, HolidayChange } from '../holidays/types.ts';
+import type { ThrRecord } from '../thr/types.ts';
 import type { MarketState } from '../market/types.ts';
 import type { WuloState } from '../assistant/types.ts';
 
@@ -51,6 +53,8 @@ export interface User {
   ktp: FileId | null;
   contract: FileId | null;
   email?: string | null;
+  /** a temporary stand-in: works until `end_date`, then is switched off by the day roll-over */
+  infal?: boolean;
 }
 
 export type TaskStatus = 'belum' | 'dikerjakan' | 'selesai';
@@ -296,6 +300,11 @@ export interface Store {
   cash: CashEntry[];
   leaves: Leave[];
   loans: Loan[];
+  /** the household's corrections of the holiday calendar and its own days */
+  holidays: HolidayChange[];
+  holiday_asks: HolidayAsk[];
+  thr: ThrRecord[];
+  handovers: Handover[];
   market: MarketState;
   wulo: WuloState;
   sent: SentRequest[];

@@ -53,7 +53,7 @@ const CASES: [string, DirectCall, number, string][] = [
   // leave
   ['signed out', { as: null, method: 'GET', path: '/api/leaves' }, 401, 'Belum masuk'],
   ['list without izin or beri_tugas', { as: 'Dimas', method: 'GET', path: '/api/leaves' }, 403, 'Peran Anda belum bisa melihat izin ART'],
-  ['unknown kind', { as: 'Sri', method: 'POST', path: '/api/leaves', form: leaveForm({ kind: 'libur' }) }, 400, 'Pilih sakit, izin atau cuti'],
+  ['unknown kind', { as: 'Sri', method: 'POST', path: '/api/leaves', form: leaveForm({ kind: 'libur' }) }, 400, 'Pilih sakit, izin, cuti atau mudik'],
   ['no start', { as: 'Sri', method: 'POST', path: '/api/leaves', form: { kind: 'sakit' } }, 400, 'Tanggal tidak valid'],
   ['no such day', { as: 'Sri', method: 'POST', path: '/api/leaves', form: { start: '2025-02-29' } }, 400, 'Tanggal tidak valid'],
   ['end before start', { as: 'Sri', method: 'POST', path: '/api/leaves', form: leaveForm({ end: '2025-03-02' }) }, 400, 'Tanggal tidak valid'],

@@ -65,7 +65,7 @@ interface LeaveEntry {
 
 function readEntry(ctx: Ctx, actor: User): LeaveEntry {
   const kindText = (field(ctx, 'kind') ?? '').trim() || 'sakit';
-  if (!isLeaveKind(kindText)) throw new ApiError(400, 'Pilih sakit, izin atau cuti');
+  if (!isLeaveKind(kindText)) throw new ApiError(400, 'Pilih sakit, izin, cuti atau mudik');
   const start = (field(ctx, 'start') ?? '').trim();
   const end = (field(ctx, 'end') ?? '').trim() || start;
   if (!isDateText(start) || !isDateText(end) || end < start || dayDiff(start, end) > MAX_LEAVE_SPAN) {

@@ -8,8 +8,8 @@ import { fileUrl } from '../core/store.ts';
 import { ApiError } from '../core/errors.ts';
 import { dayDiff, relativeDay } from './stock.ts';
 
-export const LEAVE_KINDS: readonly LeaveKind[] = ['sakit', 'izin', 'cuti'];
-export const KIND_LABELS: Record<LeaveKind, string> = { sakit: 'Sakit', izin: 'Izin', cuti: 'Cuti' };
+export const LEAVE_KINDS: readonly LeaveKind[] = ['sakit', 'izin', 'cuti', 'mudik'];
+export const KIND_LABELS: Record<LeaveKind, string> = { sakit: 'Sakit', izin: 'Izin', cuti: 'Cuti', mudik: 'Mudik' };
 
 export const isLeaveKind = (v: unknown): v is LeaveKind => typeof v === 'string' && (LEAVE_KINDS as string[]).includes(v);
 
@@ -88,6 +88,7 @@ export interface LeaveCount {
   sakit: number;
   izin: number;
   cuti: number;
+  mudik: number;
 }
 
 export interface LeaveList {
@@ -119,7 +120,7 @@ export function leaveList(c: ViewCtx, viewer: User): LeaveList {
     if (!mine(l) || l.status !== 'disetujui' || l.start.slice(0, 4) !== year) continue;
     let line = lines.get(l.art_id);
     if (!line) {
-      line = { art_id: l.art_id, name: userById(c.store, l.art_id)?.name ?? '', sakit: 0, izin: 0, cuti: 0 };
+      line = { art_id: l.art_id, name: userById(c.store, l.art_id)?.name ?? '', sakit: 0, izin: 0, cuti: 0, mudik: 0 };
       lines.set(l.art_id, line);
     }
     line[l.kind] += leaveDays(l);

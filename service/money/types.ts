@@ -49,7 +49,7 @@ export interface CashEntry {
   reject_note: string | null;
 }
 
-export type LeaveKind = 'sakit' | 'izin' | 'cuti';
+export type LeaveKind = 'sakit' | 'izin' | 'cuti' | 'mudik';
 export type LeaveStatus = 'diajukan' | 'disetujui' | 'ditolak' | 'dibatalkan';
 
 /** A sick day, permission or leave of one ART: `start` to `end` inclusive. */
@@ -110,4 +110,17 @@ export interface LoanRules {
   cicil: boolean;
   max_months: number;
   start: 'this' | 'next';
+}
+
+/**
+ * Who takes one routine of an ART on an approved leave, for exactly the leave's days: another ART, a family
+ * member (who does it without a task), or nobody (paused). After the leave the routine is the ART's again.
+ */
+export interface Handover {
+  id: Id;
+  leave_id: Id;
+  routine_id: Id;
+  to: Id | null;
+  by: Id;
+  at: Stamp;
 }

@@ -23,6 +23,7 @@ import { approvedTasksByArt, scoreWithPrev, weeklyScore, type ScoreWithPrev, typ
 import { latestPay, type LatestPay } from './pay.ts';
 import { recipeView, recipeViews, routineViews, textLines, type RecipeView, type RoutineView } from './views.ts';
 import type { Mood } from './daily-report.ts';
+import { dayPlan, type DayPlan } from '../holidays/day-plan.ts';
 
 export interface ArtSummary {
   id: Id;
@@ -50,6 +51,8 @@ interface CommonSnapshot {
   notifications: NotificationView[];
   shopping: ShoppingView[];
   receipt: SnapshotReceipt | null;
+  /** the day's plan: holiday, what it means for routines, hand-overs */
+  hari: DayPlan;
 }
 
 export interface HomeCircle {
@@ -149,6 +152,7 @@ function commonPart(ctx: Ctx, me: User, arts: User[]): CommonSnapshot {
     notifications: unreadNotifications(ctx.store, me.id),
     shopping: shoppingView(ctx.store),
     receipt: snapshotReceipt(ctx),
+    hari: dayPlan(ctx.store, ctx.today, me),
   };
 }
 
