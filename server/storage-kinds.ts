@@ -54,6 +54,7 @@ export function fileUses(store: Store): Map<FileId, FileUse> {
   add('dokumen', [
     ...store.users.flatMap((u): Ref[] => [[u.ktp, null], [u.contract, null]]),
     ...store.payments.map((p): Ref => [p.file, null]),
+    ...store.thr.map((t): Ref => [t.paid?.file ?? null, t.paid?.at ?? null]),
     ...store.leaves.map((l): Ref => [l.photo, l.at]),
   ]);
   add('bukti', [

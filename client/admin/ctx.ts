@@ -1,6 +1,7 @@
 // What every part of the admin web's screen receives: the state, the latest overview and the operations.
 import type { ApiOptions } from '../shell/api.ts';
 import type { Household } from '../household/index.tsx';
+import type { Year } from '../year/index.tsx';
 import type { Market } from '../market/index.ts';
 import type { UserSummary } from '../shell/user.ts';
 import type { AdminState, Tab } from './state.ts';
@@ -12,6 +13,7 @@ export interface AdminCtx {
   /** the member as the overview describes them (its permissions are the ones that count) */
   me: UserSummary;
   hh: Household;
+  year: Year;
   market: Market;
   /** fetches the overview again and redraws */
   refresh(): Promise<void>;

@@ -4,7 +4,7 @@ import { Card, SubTabs } from './parts.tsx';
 import type { AdminCtx } from './ctx.ts';
 
 const RUMAH_LABELS = { stok: '📦 Stok rumah', uang: '💵 Uang belanja' } as const;
-const TIM_LABELS = { izin: '🤒 Sakit & izin', kasbon: '💳 Kasbon' } as const;
+const TIM_LABELS = { izin: '🤒 Sakit & izin', kasbon: '💳 Kasbon', libur: '📅 Kalender libur', thr: '🎁 THR' } as const;
 
 export function RumahTab({ ctx }: { ctx: AdminCtx }) {
   const subs = rumahSubs(ctx.me);
@@ -33,7 +33,7 @@ export function TimTab({ ctx }: { ctx: AdminCtx }) {
       </div>
       {waiting && <Card title="Perlu jawaban">{waiting}</Card>}
       <SubTabs items={subs.map((k) => [k, TIM_LABELS[k]] as const)} current={sub} label="Izin atau kasbon" onPick={(k) => ctx.pick('tim', k)} />
-      {sub && <Card>{ctx.hh.html(sub)}</Card>}
+      {sub && <Card>{sub === 'libur' ? ctx.year.calendar() : sub === 'thr' ? ctx.year.thr() : ctx.hh.html(sub)}</Card>}
     </div>
   );
 }

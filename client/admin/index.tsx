@@ -6,6 +6,7 @@ import { closeAllSheets } from '../shell/sheet.tsx';
 import { reportError, toast, toastError } from '../shell/toast.ts';
 import type { UserSummary } from '../shell/user.ts';
 import { createHousehold, type HouseholdView } from '../household/index.tsx';
+import { createYear } from '../year/index.tsx';
 import { createMarket } from '../market/index.ts';
 import { addTaskSheet, openSheet, TaskSheetBody, typing, viewRecipe } from '../family/sheets/index.ts';
 import { AdminFrame } from './frame.tsx';
@@ -92,6 +93,10 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
       if (snap && HOUSEHOLD_TABS.includes(state.tab) && !typing(main())) draw();
     },
     web: true,
+  });
+
+  const year = createYear(() => {
+    if (snap && state.tab === 'tim' && !typing(main())) draw();
   });
 
   const market = createMarket({
@@ -194,6 +199,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     snap: snap!,
     me: me(),
     hh,
+    year,
     market,
     refresh: () => load(false),
     redraw: draw,

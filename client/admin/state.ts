@@ -118,10 +118,14 @@ export function rumahSubs(me: Perms): ('stok' | 'uang')[] {
   return subs;
 }
 
-export function timSubs(me: Perms): ('izin' | 'kasbon')[] {
-  const subs: ('izin' | 'kasbon')[] = [];
+export type TimSub = 'izin' | 'kasbon' | 'libur' | 'thr';
+
+export function timSubs(me: Perms): TimSub[] {
+  const subs: TimSub[] = [];
   if (any(me, 'izin', 'beri_tugas')) subs.push('izin');
   if (canDo(me, 'gaji')) subs.push('kasbon');
+  subs.push('libur');
+  if (canDo(me, 'gaji')) subs.push('thr');
   return subs;
 }
 

@@ -19,6 +19,7 @@ import { recordAudio, sendReceipt, sendTaskVoice, startOrFinish, type FlowHost }
 import { Header, TabBar } from './header.tsx';
 import type { GeoInfo } from './location.tsx';
 import { MeTab } from './me-tab.tsx';
+import { createYear, DayPlanNote } from '../year/index.tsx';
 import { notesReadout } from './order.ts';
 import { flushGeoQueue, homeHandover, ping, PING_MS } from './presence.ts';
 import { ShoppingTab } from './shopping-tab.tsx';
@@ -67,6 +68,9 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     redraw: () => {
       if (snap && !state.busy && state.detail === null && (state.tab === 'belanja' || state.tab === 'saya')) redraw();
     },
+  });
+  const year = createYear(() => {
+    if (snap && !state.busy && state.detail === null && state.tab === 'saya') redraw();
   });
   // the module's own buttons in this screen (money boxes, leave and advance buttons) go to it first
   frame.addEventListener('click', (e) => household.click(e));
@@ -258,21 +262,25 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
           geo={geo}
           act={act}
           view={(v) => household.html(v, { nohead: true })}
+          thr={year.thr(true)}
           actions={actions}
         />
       );
     }
     return (
-      <TasksTab
-        snapshot={s}
-        showDone={state.showDone}
-        canReport={can('laporan')}
-        geo={geo}
-        act={act}
-        actions={actions}
-        outbox={queued}
-        onDismiss={(key) => void outbox.dismiss(key)}
-      />
+      <>
+        <DayPlanNote plan={s.hari} art changed={() => void refresh().catch(reportError)} />
+        <TasksTab
+          snapshot={s}
+          showDone={state.showDone}
+          canReport={can('laporan')}
+          geo={geo}
+          act={act}
+          actions={actions}
+          outbox={queued}
+          onDismiss={(key) => void outbox.dismiss(key)}
+        />
+      </>
     );
   }
 

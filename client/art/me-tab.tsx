@@ -210,6 +210,7 @@ export function MeTab({
   geo,
   act,
   view,
+  thr,
   actions,
 }: {
   snapshot: ArtSnapshot;
@@ -219,6 +220,8 @@ export function MeTab({
   geo: GeoInfo;
   act: ActionAttrs;
   view: (name: 'izin' | 'kasbon') => VNode | null;
+  /** the ART's own THR, drawn by the year screens */
+  thr: VNode;
   actions: ArtActions;
 }) {
   return (
@@ -228,6 +231,10 @@ export function MeTab({
       <LocationBox geo={geo} onAsk={actions.askGeo} />
       <Settings tts={tts} actions={actions} />
       <Salary pay={snapshot.pay} details={state.pay} actions={actions} />
+      <section class="art-box">
+        <h2 class="art-box-title">THR Lebaran</h2>
+        {thr}
+      </section>
       {state.career && <Career career={state.career} />}
       <LeaveAndLoans snapshot={snapshot} ssub={state.ssub} act={act} view={view} actions={actions} />
       <Button kind="quiet" block onClick={actions.account}>

@@ -11,6 +11,7 @@ import { errorMessage } from '../shell/api.ts';
 import { VersionLabel } from '../shell/version.tsx';
 import { canDo, type UserSummary } from '../shell/user.ts';
 import { createHousehold } from '../household/index.tsx';
+import { createYear } from '../year/index.tsx';
 import { addTaskSheet, openSheet, TaskSheetBody, typing, viewRecipe, type TaskPrefill } from './sheets/index.ts';
 import type { FamilySnapshot } from './sheets/types.ts';
 import type { FamCtx } from './ctx.ts';
@@ -44,6 +45,10 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     },
   });
 
+  const year = createYear(() => {
+    if (snap && !typing(container) && state.tab === 'laporan') draw();
+  });
+
   const market = createMarket({
     me,
     arts: () => snap?.arts ?? [],
@@ -61,7 +66,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
   const who = (): UserSummary => snap?.me ?? me;
 
   function ctxOf(s: FamilySnapshot): FamCtx {
-    return { state, snap: s, me: s.me ?? me, hh, refresh, redraw: draw, go, openTask, run };
+    return { state, snap: s, me: s.me ?? me, hh, year, refresh, redraw: draw, go, openTask, run };
   }
 
   async function run(key: string, path: string, options: ApiOptions, success?: string): Promise<boolean> {
@@ -226,7 +231,8 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     if (where.sub) state.sub = where.sub;
     if (where.lsub) state.lsub = where.lsub;
     const view = where.sub === 'stok' || where.sub === 'uang' ? where.sub : where.lsub === 'skor' ? undefined : where.lsub;
-    if (view) void hh.load(view, true);
+    if (view === 'libur' || view === 'thr') void year.data.load(view, true);
+    else if (view) void hh.load(view, true);
     go(where.tab);
   };
   const onRecipe = (e: Event) => {

@@ -1,6 +1,7 @@
 // What every part of the family app's screen receives: the state, the latest snapshot and the operations.
 import type { ApiOptions } from '../shell/api.ts';
 import type { Household } from '../household/index.tsx';
+import type { Year } from '../year/index.tsx';
 import type { UserSummary } from '../shell/user.ts';
 import type { FamilySnapshot } from './sheets/types.ts';
 import type { FamState, Tab } from './state.ts';
@@ -10,6 +11,7 @@ export interface FamCtx {
   snap: FamilySnapshot;
   me: UserSummary;
   hh: Household;
+  year: Year;
   /** fetches the snapshot again and redraws */
   refresh(): Promise<void>;
   redraw(): void;

@@ -7,7 +7,7 @@ import { emptyFilter, type RecipeFilter } from './sheets/recipe-filter.ts';
 
 export type Tab = 'beranda' | 'wulo' | 'rutin' | 'laporan' | 'cari';
 export type AturSub = 'rutin' | 'menu' | 'belanja' | 'stok' | 'uang';
-export type LaporanSub = 'skor' | 'izin' | 'kasbon';
+export type LaporanSub = 'skor' | 'izin' | 'kasbon' | 'libur' | 'thr';
 export type ListView = 'list' | 'rundown';
 
 /** What `GET /api/wulo/home` tells the family app. */
@@ -56,7 +56,13 @@ export function initialState(): FamState {
 }
 
 export const ATUR_LABELS: Record<AturSub, string> = { rutin: 'Rutin', menu: 'Resep', belanja: 'Belanja', stok: 'Stok', uang: 'Uang' };
-export const LAPORAN_LABELS: Record<LaporanSub, string> = { skor: 'Skor & laporan', izin: 'Sakit & izin', kasbon: 'Kasbon' };
+export const LAPORAN_LABELS: Record<LaporanSub, string> = {
+  skor: 'Skor & laporan',
+  izin: 'Sakit & izin',
+  kasbon: 'Kasbon',
+  libur: 'Kalender libur',
+  thr: 'THR',
+};
 
 export function aturSubs(me: UserSummary): AturSub[] {
   const subs: AturSub[] = ['rutin', 'menu', 'belanja'];
@@ -69,6 +75,8 @@ export function laporanSubs(me: UserSummary): LaporanSub[] {
   const subs: LaporanSub[] = ['skor'];
   if (canDo(me, 'izin') || canDo(me, 'beri_tugas')) subs.push('izin');
   if (canDo(me, 'gaji')) subs.push('kasbon');
+  subs.push('libur');
+  if (canDo(me, 'gaji')) subs.push('thr');
   return subs;
 }
 
@@ -86,6 +94,8 @@ export function destination(to: unknown): { tab: Tab; sub?: AturSub; lsub?: Lapo
       return { tab: 'rutin', sub: to };
     case 'izin':
     case 'kasbon':
+    case 'libur':
+    case 'thr':
       return { tab: 'laporan', lsub: to };
     case 'beranda':
     case 'laporan':

@@ -12,15 +12,20 @@ import { ArtChoice, Choice, DateField, PhotoButton, SubmitRow, TextField } from 
 import { actionFailed, openSheet, Thumb } from './ui.tsx';
 import { localDate } from './format.ts';
 import { afterDecision, ANSWERED } from './decided.ts';
+import { openHandover } from '../year/index.tsx';
 
 type LeaveAnswer = LeaveList & { result?: LeaveResult };
+
+const leaveKindOf = (l: object): string | undefined =>
+  'leave_kind' in l ? String(l.leave_kind) : 'kind' in l ? String(l.kind) : undefined;
 
 const withoutResult = (a: LeaveAnswer): LeaveList => ({ items: a.items, year: a.year, count: a.count, can_note: a.can_note });
 
 const KIND_OPTIONS: readonly { value: LeaveKind; label: string }[] = [
   { value: 'sakit', label: '🤒 Sakit' },
   { value: 'izin', label: '📅 Izin' },
-  { value: 'cuti', label: '🏖️ Cuti / pulang kampung' },
+  { value: 'cuti', label: '🏖️ Cuti' },
+  { value: 'mudik', label: '🚌 Mudik / pulang kampung' },
 ];
 
 function LeaveSheet({ kit, close }: { kit: Kit; close(): void }) {
@@ -105,7 +110,7 @@ function LeaveSheet({ kit, close }: { kit: Kit; close(): void }) {
 export const openLeaveSheet = (kit: Kit) =>
   openSheet(kit.isArt ? 'Ajukan sakit atau izin' : 'Catat sakit atau izin', (close) => <LeaveSheet kit={kit} close={close} />);
 
-type Answerable = Pick<Leave, 'id' | 'art' | 'kind_label' | 'dates' | 'days' | 'reason' | 'photo'> & { kind: string };
+type Answerable = Pick<Leave, 'id' | 'art' | 'kind_label' | 'dates' | 'days' | 'reason' | 'photo' | 'end'> & { kind: string };
 
 interface AnswerProps {
   kit: Kit;
@@ -130,6 +135,8 @@ function LeaveAnswerSheet({ kit, leave, tasks, close }: AnswerProps) {
       close();
       toast(ok ? `Disetujui${removed ? ` · ${removed} tugas hari itu dihapus` : ''}` : 'Ditolak');
       afterDecision(kit, 'izin', withoutResult(answer));
+      // an approved trip home needs someone for her routines: the hand-over opens at once
+      if (ok && leaveKindOf(leave) === 'mudik') openHandover(leave.id, leave.end, () => kit.ctx.changed());
     } catch (err) {
       actionFailed(err);
       setBusy(false);

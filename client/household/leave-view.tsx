@@ -3,8 +3,11 @@ import type { LeaveView as Leave } from '../../service/money/leave.ts';
 import type { LeaveStatus } from '../../service/money/types.ts';
 import type { Kit } from './kit.ts';
 import { ActButton, Chip, Heading, Thumb, type Tone } from './ui.tsx';
+import { Button } from '../shell/button.tsx';
+import { openHandover } from '../year/index.tsx';
+import { localDate } from './format.ts';
 
-export const LEAVE_ICONS: Record<string, string> = { sakit: '🤒', izin: '📅', cuti: '🏖️' };
+export const LEAVE_ICONS: Record<string, string> = { sakit: '🤒', izin: '📅', cuti: '🏖️', mudik: '🚌' };
 export const leaveIcon = (kind: string): string => LEAVE_ICONS[kind] ?? '📅';
 
 export const LEAVE_CHIPS: Record<LeaveStatus, { text: string; tone: Tone }> = {
@@ -45,6 +48,11 @@ function LeaveRow({ kit, l }: { kit: Kit; l: Leave }) {
           <ActButton kit={kit} action="leave-decide" id={l.id} kind="primary">
             Jawab
           </ActButton>
+        )}
+        {!kit.isArt && l.status === 'disetujui' && l.end >= localDate() && (
+          <Button kind="secondary" class="hh-act" onClick={() => openHandover(l.id, l.end, () => kit.ctx.changed())}>
+            Pengganti
+          </Button>
         )}
         {l.can_cancel && (
           <ActButton kit={kit} action="leave-cancel" id={l.id}>

@@ -1,5 +1,5 @@
 // Who may open a stored file: whoever may see a record that shows it. Identity cards, contracts and salary
-// proofs follow `gaji` (a salary proof also its ART), a doctor's letter whoever sees the leave, an ART's work
+// and THR proofs follow `gaji` (a salary or THR proof also its ART), a doctor's letter whoever sees the leave, an ART's work
 // only that ART among the ARTs. A file no record names is a family matter.
 import type { FileId, Id, Store, User } from './types.ts';
 import { holds } from './permissions.ts';
@@ -13,6 +13,7 @@ export function mayReadFile(store: Store, viewer: User, id: FileId): boolean {
 
   for (const u of store.users) if (names(u.ktp, u.contract) && family && holds(store, viewer, 'gaji')) return true;
   for (const p of store.payments) if (names(p.file) && (own(p.art_id) || (family && holds(store, viewer, 'gaji')))) return true;
+  for (const t of store.thr) if (names(t.paid?.file) && (own(t.art_id) || (family && holds(store, viewer, 'gaji')))) return true;
   for (const l of store.leaves) {
     if (names(l.photo) && (own(l.art_id) || (family && (holds(store, viewer, 'izin') || holds(store, viewer, 'beri_tugas'))))) return true;
   }
