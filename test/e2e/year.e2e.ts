@@ -85,7 +85,7 @@ test('a mudik leave: the family hands each routine of Sri to Joko or pauses it, 
   await page.setViewportSize(LAPTOP);
   await signInAdmin(page, 'Bapak', '/admin');
   const sriId: number = (await adminCall(page, '/api/state')).arts.find((a: { short: string }) => a.short === 'Sri').id;
-  const form = { kind: 'mudik', start: '2025-03-05', end: '2025-03-12', art_id: String(sriId), reason: 'Lebaran di Klaten' };
+  const form = { kind: 'mudik', start: '2025-03-03', end: '2025-03-12', art_id: String(sriId), reason: 'Lebaran di Klaten' };
   await page.evaluate((f) => {
     const data = new FormData();
     for (const [k, v] of Object.entries(f)) data.set(k, v);
@@ -96,7 +96,7 @@ test('a mudik leave: the family hands each routine of Sri to Joko or pauses it, 
   await expect(row).toContainText('Mudik · ');
   await row.getByRole('button', { name: 'Pengganti' }).click();
   const s = sheetNamed(page, 'Pengganti tugas rutin');
-  await expect(s).toContainText('Selama Sri tidak ada (Rabu 5 Mar – Rabu 12 Mar). Sesudahnya tugas rutin kembali ke Sri sendiri.');
+  await expect(s).toContainText('Selama Sri tidak ada (Senin 3 Mar – Rabu 12 Mar). Sesudahnya tugas rutin kembali ke Sri sendiri.');
   await s.getByLabel(/Masak sarapan/).selectOption({ label: 'Pak Joko' });
   await s.getByRole('button', { name: '+ Tambah infal (pengganti sementara)' }).click();
   const infal = sheetNamed(page, 'Tambah infal');
