@@ -26,6 +26,7 @@ import { namedArts } from './names.ts';
 import { readAmount } from './amounts.ts';
 import { draftTask } from './task-drafter.ts';
 import { isAsking } from './asking.ts';
+import { isHandoverRequest, isLebaranQuestion, isThrQuestion } from './answers-year.ts';
 
 export interface RuleInput {
   ctx: WuloCtx;
@@ -51,6 +52,10 @@ export interface HouseholdAnswers {
   findArt(input: RuleInput): DraftReply | null;
   /** nothing when the leave answer does not accept the text */
   leave(input: RuleInput, keyword: string): DraftReply | null;
+  /** the Lebaran holidays, an ART's THR, a hand-over plan for an absent ART (nothing unless one ART is named) */
+  lebaran(input: RuleInput): DraftReply | null;
+  thr(input: RuleInput): DraftReply | null;
+  handover(input: RuleInput): DraftReply | null;
   loan(input: RuleInput): DraftReply | null;
   giveMoney(input: RuleInput, amount: number, art: User): DraftReply | null;
   cash(input: RuleInput): DraftReply | null;
@@ -85,6 +90,9 @@ export function answerRules(answers: Partial<HouseholdAnswers>): AnswerRule[] {
       return fact !== null ? a.remember?.(i, fact) ?? null : null;
     },
     (i) => (isFindArt(i.text) ? a.findArt?.(i) ?? null : null),
+    (i) => (isThrQuestion(i.text) ? a.thr?.(i) ?? null : null),
+    (i) => (isHandoverRequest(i.text) ? a.handover?.(i) ?? null : null),
+    (i) => (isLebaranQuestion(i.text) ? a.lebaran?.(i) ?? null : null),
     (i) => {
       const keyword = readLeave(i.text);
       return keyword ? a.leave?.(i, keyword) ?? null : null;

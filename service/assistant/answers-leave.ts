@@ -21,7 +21,8 @@ const DAYS = /\b(\d{1,2})\s+hari\b/i;
 export function leaveKindOf(keyword: string): LeaveKind {
   const k = keyword.toLowerCase();
   if (k === 'sakit') return 'sakit';
-  if (k === 'cuti' || k === 'pulang kampung' || k === 'mudik') return 'cuti';
+  if (k === 'pulang kampung' || k === 'mudik') return 'mudik';
+  if (k === 'cuti') return 'cuti';
   return 'izin';
 }
 
@@ -56,7 +57,9 @@ export function leaveAnswer(ctx: WuloCtx, user: User, text: string, keyword: str
             json: { kind, start, end, art_id: art.id, reason: said.slice(0, REASON_MAX), given: 'keep' },
           },
           form: true,
-          done: `Tercatat. ${art.short} mendapat kabar di HP-nya.`,
+          done:
+            `Tercatat. ${art.short} mendapat kabar di HP-nya.` +
+            (kind === 'mudik' ? ` Tulis "pengganti ${art.short}" untuk usulan pengganti tugas rutinnya.` : ''),
         },
       ],
     },

@@ -62,9 +62,9 @@ describe('leave', () => {
   it.each([
     ['Sri sakit 3 hari', 'Sri', 'sakit', '2025-03-03', '2025-03-05', 'Senin 3 Mar – Rabu 5 Mar'],
     ['Joko izin besok', 'Joko', 'izin', '2025-03-04', '2025-03-04', 'Selasa 4 Mar'],
-    ['mbak Yati pulang kampung 5 hari mulai senin depan', 'Yati', 'cuti', '2025-03-10', '2025-03-14', 'Senin 10 Mar – Jumat 14 Mar'],
+    ['mbak Yati pulang kampung 5 hari mulai senin depan', 'Yati', 'mudik', '2025-03-10', '2025-03-14', 'Senin 10 Mar – Jumat 14 Mar'],
     ['Sri tidak masuk hari ini', 'Sri', 'izin', '2025-03-03', '2025-03-03', 'Senin 3 Mar'],
-    ['Joko mudik 90 hari', 'Joko', 'cuti', '2025-03-03', '2025-05-01', 'Senin 3 Mar – Kamis 1 Mei'],
+    ['Joko mudik 90 hari', 'Joko', 'mudik', '2025-03-03', '2025-05-01', 'Senin 3 Mar – Kamis 1 Mei'],
     ['Sri sakit 0 hari', 'Sri', 'sakit', '2025-03-03', '2025-03-03', 'Senin 3 Mar'],
   ])('%s', async (text, short, kind, start, end, dates) => {
     const f = await answersFixture(NOW);
@@ -78,7 +78,9 @@ describe('leave', () => {
             style: 'g',
             api: { url: '/api/leaves', method: 'POST', json: { kind, start, end, art_id: f.id(short), reason: text, given: 'keep' } },
             form: true,
-            done: `Tercatat. ${short} mendapat kabar di HP-nya.`,
+            done:
+              `Tercatat. ${short} mendapat kabar di HP-nya.` +
+              (kind === 'mudik' ? ` Tulis "pengganti ${short}" untuk usulan pengganti tugas rutinnya.` : ''),
           },
         ],
       },

@@ -15,6 +15,7 @@ import { factsAnswer, rememberAnswer } from './answers-facts.ts';
 import { helpAnswer, marketAnswer, suggestions } from './answers-help.ts';
 import { decisionInbox } from './answers-inbox.ts';
 import { leaveAnswer } from './answers-leave.ts';
+import { handoverPlanAnswer, lebaranAnswer, thrAnswer } from './answers-year.ts';
 import { loanAnswer } from './answers-loan.ts';
 import { recipesAnswer } from './answers-recipes.ts';
 import { shoppingAnswer } from './answers-shopping.ts';
@@ -37,6 +38,9 @@ export const householdAnswers: HouseholdAnswers = {
   findArt: () => marketAnswer(),
   leave: ({ ctx, user, text, said }, keyword) => leaveAnswer(ctx, user, text, keyword, said),
   loan: ({ ctx, user, text }) => loanAnswer(ctx, user, text),
+  lebaran: ({ ctx }) => lebaranAnswer(ctx),
+  thr: ({ ctx, user, text }) => thrAnswer(ctx, user, text),
+  handover: ({ ctx, user, text }) => handoverPlanAnswer(ctx, user, text),
   giveMoney: ({ ctx, user }, amount, art) => giveMoneyAnswer(ctx, user, amount, art),
   cash: ({ ctx, user }) => cashAnswer(ctx, user),
   recipes: ({ ctx, user, text }) => recipesAnswer(ctx, user, text),
