@@ -18,6 +18,7 @@ import type {
 } from './persistence.ts';
 import { ATTEMPTS_KEPT_MS, DatabaseUnusable, StaleHousehold } from './persistence.ts';
 import { migratePostgres } from './postgres-schema.ts';
+import { isoNow, toPairCode, toSession, type PairCodeDbRow, type SessionDbRow } from './rows.ts';
 
 export interface PostgresOptions {
   /** connections kept at most */
@@ -25,32 +26,6 @@ export interface PostgresOptions {
   /** for tests that build a database as an older version left it */
   schemaVersion?: number;
 }
-
-interface SessionDbRow {
-  token_hash: string;
-  household_id: number;
-  user_id: number;
-  created_at: string;
-  last_seen: string;
-}
-
-interface PairCodeDbRow {
-  code_hash: string;
-  household_id: number;
-  user_id: number;
-  created_at: string;
-  expires_at: string;
-}
-
-const toSession = (r: SessionDbRow): SessionRow => ({
-  tokenHash: r.token_hash,
-  householdId: r.household_id,
-  userId: r.user_id,
-  createdAt: r.created_at,
-  lastSeen: r.last_seen,
-});
-
-const isoNow = () => new Date().toISOString();
 
 /** where the database is, for messages: never the user name or password */
 export function databasePlace(url: string): string {
@@ -268,9 +243,7 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
     },
     async liveCode(codeHash, now) {
       const r = await one<PairCodeDbRow>('SELECT * FROM pair_codes WHERE code_hash = $1 AND used_at IS NULL AND expires_at > $2', [codeHash, now]);
-      return r
-        ? { codeHash: r.code_hash, householdId: r.household_id, userId: r.user_id, createdAt: r.created_at, expiresAt: r.expires_at }
-        : null;
+      return r ? toPairCode(r) : null;
     },
     async redeemCode(codeHash, now, session) {
       return transaction(async (c) => {

@@ -18,35 +18,10 @@ import type {
 import { ATTEMPTS_KEPT_MS, DatabaseUnusable, StaleHousehold } from './persistence.ts';
 import { APPLICATION_ID, migrate, SCHEMA_VERSION } from './schema.ts';
 import { convertWholeStores } from './sqlite-convert.ts';
-
-const isoNow = () => new Date().toISOString();
+import { isoNow, toPairCode, toSession, type PairCodeDbRow, type SessionDbRow } from './rows.ts';
 
 /** `PRAGMA auto_vacuum` value of INCREMENTAL */
 const INCREMENTAL = 2;
-
-interface SessionDbRow {
-  token_hash: string;
-  household_id: number;
-  user_id: number;
-  created_at: string;
-  last_seen: string;
-}
-
-interface PairCodeDbRow {
-  code_hash: string;
-  household_id: number;
-  user_id: number;
-  created_at: string;
-  expires_at: string;
-}
-
-const toSession = (r: SessionDbRow): SessionRow => ({
-  tokenHash: r.token_hash,
-  householdId: r.household_id,
-  userId: r.user_id,
-  createdAt: r.created_at,
-  lastSeen: r.last_seen,
-});
 
 function openDatabase(file: string): Database.Database {
   let db: Database.Database | null = null;
@@ -306,9 +281,7 @@ export function sqlitePersistence(file: string): Persistence {
     },
     async liveCode(codeHash, now) {
       const r = q.liveCode.get(codeHash, now) as PairCodeDbRow | undefined;
-      return r
-        ? { codeHash: r.code_hash, householdId: r.household_id, userId: r.user_id, createdAt: r.created_at, expiresAt: r.expires_at }
-        : null;
+      return r ? toPairCode(r) : null;
     },
     async redeemCode(codeHash, now, session) {
       return redeem(codeHash, now, session);
