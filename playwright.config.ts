@@ -29,7 +29,14 @@ export default defineConfig({
     timezoneId: process.env.KELUMI_E2E_TZ,
     launchOptions: {
       executablePath: (findChromium() as string | null) ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

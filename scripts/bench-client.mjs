@@ -34,7 +34,15 @@ function sizes(dir) {
   };
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
 
 /** A static server for a built bundle; unknown paths get the page (client-side routes). */
 function serve(dir) {
@@ -42,7 +50,8 @@ function serve(dir) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
     let file = resolve(root, '.' + path);
-    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -52,7 +61,10 @@ function serve(dir) {
 async function quickPickTimes(dir) {
   const server = await serve(dir);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const times = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -89,7 +101,10 @@ async function quickPickTimes(dir) {
 async function proofPhotoTimes(dir) {
   const server = await serve(dir);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = await (await browser.newContext({ viewport: { width: 360, height: 640 } })).newPage();
     await page.goto(url);
@@ -118,7 +133,14 @@ async function proofPhotoTimes(dir) {
       await signIn('080000000001');
       const ids = [];
       for (const title of ['Lap kaca', 'Rapikan rak', 'Sapu teras']) {
-        ids.push((await call('/api/tasks', { method: 'POST', json: { art_id: sri.id, title, due: '23:59', need_photo: true } })).id);
+        ids.push(
+          (
+            await call('/api/tasks', {
+              method: 'POST',
+              json: { art_id: sri.id, title, due: '23:59', need_photo: true },
+            })
+          ).id,
+        );
       }
       await signIn('080000000004');
       const times = [];
@@ -139,16 +161,25 @@ const quiet = { logLevel: 'silent' };
 await build({ ...quiet, mode: 'demo' });
 await build({ ...quiet, mode: 'production' });
 
-for (const [name, dir] of [['demo', 'dist/demo'], ['web', 'dist/web']]) {
+for (const [name, dir] of [
+  ['demo', 'dist/demo'],
+  ['web', 'dist/web'],
+]) {
   const s = sizes(dir);
-  console.log(`${name} bundle (gzip): entry ${kb(s.entry)} · all scripts ${kb(s.js)} in ${s.chunks} files · styles ${kb(s.css)}`);
+  console.log(
+    `${name} bundle (gzip): entry ${kb(s.entry)} · all scripts ${kb(s.js)} in ${s.chunks} files · styles ${kb(s.css)}`,
+  );
 }
 if (!findChromium()) {
   console.log('quick pick: skipped (no Chromium found; set CHROMIUM_PATH)');
 } else {
   const t = await quickPickTimes('dist/demo');
   const median = t[Math.floor(t.length / 2)];
-  console.log(`quick pick after navigation (demo build, fresh profile, ${t.length} runs): median ${median.toFixed(0)} ms, fastest ${t[0].toFixed(0)} ms, slowest ${t[t.length - 1].toFixed(0)} ms`);
+  console.log(
+    `quick pick after navigation (demo build, fresh profile, ${t.length} runs): median ${median.toFixed(0)} ms, fastest ${t[0].toFixed(0)} ms, slowest ${t[t.length - 1].toFixed(0)} ms`,
+  );
   const [fresh, again, third] = await proofPhotoTimes('dist/demo');
-  console.log(`proof photo in the page, CPU slowed 4× like a cheap phone, while the ART waits on the busy screen: new picture ${fresh.toFixed(0)} ms; the same picture again for another task ${again.toFixed(0)} ms, a third time ${third.toFixed(0)} ms (fingerprint, alignment search and stamp included)`);
+  console.log(
+    `proof photo in the page, CPU slowed 4× like a cheap phone, while the ART waits on the busy screen: new picture ${fresh.toFixed(0)} ms; the same picture again for another task ${again.toFixed(0)} ms, a third time ${third.toFixed(0)} ms (fingerprint, alignment search and stamp included)`,
+  );
 }

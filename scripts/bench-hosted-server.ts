@@ -16,7 +16,12 @@ createInterface({ input: process.stdin }).on('line', (line) => {
   if (line === 'stats') {
     const cpu = process.cpuUsage();
     console.log(
-      JSON.stringify({ rss: process.memoryUsage().rss, cpuMs: (cpu.user + cpu.system) / 1000, open: server.households.open, stale: staleCommits.count }),
+      JSON.stringify({
+        rss: process.memoryUsage().rss,
+        cpuMs: (cpu.user + cpu.system) / 1000,
+        open: server.households.open,
+        stale: staleCommits.count,
+      }),
     );
   }
   if (line === 'stop') void server.close().then(() => process.exit(0));

@@ -30,7 +30,14 @@ interface Proc {
 async function serverProcess(databaseUrl: string): Promise<Proc> {
   const began = performance.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/bench-hosted-server.ts'], {
-    env: { ...process.env, DATABASE_URL: databaseUrl, HOST: '127.0.0.1', PORT: '0', KELUMI_SECRET_KEY: randomKey, KELUMI_DB_POOL: '10' },
+    env: {
+      ...process.env,
+      DATABASE_URL: databaseUrl,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      KELUMI_SECRET_KEY: randomKey,
+      KELUMI_DB_POOL: '10',
+    },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: child.stdout! });
@@ -61,7 +68,8 @@ async function post(base: string, path: string, body: unknown, cookie?: string) 
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+const pct = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 
 async function main(): Promise<number> {
   let url = process.env.KELUMI_BENCH_DATABASE_URL?.trim() || process.env.KELUMI_TEST_DATABASE_URL?.trim() || '';
@@ -127,7 +135,9 @@ async function main(): Promise<number> {
         const t = performance.now();
         try {
           const tag = etags.get(i);
-          const res = await fetch(pick() + '/api/state', { headers: { cookie: cookies[i], ...(tag ? { 'if-none-match': tag } : {}) } });
+          const res = await fetch(pick() + '/api/state', {
+            headers: { cookie: cookies[i], ...(tag ? { 'if-none-match': tag } : {}) },
+          });
           await res.arrayBuffer();
           latencies.push(performance.now() - t);
           if (res.status === 304) notModified++;
@@ -160,7 +170,9 @@ async function main(): Promise<number> {
     let lost = 0;
     let doubled = 0;
     for (const [i, names] of acknowledged) {
-      const items = (await (await fetch(pick() + '/api/stock', { headers: { cookie: cookies[i] } })).json()) as { items: { name: string }[] };
+      const items = (await (await fetch(pick() + '/api/stock', { headers: { cookie: cookies[i] } })).json()) as {
+        items: { name: string }[];
+      };
       for (const n of names) {
         const count = items.items.filter((s) => s.name === n).length;
         if (count === 0) lost++;
@@ -169,18 +181,28 @@ async function main(): Promise<number> {
     }
     latencies.sort((a, b) => a - b);
     const cpuMs = after.reduce((sum, a, k) => sum + a.cpuMs - before[k].cpuMs, 0);
-    const cpuPer100 = (cpuMs / (SECONDS * 1000)) * 100 / (HOUSEHOLDS / 100);
+    const cpuPer100 = ((cpuMs / (SECONDS * 1000)) * 100) / (HOUSEHOLDS / 100);
     const open = after.reduce((s, a) => s + a.open, 0);
     const grown = after.reduce((s, a, k) => s + a.rss - before[k].rss, 0);
     const writes = [...acknowledged.values()].reduce((s, n) => s + n.length, 0);
     const startMs = Math.max(...procs.map((p) => p.startMs));
     const mib = (b: number) => (b / 1024 / 1024).toFixed(2);
-    console.log(`hosted: ${HOUSEHOLDS} households on PostgreSQL, 2 processes, ${HOUSEHOLDS} phones polling every ${POLL_MS / 1000} s, ${SECONDS} s`);
-    console.log(`  start-up ${startMs.toFixed(0)} ms in the server (process ready after ${Math.max(...procs.map((p) => p.wallMs)).toFixed(0)} ms)   goal: under 2000 ms whatever the household count`);
-    console.log(`  memory per household in memory ${mib(grown / Math.max(1, open))} MiB (${open} in memory over both, ${mib(after[0].rss)} + ${mib(after[1].rss)} MiB)`);
-    console.log(`  latency p50 ${pct(latencies, 50).toFixed(1)} ms, p99 ${pct(latencies, 99).toFixed(1)} ms over ${latencies.length} polls (${notModified} answered 304)   goal: p99 under 50 ms`);
+    console.log(
+      `hosted: ${HOUSEHOLDS} households on PostgreSQL, 2 processes, ${HOUSEHOLDS} phones polling every ${POLL_MS / 1000} s, ${SECONDS} s`,
+    );
+    console.log(
+      `  start-up ${startMs.toFixed(0)} ms in the server (process ready after ${Math.max(...procs.map((p) => p.wallMs)).toFixed(0)} ms)   goal: under 2000 ms whatever the household count`,
+    );
+    console.log(
+      `  memory per household in memory ${mib(grown / Math.max(1, open))} MiB (${open} in memory over both, ${mib(after[0].rss)} + ${mib(after[1].rss)} MiB)`,
+    );
+    console.log(
+      `  latency p50 ${pct(latencies, 50).toFixed(1)} ms, p99 ${pct(latencies, 99).toFixed(1)} ms over ${latencies.length} polls (${notModified} answered 304)   goal: p99 under 50 ms`,
+    );
     console.log(`  CPU ${cpuPer100.toFixed(1)} % of one core per 100 phones`);
-    console.log(`  writes: ${writes} acknowledged, ${failedWrites} refused, ${lost} lost, ${doubled} doubled; ${after.reduce((s, a) => s + a.stale, 0)} commits ran again after another process was first   goal: none lost or doubled`);
+    console.log(
+      `  writes: ${writes} acknowledged, ${failedWrites} refused, ${lost} lost, ${doubled} doubled; ${after.reduce((s, a) => s + a.stale, 0)} commits ran again after another process was first   goal: none lost or doubled`,
+    );
     console.log(`  poll errors: ${errors}`);
     return lost || doubled || errors ? 1 : 0;
   } finally {

@@ -11,7 +11,12 @@ const stringifies: number[] = [];
 let size = 0;
 for (let i = 0; i < 9; i++) {
   const storage = memoryStorage();
-  const h = makeHousehold({ mode: 'demo', clock: fixedClock(`2025-03-${String(3 + i).padStart(2, '0')}T14:00:00`), storage, imaging });
+  const h = makeHousehold({
+    mode: 'demo',
+    clock: fixedClock(`2025-03-${String(3 + i).padStart(2, '0')}T14:00:00`),
+    storage,
+    imaging,
+  });
   const t0 = performance.now();
   await h.call('/api/hello');
   builds.push(performance.now() - t0);
@@ -22,4 +27,6 @@ for (let i = 0; i < 9; i++) {
 }
 const b = median(builds.slice(1));
 const s = median(stringifies.slice(1));
-console.log(`seed household: build ${b.toFixed(1)} ms (median of 8, after one warm-up) · stringify ${s.toFixed(2)} ms · ${(size / 1024).toFixed(0)} KiB · ratio ${(b / s).toFixed(0)}×`);
+console.log(
+  `seed household: build ${b.toFixed(1)} ms (median of 8, after one warm-up) · stringify ${s.toFixed(2)} ms · ${(size / 1024).toFixed(0)} KiB · ratio ${(b / s).toFixed(0)}×`,
+);

@@ -110,7 +110,9 @@ const home = await run('home household', {}, async (base) => {
 });
 const demo = await run('demo household', { KELUMI_DEMO: '1' }, (base) =>
   Promise.all(
-    Array.from({ length: PHONES }, (_, i) => signIn(base, '/api/login', { phone: DEMO_PHONES[i % 6], password: '580917' })),
+    Array.from({ length: PHONES }, (_, i) =>
+      signIn(base, '/api/login', { phone: DEMO_PHONES[i % 6], password: '580917' }),
+    ),
   ),
 );
 process.exit(home && demo ? 0 : 1);

@@ -26,9 +26,15 @@ export interface Case {
 
 export const TUNED: Case[] = [
   { text: 'Sri udh masak blm?', want: { answer: 'progress', art: 'Sri' } },
-  { text: 'jam 8 malem minta sri siram tanaman', want: { task: { art: 'Sri', due: '2025-03-05T20:00', title: /^Siram tanaman$/ } } },
+  {
+    text: 'jam 8 malem minta sri siram tanaman',
+    want: { task: { art: 'Sri', due: '2025-03-05T20:00', title: /^Siram tanaman$/ } },
+  },
   { text: 'bsk jam 7 pagi minta joko cuci mobil', want: { task: { art: 'Joko', due: '2025-03-06T07:00' } } },
-  { text: 'setiap senin sama kamis jam 9 ganti sprei sri', want: { routine: { art: 'Sri', days: '03', time: '09:00' } } },
+  {
+    text: 'setiap senin sama kamis jam 9 ganti sprei sri',
+    want: { routine: { art: 'Sri', days: '03', time: '09:00' } },
+  },
   { text: 'telur sama minyak abis', want: { shopping: ['Telur', 'Minyak goreng'] } },
   { text: 'sabun cuci piring tinggal dikit', want: { shopping: ['Sabun cuci piring'] } },
   { text: 'apa aja yg abis?', want: { kind: 'stock' } },
@@ -50,7 +56,10 @@ export const TUNED: Case[] = [
   { text: 'apa menu anak?', want: { text: /Menu anak:/ } },
   { text: 'kasih 300rb ke sri', want: { text: /^Catat uang belanja Rp 300\.000 untuk Sri/ } },
   { text: 'minta sri sapu teras bsk', want: { task: { art: 'Sri', due: '2025-03-06T09:00', title: /^Sapu teras$/ } } },
-  { text: 'tlg ingetin sri jam 3 sore angkat jemuran', want: { task: { art: 'Sri', due: '2025-03-05T15:00', title: /^Angkat jemuran$/ } } },
+  {
+    text: 'tlg ingetin sri jam 3 sore angkat jemuran',
+    want: { task: { art: 'Sri', due: '2025-03-05T15:00', title: /^Angkat jemuran$/ } },
+  },
   { text: 'sri udah selesai semua blm?', want: { answer: 'progress', art: 'Sri' } },
   { text: 'joko udah pulang?', want: { answer: 'presence', art: 'Joko' } },
   { text: 'ok', want: { answer: 'ack' } },
@@ -58,7 +67,10 @@ export const TUNED: Case[] = [
   { text: 'Sri bisa cuci mobil besok?', want: { answered: true, noPlan: true } },
   { text: 'wifi passwordnya apa?', want: { text: /Wi-Fi rumah:/ } },
   { text: 'bilangin joko jemput anak jam 12 siang', want: { task: { art: 'Joko', due: '2025-03-05T12:00' } } },
-  { text: 'minta sri dan joko angkat galon jam 11', want: { task: { art: 'Sri', due: '2025-03-05T11:00', title: /^Angkat galon$/, steps: 2 } } },
+  {
+    text: 'minta sri dan joko angkat galon jam 11',
+    want: { task: { art: 'Sri', due: '2025-03-05T11:00', title: /^Angkat galon$/, steps: 2 } },
+  },
   { text: 'halo wulo, apa kabar?', want: { answer: 'smalltalk' } },
   { text: 'Yati hari sabtu ada jadwal apa?', want: { answer: 'schedule', art: 'Yati' } },
   { text: 'tolong sri masak sop buat makan malem', want: { task: { art: 'Sri', due: '2025-03-05T19:00' } } },
@@ -77,9 +89,15 @@ export const TUNED: Case[] = [
   { text: 'sri minggu ini libur hari apa?', want: { answered: true, noPlan: true } },
   { text: 'selamat malam wulo', want: { kind: 'brief' } },
   { text: 'tolong ingat ya, tukang galon datang tiap selasa', want: { kind: 'pref' } },
-  { text: 'mbak yati, jam 4 sore temenin adek main di taman', want: { task: { art: 'Yati', due: '2025-03-05T16:00' } } },
+  {
+    text: 'mbak yati, jam 4 sore temenin adek main di taman',
+    want: { task: { art: 'Yati', due: '2025-03-05T16:00' } },
+  },
   { text: 'kecap tinggal sedikit, garam juga abis', want: { shopping: ['Kecap manis', 'Garam'] } },
-  { text: 'besok pagi sri bersihin kulkas', want: { task: { art: 'Sri', due: '2025-03-06T08:00', title: /^Bersihkan kulkas$/ } } },
+  {
+    text: 'besok pagi sri bersihin kulkas',
+    want: { task: { art: 'Sri', due: '2025-03-06T08:00', title: /^Bersihkan kulkas$/ } },
+  },
   { text: 'sri besok masak apa aja?', want: { answer: 'schedule', art: 'Sri' } },
   { text: 'udh ada yg nyiram tanaman blm', want: { answered: true, noPlan: true } },
   { text: 'Assalamualaikum, selamat pagi', want: { kind: 'brief' } },

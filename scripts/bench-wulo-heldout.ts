@@ -8,7 +8,10 @@ import type { Case } from './bench-wulo-cases.ts';
 export const HELD_OUT: Case[] = [
   { text: 'Joko udh berangkat jemput anak blm?', want: { answer: 'progress', art: 'Joko' } },
   { text: 'bsk minta Yati mandiin adek jam 6 pagi', want: { task: { art: 'Yati', due: '2025-03-06T06:00' } } },
-  { text: 'mbak sri tlg setrika baju kerja bapak nanti sore ya', want: { task: { art: 'Sri', due: '2025-03-05T16:00', title: /^Setrika baju kerja bapak$/i } } },
+  {
+    text: 'mbak sri tlg setrika baju kerja bapak nanti sore ya',
+    want: { task: { art: 'Sri', due: '2025-03-05T16:00', title: /^Setrika baju kerja bapak$/i } },
+  },
   { text: 'minyak goreng tinggal dikit', want: { shopping: ['Minyak goreng'] } },
   { text: 'gula sm kopi abis', want: { shopping: ['Gula', 'Kopi'] } },
   { text: 'yati hr ini ngapain aja?', want: { answer: 'schedule', art: 'Yati' } },
@@ -20,7 +23,10 @@ export const HELD_OUT: Case[] = [
   { text: 'pagiii wulo', want: { kind: 'brief' } },
   { text: 'sisa duit belanja sri brp?', want: { kind: 'cash' } },
   { text: 'apa aja yg hrs dibeli minggu ini?', want: { kind: 'stock' } },
-  { text: 'tiap senin sm kamis jam 9 pagi sri ganti sprei', want: { routine: { art: 'Sri', days: '03', time: '09:00' } } },
+  {
+    text: 'tiap senin sm kamis jam 9 pagi sri ganti sprei',
+    want: { routine: { art: 'Sri', days: '03', time: '09:00' } },
+  },
   { text: 'sri sakit 2 hari', want: { text: /^Catat Sri sakit/ } },
   { text: 'kasih 200rb ke joko buat bensin', want: { text: /^Catat uang belanja Rp 200\.000 untuk Joko/ } },
   { text: 'catat deterjen ke daftar belanja', want: { shopping: ['Deterjen'] } },
@@ -44,7 +50,10 @@ export const HELD_OUT: Case[] = [
 
 export const HELD_OUT_LATER: Case[] = [
   { text: 'sri udh nyapu teras blm', want: { answer: 'progress', art: 'Sri' } },
-  { text: 'bsk lusa minta joko antar bapak ke bandara jam 5 pagi', want: { task: { art: 'Joko', due: '2025-03-07T05:00' } } },
+  {
+    text: 'bsk lusa minta joko antar bapak ke bandara jam 5 pagi',
+    want: { task: { art: 'Joko', due: '2025-03-07T05:00' } },
+  },
   { text: 'beras tinggal dikit nih', want: { shopping: ['Beras'] } },
   { text: 'tisu sm sabun mandi abis ya', want: { shopping: ['Tisu', 'Sabun mandi'] } },
   { text: 'yati jumat ada jadwal apa aja?', want: { answer: 'schedule', art: 'Yati' } },
@@ -54,7 +63,10 @@ export const HELD_OUT_LATER: Case[] = [
   { text: 'selamat siang wulo', want: { kind: 'brief' } },
   { text: 'uang belanja sri sisa brp ya', want: { kind: 'cash' } },
   { text: 'ada yg perlu dibeli gak?', want: { kind: 'stock' } },
-  { text: 'setiap hari jam 5 sore sri siram tanaman', want: { routine: { art: 'Sri', days: '0123456', time: '17:00' } } },
+  {
+    text: 'setiap hari jam 5 sore sri siram tanaman',
+    want: { routine: { art: 'Sri', days: '0123456', time: '17:00' } },
+  },
   { text: 'tolong yati jam 3 sore suapin adek', want: { task: { art: 'Yati', due: '2025-03-05T15:00' } } },
   { text: 'joko udh cuci mobil?', want: { answer: 'progress', art: 'Joko' } },
   { text: 'kapan joko libur?', want: { answered: true, noPlan: true } },
@@ -66,7 +78,10 @@ export const HELD_OUT_LATER: Case[] = [
 ];
 
 export const HELD_OUT_THIRD: Case[] = [
-  { text: 'mba sri, nanti jam 1 siang tolong angkat jemuran ya', want: { task: { art: 'Sri', due: '2025-03-05T13:00' } } },
+  {
+    text: 'mba sri, nanti jam 1 siang tolong angkat jemuran ya',
+    want: { task: { art: 'Sri', due: '2025-03-05T13:00' } },
+  },
   { text: 'Sri sdh selesai belanja ke pasar?', want: { answer: 'progress', art: 'Sri' } },
   { text: 'kopi sm teh udh mau abis', want: { shopping: ['Kopi & teh'] } },
   { text: 'minggu depan joko libur gak?', want: { answer: 'schedule', art: 'Joko' } },
@@ -74,7 +89,10 @@ export const HELD_OUT_THIRD: Case[] = [
   { text: 'makasih bnyk ya mbak wulo', want: { answer: 'thanks' } },
   { text: 'hai wulo', want: { kind: 'brief' } },
   { text: 'berapa sisa anggaran belanja bulan ini?', want: { kind: 'cash' } },
-  { text: 'tiap hari kerja jam 6 pagi joko panasin mobil', want: { routine: { art: 'Joko', days: '01234', time: '06:00' } } },
+  {
+    text: 'tiap hari kerja jam 6 pagi joko panasin mobil',
+    want: { routine: { art: 'Joko', days: '01234', time: '06:00' } },
+  },
   { text: 'tolong catat: anak alergi udang', want: { kind: 'pref' } },
   { text: 'bsk yati tlg bikinin bubur buat adek jam 7 pagi', want: { task: { art: 'Yati', due: '2025-03-06T07:00' } } },
   { text: 'siapa yg lagi ada di rumah?', want: { answer: 'presence' } },
@@ -120,7 +138,10 @@ export const HELD_OUT_FIFTH: Case[] = [
   { text: 'thank you wulo', want: { answer: 'thanks' } },
   { text: 'selamat sore', want: { kind: 'brief' } },
   { text: 'uang belanja joko masih ada?', want: { kind: 'cash' } },
-  { text: 'setiap sabtu sm minggu jam 8 pagi sri sapu halaman', want: { routine: { art: 'Sri', days: '56', time: '08:00' } } },
+  {
+    text: 'setiap sabtu sm minggu jam 8 pagi sri sapu halaman',
+    want: { routine: { art: 'Sri', days: '56', time: '08:00' } },
+  },
   { text: 'sri lg sibuk ga?', want: { answer: 'progress', art: 'Sri' } },
   { text: 'jam 7 malem joko cuci motor', want: { task: { art: 'Joko', due: '2025-03-05T19:00' } } },
   { text: 'jadwal joko hari jumat apa aja', want: { answer: 'schedule', art: 'Joko' } },

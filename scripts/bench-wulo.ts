@@ -27,17 +27,30 @@ interface Reply {
   plan?: { steps: Step[] };
 }
 
-const seeded = makeHousehold({ mode: 'demo', clock: fixedClock(NOW), storage: memoryStorage(), imaging: nodeImaging() });
+const seeded = makeHousehold({
+  mode: 'demo',
+  clock: fixedClock(NOW),
+  storage: memoryStorage(),
+  imaging: nodeImaging(),
+});
 await seeded.call('/api/hello');
 const seedText = JSON.stringify(await seeded.peek());
 const bapak = SEED_PEOPLE.find((p) => p.short === 'Bapak')!;
 
 async function replyTo(text: string): Promise<{ reply: Reply; shopping: string[] }> {
-  const h = makeHousehold({ mode: 'demo', clock: fixedClock(NOW), storage: memoryStorage(seedText), imaging: nodeImaging() });
+  const h = makeHousehold({
+    mode: 'demo',
+    clock: fixedClock(NOW),
+    storage: memoryStorage(seedText),
+    imaging: nodeImaging(),
+  });
   const call = (path: string, o?: object) => h.call(path, o as never) as Promise<any>;
   await call('/api/login', { method: 'POST', json: { phone: bapak.phone, password: DEFAULT_DEMO_PASSWORD } });
   const conv = await call('/api/wulo/conversations', { method: 'POST', json: {} });
-  const sent = await call(`/api/wulo/conversations/${conv.id}/messages`, { method: 'POST', json: { text, client_id: 'b1' } });
+  const sent = await call(`/api/wulo/conversations/${conv.id}/messages`, {
+    method: 'POST',
+    json: { text, client_id: 'b1' },
+  });
   const { messages } = await call(`/api/wulo/conversations/${conv.id}/messages`);
   const reply = messages.find((m: { id: number }) => m.id === sent.reply_id) as Reply;
   const shopping = ((await h.peek())!.shopping ?? []).map((l) => l.name.toLowerCase());
@@ -60,7 +73,12 @@ function sensible(want: Want, reply: Reply, shopping: string[]): boolean {
   }
   if ('routine' in want) {
     const w = want.routine;
-    return reply.kind === 'plan' && steps.some((s) => s.type === 'create_routine' && shortOf(s.art_name) === w.art && s.days === w.days && s.time === w.time);
+    return (
+      reply.kind === 'plan' &&
+      steps.some(
+        (s) => s.type === 'create_routine' && shortOf(s.art_name) === w.art && s.days === w.days && s.time === w.time,
+      )
+    );
   }
   if ('change' in want) {
     const w = want.change;
@@ -69,7 +87,10 @@ function sensible(want: Want, reply: Reply, shopping: string[]): boolean {
   }
   if ('shopping' in want) {
     const said = reply.text.toLowerCase();
-    return reply.kind === 'info' && want.shopping.every((n) => said.includes(n.toLowerCase()) && shopping.some((l) => l.startsWith(n.toLowerCase())));
+    return (
+      reply.kind === 'info' &&
+      want.shopping.every((n) => said.includes(n.toLowerCase()) && shopping.some((l) => l.startsWith(n.toLowerCase())))
+    );
   }
   if ('kind' in want) return reply.kind === want.kind;
   if ('answer' in want) return reply.data?.topic === want.answer && (!want.art || reply.data?.art === want.art);

@@ -2,7 +2,15 @@
 // (`npm run bench`).
 import { nodeImaging } from '../service/imaging/node.ts';
 import { stampPicture } from '../service/imaging/stamp.ts';
-import { decodePrint, encodePrint, informative, likeness, SAME_PICTURE, structure, type Print } from '../service/imaging/print.ts';
+import {
+  decodePrint,
+  encodePrint,
+  informative,
+  likeness,
+  SAME_PICTURE,
+  structure,
+  type Print,
+} from '../service/imaging/print.ts';
 import { edit, photograph, plainSurface, reshoot, rng, scene, straight } from '../service/imaging/test-corpus.ts';
 
 const imaging = nodeImaging();
@@ -60,8 +68,15 @@ export async function measure(size = 20, seed = 7): Promise<Rates> {
     proofTimes.push(p.ms);
     originals.push(p);
   }
-  let reshotHits = 0, moderateHits = 0, strongHits = 0, distinctHits = 0, moderateN = 0, strongN = 0, distinctN = 0;
-  let compareMs = 0, compares = 0;
+  let reshotHits = 0,
+    moderateHits = 0,
+    strongHits = 0,
+    distinctHits = 0,
+    moderateN = 0,
+    strongN = 0,
+    distinctN = 0;
+  let compareMs = 0,
+    compares = 0;
   for (let i = 0; i < size; i++) {
     const again = await proofOf(await reshoot(scenes[i], r));
     const t0 = performance.now();
@@ -76,7 +91,10 @@ export async function measure(size = 20, seed = 7): Promise<Rates> {
       if (accused(originals[i], p)) moderateHits++;
       scores.moderate.push(likeness(originals[i].stored, p.probe));
     }
-    const strong = i % 2 ? { crop: 0.08, tilt: 0, quality: 0.8, gain: 1 } : { crop: 0, tilt: r() < 0.5 ? 3 : -3, quality: 0.8, gain: 1 };
+    const strong =
+      i % 2
+        ? { crop: 0.08, tilt: 0, quality: 0.8, gain: 1 }
+        : { crop: 0, tilt: r() < 0.5 ? 3 : -3, quality: 0.8, gain: 1 };
     const sp = await proofOf(await edit(files[i], strong, r));
     strongN++;
     if (accused(originals[i], sp)) strongHits++;

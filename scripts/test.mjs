@@ -8,7 +8,9 @@ import { createServer } from 'node:net';
 async function sayPostgres() {
   const url = process.env.KELUMI_TEST_DATABASE_URL?.trim();
   if (!url) {
-    console.log('PostgreSQL: KELUMI_TEST_DATABASE_URL tidak diisi, uji PostgreSQL DILEWATI (`.ci/run` menyalakan PostgreSQL sendiri).');
+    console.log(
+      'PostgreSQL: KELUMI_TEST_DATABASE_URL tidak diisi, uji PostgreSQL DILEWATI (`.ci/run` menyalakan PostgreSQL sendiri).',
+    );
     return;
   }
   const { default: pg } = await import('pg');

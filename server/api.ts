@@ -56,7 +56,8 @@ export function apiRoutes(app: Hono, deps: ApiDeps): void {
         'Cache-Control': 'private, max-age=31536000, immutable',
         ETag: etag,
         'X-Content-Type-Options': 'nosniff',
-        'Content-Security-Policy': file.mime === 'application/pdf' ? "default-src 'none'" : "default-src 'none'; sandbox",
+        'Content-Security-Policy':
+          file.mime === 'application/pdf' ? "default-src 'none'" : "default-src 'none'; sandbox",
       };
       if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers);
       const inline = INLINE.test(file.mime);
@@ -91,7 +92,9 @@ export function apiRoutes(app: Hono, deps: ApiDeps): void {
       deps.followUps?.after(caller.host);
       const body = extras ? JSON.stringify(extras.add(c, url.pathname, JSON.parse(text)) ?? {}) : text;
       if (!get) return c.body(body, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-      const etag = extras ? `W/"${createHash('sha1').update(body).digest('base64url')}"` : pollTag(url.pathname + url.search, version, caller.userId, minute);
+      const etag = extras
+        ? `W/"${createHash('sha1').update(body).digest('base64url')}"`
+        : pollTag(url.pathname + url.search, version, caller.userId, minute);
       if (asked === etag) return c.body(null, 304, headers(etag));
       return c.body(body, 200, { ...headers(etag), 'Content-Type': 'application/json' });
     } catch (e) {

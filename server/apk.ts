@@ -72,7 +72,12 @@ export function apkRoutes(app: Hono, deps: CallerDeps): void {
     try {
       await asMember(c, deps, { perm: 'admin_web' }, () => undefined);
       const base = lanUrl(c, deps);
-      if (!base) return detail(c, 404, 'Alamat WiFi server ini belum terbaca. Jalankan lagi server Kelumi saat komputer tersambung ke WiFi rumah.');
+      if (!base)
+        return detail(
+          c,
+          404,
+          'Alamat WiFi server ini belum terbaca. Jalankan lagi server Kelumi saat komputer tersambung ke WiFi rumah.',
+        );
       const svg = await QRCode.toString(`${base}/pasang`, { type: 'svg', margin: 1 });
       return c.body(svg, 200, {
         'Content-Type': 'image/svg+xml',

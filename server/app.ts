@@ -19,11 +19,14 @@ import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts'
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-export type AppDeps = AuthDeps & ApiDeps & PushDeps & StorageDeps & {
-  /** the household's local certificate authority, offered to phones to install (HTTPS at home) */
-  caCert?: string | null;
-  health?: HealthDeps;
-};
+export type AppDeps = AuthDeps &
+  ApiDeps &
+  PushDeps &
+  StorageDeps & {
+    /** the household's local certificate authority, offered to phones to install (HTTPS at home) */
+    caCert?: string | null;
+    health?: HealthDeps;
+  };
 
 export function createApp(deps: AppDeps): Hono {
   const { config } = deps;
@@ -52,7 +55,10 @@ export function createApp(deps: AppDeps): Hono {
   const ca = deps.caCert;
   if (ca) {
     app.get('/kelumi-ca.crt', (c) =>
-      c.body(ca, 200, { 'Content-Type': 'application/x-x509-ca-cert', 'Content-Disposition': 'attachment; filename="kelumi-ca.crt"' }),
+      c.body(ca, 200, {
+        'Content-Type': 'application/x-x509-ca-cert',
+        'Content-Disposition': 'attachment; filename="kelumi-ca.crt"',
+      }),
     );
   }
   // nothing under /api is ever the app's page, so a monitor or a client never mistakes it for an answer

@@ -56,9 +56,14 @@ function hasOpenBlocker(store: Store, taskId: unknown): boolean {
  */
 export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
   // a task waiting for approval or with an open blocker is still a decision to make
-  { collection: 'tasks', days: 127, time: (t) => text(t.date), keep: (store) => (t) => t.approved === false || hasOpenBlocker(store, t.id),
+  {
+    collection: 'tasks',
+    days: 127,
+    time: (t) => text(t.date),
+    keep: (store) => (t) => t.approved === false || hasOpenBlocker(store, t.id),
     // the career card counts every finished task, archived ones through their tally
-    onLeave: (store, t) => tallyArchivedWork(store, t as unknown as Task) },
+    onLeave: (store, t) => tallyArchivedWork(store, t as unknown as Task),
+  },
   // the overview shows the newest 48 photos
   { collection: 'photos', days: 127, time: (p) => text(p.at), newest: 100 },
   { collection: 'reports', days: 127, time: (r) => text(r.date) },

@@ -28,7 +28,8 @@ const activeVerifier = (store: Store | null, phone: string): string | null =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-const isSummary = (a: unknown): a is UserSummary => !!a && typeof a === 'object' && typeof (a as UserSummary).id === 'number';
+const isSummary = (a: unknown): a is UserSummary =>
+  !!a && typeof a === 'object' && typeof (a as UserSummary).id === 'number';
 
 /** Adds the owner to a household that has nobody active yet, in one request of that household. */
 function addOwner(host: HouseholdHost, fields: OwnerFields): { run: Promise<UserSummary>; token: string } {

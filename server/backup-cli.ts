@@ -33,9 +33,14 @@ export async function backupCommand(args: readonly string[], c: CliEnv): Promise
     return 1;
   }
   try {
-    const facts = await writeBackup(fileCopier(db), dest, { version: APP_VERSION, secretKey: secretKeyText(join(dataDir, SECRET_KEY_FILE), c.env) });
+    const facts = await writeBackup(fileCopier(db), dest, {
+      version: APP_VERSION,
+      secretKey: secretKeyText(join(dataDir, SECRET_KEY_FILE), c.env),
+    });
     checkBackup(dest);
-    c.out(`Cadangan dibuat: ${dest} (${facts.households} rumah${facts.secretKey ? ', dengan kunci rahasia server' : ''}).`);
+    c.out(
+      `Cadangan dibuat: ${dest} (${facts.households} rumah${facts.secretKey ? ', dengan kunci rahasia server' : ''}).`,
+    );
     c.out('Simpan berkas ini di tempat aman: isinya seluruh data rumah dan kunci rahasia server.');
     return 0;
   } catch (e) {
@@ -80,16 +85,25 @@ export async function restoreCommand(args: readonly string[], c: CliEnv): Promis
     const fromEnv = c.env.KELUMI_SECRET_KEY?.trim();
     if (!fromEnv) writeFileSync(join(dataDir, SECRET_KEY_FILE), `${facts.secretKey}\n`, { mode: 0o600 });
     else if (fromEnv !== facts.secretKey) {
-      c.err('Peringatan: KELUMI_SECRET_KEY berbeda dari kunci di cadangan; kunci push yang tersimpan perlu ditempel lagi.');
+      c.err(
+        'Peringatan: KELUMI_SECRET_KEY berbeda dari kunci di cadangan; kunci push yang tersimpan perlu ditempel lagi.',
+      );
     }
   }
-  c.out(`Dipulihkan dari ${file} (dibuat ${facts.takenAt || 'waktu tidak diketahui'}, ${facts.households} rumah) ke ${dataDir}.`);
+  c.out(
+    `Dipulihkan dari ${file} (dibuat ${facts.takenAt || 'waktu tidak diketahui'}, ${facts.households} rumah) ke ${dataDir}.`,
+  );
   if (aside) c.out(`Data yang diganti disimpan di ${aside}.`);
   return 0;
 }
 
 export async function cliMain(command: 'backup' | 'restore'): Promise<void> {
-  const c: CliEnv = { env: process.env, cwd: process.env.INIT_CWD ?? process.cwd(), out: console.log, err: console.error };
+  const c: CliEnv = {
+    env: process.env,
+    cwd: process.env.INIT_CWD ?? process.cwd(),
+    out: console.log,
+    err: console.error,
+  };
   const run = command === 'backup' ? backupCommand : restoreCommand;
   process.exitCode = await run(process.argv.slice(2), c);
 }

@@ -40,7 +40,9 @@ export function lastDailyBackup(dataDir: string): LastBackup | null {
   const dir = join(dataDir, BACKUP_FOLDER);
   let names: string[];
   try {
-    names = readdirSync(dir).filter((n) => NAME.test(n)).sort();
+    names = readdirSync(dir)
+      .filter((n) => NAME.test(n))
+      .sort();
   } catch {
     return null;
   }
@@ -73,7 +75,9 @@ export async function dailyBackup(o: DailyOptions): Promise<string | null> {
   const dropped = rotation([...dates, today]);
   for (const d of dropped) rmSync(join(dir, dailyName(d)), { force: true });
   const log = o.log ?? ((line: string) => console.log(line));
-  log(`[kelumi] cadangan harian dibuat: ${file} (${statSync(file).size} byte)${dropped.length ? `, ${dropped.length} cadangan lama dihapus` : ''}`);
+  log(
+    `[kelumi] cadangan harian dibuat: ${file} (${statSync(file).size} byte)${dropped.length ? `, ${dropped.length} cadangan lama dihapus` : ''}`,
+  );
   return file;
 }
 

@@ -35,7 +35,12 @@ export function backupRoutes(app: Hono, deps: CallerDeps): void {
     try {
       const answer = await asMember(c, deps, PERM, async (): Promise<BackupAnswer> => {
         const last = deps.config.dataDir ? lastDailyBackup(deps.config.dataDir) : null;
-        return { last: last && { at: last.at, size: last.size }, keep_daily: KEEP_DAILY, keep_weekly: KEEP_WEEKLY, download: await canDownload(deps) };
+        return {
+          last: last && { at: last.at, size: last.size },
+          keep_daily: KEEP_DAILY,
+          keep_weekly: KEEP_WEEKLY,
+          download: await canDownload(deps),
+        };
       });
       return c.json(answer, 200, NO_STORE);
     } catch (e) {
@@ -48,10 +53,16 @@ export function backupRoutes(app: Hono, deps: CallerDeps): void {
       const dataDir = deps.config.dataDir;
       const file = await asMember(c, deps, PERM, async () => {
         if (!dataDir || !(await canDownload(deps))) {
-          throw new ApiError(403, 'Cadangan lengkap hanya bisa diunduh di server rumah dengan satu rumah. Minta pengelola server menjalankan npm run backup.');
+          throw new ApiError(
+            403,
+            'Cadangan lengkap hanya bisa diunduh di server rumah dengan satu rumah. Minta pengelola server menjalankan npm run backup.',
+          );
         }
         const dest = join(dataDir, `unduh-${process.pid}-${Date.now()}.db`);
-        await writeBackup((to) => deps.persistence.copyTo!(to), dest, { version: APP_VERSION, secretKey: secretKeyText(join(dataDir, SECRET_KEY_FILE)) });
+        await writeBackup((to) => deps.persistence.copyTo!(to), dest, {
+          version: APP_VERSION,
+          secretKey: secretKeyText(join(dataDir, SECRET_KEY_FILE)),
+        });
         return dest;
       });
       const size = (await stat(file)).size;

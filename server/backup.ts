@@ -45,7 +45,11 @@ export function fileCopier(databaseFile: string): CopyDatabase {
  * Writes the backup to `dest`: first into a file beside it, renamed only once complete, so a failed backup
  * never leaves a file that looks whole. The file is readable by this user only: it holds the secret key.
  */
-export async function writeBackup(copy: CopyDatabase, dest: string, facts: { version: string; secretKey: string | null }): Promise<BackupFacts> {
+export async function writeBackup(
+  copy: CopyDatabase,
+  dest: string,
+  facts: { version: string; secretKey: string | null },
+): Promise<BackupFacts> {
   const partial = `${dest}.partial`;
   rmSync(partial, { force: true });
   try {
@@ -93,12 +97,20 @@ export function checkBackup(file: string): BackupFacts {
     }
     if (appId !== APPLICATION_ID) throw new BadBackup(`${file} is not a Kelumi database`);
     const schema = db.pragma('user_version', { simple: true }) as number;
-    if (schema > SCHEMA_VERSION) throw new BadBackup(`${file} was written by a newer Kelumi (schema ${schema}); update Kelumi first`);
+    if (schema > SCHEMA_VERSION)
+      throw new BadBackup(`${file} was written by a newer Kelumi (schema ${schema}); update Kelumi first`);
     const integrity = db.pragma('integrity_check', { simple: true });
     if (integrity !== 'ok') throw new BadBackup(`${file} is damaged: ${String(integrity)}`);
-    const hasFacts = read<{ n: number }>(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = '${BACKUP_TABLE}'`).n > 0;
+    const hasFacts =
+      read<{ n: number }>(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = '${BACKUP_TABLE}'`)
+        .n > 0;
     if (!hasFacts) throw new BadBackup(`${file} is a Kelumi database but not a backup made by \`npm run backup\``);
-    const facts = new Map((db.prepare(`SELECT key, value FROM ${BACKUP_TABLE}`).all() as { key: string; value: string }[]).map((r) => [r.key, r.value]));
+    const facts = new Map(
+      (db.prepare(`SELECT key, value FROM ${BACKUP_TABLE}`).all() as { key: string; value: string }[]).map((r) => [
+        r.key,
+        r.value,
+      ]),
+    );
     const households = read<{ n: number }>('SELECT count(*) AS n FROM households').n;
     return {
       takenAt: facts.get('taken_at') ?? '',

@@ -35,7 +35,8 @@ export async function resolveCaller(c: Context, deps: CallerDeps): Promise<Calle
   // the demo household is rebuilt every day and its sessions end with it
   // (both sides on the real clock: sessions are stamped with it, whatever clock the household runs on)
   const zone = config.zone ?? DEFAULT_ZONE;
-  const stale = row && config.mode === 'demo' && dateOf(stampIn(new Date(row.createdAt), zone)) !== dateOf(stampIn(now, zone));
+  const stale =
+    row && config.mode === 'demo' && dateOf(stampIn(new Date(row.createdAt), zone)) !== dateOf(stampIn(now, zone));
   if (!row || !host || stale || isExpired(row, now)) {
     if (row) await persistence.endSession(hash);
     clearSessionCookie(c, isHttps(c, config));

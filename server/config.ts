@@ -95,7 +95,8 @@ export function configFromEnv(webDir: string, env: NodeJS.ProcessEnv = process.e
 function zoneFrom(text: string | undefined): Zone {
   if (!text?.trim()) return DEFAULT_ZONE;
   const zone = zoneOf(text);
-  if (!zone) throw new Error(`KELUMI_TZ must be WIB, WITA or WIT (or Asia/Jakarta, Asia/Makassar, Asia/Jayapura): ${text}`);
+  if (!zone)
+    throw new Error(`KELUMI_TZ must be WIB, WITA or WIT (or Asia/Jakarta, Asia/Makassar, Asia/Jayapura): ${text}`);
   return zone;
 }
 

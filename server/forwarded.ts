@@ -34,7 +34,11 @@ const cleanHost = (v: string | undefined): string | undefined => (v && HOST_RE.t
 function forwardedProto(c: Context): 'http' | 'https' | undefined {
   const named = (first(c.req.header('x-forwarded-proto')) ?? forwardedField(c, 'proto'))?.toLowerCase();
   if (named === 'https' || named === 'http') return named;
-  if (c.req.header('x-forwarded-ssl')?.toLowerCase() === 'on' || c.req.header('front-end-https')?.toLowerCase() === 'on') return 'https';
+  if (
+    c.req.header('x-forwarded-ssl')?.toLowerCase() === 'on' ||
+    c.req.header('front-end-https')?.toLowerCase() === 'on'
+  )
+    return 'https';
   try {
     const scheme = (JSON.parse(c.req.header('cf-visitor') ?? 'null') as { scheme?: unknown } | null)?.scheme;
     if (scheme === 'https' || scheme === 'http') return scheme;
@@ -49,7 +53,11 @@ export function publicOrigin(c: Context, config: Pick<ServerConfig, 'trustProxy'
   const own = direct.protocol === 'https:' ? 'https' : 'http';
   if (!config.trustProxy) return { proto: own, host: cleanHost(c.req.header('host')) ?? direct.host };
   const proto = forwardedProto(c) ?? own;
-  let host = cleanHost(first(c.req.header('x-forwarded-host'))) ?? cleanHost(forwardedField(c, 'host')) ?? cleanHost(c.req.header('host')) ?? direct.host;
+  let host =
+    cleanHost(first(c.req.header('x-forwarded-host'))) ??
+    cleanHost(forwardedField(c, 'host')) ??
+    cleanHost(c.req.header('host')) ??
+    direct.host;
   const port = first(c.req.header('x-forwarded-port'));
   const defaultPort = proto === 'https' ? '443' : '80';
   if (port && /^\d{1,5}$/.test(port) && !/:\d+$/.test(host) && port !== defaultPort) host = `${host}:${port}`;
@@ -58,7 +66,8 @@ export function publicOrigin(c: Context, config: Pick<ServerConfig, 'trustProxy'
   return { proto, host };
 }
 
-export const isHttpsRequest = (c: Context, config: Pick<ServerConfig, 'trustProxy'>): boolean => publicOrigin(c, config).proto === 'https';
+export const isHttpsRequest = (c: Context, config: Pick<ServerConfig, 'trustProxy'>): boolean =>
+  publicOrigin(c, config).proto === 'https';
 
 const isLoopback = (host: string) => /^(localhost|127\.[\d.]+|\[::1\])(:\d+)?$/i.test(host);
 

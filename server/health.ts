@@ -5,7 +5,10 @@ import type { Persistence } from './db/persistence.ts';
 
 export const APP_VERSION: string = (() => {
   try {
-    return (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version?: string }).version ?? 'unknown';
+    return (
+      (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version?: string }).version ??
+      'unknown'
+    );
   } catch {
     return 'unknown';
   }
@@ -30,6 +33,8 @@ export function healthRoutes(app: Hono, deps: HealthDeps): void {
       database = 'unusable';
     }
     const ok = database === 'ok';
-    return c.json({ ok, version: deps.version, database, uptime_s: uptime }, ok ? 200 : 503, { 'Cache-Control': 'no-store' });
+    return c.json({ ok, version: deps.version, database, uptime_s: uptime }, ok ? 200 : 503, {
+      'Cache-Control': 'no-store',
+    });
   });
 }

@@ -61,7 +61,10 @@ describe('one household on the server', () => {
     expect(state.commits).toHaveLength(0);
     await change(host, 'a', 'data:image/png;base64,iVBORw0KGgo=');
     expect(state.commits).toHaveLength(1);
-    expect(state.commits[0]).toMatchObject({ store: expect.objectContaining({ head: expect.any(String) }), filePuts: [expect.objectContaining({ mime: 'image/png' })] });
+    expect(state.commits[0]).toMatchObject({
+      store: expect.objectContaining({ head: expect.any(String) }),
+      filePuts: [expect.objectContaining({ mime: 'image/png' })],
+    });
     expect((await stored(db, id)).settings.a).toBe(true);
   });
 
@@ -104,7 +107,10 @@ describe('one household on the server', () => {
     const { id, host } = await hostOn(db);
     state.failNext = true;
     await expect(change(host, 'lost', 'data:image/png;base64,iVBORw0KGgo=')).rejects.toBeInstanceOf(CommitFailed);
-    const after = await host.run(async (h) => ({ settings: (await h.peek())!.settings, file: h.env.files.has((await h.peek())!, 'f1') }));
+    const after = await host.run(async (h) => ({
+      settings: (await h.peek())!.settings,
+      file: h.env.files.has((await h.peek())!, 'f1'),
+    }));
     expect(after.settings.lost).toBeUndefined();
     expect(after.file).toBe(false);
     await change(host, 'kept');

@@ -137,7 +137,8 @@ export class HouseholdHost {
         } catch {
           store = null;
         }
-        if (!store) throw new DatabaseUnusable(`The stored household ${this.id} cannot be read; it was left untouched.`);
+        if (!store)
+          throw new DatabaseUnusable(`The stored household ${this.id} cannot be read; it was left untouched.`);
       }
       this.committed = new CommittedStore(stored);
       this.storedVersion = stored?.version ?? 0;
@@ -171,12 +172,18 @@ export class HouseholdHost {
    * Runs one request against the household, after every earlier one has finished. `extra` adds session
    * changes to the same commit, from the request's answer and the store it left.
    */
-  run<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<T> {
+  run<T>(
+    work: (household: Household) => Promise<T>,
+    extra?: (answer: T, store: Store | null) => CommitExtra,
+  ): Promise<T> {
     return this.runVersioned(work, extra).then((r) => r.value);
   }
 
   /** `run`, answering also the version the household was at when this request was done */
-  runVersioned<T>(work: (household: Household) => Promise<T>, extra?: (answer: T, store: Store | null) => CommitExtra): Promise<{ value: T; version: string }> {
+  runVersioned<T>(
+    work: (household: Household) => Promise<T>,
+    extra?: (answer: T, store: Store | null) => CommitExtra,
+  ): Promise<{ value: T; version: string }> {
     this.running++;
     const next = this.queue.then(() => this.runCurrent(work, extra));
     const done = next.finally(() => {
@@ -273,22 +280,38 @@ export class HouseholdHost {
       this.dirty = true;
     }
     const store = this.loaded;
-    const commit: Commit = { householdId: this.id, ...this.files.pending(), ...(kept ? {} : extra?.(answer as T, store)) };
+    const commit: Commit = {
+      householdId: this.id,
+      ...this.files.pending(),
+      ...(kept ? {} : extra?.(answer as T, store)),
+    };
     let diff: StoreDiff | null = null;
     // a real household's old history leaves the live store with the day's first request (the demo is rebuilt)
-    const trimDay = this.options.mode === 'home' && this.options.archive !== false && store && store.day !== this.archivedDay ? store.day : null;
+    const trimDay =
+      this.options.mode === 'home' && this.options.archive !== false && store && store.day !== this.archivedDay
+        ? store.day
+        : null;
     const archived = trimDay && store ? archiveOld(this.tracked?.store ?? store, trimDay) : [];
     if (archived.length) this.dirty = true;
     if (this.dirty && store && this.committed) {
       diff = this.committed.diff(store, this.tracked?.touched);
       if (diff) {
-        commit.store = { baseVersion: this.storedVersion, ...diff.changes, ...(archived.length ? { archive: archived } : {}) };
+        commit.store = {
+          baseVersion: this.storedVersion,
+          ...diff.changes,
+          ...(archived.length ? { archive: archived } : {}),
+        };
         const p = this.people(store);
         if (!sameList(this.phones, p.phones)) commit.phones = p.phones;
         if (!sameList(this.activeIds, p.ids)) commit.activeUserIds = p.ids;
       }
     }
-    const empty = !commit.store && !commit.filePuts?.length && !commit.fileRemoves?.length && !commit.createSession && !commit.endSession;
+    const empty =
+      !commit.store &&
+      !commit.filePuts?.length &&
+      !commit.fileRemoves?.length &&
+      !commit.createSession &&
+      !commit.endSession;
     try {
       if (!empty) await this.persistence.commit(commit);
     } catch (e) {
@@ -304,7 +327,9 @@ export class HouseholdHost {
       if (commit.activeUserIds) this.activeIds = commit.activeUserIds;
     }
     if (!empty) this.commits += 1;
-    this.lastCommit = empty ? null : { bytes: diff?.bytes ?? 0, puts: diff?.changes.puts?.length ?? 0, removes: diff?.changes.removes?.length ?? 0 };
+    this.lastCommit = empty
+      ? null
+      : { bytes: diff?.bytes ?? 0, puts: diff?.changes.puts?.length ?? 0, removes: diff?.changes.removes?.length ?? 0 };
     this.dirty = false;
     this.files.committedPending();
     if (kept) throw kept;

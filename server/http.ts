@@ -29,7 +29,8 @@ export function errorAnswer(c: Context, e: unknown) {
   return detail(c, 500, e instanceof CommitFailed ? TEXT.notSaved : TEXT.serverFault);
 }
 
-const isForm = (type: string) => type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
+const isForm = (type: string) =>
+  type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
 
 export function isFormRequest(c: Context): boolean {
   return isForm((c.req.header('content-type') ?? '').toLowerCase());

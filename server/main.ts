@@ -37,7 +37,9 @@ async function main(): Promise<void> {
     }
     process.exit(1);
   }
-  const where = config.dataDir ? `data di ${config.dataDir}` : 'rumah contoh, data di memori (dibuat ulang setiap hari)';
+  const where = config.dataDir
+    ? `data di ${config.dataDir}`
+    : 'rumah contoh, data di memori (dibuat ulang setiap hari)';
   console.log(`Kelumi ${config.mode === 'demo' ? 'demo' : 'server rumah'} berjalan (${where}).`);
   const scheme = server.url.startsWith('https:') ? 'https' : 'http';
   console.log(`  Di komputer ini: ${scheme}://127.0.0.1:${server.port}/`);
@@ -45,7 +47,8 @@ async function main(): Promise<void> {
   if (lan.length) {
     console.log('  Dari HP di WiFi yang sama:');
     for (const a of lan) console.log(`    ${scheme}://${a}:${server.port}/`);
-    if (scheme === 'https' && tlsSettings().local) console.log(`  Pasang sertifikat rumah di tiap HP sekali: ${scheme}://${lan[0]}:${server.port}/kelumi-ca.crt`);
+    if (scheme === 'https' && tlsSettings().local)
+      console.log(`  Pasang sertifikat rumah di tiap HP sekali: ${scheme}://${lan[0]}:${server.port}/kelumi-ca.crt`);
   }
   let stopping = false;
   const stop = (why: string) => {
@@ -68,7 +71,8 @@ async function main(): Promise<void> {
   // started by `npm start`: when npm is killed without passing the signal on, this process is handed to
   // another parent, and the server stops with the command that started it
   const parent = process.ppid;
-  if (parent > 1) setInterval(() => process.ppid !== parent && stop('perintah yang menjalankannya berhenti'), 1000).unref();
+  if (parent > 1)
+    setInterval(() => process.ppid !== parent && stop('perintah yang menjalankannya berhenti'), 1000).unref();
 }
 
 await main();

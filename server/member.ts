@@ -30,7 +30,12 @@ export function checkNeed(me: UserSummary, need: Need): void {
 }
 
 /** Runs `work` for the caller after `need` was met; changes it makes to the store must call `host.saveLive()`. */
-export async function asMember<T>(c: Context, deps: CallerDeps, need: Need, work: (m: MemberRun) => Promise<T> | T): Promise<T> {
+export async function asMember<T>(
+  c: Context,
+  deps: CallerDeps,
+  need: Need,
+  work: (m: MemberRun) => Promise<T> | T,
+): Promise<T> {
   const caller = await resolveCaller(c, deps);
   return caller.host.run(async (household) => {
     // answers 401 without a session or for an account that is no longer active

@@ -29,17 +29,38 @@ export const DUTIES: readonly Duty[] = [
   { key: 'belanja', icon: '🛒', label: 'Belanja' },
 ];
 
-const r = (title: string, days: string, time: string, need_photo: boolean): SuggestedRoutine => ({ title, days, time, need_photo });
+const r = (title: string, days: string, time: string, need_photo: boolean): SuggestedRoutine => ({
+  title,
+  days,
+  time,
+  need_photo,
+});
 
 const EVERY_DAY = '0123456';
 
 export const SUGGESTIONS: Readonly<Record<string, readonly SuggestedRoutine[]>> = {
-  masak: [r('Masak sarapan', EVERY_DAY, '06:00', true), r('Masak makan siang', EVERY_DAY, '11:00', true), r('Cuci piring', EVERY_DAY, '19:30', false)],
-  bersih: [r('Sapu & pel lantai', EVERY_DAY, '08:00', true), r('Bersihkan kamar mandi', '14', '09:30', true), r('Buang sampah', EVERY_DAY, '18:00', false)],
+  masak: [
+    r('Masak sarapan', EVERY_DAY, '06:00', true),
+    r('Masak makan siang', EVERY_DAY, '11:00', true),
+    r('Cuci piring', EVERY_DAY, '19:30', false),
+  ],
+  bersih: [
+    r('Sapu & pel lantai', EVERY_DAY, '08:00', true),
+    r('Bersihkan kamar mandi', '14', '09:30', true),
+    r('Buang sampah', EVERY_DAY, '18:00', false),
+  ],
   cuci: [r('Cuci baju', '024', '08:30', false), r('Setrika baju', '135', '13:00', true)],
-  anak: [r('Mandikan anak', EVERY_DAY, '06:30', false), r('Siapkan makan anak', EVERY_DAY, '11:30', true), r('Tidurkan siang', EVERY_DAY, '13:00', false)],
+  anak: [
+    r('Mandikan anak', EVERY_DAY, '06:30', false),
+    r('Siapkan makan anak', EVERY_DAY, '11:30', true),
+    r('Tidurkan siang', EVERY_DAY, '13:00', false),
+  ],
   lansia: [r('Siapkan obat pagi', EVERY_DAY, '07:00', true), r('Temani jalan pagi', EVERY_DAY, '06:30', false)],
-  sopir: [r('Panaskan mobil', '012345', '06:00', false), r('Cuci mobil', '25', '07:30', true), r('Cek oli & ban', '5', '09:00', false)],
+  sopir: [
+    r('Panaskan mobil', '012345', '06:00', false),
+    r('Cuci mobil', '25', '07:30', true),
+    r('Cek oli & ban', '5', '09:00', false),
+  ],
   kebun: [r('Siram tanaman', EVERY_DAY, '16:30', false)],
   belanja: [r('Belanja ke pasar', '135', '07:00', false)],
 };
@@ -63,7 +84,11 @@ export interface OnboardingState {
 export function onboardingState(store: Store): OnboardingState {
   const raw = store.settings[ONBOARDING_KEY] as Partial<OnboardingState> | undefined;
   const step = Number(raw?.step);
-  return { step: Number.isInteger(step) && step >= 0 && step <= 5 ? step : 0, done: raw?.done === true, skipped: raw?.skipped === true };
+  return {
+    step: Number.isInteger(step) && step >= 0 && step <= 5 ? step : 0,
+    done: raw?.done === true,
+    skipped: raw?.skipped === true,
+  };
 }
 
 export const introSeen = (store: Store): number[] => {
@@ -82,7 +107,9 @@ export function givenHouseName(store: Store): string | null {
 }
 
 const TITLES = new Set(
-  'ibu bu bapak pak mbak mba mas bang kak teh oma opa nenek kakek eyang tante om bunda ayah mama papa dr ir hj h bude pakde ny tn'.split(' '),
+  'ibu bu bapak pak mbak mba mas bang kak teh oma opa nenek kakek eyang tante om bunda ayah mama papa dr ir hj h bude pakde ny tn'.split(
+    ' ',
+  ),
 );
 
 /** What the app calls a person: the first word that is not a title ("Ibu Rina" → "Rina"), else the last word. */
@@ -93,7 +120,11 @@ export function callName(name: string): string {
 
 /** Duties are stored on the person as their labels, so the people screens read them as text. */
 export const dutiesText = (keys: readonly string[]): string | null =>
-  keys.length ? DUTIES.filter((d) => keys.includes(d.key)).map((d) => d.label).join(', ') : null;
+  keys.length
+    ? DUTIES.filter((d) => keys.includes(d.key))
+        .map((d) => d.label)
+        .join(', ')
+    : null;
 
 export function dutyKeys(text: string | null): string[] {
   const parts = new Set((text ?? '').split(',').map((p) => p.trim().toLowerCase()));

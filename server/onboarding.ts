@@ -116,11 +116,19 @@ async function onboardingAnswer(m: MemberRun, deps: CallerDeps): Promise<Onboard
     show: !demo && !state.done && !state.skipped,
     step: state.step,
     name: m.user.name === PLACEHOLDER_NAME ? '' : m.user.name,
-    arts: arts.map((u) => ({ id: u.id, name: u.name, phone: u.phone, duties: dutyKeys(u.duties), connected: connected.has(u.id) })),
+    arts: arts.map((u) => ({
+      id: u.id,
+      name: u.name,
+      phone: u.phone,
+      duties: dutyKeys(u.duties),
+      connected: connected.has(u.id),
+    })),
     family: active
       .filter((u) => u.role !== 'art')
       .map((u) => ({ id: u.id, name: u.name, phone: u.phone, relation: u.relation, connected: connected.has(u.id) })),
-    suggest: Object.fromEntries(arts.map((u) => [String(u.id), suggestionsFor(store, u)]).filter(([, list]) => list.length > 0)),
+    suggest: Object.fromEntries(
+      arts.map((u) => [String(u.id), suggestionsFor(store, u)]).filter(([, list]) => list.length > 0),
+    ),
     duties: DUTIES.map((d) => ({ ...d })),
     relations: [...RELATIONS],
   };
@@ -134,7 +142,11 @@ async function addPerson(m: MemberRun, json: Record<string, unknown>): Promise<I
 
 export function onboardingRoutes(app: Hono, deps: CallerDeps): void {
   /** one POST endpoint: the body read first, then the work in one request of the household */
-  const post = (path: string, need: Need, work: (m: MemberRun, body: Record<string, unknown>) => Promise<object> | object) =>
+  const post = (
+    path: string,
+    need: Need,
+    work: (m: MemberRun, body: Record<string, unknown>) => Promise<object> | object,
+  ) =>
     app.post(`/api/onboarding${path}`, async (c: Context) => {
       try {
         const body = await laterBody(c);
@@ -186,7 +198,13 @@ export function onboardingRoutes(app: Hono, deps: CallerDeps): void {
     if (!Array.isArray(duties) || duties.some((k) => !DUTIES.some((d) => d.key === k))) refuse(ONBOARDING_TEXT.badDuty);
     const keys = [...new Set(duties as string[])];
     const role = roleForDuties(m.store, keys) ?? refuse(ONBOARDING_TEXT.noArtRole);
-    const id = await addPerson(m, { name, phone: body.phone, role_id: role.id, relation: 'ART', duties: dutiesText(keys) });
+    const id = await addPerson(m, {
+      name,
+      phone: body.phone,
+      role_id: role.id,
+      relation: 'ART',
+      duties: dutiesText(keys),
+    });
     return { ok: true, id };
   });
 
@@ -210,7 +228,13 @@ export function onboardingRoutes(app: Hono, deps: CallerDeps): void {
       const item = raw as Record<string, unknown>;
       if (!arts.has(Number(item.art_id))) refuse(ONBOARDING_TEXT.notArt);
       const title = text(item.title, MAX_TITLE, ONBOARDING_TEXT.badItems, ONBOARDING_TEXT.badItems);
-      const row = { art_id: Number(item.art_id), title, days: item.days, time: item.time, need_photo: item.need_photo === true };
+      const row = {
+        art_id: Number(item.art_id),
+        title,
+        days: item.days,
+        time: item.time,
+        need_photo: item.need_photo === true,
+      };
       routineFields(row);
       return row;
     });

@@ -64,7 +64,14 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
         const store = (await h.peek())!;
         const user = store.users.find((u) => u.id === id && u.active);
         if (!user) throw new ApiError(404, 'Tidak ditemukan');
-        if (!mayPair(store, store.users.find((u) => u.id === me.id)!, user)) throw new ApiError(403, NO_PERMISSION);
+        if (
+          !mayPair(
+            store,
+            store.users.find((u) => u.id === me.id)!,
+            user,
+          )
+        )
+          throw new ApiError(403, NO_PERMISSION);
         return { name: user.name, short: user.short || user.name };
       });
       const now = new Date();
@@ -132,7 +139,9 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
    * The live code's household and person. Every attempt counts against the address and against everybody
    * before the code is looked up; a right code then stops counting, but never wipes earlier wrong ones.
    */
-  async function lookup(c: Context): Promise<{ host: HouseholdHost; user: User; store: Store; code: string; counters: Counter[] } | Response> {
+  async function lookup(
+    c: Context,
+  ): Promise<{ host: HouseholdHost; user: User; store: Store; code: string; counters: Counter[] } | Response> {
     const counters = countersOf(c);
     const { wait, delay } = await admit(counters);
     if (wait > 0) {
@@ -160,7 +169,9 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
     try {
       const found = await lookup(c);
       if (found instanceof Response) return found;
-      return c.json({ name: found.user.name, house: givenHouseName(found.store) }, 200, { 'Cache-Control': 'no-store' });
+      return c.json({ name: found.user.name, house: givenHouseName(found.store) }, 200, {
+        'Cache-Control': 'no-store',
+      });
     } catch (e) {
       return errorAnswer(c, e);
     }

@@ -12,17 +12,28 @@ export interface PasangApk {
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
-const megabytes = (bytes: number) => `${Math.max(0.1, Math.round(bytes / 100_000) / 10).toString().replace('.', ',')} MB`;
+const megabytes = (bytes: number) =>
+  `${Math.max(0.1, Math.round(bytes / 100_000) / 10)
+    .toString()
+    .replace('.', ',')} MB`;
 
 /** A phone outline with something drawn on its screen. */
 const phone = (screen: string) =>
   `<svg class="pic" viewBox="0 0 64 96" aria-hidden="true"><rect x="6" y="2" width="52" height="92" rx="9" fill="#fff" stroke="#1c2421" stroke-width="3"/><rect x="12" y="12" width="40" height="68" rx="3" fill="#e6f2f0"/>${screen}<circle cx="32" cy="87" r="3" fill="#1c2421"/></svg>`;
 
 const PICTURES = {
-  download: phone('<path d="M32 24v28m-11-11 11 11 11-11" fill="none" stroke="#0f766e" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><rect x="19" y="60" width="26" height="5" rx="2.5" fill="#0f766e"/>'),
-  allow: phone('<rect x="17" y="36" width="30" height="16" rx="8" fill="#0f766e"/><circle cx="39" cy="44" r="6" fill="#fff"/><rect x="17" y="24" width="30" height="4" rx="2" fill="#55625c"/>'),
-  install: phone('<rect x="16" y="52" width="32" height="12" rx="4" fill="#0f766e"/><rect x="22" y="22" width="20" height="20" rx="5" fill="#fff" stroke="#0f766e" stroke-width="3"/><text x="32" y="60.5" font-size="7" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">PASANG</text>'),
-  code: phone('<text x="32" y="44" font-size="10" font-family="sans-serif" font-weight="700" fill="#1c2421" text-anchor="middle">123 456</text><path d="M22 56l7 7 13-14" fill="none" stroke="#15803d" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
+  download: phone(
+    '<path d="M32 24v28m-11-11 11 11 11-11" fill="none" stroke="#0f766e" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><rect x="19" y="60" width="26" height="5" rx="2.5" fill="#0f766e"/>',
+  ),
+  allow: phone(
+    '<rect x="17" y="36" width="30" height="16" rx="8" fill="#0f766e"/><circle cx="39" cy="44" r="6" fill="#fff"/><rect x="17" y="24" width="30" height="4" rx="2" fill="#55625c"/>',
+  ),
+  install: phone(
+    '<rect x="16" y="52" width="32" height="12" rx="4" fill="#0f766e"/><rect x="22" y="22" width="20" height="20" rx="5" fill="#fff" stroke="#0f766e" stroke-width="3"/><text x="32" y="60.5" font-size="7" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">PASANG</text>',
+  ),
+  code: phone(
+    '<text x="32" y="44" font-size="10" font-family="sans-serif" font-weight="700" fill="#1c2421" text-anchor="middle">123 456</text><path d="M22 56l7 7 13-14" fill="none" stroke="#15803d" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 };
 
 const step = (n: number, picture: string, title: string, text: string) =>

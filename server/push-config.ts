@@ -100,7 +100,12 @@ export function pushConfigRoutes(app: Hono, deps: PushDeps): void {
       const result = await deps.pushSender
         .send(
           key.account,
-          tokens.map((token) => ({ token, title: PUSH_TEXT.testTitle, body: PUSH_TEXT.testBody, data: { kind: 'tes' } })),
+          tokens.map((token) => ({
+            token,
+            title: PUSH_TEXT.testTitle,
+            body: PUSH_TEXT.testBody,
+            data: { kind: 'tes' },
+          })),
         )
         .catch((e: unknown) => {
           throw pushError(e);

@@ -31,7 +31,9 @@ const tokenAnswer = () => Response.json({ access_token: 'ya29.token', expires_in
 
 describe('Firebase sender', () => {
   it('signs its assertion with the account key and reuses the access token', async () => {
-    const net = network((url) => (url.includes('oauth2') ? tokenAnswer() : Response.json({ name: 'projects/x/messages/1' })));
+    const net = network((url) =>
+      url.includes('oauth2') ? tokenAnswer() : Response.json({ name: 'projects/x/messages/1' }),
+    );
     const sender = fcmSender(net.fetchImpl, () => 1_700_000_000_000);
     const msg = { token: 'tok-a', title: 'Tugas baru', body: 'Cuci piring', data: { task_id: '7' } };
     expect(await sender.send(account, [msg])).toEqual({ sent: 1, gone: [] });
@@ -48,13 +50,25 @@ describe('Firebase sender', () => {
       iat: 1_700_000_000,
       exp: 1_700_003_600,
     });
-    expect(verify('RSA-SHA256', Buffer.from(`${head}.${claims}`), createPublicKey(privateKey), Buffer.from(sig, 'base64url'))).toBe(true);
+    expect(
+      verify(
+        'RSA-SHA256',
+        Buffer.from(`${head}.${claims}`),
+        createPublicKey(privateKey),
+        Buffer.from(sig, 'base64url'),
+      ),
+    ).toBe(true);
 
     const sends = net.seen.filter((s) => s.url.includes('fcm.googleapis.com'));
     expect(sends[0].url).toBe('https://fcm.googleapis.com/v1/projects/kelumi-rumah-123/messages:send');
     expect(sends[0].headers.Authorization).toBe('Bearer ya29.token');
     expect(JSON.parse(sends[0].body)).toEqual({
-      message: { token: 'tok-a', notification: { title: 'Tugas baru', body: 'Cuci piring' }, data: { task_id: '7' }, android: { priority: 'HIGH' } },
+      message: {
+        token: 'tok-a',
+        notification: { title: 'Tugas baru', body: 'Cuci piring' },
+        data: { task_id: '7' },
+        android: { priority: 'HIGH' },
+      },
     });
   });
 
@@ -63,7 +77,10 @@ describe('Firebase sender', () => {
       if (url.includes('oauth2')) return tokenAnswer();
       return [
         Response.json({ error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] } }, { status: 404 }),
-        Response.json({ error: { message: 'The registration token is not a valid FCM registration token' } }, { status: 400 }),
+        Response.json(
+          { error: { message: 'The registration token is not a valid FCM registration token' } },
+          { status: 400 },
+        ),
         Response.json({ error: { message: 'Invalid JSON payload' } }, { status: 400 }),
         new Response('', { status: 503 }),
         Response.json({}),
@@ -78,7 +95,9 @@ describe('Firebase sender', () => {
     ['no network', () => Promise.reject(new TypeError('fetch failed')), 'unreachable'],
   ])('fails as a whole on %s', async (_, answer, kind) => {
     const fetchImpl = (async () => answer()) as unknown as typeof fetch;
-    const failure = await fcmSender(fetchImpl).send(account, [{ token: 'a', title: 't', body: 'b' }]).catch((e: unknown) => e);
+    const failure = await fcmSender(fetchImpl)
+      .send(account, [{ token: 'a', title: 't', body: 'b' }])
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PushFailure);
     expect((failure as PushFailure).kind).toBe(kind);
     expect((failure as Error).message).not.toContain(account.private_key.split('\n')[3]);

@@ -23,7 +23,10 @@ export type PushFailureKind = 'rejected-key' | 'unreachable';
 
 /** Sending failed as a whole; the message says nothing about the key. */
 export class PushFailure extends Error {
-  constructor(readonly kind: PushFailureKind, detail: string) {
+  constructor(
+    readonly kind: PushFailureKind,
+    detail: string,
+  ) {
     super(`push ${kind}: ${detail}`);
     this.name = 'PushFailure';
   }
@@ -43,7 +46,13 @@ const b64url = (v: string | Buffer) => Buffer.from(v).toString('base64url');
 export function assertion(account: ServiceAccount, nowSeconds: number): string {
   const head = b64url(JSON.stringify({ alg: 'RS256', typ: 'JWT' }));
   const claims = b64url(
-    JSON.stringify({ iss: account.client_email, scope: SCOPE, aud: TOKEN_URL, iat: nowSeconds, exp: nowSeconds + 3600 }),
+    JSON.stringify({
+      iss: account.client_email,
+      scope: SCOPE,
+      aud: TOKEN_URL,
+      iat: nowSeconds,
+      exp: nowSeconds + 3600,
+    }),
   );
   const signature = sign('RSA-SHA256', Buffer.from(`${head}.${claims}`), createPrivateKey(account.private_key));
   return `${head}.${claims}.${b64url(signature)}`;
@@ -58,7 +67,8 @@ type Fetch = typeof fetch;
 
 export function fcmSender(fetchImpl: Fetch = fetch, now: () => number = Date.now): PushSender {
   const tokens = new Map<string, CachedToken>();
-  const cacheKey = (a: ServiceAccount) => createHash('sha256').update(`${a.client_email}\n${a.private_key}`).digest('hex');
+  const cacheKey = (a: ServiceAccount) =>
+    createHash('sha256').update(`${a.client_email}\n${a.private_key}`).digest('hex');
 
   async function call(url: string, init: RequestInit): Promise<Response> {
     try {

@@ -16,11 +16,13 @@ export const KEY_TEXT = {
   notText: 'Isi kunci Firebase tidak valid. Tempel isi file JSON-nya sebagai teks.',
   tooLong: 'Isi kunci terlalu panjang. Tempel hanya isi file JSON kunci Firebase.',
   unreadable: 'Isi kunci belum terbaca. Salin semua isi file JSON dari Firebase, lalu tempel di sini.',
-  notServiceAccount: 'Ini bukan kunci akun layanan Firebase. Buat kuncinya di ⚙ Project settings → Service accounts → Generate new private key.',
+  notServiceAccount:
+    'Ini bukan kunci akun layanan Firebase. Buat kuncinya di ⚙ Project settings → Service accounts → Generate new private key.',
   incomplete: 'Kunci Firebase belum lengkap: project_id, client_email dan private_key harus ada.',
   badProject: 'project_id di kunci itu tidak valid.',
   badEmail: 'client_email di kunci itu tidak valid.',
-  badPrivateKey: 'Kunci pribadi (private_key) di file itu tidak bisa dibaca. Buat kunci baru di Firebase, lalu tempel lagi.',
+  badPrivateKey:
+    'Kunci pribadi (private_key) di file itu tidak bisa dibaca. Buat kunci baru di Firebase, lalu tempel lagi.',
 } as const;
 
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,61}[a-z0-9]$/;

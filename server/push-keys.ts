@@ -46,7 +46,11 @@ export class PushKeys {
   /** stores the household's own key, or removes it with null */
   async setOwn(id: HouseholdId, account: ServiceAccount | null): Promise<void> {
     const row = account
-      ? { projectId: account.project_id, sealed: this.secrets.seal(JSON.stringify(account), sealContext(id)), updatedAt: new Date().toISOString() }
+      ? {
+          projectId: account.project_id,
+          sealed: this.secrets.seal(JSON.stringify(account), sealContext(id)),
+          updatedAt: new Date().toISOString(),
+        }
       : null;
     await this.persistence.setPushConfig(id, row);
     this.cache.set(id, { key: account ? { account, managed: false } : null, at: Date.now() });

@@ -51,7 +51,9 @@ export function pushOutbox(keys: PushKeys, persistence: Persistence, sender: Pus
       const fresh = unread.filter((n) => n.id > since && n.id <= upTo);
       if (!fresh.length) return;
       const tokens = await persistence.pushTokens(host.id);
-      const messages = fresh.flatMap((n) => tokens.filter((t) => t.userId === n.user_id).map((t) => message(t.token, n)));
+      const messages = fresh.flatMap((n) =>
+        tokens.filter((t) => t.userId === n.user_id).map((t) => message(t.token, n)),
+      );
       if (!messages.length) return;
       const result = await sender.send(key.account, messages);
       if (result.gone.length) await persistence.dropPushTokens(host.id, result.gone);

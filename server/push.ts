@@ -17,7 +17,8 @@ export function pushRoutes(app: Hono, deps: CallerDeps): void {
         if (typeof token !== 'string' || !token.trim() || token.length > MAX_TOKEN) {
           throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
         }
-        if (register) await deps.persistence.registerPush(token.trim(), caller.host.id, caller.userId, new Date().toISOString());
+        if (register)
+          await deps.persistence.registerPush(token.trim(), caller.host.id, caller.userId, new Date().toISOString());
         else await deps.persistence.unregisterPush(token.trim(), caller.host.id, caller.userId);
         return c.json({ ok: true }, 200, { 'Cache-Control': 'no-store' });
       } catch (e) {

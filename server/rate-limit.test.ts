@@ -4,7 +4,10 @@ import { admit, FailureLimiter, forgive, memoryAttempts, tooManyText } from './r
 describe('failure limiter', () => {
   it('slows after a few failures, refuses at the limit and lets go as failures leave the window', async () => {
     let now = 0;
-    const l = new FailureLimiter({ max: 4, windowMs: 60_000, slowAfter: 2, slowStepMs: 500, maxDelayMs: 1000 }, { now: () => now });
+    const l = new FailureLimiter(
+      { max: 4, windowMs: 60_000, slowAfter: 2, slowStepMs: 500, maxDelayMs: 1000 },
+      { now: () => now },
+    );
     const delays: number[] = [];
     for (let i = 0; i < 4; i++) {
       delays.push(await l.delay('k'));
@@ -26,7 +29,10 @@ describe('failure limiter', () => {
     const store = memoryAttempts();
     const byAddress = new FailureLimiter(rule, { name: 'ip', store, now: () => 0 });
     const all = new FailureLimiter({ ...rule, max: 3 }, { name: 'all', store, now: () => 0 });
-    const keys = [[byAddress, 'a'], [all, 'all']] as const;
+    const keys = [
+      [byAddress, 'a'],
+      [all, 'all'],
+    ] as const;
     expect((await admit(keys)).wait).toBe(0);
     expect((await admit(keys)).wait).toBe(0);
     // two still in flight: a third is refused, and counted nowhere

@@ -103,7 +103,11 @@ export class FailureLimiter {
   private async recent(key: string): Promise<number[]> {
     let list: number[] = [];
     const now = this.now();
-    await this.store.countAttempt([{ key: this.stored(key), since: this.since(now) }], now, (r) => ((list = r[0]), false));
+    await this.store.countAttempt(
+      [{ key: this.stored(key), since: this.since(now) }],
+      now,
+      (r) => ((list = r[0]), false),
+    );
     return list;
   }
 

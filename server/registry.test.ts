@@ -5,7 +5,12 @@ import type { Persistence } from './db/persistence.ts';
 import { nodePasswords } from './ports/passwords.ts';
 import { Households } from './registry.ts';
 
-const OPTIONS = { mode: 'home' as const, clock: fixedClock('2025-03-03T09:00:00'), passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging: null };
+const OPTIONS = {
+  mode: 'home' as const,
+  clock: fixedClock('2025-03-03T09:00:00'),
+  passwords: nodePasswords({ logN: 4, r: 8, p: 1 }),
+  imaging: null,
+};
 
 /** a database of `n` households, counting which stores are read */
 async function database(n: number) {
@@ -17,7 +22,7 @@ async function database(n: number) {
 }
 
 describe('households in memory', () => {
-  it('at start only the server\'s own household is read, however many are stored', async () => {
+  it("at start only the server's own household is read, however many are stored", async () => {
     const { db, reads } = await database(40);
     const reg = await Households.open(db, OPTIONS);
     expect(reads).toEqual([1]);

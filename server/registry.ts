@@ -35,10 +35,15 @@ export class Households {
    * Finds the server's own household, creating it on a new database, and checks that it can be read. Other
    * households are read on their first request.
    */
-  static async open(persistence: Persistence, options: HostOptions, registry: RegistryOptions = {}): Promise<Households> {
+  static async open(
+    persistence: Persistence,
+    options: HostOptions,
+    registry: RegistryOptions = {},
+  ): Promise<Households> {
     const reg = new Households(persistence, options, registry);
     try {
-      reg.firstId = (await persistence.firstHousehold()) ?? (await persistence.createHousehold(new Date().toISOString()));
+      reg.firstId =
+        (await persistence.firstHousehold()) ?? (await persistence.createHousehold(new Date().toISOString()));
       await reg.get(reg.firstId).check();
     } catch (e) {
       reg.stop();

@@ -17,5 +17,7 @@ export function requestLog(write: (line: string) => void = (l) => console.log(l)
 export const phoneHint = (phone: string | null): string => (phone ? `…${phone.slice(-4)}` : 'tanpa nomor');
 
 export function logSignInFailure(what: 'salah' | 'ditahan', phone: string | null, address: string): void {
-  console.warn(`[kelumi] masuk ${what === 'salah' ? 'gagal' : 'ditahan (terlalu sering)'}: nomor ${phoneHint(phone)} dari ${address}`);
+  console.warn(
+    `[kelumi] masuk ${what === 'salah' ? 'gagal' : 'ditahan (terlalu sering)'}: nomor ${phoneHint(phone)} dari ${address}`,
+  );
 }

@@ -71,7 +71,9 @@ async function openPersistence(config: ServerConfig): Promise<Persistence> {
     mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
     privateFiles(config.dataDir);
   } catch (e) {
-    throw new DatabaseUnusable(`Cannot create the data folder ${config.dataDir}: ${(e as Error).message}`, { cause: e });
+    throw new DatabaseUnusable(`Cannot create the data folder ${config.dataDir}: ${(e as Error).message}`, {
+      cause: e,
+    });
   }
   return sqlitePersistence(join(config.dataDir, DATABASE_FILE));
 }
@@ -103,7 +105,17 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   pushKeys.onChange((id) => {
     outbox.prime(households.get(id)).catch(() => undefined);
   });
-  const deps = { config, households, persistence, clock, passwords, pushKeys, pushSender, compressor: compress, followUps };
+  const deps = {
+    config,
+    households,
+    persistence,
+    clock,
+    passwords,
+    pushKeys,
+    pushSender,
+    compressor: compress,
+    followUps,
+  };
   const tls = options.tls ?? null;
   const databaseFile = config.dataDir && !config.databaseUrl ? join(config.dataDir, DATABASE_FILE) : null;
   const health = { persistence, databaseFile, version: APP_VERSION, startedAt };

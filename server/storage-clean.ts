@@ -7,7 +7,14 @@ import { householdZone } from '../service/core/zone.ts';
 import type { Persistence } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
 import { fileUses } from './storage-kinds.ts';
-import { bytesOf, cleanupPlan, saveStorageState, storageState, type PlannedFile, type StorageCfg } from './storage-plan.ts';
+import {
+  bytesOf,
+  cleanupPlan,
+  saveStorageState,
+  storageState,
+  type PlannedFile,
+  type StorageCfg,
+} from './storage-plan.ts';
 import { economical } from './storage-shrink.ts';
 
 export interface CleanResult {
@@ -38,7 +45,13 @@ export async function deleteExpired(
   cfg: StorageCfg,
   now: Stamp,
 ): Promise<{ result: CleanResult; shrink: PlannedFile[] }> {
-  const plan = cleanupPlan(cfg, await persistence.fileStats(m.host.id), fileUses(m.store), now, householdZone(m.store, m.household.env));
+  const plan = cleanupPlan(
+    cfg,
+    await persistence.fileStats(m.host.id),
+    fileUses(m.store),
+    now,
+    householdZone(m.store, m.household.env),
+  );
   for (const f of plan.remove) m.household.env.files.remove(m.store, f.id);
   const state = storageState(m.store);
   saveStorageState(m.store, { ...state, last: { at: now, deleted: plan.remove.length, shrunk: 0 } });
@@ -48,7 +61,11 @@ export async function deleteExpired(
 }
 
 /** Makes the photos smaller that can be, in batches; the run's record counts them as they go. */
-export async function shrinkPhotos(host: HouseholdHost, persistence: Persistence, files: readonly PlannedFile[]): Promise<Pick<CleanResult, 'shrunk' | 'saved'>> {
+export async function shrinkPhotos(
+  host: HouseholdHost,
+  persistence: Persistence,
+  files: readonly PlannedFile[],
+): Promise<Pick<CleanResult, 'shrunk' | 'saved'>> {
   const total = { shrunk: 0, saved: 0 };
   for (let i = 0; i < files.length; i += SHRINK_BATCH) {
     const batch = files.slice(i, i + SHRINK_BATCH);
@@ -68,7 +85,8 @@ export async function shrinkPhotos(host: HouseholdHost, persistence: Persistence
       }
       if (out.shrunk) {
         const state = storageState(store);
-        if (state.last) saveStorageState(store, { ...state, last: { ...state.last, shrunk: state.last.shrunk + out.shrunk } });
+        if (state.last)
+          saveStorageState(store, { ...state, last: { ...state.last, shrunk: state.last.shrunk + out.shrunk } });
         await host.saveLive();
       }
       return out;

@@ -52,14 +52,20 @@ export function fileUses(store: Store): Map<FileId, FileUse> {
     }
   };
   add('dokumen', [
-    ...store.users.flatMap((u): Ref[] => [[u.ktp, null], [u.contract, null]]),
+    ...store.users.flatMap((u): Ref[] => [
+      [u.ktp, null],
+      [u.contract, null],
+    ]),
     ...store.payments.map((p): Ref => [p.file, null]),
     ...store.thr.map((t): Ref => [t.paid?.file ?? null, t.paid?.at ?? null]),
     ...store.leaves.map((l): Ref => [l.photo, l.at]),
   ]);
   add('bukti', [
     ...store.photos.filter((p) => p.kind !== 'receipt').map((p): Ref => [p.file, p.at]),
-    ...store.tasks.flatMap((t): Ref[] => [[t.photo_before, t.started_at ?? t.due_at], [t.photo_after, t.done_at ?? t.due_at]]),
+    ...store.tasks.flatMap((t): Ref[] => [
+      [t.photo_before, t.started_at ?? t.due_at],
+      [t.photo_after, t.done_at ?? t.due_at],
+    ]),
   ]);
   add('struk', [
     ...store.photos.filter((p) => p.kind === 'receipt').map((p): Ref => [p.file, p.at]),

@@ -13,13 +13,27 @@ async function household(days: number) {
   const db = sqlitePersistence(':memory:');
   const id = await db.createHousehold('2025-03-01T00:00:00Z');
   const clock = fixedClock('2025-03-20T01:59:00');
-  const host = new HouseholdHost(id, db, { mode: 'home', clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging: null });
+  const host = new HouseholdHost(id, db, {
+    mode: 'home',
+    clock,
+    passwords: nodePasswords({ logN: 4, r: 8, p: 1 }),
+    imaging: null,
+  });
   const file = await host.run(async (h) => {
     await h.call('/api/hello');
     const store = (await h.peek())!;
     const fid = putFile({ store, env: h.env }, `data:image/jpeg;base64,${Buffer.alloc(500).toString('base64')}`);
     const at = addMinutes(clock.now(), -40 * 1440);
-    store.photos.push({ id: nextId(store), art_id: 1, task_id: null, kind: 'after', file: fid, hash: '0'.repeat(64), at, flag: null });
+    store.photos.push({
+      id: nextId(store),
+      art_id: 1,
+      task_id: null,
+      kind: 'after',
+      file: fid,
+      hash: '0'.repeat(64),
+      at,
+      flag: null,
+    });
     const state = storageState(store);
     saveStorageState(store, { ...state, cfg: { ...state.cfg, days } });
     await host.saveLive();

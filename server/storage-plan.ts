@@ -121,9 +121,16 @@ export interface CleanupPlan {
 const SHRINKABLE = /^image\/(jpeg|png|webp)$/;
 
 /** the moment a file belongs to: its record's time, else when it was stored */
-const momentOf = (f: FileStat, use: FileUse | null, zone: Zone): Stamp => use?.at ?? stampIn(new Date(f.createdAt), zone);
+const momentOf = (f: FileStat, use: FileUse | null, zone: Zone): Stamp =>
+  use?.at ?? stampIn(new Date(f.createdAt), zone);
 
-export function cleanupPlan(cfg: StorageCfg, files: readonly FileStat[], uses: Map<FileId, FileUse>, now: Stamp, zone: Zone = DEFAULT_ZONE): CleanupPlan {
+export function cleanupPlan(
+  cfg: StorageCfg,
+  files: readonly FileStat[],
+  uses: Map<FileId, FileUse>,
+  now: Stamp,
+  zone: Zone = DEFAULT_ZONE,
+): CleanupPlan {
   const plan: CleanupPlan = { remove: [], shrink: [] };
   const keepFrom = cfg.days > 0 ? addMinutes(now, -cfg.days * 1440) : null;
   const shrinkFrom = cfg.shrink_after > 0 ? addMinutes(now, -cfg.shrink_after * 1440) : null;

@@ -61,7 +61,8 @@ export type StorageRunAnswer = StorageAnswer & CleanResult;
 const NO_STORE = { 'Cache-Control': 'no-store' };
 const PERM = { perm: 'pengguna' } as const;
 
-const withChoice = (choices: readonly number[], current: number) => [...new Set([...choices, current])].sort((a, b) => a - b);
+const withChoice = (choices: readonly number[], current: number) =>
+  [...new Set([...choices, current])].sort((a, b) => a - b);
 
 function preview(m: MemberRun, cfg: StorageCfg, files: readonly FileStat[], now: Stamp): StoragePreview {
   const { remove } = cleanupPlan(cfg, files, fileUses(m.store), now, householdZone(m.store, m.household.env));
@@ -136,7 +137,9 @@ export function storageRoutes(app: Hono, deps: StorageDeps): void {
   app.post('/api/storage/run', async (c) => {
     try {
       const first = await asMember(c, deps, PERM, (m) =>
-        deleteExpired(m, deps.persistence, storageState(m.store).cfg, householdNow(m.household.env, m.store)).then((r) => ({ ...r, host: m.host })),
+        deleteExpired(m, deps.persistence, storageState(m.store).cfg, householdNow(m.household.env, m.store)).then(
+          (r) => ({ ...r, host: m.host }),
+        ),
       );
       const { shrunk, saved } = await shrinkPhotos(first.host, deps.persistence, first.shrink);
       const after = await asMember(c, deps, PERM, (m) => storageAnswer(m, deps));

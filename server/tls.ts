@@ -79,11 +79,13 @@ function loadCa(dir: string): { cert: forge.pki.Certificate; key: forge.pki.rsa.
 
 /** The names a certificate is valid for, as `ip:…` and `dns:…`. */
 function namesOf(cert: forge.pki.Certificate): string[] {
-  const ext = cert.getExtension('subjectAltName') as { altNames?: { type: number; value?: string; ip?: string }[] } | undefined;
+  const ext = cert.getExtension('subjectAltName') as
+    { altNames?: { type: number; value?: string; ip?: string }[] } | undefined;
   return (ext?.altNames ?? []).map((n) => (n.type === 7 ? `ip:${n.ip}` : `dns:${n.value}`)).sort();
 }
 
-const wanted = (names: string[]): string[] => [...new Set(names.map((n) => (isIP(n) ? `ip:${n}` : `dns:${n.toLowerCase()}`)))].sort();
+const wanted = (names: string[]): string[] =>
+  [...new Set(names.map((n) => (isIP(n) ? `ip:${n}` : `dns:${n.toLowerCase()}`)))].sort();
 
 function stillGood(dir: string, names: string[], ca: forge.pki.Certificate): boolean {
   if (!existsSync(join(dir, CERT_FILE)) || !existsSync(join(dir, CERT_KEY))) return false;
@@ -110,7 +112,10 @@ function issue(dir: string, names: string[], ca: { cert: forge.pki.Certificate; 
     { name: 'basicConstraints', cA: false, critical: true },
     { name: 'keyUsage', digitalSignature: true, keyEncipherment: true, critical: true },
     { name: 'extKeyUsage', serverAuth: true },
-    { name: 'subjectAltName', altNames: [...new Set(names)].map((n) => (isIP(n) ? { type: 7, ip: n } : { type: 2, value: n.toLowerCase() })) },
+    {
+      name: 'subjectAltName',
+      altNames: [...new Set(names)].map((n) => (isIP(n) ? { type: 7, ip: n } : { type: 2, value: n.toLowerCase() })),
+    },
   ]);
   cert.sign(ca.key, forge.md.sha256.create());
   writePrivate(join(dir, CERT_KEY), keys.privateKey);
@@ -140,13 +145,18 @@ export interface TlsSettings {
 }
 
 export function tlsSettings(env: NodeJS.ProcessEnv = process.env): TlsSettings {
-  return { local: env.KELUMI_HTTPS === '1', certFile: env.KELUMI_TLS_CERT || null, keyFile: env.KELUMI_TLS_KEY || null };
+  return {
+    local: env.KELUMI_HTTPS === '1',
+    certFile: env.KELUMI_TLS_CERT || null,
+    keyFile: env.KELUMI_TLS_KEY || null,
+  };
 }
 
 /** What the server serves HTTPS with, or null for plain HTTP. */
 export function tlsFiles(settings: TlsSettings, dataDir: string | null, names: string[]): TlsFiles | null {
   if (settings.certFile || settings.keyFile) {
-    if (!settings.certFile || !settings.keyFile) throw new Error('KELUMI_TLS_CERT dan KELUMI_TLS_KEY harus diisi berdua.');
+    if (!settings.certFile || !settings.keyFile)
+      throw new Error('KELUMI_TLS_CERT dan KELUMI_TLS_KEY harus diisi berdua.');
     return { cert: readFileSync(settings.certFile, 'utf8'), key: readFileSync(settings.keyFile, 'utf8'), ca: null };
   }
   if (!settings.local) return null;

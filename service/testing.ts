@@ -20,7 +20,11 @@ export interface TestHousehold {
   failure(path: string, options?: CallOptions): Promise<[number, string]>;
 }
 
-export function testHousehold(now = '2025-03-03T09:00:00', storage?: StoreStorage, parts?: Partial<HouseholdParts>): TestHousehold {
+export function testHousehold(
+  now = '2025-03-03T09:00:00',
+  storage?: StoreStorage,
+  parts?: Partial<HouseholdParts>,
+): TestHousehold {
   const clock = fixedClock(now);
   const mem = (storage ?? memoryStorage()) as ReturnType<typeof memoryStorage>;
   const household = makeHousehold({ mode: 'demo', clock, storage: mem, imaging: nodeImaging(), parts });

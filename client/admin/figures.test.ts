@@ -3,7 +3,19 @@ import { greeting, kpis, optionalStep, setupSteps, tiles } from './figures.ts';
 import { goTarget, offered, parseTarget, shownTabs, timSubs } from './state.ts';
 import { card, JOKO, overview, SRI, task } from './fixtures.ts';
 
-const NADIA = ['beri_tugas', 'langsung', 'setujui', 'penting', 'izin', 'nilai', 'belanja', 'uang', 'peringatan', 'admin_web', 'wulo'];
+const NADIA = [
+  'beri_tugas',
+  'langsung',
+  'setujui',
+  'penting',
+  'izin',
+  'nilai',
+  'belanja',
+  'uang',
+  'peringatan',
+  'admin_web',
+  'wulo',
+];
 
 describe('Ringkasan figures', () => {
   it.each([
@@ -19,7 +31,12 @@ describe('Ringkasan figures', () => {
 
   it('the KPIs count approved tasks, average the known on-time values and warn about offline phones', () => {
     const o = overview({
-      tasks: [task(1, SRI, { status: 'selesai' }), task(2, SRI), task(3, JOKO), task(4, JOKO, { approved: false, status: 'menunggu' })],
+      tasks: [
+        task(1, SRI, { status: 'selesai' }),
+        task(2, SRI),
+        task(3, JOKO),
+        task(4, JOKO, { approved: false, status: 'menunggu' }),
+      ],
       scores: { 10: { tepat: 90 }, 11: { tepat: null }, 12: { tepat: 75 } } as never,
       art_cards: [SRI, card(11, 'Joko', { online: false })],
     });
@@ -38,7 +55,9 @@ describe('Ringkasan figures', () => {
   });
 
   it('the setup steps follow the permissions; a member without them gets none', () => {
-    const o = overview({ extra: { yesterday: {}, family: 1, routines: 0, shortcuts: 2, contracts: [], pay_missing: [] } });
+    const o = overview({
+      extra: { yesterday: {}, family: 1, routines: 0, shortcuts: 2, contracts: [], pay_missing: [] },
+    });
     expect(setupSteps(o).map((s) => [s.title, s.done])).toEqual([
       ['Tambah ART', true],
       ['Tambah anggota keluarga', false],
@@ -48,7 +67,11 @@ describe('Ringkasan figures', () => {
       ['Atur lokasi rumah (pilihan)', false],
     ]);
     expect(setupSteps(overview({}, NADIA))).toEqual([]);
-    expect(setupSteps(o).filter((s) => !s.done).map(optionalStep)).toEqual([false, false, true]);
+    expect(
+      setupSteps(o)
+        .filter((s) => !s.done)
+        .map(optionalStep),
+    ).toEqual([false, false, true]);
   });
 
   it('tiles need their permission and a shown tab', () => {
@@ -78,14 +101,26 @@ describe('tabs and targets', () => {
 
   it('tabs show by permission', () => {
     expect(shownTabs({ perms: NADIA }).map((t) => t.label)).toEqual([
-      'Ringkasan', 'Tanya Wulo', 'Tugas', 'Stok & uang', 'Izin & kasbon', 'Cari ART', 'Laporan',
+      'Ringkasan',
+      'Tanya Wulo',
+      'Tugas',
+      'Stok & uang',
+      'Izin & kasbon',
+      'Cari ART',
+      'Laporan',
     ]);
     expect(shownTabs({ perms: [] }).map((t) => t.key)).toEqual(['ringkasan', 'tugas', 'cari', 'laporan']);
   });
 
-  it('the chat screen\'s destinations map to tab and sub-tab; others are ignored', () => {
+  it("the chat screen's destinations map to tab and sub-tab; others are ignored", () => {
     expect(['stok', 'kasbon', 'belanja', 'menu', 'beranda', 'constructor', 7].map(goTarget)).toEqual([
-      'rumah:stok', 'tim:kasbon', 'laporan:belanja', 'tugas:menu', null, null, null,
+      'rumah:stok',
+      'tim:kasbon',
+      'laporan:belanja',
+      'tugas:menu',
+      null,
+      null,
+      null,
     ]);
   });
 

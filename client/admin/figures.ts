@@ -47,7 +47,13 @@ export function kpis(o: Pick<AdminOverview, 'me' | 'tasks' | 'scores' | 'alerts'
   });
   if (canDo(o.me, 'peringatan')) {
     const fresh = o.alerts.filter((a) => a.status === 'baru').length;
-    out.push({ key: 'peringatan', label: 'Peringatan baru', value: String(fresh), sub: fresh ? 'perlu ditinjau' : 'tidak ada yang baru', warn: fresh > 0 });
+    out.push({
+      key: 'peringatan',
+      label: 'Peringatan baru',
+      value: String(fresh),
+      sub: fresh ? 'perlu ditinjau' : 'tidak ada yang baru',
+      warn: fresh > 0,
+    });
   }
   const online = o.art_cards.filter((c) => c.phone.online).length;
   out.push({
@@ -73,13 +79,33 @@ export function setupSteps(o: Pick<AdminOverview, 'me' | 'arts' | 'art_cards' | 
   const me = o.me;
   const rows: [string, string, boolean, string, string][] = [
     ['Tambah ART', 'Nama, nomor HP dan perannya', o.arts.length > 0, 'pengguna:art', 'pengguna'],
-    ['Tambah anggota keluarga', 'Supaya mereka bisa memberi tugas dan menilai', o.extra.family > 1, 'pengguna:keluarga', 'pengguna'],
+    [
+      'Tambah anggota keluarga',
+      'Supaya mereka bisa memberi tugas dan menilai',
+      o.extra.family > 1,
+      'pengguna:keluarga',
+      'pengguna',
+    ],
     ['Buat tugas rutin', 'Muncul sendiri sesuai hari dan jam', o.extra.routines > 0, 'tugas:rutin', 'atur'],
-    ['Hubungkan HP ART', 'Kirim kode masuk lewat WhatsApp, tanpa kata sandi', o.art_cards.some((c) => c.phone.last_seen != null), 'pengguna:art', 'pengguna'],
-    ['Buat tombol cepat', 'Satu tombol untuk beberapa tugas sekaligus', o.extra.shortcuts > 0, 'tugas:pintasan', 'atur'],
+    [
+      'Hubungkan HP ART',
+      'Kirim kode masuk lewat WhatsApp, tanpa kata sandi',
+      o.art_cards.some((c) => c.phone.last_seen != null),
+      'pengguna:art',
+      'pengguna',
+    ],
+    [
+      'Buat tombol cepat',
+      'Satu tombol untuk beberapa tugas sekaligus',
+      o.extra.shortcuts > 0,
+      'tugas:pintasan',
+      'atur',
+    ],
     ['Atur lokasi rumah (pilihan)', 'Catat jam keluar dan kembali ke rumah', !!o.geo_cfg?.on, 'lokasi', 'lokasi'],
   ];
-  return rows.filter(([, , , , perm]) => canDo(me, perm)).map(([title, sub, done, target]) => ({ title, sub, done, target }));
+  return rows
+    .filter(([, , , , perm]) => canDo(me, perm))
+    .map(([title, sub, done, target]) => ({ title, sub, done, target }));
 }
 
 /** The wizard button: for people managers when a home server answers (not the in-page household). */
@@ -107,6 +133,9 @@ export function tiles(o: Pick<AdminOverview, 'me' | 'recipes'>, shown: (tab: str
     ['📱', 'Aplikasi Android', 'Kode QR untuk HP', 'apk', null],
   ];
   return rows
-    .filter(([, , , target, perm]) => (perm == null || canDo(me, perm)) && shown(target === 'apk' ? 'ringkasan' : target.split(':')[0]))
+    .filter(
+      ([, , , target, perm]) =>
+        (perm == null || canDo(me, perm)) && shown(target === 'apk' ? 'ringkasan' : target.split(':')[0]),
+    )
     .map(([icon, title, sub, target]) => ({ icon, title, sub, target }));
 }

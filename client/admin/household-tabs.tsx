@@ -13,9 +13,16 @@ export function RumahTab({ ctx }: { ctx: AdminCtx }) {
     <div class="adm-page">
       <div class="adm-page-head">
         <h1 class="adm-page-title">Stok & uang belanja</h1>
-        <p class="hint">Barang yang hampir habis masuk daftar belanja sendiri. Uang belanja tercatat sampai sisa terakhir.</p>
+        <p class="hint">
+          Barang yang hampir habis masuk daftar belanja sendiri. Uang belanja tercatat sampai sisa terakhir.
+        </p>
       </div>
-      <SubTabs items={subs.map((k) => [k, RUMAH_LABELS[k]] as const)} current={sub} label="Stok atau uang" onPick={(k) => ctx.pick('rumah', k)} />
+      <SubTabs
+        items={subs.map((k) => [k, RUMAH_LABELS[k]] as const)}
+        current={sub}
+        label="Stok atau uang"
+        onPick={(k) => ctx.pick('rumah', k)}
+      />
       {sub && <Card>{ctx.hh.html(sub)}</Card>}
     </div>
   );
@@ -32,7 +39,12 @@ export function TimTab({ ctx }: { ctx: AdminCtx }) {
         <p class="hint">Pengajuan dari HP ART dijawab di sini atau di HP keluarga.</p>
       </div>
       {waiting && <Card title="Perlu jawaban">{waiting}</Card>}
-      <SubTabs items={subs.map((k) => [k, TIM_LABELS[k]] as const)} current={sub} label="Izin atau kasbon" onPick={(k) => ctx.pick('tim', k)} />
+      <SubTabs
+        items={subs.map((k) => [k, TIM_LABELS[k]] as const)}
+        current={sub}
+        label="Izin atau kasbon"
+        onPick={(k) => ctx.pick('tim', k)}
+      />
       {sub && <Card>{sub === 'libur' ? ctx.year.calendar() : sub === 'thr' ? ctx.year.thr() : ctx.hh.html(sub)}</Card>}
     </div>
   );

@@ -177,11 +177,15 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     const task = snap?.tasks.find((t) => t.id === id);
     if (!snap || !task) return;
     state.open?.sheet.close();
-    const sheet = openSheet(`${task.icon} ${task.title}`, (close) => <TaskSheetBody task={task} me={me()} refresh={ctx().refresh} close={close} />, {
-      onClose: () => {
-        if (state.open?.sheet === sheet) state.open = null;
+    const sheet = openSheet(
+      `${task.icon} ${task.title}`,
+      (close) => <TaskSheetBody task={task} me={me()} refresh={ctx().refresh} close={close} />,
+      {
+        onClose: () => {
+          if (state.open?.sheet === sheet) state.open = null;
+        },
       },
-    });
+    );
     state.open = { id, sheet };
   }
 
@@ -191,7 +195,10 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     if (!open || !snap) return;
     const task = snap.tasks.find((t) => t.id === open.id);
     if (!task) open.sheet.close();
-    else open.sheet.setBody(<TaskSheetBody task={task} me={me()} refresh={ctx().refresh} close={() => open.sheet.close()} />);
+    else
+      open.sheet.setBody(
+        <TaskSheetBody task={task} me={me()} refresh={ctx().refresh} close={() => open.sheet.close()} />,
+      );
   }
 
   const ctx = (): AdminCtx => ({

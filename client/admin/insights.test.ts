@@ -3,8 +3,19 @@ import { importantCount, insights } from './insights.ts';
 import { card, JOKO, overview, SRI, task } from './fixtures.ts';
 import type { AdminOverview } from './types.ts';
 
-const score = (total: number | null, prev: number | null, n_done = 1) =>
-  ({ hadir: null, tepat: null, lengkap: null, kualitas: null, total, n_due: 2, n_done, late_today: [], rated_down: [], week: '3–9 Mar', prev_total: prev });
+const score = (total: number | null, prev: number | null, n_done = 1) => ({
+  hadir: null,
+  tepat: null,
+  lengkap: null,
+  kualitas: null,
+  total,
+  n_due: 2,
+  n_done,
+  late_today: [],
+  rated_down: [],
+  week: '3–9 Mar',
+  prev_total: prev,
+});
 
 const texts = (o: AdminOverview) => insights(o).map((i) => i.text);
 
@@ -25,14 +36,28 @@ describe('insights', () => {
     const low = card(11, 'Joko', { battery: 15, geo: 'foreground' });
     const list = insights(overview({ art_cards: [never, low], geo_cfg: { on: true } as AdminOverview['geo_cfg'] }));
     expect(list.find((i) => i.icon === '📱')).toMatchObject({ text: 'HP Sri belum pernah masuk', target: 'apk' });
-    expect(list.map((i) => i.text)).toEqual(expect.arrayContaining(['Baterai HP Joko tinggal 15%', 'HP Joko belum mengizinkan lokasi']));
+    expect(list.map((i) => i.text)).toEqual(
+      expect.arrayContaining(['Baterai HP Joko tinggal 15%', 'HP Joko belum mengizinkan lokasi']),
+    );
     expect(texts(overview({ art_cards: [low] }))).not.toContain('HP Joko belum mengizinkan lokasi');
   });
 
   it.each([
-    ['two ARTs scoring 75 and 60 name the first', { 10: score(75, 70), 11: score(60, 60) }, 'Skor tertinggi minggu ini: Sri (75)'],
-    ['a tie goes to the ART listed first', { 10: score(80, 80), 11: score(80, 80) }, 'Skor tertinggi minggu ini: Sri (80)'],
-    ['the later ART wins with the higher score', { 10: score(61, 61), 11: score(90, 90) }, 'Skor tertinggi minggu ini: Joko (90)'],
+    [
+      'two ARTs scoring 75 and 60 name the first',
+      { 10: score(75, 70), 11: score(60, 60) },
+      'Skor tertinggi minggu ini: Sri (75)',
+    ],
+    [
+      'a tie goes to the ART listed first',
+      { 10: score(80, 80), 11: score(80, 80) },
+      'Skor tertinggi minggu ini: Sri (80)',
+    ],
+    [
+      'the later ART wins with the higher score',
+      { 10: score(61, 61), 11: score(90, 90) },
+      'Skor tertinggi minggu ini: Joko (90)',
+    ],
     ['a single scored ART never gets the cup', { 10: score(95, 95), 11: score(null, 80) }, null],
     ['nothing done this week does not count as a score', { 10: score(95, 95), 11: score(70, 70, 0) }, null],
     ['a best score under 60 gets no cup', { 10: score(59, 59), 11: score(40, 40) }, null],
@@ -45,7 +70,9 @@ describe('insights', () => {
     const found = texts(overview({ scores: { 10: score(70, 80), 11: score(71, 80) } }));
     expect(found).toContain('Skor Sri turun 10 poin');
     expect(found.some((t) => t.startsWith('Skor Joko turun'))).toBe(false);
-    expect(insights(overview({ scores: { 10: score(70, 80) } })).find((i) => i.icon === '📉')?.sub).toBe('Minggu lalu 80, sekarang 70');
+    expect(insights(overview({ scores: { 10: score(70, 80) } })).find((i) => i.icon === '📉')?.sub).toBe(
+      'Minggu lalu 80, sekarang 70',
+    );
   });
 
   it.each([
@@ -68,7 +95,14 @@ describe('insights', () => {
         task(4, SRI, { approved: false, status: 'menunggu' }),
         task(5, SRI, { status: 'selesai', need_photo: true }),
       ],
-      extra: { yesterday: { 10: { total: 4, done: 2 }, 11: { total: 1, done: 1 } }, family: 2, routines: 1, shortcuts: 1, contracts: [{ art_id: 10, name: 'Mbak Sri', end: '2025-03-01', days: -2 }], pay_missing: [] },
+      extra: {
+        yesterday: { 10: { total: 4, done: 2 }, 11: { total: 1, done: 1 } },
+        family: 2,
+        routines: 1,
+        shortcuts: 1,
+        contracts: [{ art_id: 10, name: 'Mbak Sri', end: '2025-03-01', days: -2 }],
+        pay_missing: [],
+      },
     });
     const list = insights(o);
     expect(list.map((i) => [i.sev, i.text])).toEqual([
@@ -87,8 +121,23 @@ describe('insights', () => {
   it('waiting tasks, new alerts and unrated tasks count only for the members who may act on them', () => {
     const o = overview(
       {
-        tasks: [task(1, SRI, { approved: false, status: 'menunggu' }), task(2, SRI, { status: 'selesai', need_photo: true })],
-        alerts: [{ id: 1, sev: 'tinggi', art_id: 10, art_name: 'Mbak Sri', kind: 'foto-mirip', title: 'x', detail: 'y', status: 'baru', when: '' }],
+        tasks: [
+          task(1, SRI, { approved: false, status: 'menunggu' }),
+          task(2, SRI, { status: 'selesai', need_photo: true }),
+        ],
+        alerts: [
+          {
+            id: 1,
+            sev: 'tinggi',
+            art_id: 10,
+            art_name: 'Mbak Sri',
+            kind: 'foto-mirip',
+            title: 'x',
+            detail: 'y',
+            status: 'baru',
+            when: '',
+          },
+        ],
       },
       ['admin_web'],
     );
@@ -96,7 +145,9 @@ describe('insights', () => {
   });
 
   it('from 18:00 the ARTs without a daily report are listed', () => {
-    const reports = [{ art_id: 10, mood: 'lancar', time: '17:00', voice: null, voice_text: null }] as AdminOverview['reports'];
+    const reports = [
+      { art_id: 10, mood: 'lancar', time: '17:00', voice: null, voice_text: null },
+    ] as AdminOverview['reports'];
     expect(texts(overview({ now: '2025-03-03T17:59:00', reports }))).not.toContain('Laporan harian belum masuk');
     expect(insights(overview({ now: '2025-03-03T18:00:00', reports })).find((i) => i.icon === '📝')?.sub).toBe('Joko');
   });
@@ -112,10 +163,27 @@ describe('insights', () => {
 
   it('"Semua berjalan lancar" comes only when nothing bad or worrying was found', () => {
     expect(insights(overview())).toEqual([
-      { sev: 'ok', icon: '✅', text: 'Semua berjalan lancar', sub: 'Tidak ada yang perlu ditindaklanjuti saat ini', target: 'tugas:hari' },
+      {
+        sev: 'ok',
+        icon: '✅',
+        text: 'Semua berjalan lancar',
+        sub: 'Tidak ada yang perlu ditindaklanjuti saat ini',
+        target: 'tugas:hari',
+      },
     ]);
-    expect(texts(overview({ extra: { yesterday: {}, family: 2, routines: 1, shortcuts: 1, contracts: [{ art_id: 10, name: 'Mbak Sri', end: '2025-03-28', days: 25 }], pay_missing: [] } }))).toEqual([
-      'Kontrak Mbak Sri berakhir dalam 25 hari',
-    ]);
+    expect(
+      texts(
+        overview({
+          extra: {
+            yesterday: {},
+            family: 2,
+            routines: 1,
+            shortcuts: 1,
+            contracts: [{ art_id: 10, name: 'Mbak Sri', end: '2025-03-28', days: 25 }],
+            pay_missing: [],
+          },
+        }),
+      ),
+    ).toEqual(['Kontrak Mbak Sri berakhir dalam 25 hari']);
   });
 });

@@ -63,7 +63,10 @@ export function StatusNow({ ctx }: { ctx: AdminCtx }) {
               </span>
               <div class="adm-art-main">
                 <p class="adm-art-name">
-                  {c.name} <span class="hint">{c.done}/{c.total} selesai</span>
+                  {c.name}{' '}
+                  <span class="hint">
+                    {c.done}/{c.total} selesai
+                  </span>
                 </p>
                 <span class="adm-bar" aria-hidden="true">
                   <span class="adm-bar-fill" style={{ width: `${pct}%` }} />

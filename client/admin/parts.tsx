@@ -1,7 +1,14 @@
 // Small pieces the admin screens share: cards, sub-tab switches, labelled table cells, placeholders.
 import type { ComponentChildren } from 'preact';
 
-export function Card({ title, note, action, children, id, class: extra }: {
+export function Card({
+  title,
+  note,
+  action,
+  children,
+  id,
+  class: extra,
+}: {
   title?: ComponentChildren;
   note?: ComponentChildren;
   action?: ComponentChildren;
@@ -25,7 +32,12 @@ export function Card({ title, note, action, children, id, class: extra }: {
   );
 }
 
-export function SubTabs<T extends string>({ items, current, label, onPick }: {
+export function SubTabs<T extends string>({
+  items,
+  current,
+  label,
+  onPick,
+}: {
   items: readonly (readonly [T, string])[];
   current: string;
   label: string;

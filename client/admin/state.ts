@@ -4,7 +4,8 @@ import { canDo, type UserSummary } from '../shell/user.ts';
 import { emptyFilter, type RecipeFilter } from '../family/sheets/recipe-filter.ts';
 import type { WuloHome } from './types.ts';
 
-export type Tab = 'ringkasan' | 'wulo' | 'tugas' | 'rumah' | 'tim' | 'cari' | 'lokasi' | 'laporan' | 'pengguna' | 'atur';
+export type Tab =
+  'ringkasan' | 'wulo' | 'tugas' | 'rumah' | 'tim' | 'cari' | 'lokasi' | 'laporan' | 'pengguna' | 'atur';
 export type TaskView = 'tabel' | 'rundown';
 
 type Perms = Pick<UserSummary, 'perms'>;
@@ -109,7 +110,8 @@ export const goTarget = (to: unknown): string | null =>
   typeof to === 'string' && Object.prototype.hasOwnProperty.call(GO, to) ? GO[to] : null;
 
 /** Sub-tabs a member is offered; one not offered falls back to the first. */
-export const offered = <T extends string>(subs: readonly T[], sub: string): T => ((subs as readonly string[]).includes(sub) ? (sub as T) : subs[0]);
+export const offered = <T extends string>(subs: readonly T[], sub: string): T =>
+  (subs as readonly string[]).includes(sub) ? (sub as T) : subs[0];
 
 export function rumahSubs(me: Perms): ('stok' | 'uang')[] {
   const subs: ('stok' | 'uang')[] = [];

@@ -14,7 +14,8 @@ import type { TaskView } from './types.ts';
 const COLUMNS = ['Tugas', 'ART', 'Batas', 'Dari', 'Status', 'Selesai', 'Bukti', 'Nilai', ''];
 const NONE = 'Belum ada tugas hari ini.';
 
-const byDue = (a: TaskView, b: TaskView) => ((a.due ?? '') < (b.due ?? '') ? -1 : (a.due ?? '') > (b.due ?? '') ? 1 : a.id - b.id);
+const byDue = (a: TaskView, b: TaskView) =>
+  (a.due ?? '') < (b.due ?? '') ? -1 : (a.due ?? '') > (b.due ?? '') ? 1 : a.id - b.id;
 
 function Proof({ t }: { t: TaskView }) {
   if (t.photo_after) return <PhotoLink url={t.photo_after} label={`Foto hasil ${t.title}`} />;
@@ -71,15 +72,24 @@ function Table({ tasks, ctx }: { tasks: TaskView[]; ctx: AdminCtx }) {
       <table class="adm-table adm-tasks">
         <Heads labels={COLUMNS} />
         <tbody>
-          {tasks.length ? tasks.map((t) => <Row key={t.id} t={t} ctx={ctx} />) : <EmptyRow span={COLUMNS.length} text={NONE} />}
+          {tasks.length ? (
+            tasks.map((t) => <Row key={t.id} t={t} ctx={ctx} />)
+          ) : (
+            <EmptyRow span={COLUMNS.length} text={NONE} />
+          )}
         </tbody>
       </table>
     </div>
   );
 }
 
-
-const LOOK: RundownLook = { prefix: 'adm', title: 'adm-sub-title', scroll: 'adm-table-wrap', count: 'hint', legend: 'hint adm-legend' };
+const LOOK: RundownLook = {
+  prefix: 'adm',
+  title: 'adm-sub-title',
+  scroll: 'adm-table-wrap',
+  count: 'hint',
+  legend: 'hint adm-legend',
+};
 
 function Timetable({ tasks, ctx }: { tasks: TaskView[]; ctx: AdminCtx }) {
   const r = rundown(tasks, ctx.snap.arts, ctx.snap.time, null);
@@ -102,14 +112,26 @@ export function TodayTasks({ ctx }: { ctx: AdminCtx }) {
       action={
         <div class="button-row">
           <div class="adm-subtabs" role="group" aria-label="Tampilan tugas">
-            <button type="button" class="adm-subtab" aria-pressed={state.tview === 'tabel'} onClick={() => choose('tabel')}>
+            <button
+              type="button"
+              class="adm-subtab"
+              aria-pressed={state.tview === 'tabel'}
+              onClick={() => choose('tabel')}
+            >
               ☰ Tabel
             </button>
-            <button type="button" class="adm-subtab" aria-pressed={state.tview === 'rundown'} onClick={() => choose('rundown')}>
+            <button
+              type="button"
+              class="adm-subtab"
+              aria-pressed={state.tview === 'rundown'}
+              onClick={() => choose('rundown')}
+            >
               ⏱ Rundown
             </button>
           </div>
-          {snap.arts.length > 0 && canDo(me, 'beri_tugas') && <Button onClick={() => addTaskSheet(snap, me, ctx.refresh)}>＋ Tugas</Button>}
+          {snap.arts.length > 0 && canDo(me, 'beri_tugas') && (
+            <Button onClick={() => addTaskSheet(snap, me, ctx.refresh)}>＋ Tugas</Button>
+          )}
         </div>
       }
     >

@@ -41,7 +41,10 @@ function Routines({ ctx }: { ctx: AdminCtx }) {
     <Card
       title="Tugas rutin"
       note="Tugas rutin muncul sendiri sesuai hari dan jam, kecuali di hari libur ART."
-      action={snap.arts.length > 0 && may && <Button onClick={() => openRoutine(snap, null, ctx.refresh)}>＋ Tugas rutin</Button>}
+      action={
+        snap.arts.length > 0 &&
+        may && <Button onClick={() => openRoutine(snap, null, ctx.refresh)}>＋ Tugas rutin</Button>
+      }
     >
       <div class="adm-table-wrap">
         <table class="adm-table">
@@ -73,7 +76,12 @@ function Routines({ ctx }: { ctx: AdminCtx }) {
                           aria-label={`Aktifkan ${r.title}`}
                           // no preventDefault: the in-page household answers before the click ends, and a
                           // cancelled click would then put back the old state over the new one
-                          onChange={() => void ctx.run(key, `/api/routines/${r.id}`, { method: 'PUT', json: routineRecord(r, !r.active) })}
+                          onChange={() =>
+                            void ctx.run(key, `/api/routines/${r.id}`, {
+                              method: 'PUT',
+                              json: routineRecord(r, !r.active),
+                            })
+                          }
                         />
                         <span class="adm-switch-track" aria-hidden="true" />
                       </label>
@@ -177,7 +185,10 @@ function Recipes({ ctx }: { ctx: AdminCtx }) {
 }
 
 export function TugasTab({ ctx }: { ctx: AdminCtx }) {
-  const sub = offered<Sub>(SUBS.map(([k]) => k), ctx.state.sub.tugas);
+  const sub = offered<Sub>(
+    SUBS.map(([k]) => k),
+    ctx.state.sub.tugas,
+  );
   return (
     <div class="adm-page">
       <SubTabs items={SUBS} current={sub} label="Bagian tugas" onPick={(k) => ctx.pick('tugas', k)} />

@@ -52,7 +52,13 @@ function BlockerForm({ task, done }: { task: TaskView; done(): void }) {
         <legend>Jenis kendala</legend>
         {BLOCKER_CHOICES.map((c) => (
           <label key={c.key} class={c.key === category ? 'art-choice is-on' : 'art-choice'}>
-            <input type="radio" name="art-blocker" value={c.key} checked={c.key === category} onChange={() => setCategory(c.key)} />
+            <input
+              type="radio"
+              name="art-blocker"
+              value={c.key}
+              checked={c.key === category}
+              onChange={() => setCategory(c.key)}
+            />
             <span aria-hidden="true">{c.icon}</span> {c.label}
           </label>
         ))}

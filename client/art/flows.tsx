@@ -64,7 +64,10 @@ export async function capturePhoto(host: FlowHost, label: string): Promise<Photo
     const taken = takenAge(picked).catch(() => null);
     const shrunk = await shrinkImageInTime(picked);
     const send = await new Promise<boolean>((resolve) =>
-      host.step('preview', <PreviewStep file={shrunk} label={label} onAgain={() => resolve(false)} onSend={() => resolve(true)} />),
+      host.step(
+        'preview',
+        <PreviewStep file={shrunk} label={label} onAgain={() => resolve(false)} onSend={() => resolve(true)} />,
+      ),
     );
     if (send) return { file: shrunk, age: fileAge(picked), taken: await taken };
   }
@@ -91,9 +94,18 @@ export async function sendWithRetry(
       const status = errorStatus(e) ?? 0;
       if (status >= 1 && status <= 499) throw e;
       const lost = status === 0 && errorMessage(e) !== TOO_LONG;
-      if (lost && queue && !localService() && (await queueChange(key, { ...queue, path, fields: fields as Queueable['fields'] }))) return QUEUED;
+      if (
+        lost &&
+        queue &&
+        !localService() &&
+        (await queueChange(key, { ...queue, path, fields: fields as Queueable['fields'] }))
+      )
+        return QUEUED;
       const again = await new Promise<boolean>((resolve) =>
-        host.step('busy', <RetryStep error={errorMessage(e)} onRetry={() => resolve(true)} onCancel={() => resolve(false)} />),
+        host.step(
+          'busy',
+          <RetryStep error={errorMessage(e)} onRetry={() => resolve(true)} onCancel={() => resolve(false)} />,
+        ),
       );
       if (!again) throw new ApiError(0, GAVE_UP);
     }
@@ -118,11 +130,17 @@ export async function startOrFinish(host: FlowHost, action: 'start' | 'finish'):
       photo = await capturePhoto(host, action === 'start' ? 'Foto SEBELUM mulai' : 'Foto HASIL kerja');
       if (!photo) return;
     }
-    const sent = await sendWithRetry(host, 'Mengirim…', `/api/tasks/${task.id}/${action}`, photo ? { photo: photo.file, file_age: photo.age, taken_age: photo.taken ?? undefined } : {}, {
-      kind: action,
-      label: `${action === 'start' ? 'Mulai' : 'Selesai'}: ${task.title}`,
-      taskId: task.id,
-    });
+    const sent = await sendWithRetry(
+      host,
+      'Mengirim…',
+      `/api/tasks/${task.id}/${action}`,
+      photo ? { photo: photo.file, file_age: photo.age, taken_age: photo.taken ?? undefined } : {},
+      {
+        kind: action,
+        label: `${action === 'start' ? 'Mulai' : 'Selesai'}: ${task.title}`,
+        taskId: task.id,
+      },
+    );
     if (sent === QUEUED) {
       if (action === 'finish' && state.detail === task.id) state.detail = null;
       toast(QUEUED_TEXT, false, 5000);
@@ -148,7 +166,9 @@ export async function sendReceipt(host: FlowHost): Promise<void> {
   try {
     const photo = await capturePhoto(host, 'Foto struk belanja');
     if (!photo) return;
-    const estimate = (host.snapshot()?.shopping ?? []).filter((i) => i.done).reduce((s, i) => s + (Number(i.est) || 0), 0);
+    const estimate = (host.snapshot()?.shopping ?? [])
+      .filter((i) => i.done)
+      .reduce((s, i) => s + (Number(i.est) || 0), 0);
     const answer = await new Promise<{ total: number; place: string } | null>((resolve) =>
       host.step(
         'total',
@@ -170,7 +190,15 @@ export async function sendReceipt(host: FlowHost): Promise<void> {
       host,
       'Mengirim struk…',
       '/api/receipts',
-      { photo: photo.file, total: answer.total, file_age: photo.age, taken_age: photo.taken ?? undefined, place: answer.place, lat: pos?.lat, lng: pos?.lng },
+      {
+        photo: photo.file,
+        total: answer.total,
+        file_age: photo.age,
+        taken_age: photo.taken ?? undefined,
+        place: answer.place,
+        lat: pos?.lat,
+        lng: pos?.lng,
+      },
       { kind: 'receipt', label: 'Struk belanja' },
     );
     // a receipt sent now changed the ledger behind the money view; a queued one changes it when it goes out

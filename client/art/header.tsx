@@ -5,9 +5,18 @@ import { greeting } from './order.ts';
 import type { ArtSnapshot, Tab } from './types.ts';
 
 /** The name an ART is called by: a call name when the summary has one, else the name. */
-export const callName = (user: UserSummary): string => (user as UserSummary & { call?: string | null }).call || user.name;
+export const callName = (user: UserSummary): string =>
+  (user as UserSummary & { call?: string | null }).call || user.name;
 
-export function Header({ user, snapshot, offline }: { user: UserSummary; snapshot: ArtSnapshot | null; offline: boolean }) {
+export function Header({
+  user,
+  snapshot,
+  offline,
+}: {
+  user: UserSummary;
+  snapshot: ArtSnapshot | null;
+  offline: boolean;
+}) {
   const now = snapshot?.now ?? '';
   return (
     <header class="art-header">

@@ -165,7 +165,10 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
       state.toggling.add(id);
       redraw();
       api(`/api/shopping/${id}/toggle`, { method: 'POST' })
-        .then(() => refresh(), (e: unknown) => toastError(errorMessage(e)))
+        .then(
+          () => refresh(),
+          (e: unknown) => toastError(errorMessage(e)),
+        )
         .catch(reportError)
         .finally(() => {
           state.toggling.delete(id);
@@ -207,7 +210,11 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
           (sent) => {
             state.mood = null;
             state.voice = null;
-            toast(sent === QUEUED ? QUEUED_TEXT : 'Laporan terkirim. Terima kasih!', false, sent === QUEUED ? 5000 : undefined);
+            toast(
+              sent === QUEUED ? QUEUED_TEXT : 'Laporan terkirim. Terima kasih!',
+              false,
+              sent === QUEUED ? 5000 : undefined,
+            );
             return refresh();
           },
           (e: unknown) => toastError(errorMessage(e)),
@@ -287,7 +294,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
   function redraw(): void {
     if (stopped) return;
     if (state.tab === 'belanja' && !can('belanja')) state.tab = 'tugas';
-    const task = snap && state.detail !== null ? snap.tasks.find((t) => t.id === state.detail) ?? null : null;
+    const task = snap && state.detail !== null ? (snap.tasks.find((t) => t.id === state.detail) ?? null) : null;
     if (snap && state.detail !== null && !task) state.detail = null;
     render(
       <div class="art-shell">
@@ -298,9 +305,17 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
       frame,
     );
     if (!state.overlay) {
-      const recipe = task?.recipe_id != null ? snap?.recipes[task.recipe_id] ?? null : null;
+      const recipe = task?.recipe_id != null ? (snap?.recipes[task.recipe_id] ?? null) : null;
       render(
-        task ? <TaskScreen task={task} recipe={recipe} ticked={state.ing[task.id] ?? {}} canShop={can('belanja')} actions={actions} /> : null,
+        task ? (
+          <TaskScreen
+            task={task}
+            recipe={recipe}
+            ticked={state.ing[task.id] ?? {}}
+            canShop={can('belanja')}
+            actions={actions}
+          />
+        ) : null,
         layer,
       );
       document.body.classList.toggle('art-has-screen', !!task);

@@ -83,7 +83,13 @@ function Settings({ tts, actions }: { tts: boolean; actions: ArtActions }) {
       <h2 class="art-box-title">Pengaturan</h2>
       <div class="art-switch">
         <label for="art-tts">Bacakan pesan baru</label>
-        <input id="art-tts" type="checkbox" role="switch" checked={tts} onChange={(e) => actions.setTts(e.currentTarget.checked)} />
+        <input
+          id="art-tts"
+          type="checkbox"
+          role="switch"
+          checked={tts}
+          onChange={(e) => actions.setTts(e.currentTarget.checked)}
+        />
       </div>
       <VersionLabel />
     </section>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { allTasksReadout, doneInOrder, greeting, notesReadout, openInOrder, recipeReadout, taskReadout } from './order.ts';
+import {
+  allTasksReadout,
+  doneInOrder,
+  greeting,
+  notesReadout,
+  openInOrder,
+  recipeReadout,
+  taskReadout,
+} from './order.ts';
 import type { TaskView } from './types.ts';
 
 type T = Pick<TaskView, 'title' | 'penting' | 'need_ack' | 'status' | 'due' | 'done' | 'note'>;
@@ -40,7 +48,11 @@ describe('order of the open tasks', () => {
   });
 
   it('lists finished tasks latest first and keeps them out of the open list', () => {
-    const tasks = [task('a', { status: 'selesai', done: '07:00' }), task('b', { status: 'selesai', done: '09:30' }), task('c')];
+    const tasks = [
+      task('a', { status: 'selesai', done: '07:00' }),
+      task('b', { status: 'selesai', done: '09:30' }),
+      task('c'),
+    ];
     expect(doneInOrder(tasks).map((t) => t.title)).toEqual(['b', 'a']);
     expect(openInOrder(tasks).map((t) => t.title)).toEqual(['c']);
   });
@@ -67,7 +79,9 @@ describe('read-out texts', () => {
 
   it('reads all open tasks with their positions and the late ones marked', () => {
     const open = [task('Sapu', { status: 'telat', due: '08:30' }), task('Masak', { due: '11:30' })];
-    expect(allTasksReadout(open)).toBe('Tugas hari ini ada 2. 1. Sapu, jam 08.30, jamnya sudah lewat. 2. Masak, jam 11.30.');
+    expect(allTasksReadout(open)).toBe(
+      'Tugas hari ini ada 2. 1. Sapu, jam 08.30, jamnya sudah lewat. 2. Masak, jam 11.30.',
+    );
   });
 
   it('reads a recipe with its ingredients and numbered steps', () => {
@@ -78,8 +92,21 @@ describe('read-out texts', () => {
 
   it.each([
     [[{ title: 'A', body: 'a' }], 'A. a'],
-    [[{ title: 'A', body: 'a' }, { title: 'B', body: 'b' }], 'A. a. B. b'],
-    [[{ title: 'A', body: 'a' }, { title: 'B', body: 'b' }, { title: 'C', body: 'c' }], 'Ada 3 pemberitahuan baru.'],
+    [
+      [
+        { title: 'A', body: 'a' },
+        { title: 'B', body: 'b' },
+      ],
+      'A. a. B. b',
+    ],
+    [
+      [
+        { title: 'A', body: 'a' },
+        { title: 'B', body: 'b' },
+        { title: 'C', body: 'c' },
+      ],
+      'Ada 3 pemberitahuan baru.',
+    ],
   ])('reads new notifications %#', (notes, text) => {
     expect(notesReadout(notes)).toBe(text);
   });

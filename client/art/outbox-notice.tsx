@@ -21,7 +21,9 @@ export function OutboxNotice({ items, onDismiss }: { items: OutboxItem[]; onDism
       ))}
       {waiting.length > 0 && (
         <section class="art-notice art-notice-wait art-outbox" aria-label="Menunggu sinyal">
-          <p class="art-notice-title">📶 {waiting.length === 1 ? '1 hal menunggu sinyal' : `${waiting.length} hal menunggu sinyal`}</p>
+          <p class="art-notice-title">
+            📶 {waiting.length === 1 ? '1 hal menunggu sinyal' : `${waiting.length} hal menunggu sinyal`}
+          </p>
           <p>Sudah disimpan di HP. Terkirim sendiri saat sinyal kembali.</p>
         </section>
       )}
@@ -43,7 +45,9 @@ const clockOfMs = (ms: number): string => {
  * the next step instead of repeating it. The server's own answer replaces this once the change arrives.
  */
 export function withWaiting(snapshot: ArtSnapshot, items: OutboxItem[]): ArtSnapshot {
-  const waiting = items.filter((i) => i.state === 'waiting' && i.taskId !== null && (i.kind === 'start' || i.kind === 'finish'));
+  const waiting = items.filter(
+    (i) => i.state === 'waiting' && i.taskId !== null && (i.kind === 'start' || i.kind === 'finish'),
+  );
   if (!waiting.length) return snapshot;
   const tasks = snapshot.tasks.map((t) => {
     let view = t;

@@ -7,7 +7,9 @@ vi.mock('../shell/api.ts', () => ({
   api: vi.fn(async (path: string, o: { json?: { events?: unknown[] } }) => {
     sent.push({ path, json: o.json });
     if (failing) throw Object.assign(new Error('Tidak tersambung'), { status: 0 });
-    return answer ?? (path === '/api/geo' ? { ok: true, saved: o.json?.events?.length ?? 0, ignored: 0 } : { ok: true });
+    return (
+      answer ?? (path === '/api/geo' ? { ok: true, saved: o.json?.events?.length ?? 0, ignored: 0 } : { ok: true })
+    );
   }),
 }));
 
@@ -18,7 +20,10 @@ const HOME = { lat: -6.26, lng: 106.78, radius: 150 };
 
 /** The page as the presence code sees it: a shell bridge, and no household service inside (a home server). */
 function page(shell: Shell | null, local = false): Shell {
-  (globalThis as { window?: unknown }).window = { ...(shell ? { ARTApp: shell } : {}), ...(local ? { ARTLocal: {} } : {}) };
+  (globalThis as { window?: unknown }).window = {
+    ...(shell ? { ARTApp: shell } : {}),
+    ...(local ? { ARTLocal: {} } : {}),
+  };
   return shell ?? {};
 }
 
@@ -64,8 +69,18 @@ describe('handing the home circle to the shell', () => {
 
 describe('the presence ping', () => {
   it.each([
-    ['an unknown battery (-1) is sent as null; the permission goes with a home circle', { battery: () => -1 }, HOME, { battery: null, geo: 'always' }],
-    ['a known battery is sent; without a home circle no permission', { battery: () => 64 }, null, { battery: 64, geo: null }],
+    [
+      'an unknown battery (-1) is sent as null; the permission goes with a home circle',
+      { battery: () => -1 },
+      HOME,
+      { battery: null, geo: 'always' },
+    ],
+    [
+      'a known battery is sent; without a home circle no permission',
+      { battery: () => 64 },
+      null,
+      { battery: 64, geo: null },
+    ],
   ])('%s', async (_name, extra, home, body) => {
     page({ setHome: () => true, geoPermission: () => 'always', ...extra });
     await ping({ home } as never);

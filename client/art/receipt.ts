@@ -1,5 +1,14 @@
 // The receipt's total screen: where shopping is done, and the total as the ART types it.
-export const SHOP_PLACES = ['Pasar', 'Warung', 'Indomaret', 'Alfamart', 'Supermarket', 'Toko sayur', 'Apotek', 'Online'] as const;
+export const SHOP_PLACES = [
+  'Pasar',
+  'Warung',
+  'Indomaret',
+  'Alfamart',
+  'Supermarket',
+  'Toko sayur',
+  'Apotek',
+  'Online',
+] as const;
 
 /**
  * Whole rupiah typed as digits only. "45.000" is refused rather than read as 45: the screen asks for digits

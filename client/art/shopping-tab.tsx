@@ -11,7 +11,15 @@ const SUBS = [
   ['uang', '💵 Uang'],
 ] as const;
 
-function ShoppingList({ snapshot, toggling, actions }: { snapshot: ArtSnapshot; toggling: ReadonlySet<number>; actions: ArtActions }) {
+function ShoppingList({
+  snapshot,
+  toggling,
+  actions,
+}: {
+  snapshot: ArtSnapshot;
+  toggling: ReadonlySet<number>;
+  actions: ArtActions;
+}) {
   const items = snapshot.shopping;
   const ticked = items.filter((i) => i.done).length;
   const all = items.reduce((s, i) => s + (Number(i.est) || 0), 0);

@@ -12,7 +12,14 @@ export function BusyStep({ title, percent }: { title: string; percent: number | 
   return (
     <section class="art-step art-step-busy" aria-busy="true">
       <p class="art-step-title">{title}</p>
-      <div class="art-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={shown} aria-label={title}>
+      <div
+        class="art-progress"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={shown}
+        aria-label={title}
+      >
         <span class="art-progress-fill" style={{ width: `${shown}%` }} />
       </div>
       <p class="art-step-percent" aria-live="polite">
@@ -22,7 +29,17 @@ export function BusyStep({ title, percent }: { title: string; percent: number | 
   );
 }
 
-export function PreviewStep({ file, label, onAgain, onSend }: { file: Blob; label: string; onAgain(): void; onSend(): void }) {
+export function PreviewStep({
+  file,
+  label,
+  onAgain,
+  onSend,
+}: {
+  file: Blob;
+  label: string;
+  onAgain(): void;
+  onSend(): void;
+}) {
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (

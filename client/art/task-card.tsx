@@ -10,7 +10,15 @@ export const originOf = (t: Pick<TaskView, 'routine' | 'from_short' | 'from_name
 /** "Jam 08.30" */
 export const dueLine = (due: string | null): string => (due ? `Jam ${clockText(due).slice('jam '.length)}` : '');
 
-export function TaskCard({ task, onOpen, waiting = false }: { task: TaskView; onOpen(id: number): void; waiting?: boolean }) {
+export function TaskCard({
+  task,
+  onOpen,
+  waiting = false,
+}: {
+  task: TaskView;
+  onOpen(id: number): void;
+  waiting?: boolean;
+}) {
   const finished = task.status === 'selesai';
   const when = finished ? `Selesai ${clockText(task.done)}` : dueLine(task.due);
   return (

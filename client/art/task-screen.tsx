@@ -26,13 +26,16 @@ function Recipe({
 }) {
   return (
     <section class="art-recipe">
-      <h3 class="art-box-title">
-        Bahan{recipe.portions ? ` · ${recipe.portions}` : ''}
-      </h3>
+      <h3 class="art-box-title">Bahan{recipe.portions ? ` · ${recipe.portions}` : ''}</h3>
       <ul class="art-ingredients">
         {recipe.ingredients.map((text, i) => (
           <li key={i}>
-            <button type="button" class={ticked[i] ? 'art-tick is-on' : 'art-tick'} aria-pressed={!!ticked[i]} onClick={() => onTick(i)}>
+            <button
+              type="button"
+              class={ticked[i] ? 'art-tick is-on' : 'art-tick'}
+              aria-pressed={!!ticked[i]}
+              onClick={() => onTick(i)}
+            >
               <span class="art-tick-box" aria-hidden="true">
                 {ticked[i] ? '✓' : ''}
               </span>
@@ -136,7 +139,14 @@ export function TaskScreen({
             🛒 Buka daftar belanja
           </Button>
         )}
-        {recipe && <Recipe recipe={recipe} ticked={ticked} onTick={(i) => actions.tickIngredient(task.id, i)} actions={actions} />}
+        {recipe && (
+          <Recipe
+            recipe={recipe}
+            ticked={ticked}
+            onTick={(i) => actions.tickIngredient(task.id, i)}
+            actions={actions}
+          />
+        )}
         {task.photo_before && (
           <figure class="art-photo">
             <img src={task.photo_before} alt="Foto sebelum" />

@@ -30,8 +30,14 @@ function LeaveBanner({ leave }: { leave: ArtSnapshot['leave'] }) {
     const sick = leave.kind === 'sakit';
     return (
       <section class="art-notice">
-        <p class="art-notice-title">{sick ? '🤒 Hari ini Anda tercatat sakit' : `📅 Hari ini Anda ${leave.kind_label.toLowerCase()}`}</p>
-        <p>{sick ? 'Istirahat yang cukup ya. Tugas rutin hari ini tidak perlu dikerjakan.' : 'Tugas rutin hari ini tidak perlu dikerjakan.'}</p>
+        <p class="art-notice-title">
+          {sick ? '🤒 Hari ini Anda tercatat sakit' : `📅 Hari ini Anda ${leave.kind_label.toLowerCase()}`}
+        </p>
+        <p>
+          {sick
+            ? 'Istirahat yang cukup ya. Tugas rutin hari ini tidak perlu dikerjakan.'
+            : 'Tugas rutin hari ini tidak perlu dikerjakan.'}
+        </p>
       </section>
     );
   }
@@ -148,7 +154,12 @@ export function TasksTab({
       <Tip name="art" title="Cara mengerjakan tugas" steps={TIP_STEPS} />
       <LocationCompact geo={geo} onAsk={actions.askGeo} />
       {open.length > 0 && (
-        <Button kind="secondary" block class="art-listen" onClick={(e) => actions.speak(allTasksReadout(open), e.currentTarget)}>
+        <Button
+          kind="secondary"
+          block
+          class="art-listen"
+          onClick={(e) => actions.speak(allTasksReadout(open), e.currentTarget)}
+        >
           🔊 Dengarkan tugas hari ini
         </Button>
       )}

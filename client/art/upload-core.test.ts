@@ -12,7 +12,9 @@ class FakeXhr {
   status = 0;
   responseText = '';
   body: unknown = null;
-  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
+    onprogress: null,
+  };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -53,7 +55,14 @@ const photo = () => new File([new Uint8Array([1, 2, 3])], 'IMG_0001.png', { type
 
 describe('the upload form', () => {
   it('carries only fields with a value; photos as foto.jpg, recordings under their own name or suara.m4a', () => {
-    const form = buildForm({ photo: photo(), file_age: 0, total: '45000', place: null, lat: undefined, audio: new File(['x'], '') });
+    const form = buildForm({
+      photo: photo(),
+      file_age: 0,
+      total: '45000',
+      place: null,
+      lat: undefined,
+      audio: new File(['x'], ''),
+    });
     expect([...form.keys()]).toEqual(['photo', 'file_age', 'total', 'audio']);
     expect((form.get('photo') as File).name).toBe('foto.jpg');
     expect(form.get('file_age')).toBe('0');
@@ -65,7 +74,10 @@ describe('the upload form', () => {
 describe('uploading', () => {
   it('goes through the API client when the household service is in the page', async () => {
     const { upload, deps, xhrs } = setup(true);
-    await expect(upload('/api/tasks/1/finish', { file_age: 3 }, undefined, 'k-first-try')).resolves.toEqual({ ok: true, via: 'api' });
+    await expect(upload('/api/tasks/1/finish', { file_age: 3 }, undefined, 'k-first-try')).resolves.toEqual({
+      ok: true,
+      via: 'api',
+    });
     expect(deps.viaApi).toHaveBeenCalledWith('/api/tasks/1/finish', expect.any(FormData), 'k-first-try');
     expect(xhrs).toHaveLength(0);
   });
@@ -92,9 +104,21 @@ describe('uploading', () => {
 
   it.each([
     ['a 2xx that is not JSON gives nothing', (x: FakeXhr) => x.answer(204, 'ok'), null],
-    ['a 4xx passes its detail on', (x: FakeXhr) => x.answer(400, '{"detail":"Foto tidak bisa dibaca"}'), new ApiError(400, 'Foto tidak bisa dibaca')],
-    ['a detail that is not a text gives the general message', (x: FakeXhr) => x.answer(422, '{"detail":[{"loc":"x"}]}'), new ApiError(422, 'Terjadi kesalahan')],
-    ['a 5xx without a body gives the general message', (x: FakeXhr) => x.answer(502, '<html>'), new ApiError(502, 'Terjadi kesalahan')],
+    [
+      'a 4xx passes its detail on',
+      (x: FakeXhr) => x.answer(400, '{"detail":"Foto tidak bisa dibaca"}'),
+      new ApiError(400, 'Foto tidak bisa dibaca'),
+    ],
+    [
+      'a detail that is not a text gives the general message',
+      (x: FakeXhr) => x.answer(422, '{"detail":[{"loc":"x"}]}'),
+      new ApiError(422, 'Terjadi kesalahan'),
+    ],
+    [
+      'a 5xx without a body gives the general message',
+      (x: FakeXhr) => x.answer(502, '<html>'),
+      new ApiError(502, 'Terjadi kesalahan'),
+    ],
     ['a network failure asks to check the signal', (x: FakeXhr) => x.onerror?.(), new ApiError(0, NOT_SENT)],
     ['the time-out says it took too long', (x: FakeXhr) => x.ontimeout?.(), new ApiError(0, TOO_LONG)],
   ])('%s', async (_name, outcome, expected) => {
@@ -102,7 +126,10 @@ describe('uploading', () => {
     const done = upload('/api/receipts', { total: 1 });
     outcome(xhrs[0]);
     if (expected instanceof ApiError) {
-      const e = await done.then(() => null, (err: unknown) => err);
+      const e = await done.then(
+        () => null,
+        (err: unknown) => err,
+      );
       expect(e).toBeInstanceOf(ApiError);
       expect([(e as ApiError).status, (e as ApiError).message]).toEqual([expected.status, expected.message]);
     } else await expect(done).resolves.toBe(expected);

@@ -18,7 +18,8 @@ export function buildForm(fields: Fields): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value === null || value === undefined) continue;
-    if (typeof value === 'object') form.append(name, value, RECORDINGS.has(name) ? value.name || 'suara.m4a' : 'foto.jpg');
+    if (typeof value === 'object')
+      form.append(name, value, RECORDINGS.has(name) ? value.name || 'suara.m4a' : 'foto.jpg');
     else form.append(name, String(value));
   }
   return form;
@@ -56,7 +57,12 @@ function parsed(text: string): unknown {
 }
 
 export function createUploader(deps: UploadDeps) {
-  return function upload(path: string, fields: Fields, onProgress: Progress = () => undefined, key?: string): Promise<unknown> {
+  return function upload(
+    path: string,
+    fields: Fields,
+    onProgress: Progress = () => undefined,
+    key?: string,
+  ): Promise<unknown> {
     const form = buildForm(fields);
     // the in-page service has no bytes on a wire to count
     if (deps.local()) return deps.viaApi(path, form, key);

@@ -9,7 +9,17 @@ function doneLabel(item: Chip | Button): string {
   return 'done' in item && item.done ? '✓ Sudah' : `✓ ${item.label}`;
 }
 
-export function Actions({ ctx, base, chips, buttons }: { ctx: ChatCtx; base: string; chips?: readonly Chip[] | null; buttons?: readonly Button[] | null }) {
+export function Actions({
+  ctx,
+  base,
+  chips,
+  buttons,
+}: {
+  ctx: ChatCtx;
+  base: string;
+  chips?: readonly Chip[] | null;
+  buttons?: readonly Button[] | null;
+}) {
   const items: Array<[string, Chip | Button]> = [
     ...(buttons ?? []).map((b, i): [string, Chip | Button] => [`${base}:b${i}`, b]),
     ...(chips ?? []).map((c, i): [string, Chip | Button] => [`${base}:c${i}`, c]),

@@ -12,7 +12,12 @@ export const DOCUMENT_TYPES = '.pdf,.txt,.csv,.md,.doc,.docx,.xls,.xlsx';
 let seq = 0;
 
 /** Reads the picked file into a chip and uploads it; `changed` redraws. */
-export async function addAttachment(state: ChatState, file: File, changed: () => void, alive: () => boolean): Promise<void> {
+export async function addAttachment(
+  state: ChatState,
+  file: File,
+  changed: () => void,
+  alive: () => boolean,
+): Promise<void> {
   const image = file.type.startsWith('image/');
   const key = `a${++seq}`;
   const preview = image ? URL.createObjectURL(file) : null;

@@ -12,10 +12,20 @@ export function BlockerButtons({ ctx, id, proposed }: { ctx: ChatCtx; id: number
   const busy = (['resume', 'reschedule', 'cancel'] as const).some((a) => state.running.has(blockerKey(id, a)));
   return (
     <div class="wulo-actions">
-      <button type="button" class="btn btn-small btn-primary" disabled={busy} onClick={() => void resolveBlocker(ctx, id, 'resume')}>
+      <button
+        type="button"
+        class="btn btn-small btn-primary"
+        disabled={busy}
+        onClick={() => void resolveBlocker(ctx, id, 'resume')}
+      >
         Tetap kerjakan
       </button>
-      <button type="button" class="btn btn-small btn-secondary" disabled={busy} onClick={() => rescheduleSheet(ctx, id, proposed)}>
+      <button
+        type="button"
+        class="btn btn-small btn-secondary"
+        disabled={busy}
+        onClick={() => rescheduleSheet(ctx, id, proposed)}
+      >
         {proposed ? `Ganti jam ${proposed}` : 'Ganti jam'}
       </button>
       <button

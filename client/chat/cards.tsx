@@ -18,7 +18,10 @@ export function BriefCard({ ctx, brief, base }: { ctx: ChatCtx; brief: Brief; ba
           <Actions
             ctx={ctx}
             base={`${base}:k${i}`}
-            chips={[...(card.recipes ?? []).map((r) => ({ label: `🍳 ${r.name}`, recipe: r.id })), ...(card.chips ?? [])]}
+            chips={[
+              ...(card.recipes ?? []).map((r) => ({ label: `🍳 ${r.name}`, recipe: r.id })),
+              ...(card.chips ?? []),
+            ]}
           />
         </div>
       ))}
@@ -96,7 +99,11 @@ export function RecipeCards({ ctx, recipes }: { ctx: ChatCtx; recipes: readonly 
                 📖 Resep
               </button>
               {assign && (
-                <button type="button" class="btn btn-small btn-secondary" onClick={() => ctx.raiseNewTask(`Masak ${r.name}`, r.id)}>
+                <button
+                  type="button"
+                  class="btn btn-small btn-secondary"
+                  onClick={() => ctx.raiseNewTask(`Masak ${r.name}`, r.id)}
+                >
                   {arts.length === 1 ? `＋ Minta ${arts[0].short}` : '＋ Jadikan tugas'}
                 </button>
               )}

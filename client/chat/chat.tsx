@@ -6,7 +6,19 @@ import { api, errorMessage, errorStatus } from '../shell/api.ts';
 import { poller } from '../shell/poller.ts';
 import { getSetting, removeSetting, setSetting } from '../shell/settings.ts';
 import { showOffline, toast, toastError } from '../shell/toast.ts';
-import type { Brief, Button, ChatHandle, ChatOptions, ChatState, Chip, HomeAnswer, InboxItem, MessageList, PanelKey, PendingSend } from './types.ts';
+import type {
+  Brief,
+  Button,
+  ChatHandle,
+  ChatOptions,
+  ChatState,
+  Chip,
+  HomeAnswer,
+  InboxItem,
+  MessageList,
+  PanelKey,
+  PendingSend,
+} from './types.ts';
 import { CHAT_EVENTS } from './types.ts';
 import type { ChatCtx, RunOptions, RunResult } from './ctx.ts';
 import { awaiting, clientId, draftKey, manualTitle, renderSignature } from './texts.ts';
@@ -130,7 +142,8 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
     for (const what of panelData(panel)) {
       if (state[what] || state.loading.has(what) || state.failed.has(what)) continue;
       state.loading.add(what);
-      const path = what === 'prefs' ? '/api/wulo/preferences' : what === 'mandates' ? '/api/wulo/mandates' : '/api/wulo/settings';
+      const path =
+        what === 'prefs' ? '/api/wulo/preferences' : what === 'mandates' ? '/api/wulo/mandates' : '/api/wulo/settings';
       api<unknown>(path).then(
         (answer) => {
           state.loading.delete(what);
@@ -185,7 +198,8 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
     const before = state.inbox;
     state.inbox = items;
     options.badge?.(items.length);
-    const blockersChanged = blockerIds(before) !== blockerIds(items) && state.messages.some((m) => m.kind === 'blocker');
+    const blockersChanged =
+      blockerIds(before) !== blockerIds(items) && state.messages.some((m) => m.kind === 'blocker');
     if (blockersChanged || shownPanel(ctx) === 'keputusan' || (before?.length ?? -1) !== items.length) draw();
   }
 
@@ -204,7 +218,13 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
     state.pending = state.pending.filter((p) => !arrived.has(p.client_id));
     if (!awaiting(state)) state.waitingSince = null;
     if (force || renderSignature(state, Date.now()) !== state.signature) draw(force);
-    const notable = fresh.some((m) => m.kind === 'blocker' || m.kind === 'summary' || m.plan?.state === 'executed' || list.plans[String(m.plan?.id)]?.state === 'executed');
+    const notable = fresh.some(
+      (m) =>
+        m.kind === 'blocker' ||
+        m.kind === 'summary' ||
+        m.plan?.state === 'executed' ||
+        list.plans[String(m.plan?.id)]?.state === 'executed',
+    );
     if (notable) void refreshInbox();
   }
 
@@ -241,7 +261,11 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
   }
 
   async function newConversation(): Promise<void> {
-    const r = await run<{ id: number; title: string }>('new-conversation', '/api/wulo/conversations', { method: 'POST', json: {}, noDedupe: true });
+    const r = await run<{ id: number; title: string }>('new-conversation', '/api/wulo/conversations', {
+      method: 'POST',
+      json: {},
+      noDedupe: true,
+    });
     if (!r.ok) return;
     await reloadHome();
     showChat();
@@ -282,7 +306,12 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
       client_id: clientId(Date.now()),
       text,
       revise_plan: fromComposer ? (state.revise?.id ?? null) : null,
-      files: files.map((a) => ({ id: a.file!.id, url: a.file!.url ?? a.preview, name: a.file!.name || a.name, image: a.image })),
+      files: files.map((a) => ({
+        id: a.file!.id,
+        url: a.file!.url ?? a.preview,
+        name: a.file!.name || a.name,
+        image: a.image,
+      })),
       voice: fromComposer && state.voice && text !== '',
       state: 'sending',
       conv: state.conv,
@@ -308,7 +337,11 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
       if (p.conv == null && state.conv != null) p.conv = state.conv;
       if (p.conv == null) {
         // sends written before the first conversation exists share the one that is made for them
-        creating ??= api<{ id: number; title: string }>('/api/wulo/conversations', { method: 'POST', json: {}, noDedupe: true });
+        creating ??= api<{ id: number; title: string }>('/api/wulo/conversations', {
+          method: 'POST',
+          json: {},
+          noDedupe: true,
+        });
         let c: { id: number; title: string };
         try {
           c = await creating;
@@ -324,7 +357,13 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
       }
       await api(`/api/wulo/conversations/${p.conv}/messages`, {
         method: 'POST',
-        json: { client_id: p.client_id, text: p.text, revise_plan: p.revise_plan, files: p.files.map((f) => f.id), voice: p.voice },
+        json: {
+          client_id: p.client_id,
+          text: p.text,
+          revise_plan: p.revise_plan,
+          files: p.files.map((f) => f.id),
+          voice: p.voice,
+        },
       });
       if (stopped) return;
       p.state = 'sent';
@@ -450,8 +489,24 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
     raiseRecipe,
     manualTask: (text) => raiseNewTask(manualTitle(text, options.arts())),
     typed,
-    attach: () => attachSheet(!!state.home?.see, (file) => void addAttachment(state, file, () => draw(), () => !stopped)),
-    addFile: (file) => void addAttachment(state, file, () => draw(), () => !stopped),
+    attach: () =>
+      attachSheet(
+        !!state.home?.see,
+        (file) =>
+          void addAttachment(
+            state,
+            file,
+            () => draw(),
+            () => !stopped,
+          ),
+      ),
+    addFile: (file) =>
+      void addAttachment(
+        state,
+        file,
+        () => draw(),
+        () => !stopped,
+      ),
     removeAttachment(key) {
       dropAttachment(state, key);
       draw();

@@ -39,7 +39,12 @@ export function Composer({ ctx }: { ctx: ChatCtx }) {
               {a.image && a.preview ? <img src={a.preview} alt="" /> : <span aria-hidden="true">📄</span>}
               <span class="wulo-attachment-name">{a.name}</span>
               {!a.file && <span class="hint">mengirim…</span>}
-              <button type="button" class="wulo-icon-button" aria-label={`Hapus ${a.name}`} onClick={() => ctx.removeAttachment(a.key)}>
+              <button
+                type="button"
+                class="wulo-icon-button"
+                aria-label={`Hapus ${a.name}`}
+                onClick={() => ctx.removeAttachment(a.key)}
+              >
                 ✕
               </button>
             </li>
@@ -59,7 +64,13 @@ export function Composer({ ctx }: { ctx: ChatCtx }) {
         Pesan untuk Wulo
       </label>
       <div class="wulo-compose-row">
-        <button type="button" class="wulo-round" aria-label="Lampirkan foto atau file" title="Lampirkan" onClick={() => ctx.attach()}>
+        <button
+          type="button"
+          class="wulo-round"
+          aria-label="Lampirkan foto atau file"
+          title="Lampirkan"
+          onClick={() => ctx.attach()}
+        >
           📎
         </button>
         <textarea

@@ -42,7 +42,9 @@ function List({ ctx, handle }: { ctx: ChatCtx; handle: () => SheetHandle }) {
               class="btn btn-small btn-quiet"
               disabled={ctx.state.running.has(`archive:${c.id}`)}
               onClick={async () => {
-                const r = await ctx.run(`archive:${c.id}`, `/api/wulo/conversations/${c.id}/archive`, { method: 'POST' });
+                const r = await ctx.run(`archive:${c.id}`, `/api/wulo/conversations/${c.id}/archive`, {
+                  method: 'POST',
+                });
                 if (r.ok) {
                   const home = await ctx.reloadHome();
                   if (c.id === ctx.state.conv) await ctx.openConversation(home?.conversations[0]?.id ?? null);

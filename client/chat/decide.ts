@@ -31,7 +31,9 @@ export async function resolveBlocker(ctx: ChatCtx, id: number, action: BlockerAc
 }
 
 export async function cancelPlan(ctx: ChatCtx, plan: PlanView): Promise<void> {
-  const r = await ctx.run<{ plan?: PlanView }>(`plan-cancel:${plan.id}`, `/api/wulo/plans/${plan.id}/cancel`, { method: 'POST' });
+  const r = await ctx.run<{ plan?: PlanView }>(`plan-cancel:${plan.id}`, `/api/wulo/plans/${plan.id}/cancel`, {
+    method: 'POST',
+  });
   if (r.ok && r.value?.plan) ctx.state.plans[plan.id] = r.value.plan;
   ctx.draw();
   await ctx.refreshInbox();

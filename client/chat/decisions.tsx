@@ -39,7 +39,11 @@ function Item({ ctx, item }: { ctx: ChatCtx; item: InboxItem }) {
             {item.steps} langkah · berlaku sampai {item.expires}
           </p>
           <div class="wulo-actions">
-            <button type="button" class="btn btn-small btn-secondary" onClick={() => void showPlan(ctx, item.conversation_id)}>
+            <button
+              type="button"
+              class="btn btn-small btn-secondary"
+              onClick={() => void showPlan(ctx, item.conversation_id)}
+            >
               Lihat usulan
             </button>
           </div>
@@ -51,7 +55,9 @@ function Item({ ctx, item }: { ctx: ChatCtx; item: InboxItem }) {
         <Card heading={`${item.kind === 'leave' ? 'Sakit / izin' : 'Kasbon'} · ${item.who} · ${item.at}`}>
           <p class="wulo-card-title">{item.title}</p>
           {item.kind === 'loan' && (
-            <p class="hint">{item.plan === 'cicil' ? `cicil ${item.months}× (${money(item.per_month)}/bulan)` : 'dibayar nanti'}</p>
+            <p class="hint">
+              {item.plan === 'cicil' ? `cicil ${item.months}× (${money(item.per_month)}/bulan)` : 'dibayar nanti'}
+            </p>
           )}
           {item.reason && <p>{item.reason}</p>}
           <div class="wulo-actions">
@@ -75,10 +81,20 @@ function Item({ ctx, item }: { ctx: ChatCtx; item: InboxItem }) {
             untuk {item.who} · {clockText(item.due)}
           </p>
           <div class="wulo-actions">
-            <button type="button" class="btn btn-small btn-quiet" disabled={busy} onClick={() => void decideTask(ctx, item.task_id, false)}>
+            <button
+              type="button"
+              class="btn btn-small btn-quiet"
+              disabled={busy}
+              onClick={() => void decideTask(ctx, item.task_id, false)}
+            >
               Tolak
             </button>
-            <button type="button" class="btn btn-small btn-primary" disabled={busy} onClick={() => void decideTask(ctx, item.task_id, true)}>
+            <button
+              type="button"
+              class="btn btn-small btn-primary"
+              disabled={busy}
+              onClick={() => void decideTask(ctx, item.task_id, true)}
+            >
               Setujui
             </button>
           </div>
@@ -106,7 +122,9 @@ export function Decisions({ ctx }: { ctx: ChatCtx }) {
           ✅
         </p>
         <p class="wulo-empty-title">Tidak ada yang menunggu</p>
-        <p class="hint">Kendala dari ART, usulan Wulo yang belum disetujui, dan tugas yang perlu persetujuan muncul di sini.</p>
+        <p class="hint">
+          Kendala dari ART, usulan Wulo yang belum disetujui, dan tugas yang perlu persetujuan muncul di sini.
+        </p>
       </div>
     );
   }

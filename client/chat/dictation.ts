@@ -10,7 +10,8 @@ export const RECORD_TEXT = 'Merekam… tekan Selesai bila sudah';
 export const CONVERT_TEXT = 'Mengubah suara jadi teks…';
 export const MIC_DENIED = 'Izinkan mikrofon untuk situs ini, lalu coba lagi.';
 export const MIC_REFUSED = 'Mikrofon belum diizinkan';
-export const KEYBOARD_HINT = 'Ketuk ikon mikrofon di keyboard HP untuk bicara. Tulisannya langsung masuk ke kotak pesan.';
+export const KEYBOARD_HINT =
+  'Ketuk ikon mikrofon di keyboard HP untuk bicara. Tulisannya langsung masuk ke kotak pesan.';
 const RECORD_MS = 60_000;
 
 export interface DictationHost {
@@ -43,7 +44,8 @@ function recognitionCtor(): RecognitionCtor | null {
   return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
 }
 
-const joined = (before: string, said: string) => (before && said ? `${before.replace(/\s+$/, '')} ${said}` : before || said);
+const joined = (before: string, said: string) =>
+  before && said ? `${before.replace(/\s+$/, '')} ${said}` : before || said;
 
 interface Running {
   /** stops and keeps what was heard or recorded */

@@ -8,10 +8,14 @@ export const GATE_HINT =
   'Tanya Wulo adalah asisten AI di Kelumi: tulis permintaan seperti chat, Wulo menyusunnya jadi tugas untuk Anda setujui.';
 
 /** True when the chat may open. */
-export const chatOpens = (home: Pick<HomeAnswer, 'enabled' | 'allowed'> | null | undefined): boolean => !!home?.enabled && !!home?.allowed;
+export const chatOpens = (home: Pick<HomeAnswer, 'enabled' | 'allowed'> | null | undefined): boolean =>
+  !!home?.enabled && !!home?.allowed;
 
 /** The bold line and the advice of the gate card. */
-export function gateLines(home: Pick<HomeAnswer, 'enabled' | 'allowed'> | null | undefined, me: Pick<UserSummary, 'perms'>): [string, string] {
+export function gateLines(
+  home: Pick<HomeAnswer, 'enabled' | 'allowed'> | null | undefined,
+  me: Pick<UserSummary, 'perms'>,
+): [string, string] {
   const manager = canDo(me, 'pengguna');
   if (!home) return ['Tanya Wulo belum bisa dibuka', 'Periksa sambungan internet, lalu coba lagi.'];
   if (!home.allowed) {
@@ -22,10 +26,23 @@ export function gateLines(home: Pick<HomeAnswer, 'enabled' | 'allowed'> | null |
         : 'Minta pemilik akun menyalakan izin “Pakai Tanya Wulo” untuk Anda.',
     ];
   }
-  return ['Tanya Wulo sedang dimatikan', manager ? 'Nyalakan lagi di Kelola → Tanya Wulo → Atur.' : 'Minta pemilik akun menyalakannya.'];
+  return [
+    'Tanya Wulo sedang dimatikan',
+    manager ? 'Nyalakan lagi di Kelola → Tanya Wulo → Atur.' : 'Minta pemilik akun menyalakannya.',
+  ];
 }
 
-export function ChatGate({ home, me, onRetry, busy = false }: { home: HomeAnswer | null | undefined; me: UserSummary; onRetry(): void; busy?: boolean }) {
+export function ChatGate({
+  home,
+  me,
+  onRetry,
+  busy = false,
+}: {
+  home: HomeAnswer | null | undefined;
+  me: UserSummary;
+  onRetry(): void;
+  busy?: boolean;
+}) {
   const [title, advice] = gateLines(home, me);
   return (
     <section class="wulo-gate" aria-label="Tanya Wulo">

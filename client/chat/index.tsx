@@ -40,5 +40,12 @@ export { mountChat } from './chat.tsx';
 export { ChatGate, chatOpens, gateLines } from './gate.tsx';
 export { CHAT_EVENTS } from './types.ts';
 export type {
-  ChatArt, ChatHandle, ChatOptions, GoDetail, HomeAnswer, NewTaskDetail, RecipeDetail, RequestAnswers,
+  ChatArt,
+  ChatHandle,
+  ChatOptions,
+  GoDetail,
+  HomeAnswer,
+  NewTaskDetail,
+  RecipeDetail,
+  RequestAnswers,
 } from './types.ts';

@@ -5,7 +5,16 @@ import type { ChatCtx } from './ctx.ts';
 import type { PendingSend } from './types.ts';
 import { Message, Files } from './message.tsx';
 import { BriefCard } from './cards.tsx';
-import { awaiting, briefAtEnd, dateLabel, localDate, suggestions, WAIT_LONG_MS, WAIT_VERY_LONG_MS, welcomeLine } from './texts.ts';
+import {
+  awaiting,
+  briefAtEnd,
+  dateLabel,
+  localDate,
+  suggestions,
+  WAIT_LONG_MS,
+  WAIT_VERY_LONG_MS,
+  welcomeLine,
+} from './texts.ts';
 import { householdDate } from '../shell/household-time.ts';
 
 function Separator({ label }: { label: string }) {
@@ -46,7 +55,9 @@ function Pending({ ctx, p }: { ctx: ChatCtx; p: PendingSend }) {
 function Typing({ ctx, waited }: { ctx: ChatCtx; waited: number }) {
   const { pending, messages } = ctx.state;
   const lastUser =
-    [...pending].reverse().find((p) => p.text)?.text ?? [...messages].reverse().find((m) => m.sender === 'user' && m.text)?.text ?? '';
+    [...pending].reverse().find((p) => p.text)?.text ??
+    [...messages].reverse().find((m) => m.sender === 'user' && m.text)?.text ??
+    '';
   return (
     <li class="wulo-msg wulo-msg-wulo" aria-live="polite">
       <div class="wulo-bubble wulo-typing">
@@ -84,8 +95,8 @@ function Welcome({ ctx }: { ctx: ChatCtx }) {
       </div>
       <p class="wulo-welcome-hello">{welcomeLine(home?.sapaan)}</p>
       <p>
-        Tulis atau bicara seperti chat WhatsApp: tugas untuk ART, ide masak, daftar belanja, uang belanja, atau hal yang perlu saya ingat.
-        Anda juga bisa mengirim foto. <strong>Tugas baru dikirim ke ART setelah Anda setujui.</strong>
+        Tulis atau bicara seperti chat WhatsApp: tugas untuk ART, ide masak, daftar belanja, uang belanja, atau hal yang
+        perlu saya ingat. Anda juga bisa mengirim foto. <strong>Tugas baru dikirim ke ART setelah Anda setujui.</strong>
       </p>
       {state.brief ? (
         <BriefCard ctx={ctx} brief={state.brief} base="brief" />
@@ -118,7 +129,10 @@ export function Log({ ctx }: { ctx: ChatCtx }) {
   const mine = state.pending.filter((p) => p.conv === state.conv || p.conv == null);
   for (const p of mine) items.push(<Pending key={p.client_id} ctx={ctx} p={p} />);
   const waiting = awaiting(state);
-  if (waiting) items.push(<Typing key="typing" ctx={ctx} waited={state.waitingSince == null ? 0 : now.getTime() - state.waitingSince} />);
+  if (waiting)
+    items.push(
+      <Typing key="typing" ctx={ctx} waited={state.waitingSince == null ? 0 : now.getTime() - state.waitingSince} />,
+    );
   if (state.brief && briefAtEnd(state, today)) {
     items.push(<Separator key="d-today" label="Hari ini" />);
     items.push(

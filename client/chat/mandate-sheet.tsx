@@ -24,7 +24,10 @@ export interface MandateInput {
 /** The body posted for a rule, read from the sheet's form; null without a category or an ART. */
 export function mandateInput(data: FormData): MandateInput | null {
   const cats = data.getAll('cats').map(String);
-  const assignees = data.getAll('assignees').map(Number).filter((n) => Number.isFinite(n));
+  const assignees = data
+    .getAll('assignees')
+    .map(Number)
+    .filter((n) => Number.isFinite(n));
   if (!cats.length || !assignees.length) return null;
   return {
     title: String(data.get('title') ?? '').trim(),
@@ -38,7 +41,15 @@ export function mandateInput(data: FormData): MandateInput | null {
   };
 }
 
-function MandateForm({ cats, arts, save }: { cats: ReadonlyArray<readonly [string, string]>; arts: readonly ChatArt[]; save(input: MandateInput): Promise<boolean> }) {
+function MandateForm({
+  cats,
+  arts,
+  save,
+}: {
+  cats: ReadonlyArray<readonly [string, string]>;
+  arts: readonly ChatArt[];
+  save(input: MandateInput): Promise<boolean>;
+}) {
   const [busy, setBusy] = useState(false);
   return (
     <form
@@ -54,7 +65,10 @@ function MandateForm({ cats, arts, save }: { cats: ReadonlyArray<readonly [strin
         if (!(await save(input))) setBusy(false);
       }}
     >
-      <p class="hint">Tugas dari Wulo yang cocok dengan aturan ini langsung dikirim tanpa menunggu persetujuan. Anak, penjemputan dan obat selalu menunggu.</p>
+      <p class="hint">
+        Tugas dari Wulo yang cocok dengan aturan ini langsung dikirim tanpa menunggu persetujuan. Anak, penjemputan dan
+        obat selalu menunggu.
+      </p>
       <div class="field">
         <label for="wulo-mandate-title">Nama aturan</label>
         <input id="wulo-mandate-title" name="title" required maxLength={80} placeholder="Contoh: Masak harian" />
@@ -97,11 +111,29 @@ function MandateForm({ cats, arts, save }: { cats: ReadonlyArray<readonly [strin
       <div class="wulo-two">
         <div class="field">
           <label for="wulo-mandate-max">Maks per hari</label>
-          <input id="wulo-mandate-max" name="max_per_day" type="number" inputMode="numeric" min={1} max={20} required defaultValue="5" />
+          <input
+            id="wulo-mandate-max"
+            name="max_per_day"
+            type="number"
+            inputMode="numeric"
+            min={1}
+            max={20}
+            required
+            defaultValue="5"
+          />
         </div>
         <div class="field">
           <label for="wulo-mandate-days">Berlaku (hari)</label>
-          <input id="wulo-mandate-days" name="valid_days" type="number" inputMode="numeric" min={1} max={90} required defaultValue="30" />
+          <input
+            id="wulo-mandate-days"
+            name="valid_days"
+            type="number"
+            inputMode="numeric"
+            min={1}
+            max={90}
+            required
+            defaultValue="30"
+          />
         </div>
       </div>
       <button type="submit" class="btn btn-primary btn-block" disabled={busy}>
@@ -119,7 +151,10 @@ export function mandateSheet(ctx: ChatCtx): void {
       cats={list?.cats ?? []}
       arts={ctx.arts()}
       save={async (input) => {
-        const r: RunResult<MandateList> = await ctx.run<MandateList>('mandate-new', '/api/wulo/mandates', { method: 'POST', json: input });
+        const r: RunResult<MandateList> = await ctx.run<MandateList>('mandate-new', '/api/wulo/mandates', {
+          method: 'POST',
+          json: input,
+        });
         if (!r.ok) return false;
         handle.close();
         ctx.state.mandates = r.value;

@@ -22,7 +22,11 @@ function Fact({ ctx, p }: { ctx: ChatCtx; p: PreferenceView }) {
           onSubmit={async (e) => {
             e.preventDefault();
             const value = String(new FormData(e.currentTarget as HTMLFormElement).get('value') ?? '').trim();
-            const r = await ctx.run(`pref-edit:${p.id}`, `/api/wulo/preferences/${p.id}`, { method: 'PUT', json: { value }, success: 'Tersimpan' });
+            const r = await ctx.run(`pref-edit:${p.id}`, `/api/wulo/preferences/${p.id}`, {
+              method: 'PUT',
+              json: { value },
+              success: 'Tersimpan',
+            });
             if (r.ok) {
               state.editing = null;
               state.prefs = null;
@@ -89,7 +93,11 @@ function AddFact({ ctx }: { ctx: ChatCtx }) {
         const key = String(data.get('key') ?? '').trim();
         const value = String(data.get('value') ?? '').trim();
         const scope = manage && data.get('scope') === 'household' ? 'household' : 'personal';
-        const r = await ctx.run('pref-add', '/api/wulo/preferences', { method: 'POST', json: { scope, key, value }, success: 'Diingat' });
+        const r = await ctx.run('pref-add', '/api/wulo/preferences', {
+          method: 'POST',
+          json: { scope, key, value },
+          success: 'Diingat',
+        });
         if (r.ok) {
           form.reset();
           ctx.state.prefs = null;
@@ -104,7 +112,14 @@ function AddFact({ ctx }: { ctx: ChatCtx }) {
       </div>
       <div class="field">
         <label for="wulo-fact-value">Isi</label>
-        <textarea id="wulo-fact-value" name="value" required rows={3} maxLength={VALUE_MAX} placeholder="Contoh: tidak pedas, tanpa MSG" />
+        <textarea
+          id="wulo-fact-value"
+          name="value"
+          required
+          rows={3}
+          maxLength={VALUE_MAX}
+          placeholder="Contoh: tidak pedas, tanpa MSG"
+        />
       </div>
       {manage && (
         <fieldset class="wulo-choice">

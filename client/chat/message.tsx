@@ -1,7 +1,17 @@
 // One message of the log: the user's own (attachments, text, time) or the assistant's, drawn by its kind.
 import { sheet } from '../shell/sheet.tsx';
 import type { ChatCtx } from './ctx.ts';
-import type { Brief, Button, ChatFileView, Chip, MessageView, PlanView, RecipeIdea, SentFile, StatusSummary } from './types.ts';
+import type {
+  Brief,
+  Button,
+  ChatFileView,
+  Chip,
+  MessageView,
+  PlanView,
+  RecipeIdea,
+  SentFile,
+  StatusSummary,
+} from './types.ts';
 import { Actions } from './actions.tsx';
 import { BriefCard, RecipeCards, StockList, SummaryTiles, type StockLine } from './cards.tsx';
 import { PlanCard } from './plan-card.tsx';
@@ -23,11 +33,18 @@ export function Files({ files }: { files: readonly (FileLike | SentFile)[] }) {
         const url = f.url ?? '';
         if (f.image && url)
           return (
-            <button type="button" class="wulo-thumb" key={i} aria-label={`Lihat ${f.name || 'foto'}`} onClick={() => openImage(url, f.name)}>
+            <button
+              type="button"
+              class="wulo-thumb"
+              key={i}
+              aria-label={`Lihat ${f.name || 'foto'}`}
+              onClick={() => openImage(url, f.name)}
+            >
               <img src={url} alt={f.name || 'Foto'} />
             </button>
           );
-        if ('audio' in f && f.audio && url) return <audio key={i} class="wulo-audio" controls src={url} aria-label={f.name || 'Rekaman'} />;
+        if ('audio' in f && f.audio && url)
+          return <audio key={i} class="wulo-audio" controls src={url} aria-label={f.name || 'Rekaman'} />;
         return url ? (
           <a key={i} class="wulo-file" href={url} download={f.name || 'file'} target="_blank" rel="noopener">
             📄 {f.name}
@@ -67,7 +84,8 @@ function answeredText(ctx: ChatCtx, m: MessageView): string {
   const msgs = ctx.state.messages;
   const direct = m.reply_to != null ? msgs.find((x) => x.id === m.reply_to && x.sender === 'user') : undefined;
   if (direct?.text) return direct.text;
-  for (let i = msgs.length - 1; i >= 0; i--) if (msgs[i].id < m.id && msgs[i].sender === 'user' && msgs[i].text) return msgs[i].text;
+  for (let i = msgs.length - 1; i >= 0; i--)
+    if (msgs[i].id < m.id && msgs[i].sender === 'user' && msgs[i].text) return msgs[i].text;
   return '';
 }
 
@@ -85,11 +103,21 @@ function PrefOffer({ ctx, m }: { ctx: ChatCtx; m: MessageView }) {
         <button type="button" class="btn btn-small btn-quiet" disabled={busy} onClick={() => void declineFact(ctx, m)}>
           Jangan diingat
         </button>
-        <button type="button" class="btn btn-small btn-secondary" disabled={busy} onClick={() => void rememberFact(ctx, m, 'personal')}>
+        <button
+          type="button"
+          class="btn btn-small btn-secondary"
+          disabled={busy}
+          onClick={() => void rememberFact(ctx, m, 'personal')}
+        >
           Ingat untuk saya
         </button>
         {ctx.state.home?.manage && (
-          <button type="button" class="btn btn-small btn-primary" disabled={busy} onClick={() => void rememberFact(ctx, m, 'household')}>
+          <button
+            type="button"
+            class="btn btn-small btn-primary"
+            disabled={busy}
+            onClick={() => void rememberFact(ctx, m, 'household')}
+          >
             Ingat untuk rumah
           </button>
         )}
@@ -109,12 +137,16 @@ function WuloMessage({ ctx, m }: { ctx: ChatCtx; m: MessageView }) {
   }
   const d = m.data ?? {};
   const heading = m.kind === 'summary' ? 'Ringkasan' : m.kind === 'blocker' ? 'Kendala dari ART' : null;
-  const tone = m.kind === 'error' ? ' wulo-text-error' : m.kind === 'info' || m.kind === 'blocker' ? ' wulo-text-info' : '';
-  const plan: PlanView | undefined = m.kind === 'plan' ? (m.plan ? (state.plans[m.plan.id] ?? m.plan) : undefined) : undefined;
+  const tone =
+    m.kind === 'error' ? ' wulo-text-error' : m.kind === 'info' || m.kind === 'blocker' ? ' wulo-text-info' : '';
+  const plan: PlanView | undefined =
+    m.kind === 'plan' ? (m.plan ? (state.plans[m.plan.id] ?? m.plan) : undefined) : undefined;
   const inboxCount = list<unknown>(d.items).length;
   const blockerId = typeof d.blocker_id === 'number' ? d.blocker_id : null;
   // until the inbox is known the buttons stay; a decided blocker answers `already`
-  const blockerOpen = blockerId != null && (state.inbox == null || state.inbox.some((it) => it.kind === 'blocker' && it.id === blockerId));
+  const blockerOpen =
+    blockerId != null &&
+    (state.inbox == null || state.inbox.some((it) => it.kind === 'blocker' && it.id === blockerId));
   return (
     <li class="wulo-msg wulo-msg-wulo">
       <div class="wulo-bubble">
@@ -122,7 +154,15 @@ function WuloMessage({ ctx, m }: { ctx: ChatCtx; m: MessageView }) {
         {m.text && <p class={`wulo-text${tone}`}>{m.text}</p>}
         {m.kind === 'recipes' && <RecipeCards ctx={ctx} recipes={list<RecipeIdea>(d.recipes)} />}
         {m.kind === 'stock' && <StockList items={list<StockLine>(d.items)} />}
-        {plan && <PlanCard ctx={ctx} plan={plan} onCancel={(p) => void cancelPlan(ctx, p)} onRevise={(p) => revisePlan(ctx, p)} onApprove={(p) => void approvePlan(ctx, p)} />}
+        {plan && (
+          <PlanCard
+            ctx={ctx}
+            plan={plan}
+            onCancel={(p) => void cancelPlan(ctx, p)}
+            onRevise={(p) => revisePlan(ctx, p)}
+            onApprove={(p) => void approvePlan(ctx, p)}
+          />
+        )}
         {m.kind === 'summary' && m.data && <SummaryTiles summary={m.data as unknown as StatusSummary} />}
         {m.kind === 'inbox' && inboxCount > 0 && (
           <button type="button" class="btn btn-small btn-secondary" onClick={() => ctx.showPanel('keputusan')}>
@@ -132,14 +172,22 @@ function WuloMessage({ ctx, m }: { ctx: ChatCtx; m: MessageView }) {
         {m.kind === 'blocker' &&
           blockerId != null &&
           (blockerOpen ? (
-            <BlockerButtons ctx={ctx} id={blockerId} proposed={typeof d.proposed_time === 'string' ? d.proposed_time : null} />
+            <BlockerButtons
+              ctx={ctx}
+              id={blockerId}
+              proposed={typeof d.proposed_time === 'string' ? d.proposed_time : null}
+            />
           ) : (
             <span class="wulo-chip wulo-chip-static">Sudah diputuskan</span>
           ))}
         {m.kind === 'pref' && <PrefOffer ctx={ctx} m={m} />}
         {m.kind === 'error' && state.home?.assign && (
           <div class="wulo-actions">
-            <button type="button" class="btn btn-small btn-secondary" onClick={() => ctx.manualTask(answeredText(ctx, m))}>
+            <button
+              type="button"
+              class="btn btn-small btn-secondary"
+              onClick={() => ctx.manualTask(answeredText(ctx, m))}
+            >
               ＋ Buat tugasnya sendiri
             </button>
           </div>

@@ -4,7 +4,13 @@ import type { ChatCtx } from './ctx.ts';
 import type { PlanView } from './types.ts';
 import { planStateChip, stepLine } from './texts.ts';
 
-export function PlanCard({ ctx, plan, onCancel, onRevise, onApprove }: {
+export function PlanCard({
+  ctx,
+  plan,
+  onCancel,
+  onRevise,
+  onApprove,
+}: {
   ctx: ChatCtx;
   plan: PlanView;
   onCancel(plan: PlanView): void;
@@ -25,7 +31,11 @@ export function PlanCard({ ctx, plan, onCancel, onRevise, onApprove }: {
         <p class="wulo-plan-title">{plan.title || 'Usulan'}</p>
         <span class={`wulo-state${chip.tone ? ` tone-${chip.tone}` : ''}`}>{chip.text}</span>
       </header>
-      {sensitive && <p class="wulo-plan-a3">👶 Menyangkut anak, penjemputan atau obat. Periksa nama, jam dan tempat dengan teliti.</p>}
+      {sensitive && (
+        <p class="wulo-plan-a3">
+          👶 Menyangkut anak, penjemputan atau obat. Periksa nama, jam dan tempat dengan teliti.
+        </p>
+      )}
       <ol class="wulo-steps">
         {plan.steps.map((step) => {
           const s = stepLine(step);
@@ -77,7 +87,12 @@ export function PlanCard({ ctx, plan, onCancel, onRevise, onApprove }: {
             </label>
           )}
           <div class="wulo-plan-buttons">
-            <button type="button" class="btn btn-small btn-quiet" disabled={sending || cancelling} onClick={() => onCancel(plan)}>
+            <button
+              type="button"
+              class="btn btn-small btn-quiet"
+              disabled={sending || cancelling}
+              onClick={() => onCancel(plan)}
+            >
               Batal
             </button>
             <button type="button" class="btn btn-small btn-secondary" disabled={sending} onClick={() => onRevise(plan)}>

@@ -20,6 +20,9 @@ export async function rememberFact(ctx: ChatCtx, m: MessageView, scope: 'persona
 }
 
 export async function declineFact(ctx: ChatCtx, m: MessageView): Promise<void> {
-  const r = await ctx.run(`pref:${m.id}:decline`, '/api/wulo/preferences/decline', { method: 'POST', json: { message_id: m.id } });
+  const r = await ctx.run(`pref:${m.id}:decline`, '/api/wulo/preferences/decline', {
+    method: 'POST',
+    json: { message_id: m.id },
+  });
   if (r.ok) mark(ctx, m, 'declined');
 }

@@ -26,7 +26,11 @@ export function Mine({ ctx }: { ctx: ChatCtx }) {
             morning: data.get('morning') === 'on',
             summary: data.get('summary') === 'on',
           };
-          const r = await ctx.run<SettingsView>('mine', '/api/wulo/settings/mine', { method: 'PUT', json, success: 'Tersimpan' });
+          const r = await ctx.run<SettingsView>('mine', '/api/wulo/settings/mine', {
+            method: 'PUT',
+            json,
+            success: 'Tersimpan',
+          });
           if (r.ok) {
             ctx.state.settings = r.value;
             await ctx.reloadHome();
@@ -36,7 +40,13 @@ export function Mine({ ctx }: { ctx: ChatCtx }) {
       >
         <div class="field">
           <label for="wulo-sapaan">Wulo memanggil saya</label>
-          <input id="wulo-sapaan" name="sapaan" maxLength={SAPAAN_MAX} placeholder="Contoh: Bu, Pak, Kak (boleh kosong)" defaultValue={s.sapaan} />
+          <input
+            id="wulo-sapaan"
+            name="sapaan"
+            maxLength={SAPAAN_MAX}
+            placeholder="Contoh: Bu, Pak, Kak (boleh kosong)"
+            defaultValue={s.sapaan}
+          />
         </div>
         <label class="wulo-check">
           <input type="checkbox" name="morning" defaultChecked={s.morning !== false} />
@@ -53,13 +63,13 @@ export function Mine({ ctx }: { ctx: ChatCtx }) {
       <section class="wulo-card" aria-label="Tentang Wulo">
         <p class="wulo-card-title">Tentang Wulo</p>
         <p>
-          Wulo adalah chat di dalam aplikasi ini, tidak terhubung ke WhatsApp. Percakapan Anda hanya terlihat oleh Anda. Wulo hanya
-          mengusulkan; tugas baru dikirim setelah Anda menekan <strong>Setujui &amp; kirim</strong>. Wulo tidak mengurus gaji, pembayaran,
-          atau dosis obat.
+          Wulo adalah chat di dalam aplikasi ini, tidak terhubung ke WhatsApp. Percakapan Anda hanya terlihat oleh Anda.
+          Wulo hanya mengusulkan; tugas baru dikirim setelah Anda menekan <strong>Setujui &amp; kirim</strong>. Wulo
+          tidak mengurus gaji, pembayaran, atau dosis obat.
         </p>
         <p class="hint">
-          Permintaan singkat (tugas, resep, belanja, stok, uang belanja, izin) dijawab seketika. Permintaan panjang memakai AI dan bisa butuh
-          beberapa detik.
+          Permintaan singkat (tugas, resep, belanja, stok, uang belanja, izin) dijawab seketika. Permintaan panjang
+          memakai AI dan bisa butuh beberapa detik.
         </p>
       </section>
     </div>
@@ -72,8 +82,8 @@ export function Hours({ ctx }: { ctx: ChatCtx }) {
   return (
     <div class="wulo-panel-body">
       <p class="hint">
-        Wulo memakai jam kerja untuk memberi peringatan saat menyusun usulan, dan pengingat ke ART hanya dikirim di jam kerja (paling banyak 2
-        kali sehari per tugas).
+        Wulo memakai jam kerja untuk memberi peringatan saat menyusun usulan, dan pengingat ke ART hanya dikirim di jam
+        kerja (paling banyak 2 kali sehari per tugas).
       </p>
       {s.work.length === 0 && <p class="hint">Belum ada ART.</p>}
       <ul class="wulo-cards">
@@ -107,7 +117,11 @@ export function Hours({ ctx }: { ctx: ChatCtx }) {
                   <input id={`wulo-end-${w.art_id}`} name="end" type="time" required defaultValue={w.end} />
                 </div>
               </div>
-              <button type="submit" class="btn btn-small btn-primary" disabled={ctx.state.running.has(`hours:${w.art_id}`)}>
+              <button
+                type="submit"
+                class="btn btn-small btn-primary"
+                disabled={ctx.state.running.has(`hours:${w.art_id}`)}
+              >
                 Simpan
               </button>
             </form>
@@ -124,7 +138,11 @@ async function putHousehold(ctx: ChatCtx, key: HouseholdKey, value: boolean | st
   const s = ctx.state.settings;
   if (!s) return;
   const json = { ...s.household, [key]: value };
-  const r = await ctx.run<SettingsView>(`household:${key}`, '/api/wulo/settings/household', { method: 'PUT', json, success });
+  const r = await ctx.run<SettingsView>(`household:${key}`, '/api/wulo/settings/household', {
+    method: 'PUT',
+    json,
+    success,
+  });
   if (r.ok) {
     ctx.state.settings = r.value;
     if (ctx.state.mandates) ctx.state.mandates = { ...ctx.state.mandates, auto: r.value.household.auto };
@@ -139,7 +157,19 @@ const FLAG_LABELS: ReadonlyArray<[string, string]> = [
   ['automation', 'Aturan otomatis berjalan'],
 ];
 
-function Switch({ id, label, checked, busy, onFlip }: { id: string; label: string; checked: boolean; busy: boolean; onFlip(): void }) {
+function Switch({
+  id,
+  label,
+  checked,
+  busy,
+  onFlip,
+}: {
+  id: string;
+  label: string;
+  checked: boolean;
+  busy: boolean;
+  onFlip(): void;
+}) {
   return (
     <label class="wulo-switch" for={id}>
       <span>{label}</span>
@@ -159,7 +189,13 @@ export function Automatic({ ctx }: { ctx: ChatCtx }) {
   return (
     <div class="wulo-panel-body">
       <div class="wulo-card">
-        <Switch id="wulo-on" label="Tanya Wulo aktif untuk rumah ini" checked={s.household.on} busy={state.running.has('household:on')} onFlip={() => void putHousehold(ctx, 'on', !s.household.on)} />
+        <Switch
+          id="wulo-on"
+          label="Tanya Wulo aktif untuk rumah ini"
+          checked={s.household.on}
+          busy={state.running.has('household:on')}
+          onFlip={() => void putHousehold(ctx, 'on', !s.household.on)}
+        />
         <Switch
           id="wulo-auto"
           label="Kirim tugas sehari-hari tanpa persetujuan, sesuai aturan di bawah"
@@ -194,7 +230,9 @@ export function Automatic({ ctx }: { ctx: ChatCtx }) {
           </div>
         </div>
       </div>
-      <p class="hint">Tugas yang menyangkut anak, penjemputan atau obat selalu menunggu persetujuan, apa pun aturannya.</p>
+      <p class="hint">
+        Tugas yang menyangkut anak, penjemputan atau obat selalu menunggu persetujuan, apa pun aturannya.
+      </p>
       {list.items.length === 0 ? (
         <p class="hint">Belum ada aturan otomatis.</p>
       ) : (
@@ -212,7 +250,10 @@ export function Automatic({ ctx }: { ctx: ChatCtx }) {
                     class="btn btn-small btn-quiet"
                     disabled={state.running.has(`mandate-del:${m.id}`)}
                     onClick={async () => {
-                      const r = await ctx.run<typeof list>(`mandate-del:${m.id}`, `/api/wulo/mandates/${m.id}`, { method: 'DELETE', success: 'Aturan dihapus' });
+                      const r = await ctx.run<typeof list>(`mandate-del:${m.id}`, `/api/wulo/mandates/${m.id}`, {
+                        method: 'DELETE',
+                        success: 'Aturan dihapus',
+                      });
                       if (r.ok) state.mandates = r.value;
                       ctx.draw();
                     }}

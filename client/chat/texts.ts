@@ -3,7 +3,20 @@
 import type { ChatArt, ChatState, MandateItem, PlanView, Step } from './types.ts';
 import { WEEKDAYS_LONG, WEEKDAYS_SHORT } from '../shell/vocab.ts';
 
-export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const;
+export const MONTHS_SHORT = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+] as const;
 
 export type Tone = 'warn' | 'good' | 'bad' | '';
 
@@ -65,13 +78,17 @@ export function clientId(nowMs: number, random: () => number = Math.random): str
 }
 
 /** A reply is awaited: the service is busy, or a send went out and its message has not come back yet. */
-export const awaiting = (s: Pick<ChatState, 'busy' | 'pending'>): boolean => s.busy || s.pending.some((p) => p.state === 'sent');
+export const awaiting = (s: Pick<ChatState, 'busy' | 'pending'>): boolean =>
+  s.busy || s.pending.some((p) => p.state === 'sent');
 
 export const WAIT_LONG_MS = 15_000;
 export const WAIT_VERY_LONG_MS = 60_000;
 
 /** What changes the log: waiting time in 15-second steps, message count, busy, pending states, plans. */
-export function renderSignature(s: Pick<ChatState, 'busy' | 'pending' | 'messages' | 'plans' | 'waitingSince'>, nowMs: number): string {
+export function renderSignature(
+  s: Pick<ChatState, 'busy' | 'pending' | 'messages' | 'plans' | 'waitingSince'>,
+  nowMs: number,
+): string {
   const waited = s.waitingSince == null ? -1 : Math.floor((nowMs - s.waitingSince) / WAIT_LONG_MS);
   const plans = Object.values(s.plans)
     .map((p) => `${p.id}:${p.state}`)
@@ -97,27 +114,43 @@ export interface StepLine {
 export function stepLine(step: Step): StepLine {
   switch (step.type) {
     case 'create_task': {
-      const due = step.due_text + (step.need_photo ? ' · foto bukti' : '') + (step.attach ? ' · 📎 foto ikut terkirim' : '');
+      const due =
+        step.due_text + (step.need_photo ? ' · foto bukti' : '') + (step.attach ? ' · 📎 foto ikut terkirim' : '');
       const details = [due];
       if (step.note) details.push(`📝 ${step.note}`);
       if (step.criteria) details.push(`✓ Selesai bila: ${step.criteria}`);
       return { who: step.art_name, line: step.title, details };
     }
     case 'create_routine':
-      return { who: step.art_name, line: `🔁 ${step.title}`, details: [`Tugas rutin · ${step.days_text} · ${step.time}`] };
+      return {
+        who: step.art_name,
+        line: `🔁 ${step.title}`,
+        details: [`Tugas rutin · ${step.days_text} · ${step.time}`],
+      };
     case 'cancel_task':
       return { who: step.art_name, line: `✕ Batalkan: ${step.task_title}`, details: step.reason ? [step.reason] : [] };
     case 'update_task': {
-      const change = [step.new_art_name ? `pindah ke ${step.new_art_name}` : '', step.due_text ? `jadi ${step.due_text}` : '']
+      const change = [
+        step.new_art_name ? `pindah ke ${step.new_art_name}` : '',
+        step.due_text ? `jadi ${step.due_text}` : '',
+      ]
         .filter(Boolean)
         .join(' · ');
-      return { who: step.new_art_name || step.art_name, line: `✎ Ubah: ${step.task_title}`, details: change ? [change] : [] };
+      return {
+        who: step.new_art_name || step.art_name,
+        line: `✎ Ubah: ${step.task_title}`,
+        details: change ? [change] : [],
+      };
     }
   }
 }
 
 /** The second line of a mandate card: categories · assignees, then days, hours, cap and expiry. */
-export function mandateLines(m: MandateItem, cats: ReadonlyArray<readonly [string, string]>, today: string): [string, string] {
+export function mandateLines(
+  m: MandateItem,
+  cats: ReadonlyArray<readonly [string, string]>,
+  today: string,
+): [string, string] {
   const label = (k: string) => cats.find(([key]) => key === k)?.[1] ?? k;
   const first = [m.cats.map(label).join(', '), m.assignee_names.join(', ')].filter(Boolean).join(' · ');
   const digits = [...new Set(m.days.split(''))].filter((d) => /^[0-6]$/.test(d)).sort();
@@ -131,7 +164,14 @@ const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export function manualTitle(text: string, arts: readonly Pick<ChatArt, 'name' | 'short'>[]): string {
   let t = ` ${text.trim()} `;
   t = t.replace(/^\s*(tolong|minta|mohon|suruh|please)(?=\s)/i, ' ');
-  const names = [...new Set(arts.flatMap((a) => [a.name, a.short]).map((n) => n.trim()).filter(Boolean))].sort((a, b) => b.length - a.length);
+  const names = [
+    ...new Set(
+      arts
+        .flatMap((a) => [a.name, a.short])
+        .map((n) => n.trim())
+        .filter(Boolean),
+    ),
+  ].sort((a, b) => b.length - a.length);
   for (const name of names) {
     t = t.replace(new RegExp(`(^|\\s)((mbak|mba|mas|bu|pak)\\s+)?${escapeRe(name)}(?=[\\s,.!?]|$)`, 'gi'), ' ');
   }

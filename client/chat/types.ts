@@ -15,15 +15,28 @@ import type { ChatFileView } from '../../service/assistant/types.ts';
 import type { Step } from '../../service/assistant/proposal-types.ts';
 
 export type {
-  Brief, BriefCard, ChatFileView, HomeAnswer, InboxItem, MandateItem, MandateList, MessageList, MessageView, PlanView,
-  PostAnswer, PreferenceView, RecipeIdea, SettingsView, StatusSummary, Step, UserSummary,
+  Brief,
+  BriefCard,
+  ChatFileView,
+  HomeAnswer,
+  InboxItem,
+  MandateItem,
+  MandateList,
+  MessageList,
+  MessageView,
+  PlanView,
+  PostAnswer,
+  PreferenceView,
+  RecipeIdea,
+  SettingsView,
+  StatusSummary,
+  Step,
+  UserSummary,
 };
 
 /** A chip as the chat draws it: the assistant's chips plus the recipe and new-task actions of the screen. */
 export type Chip =
-  | ReplyChip
-  | { label: string; recipe: number }
-  | { label: string; task: { title: string; recipe_id?: number | null } };
+  ReplyChip | { label: string; recipe: number } | { label: string; task: { title: string; recipe_id?: number | null } };
 
 export type Button = ReplyButton;
 

@@ -22,7 +22,9 @@ function Switch({ ctx }: { ctx: ChatCtx }) {
           key={view}
           class="wulo-segment"
           aria-selected={state.view === view ? 'true' : 'false'}
-          onClick={() => (view === 'chat' ? ctx.showChat() : ctx.showPanel(view === 'keputusan' ? 'keputusan' : state.sub))}
+          onClick={() =>
+            view === 'chat' ? ctx.showChat() : ctx.showPanel(view === 'keputusan' ? 'keputusan' : state.sub)
+          }
         >
           {label}
         </button>

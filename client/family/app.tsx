@@ -92,11 +92,15 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     const task = snap?.tasks.find((t) => t.id === id);
     if (!snap || !task) return;
     state.open?.sheet.close();
-    const handle = openSheet(`${task.icon} ${task.title}`, (close) => <TaskSheetBody task={task} me={who()} refresh={refresh} close={close} />, {
-      onClose: () => {
-        if (state.open?.id === id) state.open = null;
+    const handle = openSheet(
+      `${task.icon} ${task.title}`,
+      (close) => <TaskSheetBody task={task} me={who()} refresh={refresh} close={close} />,
+      {
+        onClose: () => {
+          if (state.open?.id === id) state.open = null;
+        },
       },
-    });
+    );
     state.open = { id, sheet: handle };
   }
 
@@ -163,7 +167,11 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
           {state.tab !== 'wulo' && <VersionLabel />}
         </main>
         {fab && (
-          <button type="button" class="btn btn-primary fam-fab" onClick={() => snap && addTaskSheet(snap, who(), refresh)}>
+          <button
+            type="button"
+            class="btn btn-primary fam-fab"
+            onClick={() => snap && addTaskSheet(snap, who(), refresh)}
+          >
             ＋ Tugas
           </button>
         )}
@@ -230,7 +238,8 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     if (!where) return;
     if (where.sub) state.sub = where.sub;
     if (where.lsub) state.lsub = where.lsub;
-    const view = where.sub === 'stok' || where.sub === 'uang' ? where.sub : where.lsub === 'skor' ? undefined : where.lsub;
+    const view =
+      where.sub === 'stok' || where.sub === 'uang' ? where.sub : where.lsub === 'skor' ? undefined : where.lsub;
     if (view === 'libur' || view === 'thr') void year.data.load(view, true);
     else if (view) void hh.load(view, true);
     go(where.tab);

@@ -30,7 +30,12 @@ function Routines({ ctx }: { ctx: FamCtx }) {
                     <span class="fam-task-icon" aria-hidden="true">
                       {r.icon}
                     </span>
-                    <button type="button" class="fam-routine-open" disabled={!may} onClick={() => openRoutine(snap, r, ctx.refresh)}>
+                    <button
+                      type="button"
+                      class="fam-routine-open"
+                      disabled={!may}
+                      onClick={() => openRoutine(snap, r, ctx.refresh)}
+                    >
                       <span class="fam-task-title">{r.title}</span>
                       <span class="fam-task-line">{routineLine(r)}</span>
                     </button>

@@ -9,7 +9,8 @@ const ARTS = [
   { id: 6, short: 'Yati' },
 ];
 
-const shape = (rows: RundownRow[]) => rows.map((r) => (r.kind === 'now' ? `now ${r.label}` : `${r.label}${r.past ? ' past' : ''}`));
+const shape = (rows: RundownRow[]) =>
+  rows.map((r) => (r.kind === 'now' ? `now ${r.label}` : `${r.label}${r.past ? ' past' : ''}`));
 
 describe('rundown timetable', () => {
   it('puts a task due at this very minute above "Sekarang" and one due a minute later below it', () => {
@@ -39,7 +40,10 @@ describe('rundown timetable', () => {
   });
 
   it('keeps the chosen ART as a column and goes compact from three columns', () => {
-    expect(rundown([task({ id: 1, art_id: 5 })], ARTS, '08:00', 4)!.columns.map((c) => c.art.short)).toEqual(['Sri', 'Joko']);
+    expect(rundown([task({ id: 1, art_id: 5 })], ARTS, '08:00', 4)!.columns.map((c) => c.art.short)).toEqual([
+      'Sri',
+      'Joko',
+    ]);
     const three = [task({ id: 1 }), task({ id: 2, art_id: 5 }), task({ id: 3, art_id: 6 })];
     expect(rundown(three, ARTS, '08:00', null)!.compact).toBe(true);
   });

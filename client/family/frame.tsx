@@ -44,7 +44,12 @@ export function Header({ me, today, hh }: { me: UserSummary; today: string | nul
         <h1 class="app-title">Halo, {me.short || me.name}</h1>
       </div>
       {canDo(me, 'admin_web') ? (
-        <button type="button" class="btn btn-secondary btn-small" title="Buka Admin Web (pengaturan lengkap)" onClick={() => goTo('/admin')}>
+        <button
+          type="button"
+          class="btn btn-secondary btn-small"
+          title="Buka Admin Web (pengaturan lengkap)"
+          onClick={() => goTo('/admin')}
+        >
           ⚙ Kelola
         </button>
       ) : (
@@ -66,7 +71,13 @@ export function TabBar({ state, go }: { state: FamState; go(tab: Tab): void }) {
   return (
     <nav class="fam-tabs" aria-label="Menu">
       {TABS.map(([tab, icon, label]) => (
-        <button type="button" key={tab} class="fam-tab" aria-current={state.tab === tab ? 'page' : undefined} onClick={() => go(tab)}>
+        <button
+          type="button"
+          key={tab}
+          class="fam-tab"
+          aria-current={state.tab === tab ? 'page' : undefined}
+          onClick={() => go(tab)}
+        >
           <span class="fam-tab-icon" aria-hidden="true">
             {icon}
           </span>

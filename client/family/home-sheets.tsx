@@ -9,7 +9,17 @@ import type { FamilySnapshot } from './sheets/types.ts';
 
 type Shortcut = FamilySnapshot['shortcuts'][number];
 
-function ShortcutBody({ shortcut, snap, refresh, close }: { shortcut: Shortcut; snap: FamilySnapshot; refresh(): unknown; close(): void }) {
+function ShortcutBody({
+  shortcut,
+  snap,
+  refresh,
+  close,
+}: {
+  shortcut: Shortcut;
+  snap: FamilySnapshot;
+  refresh(): unknown;
+  close(): void;
+}) {
   const [busy, setBusy] = useState(false);
   const shortOf = (id: number) => snap.arts.find((a) => a.id === id)?.short ?? '';
   async function go(): Promise<void> {

@@ -35,7 +35,8 @@ function tipSteps(ctx: FamCtx) {
   steps.push(`Ketuk sebuah tugas untuk melihat foto hasil${rate}${give ? ' atau mengingatkan ART.' : '.'}`);
   steps.push(
     <>
-      Tugas rutin, resep, belanja, stok dan uang belanja ada di menu <b>Atur</b>. Sakit, izin dan kasbon ada di <b>Laporan</b>.
+      Tugas rutin, resep, belanja, stok dan uang belanja ada di menu <b>Atur</b>. Sakit, izin dan kasbon ada di{' '}
+      <b>Laporan</b>.
     </>,
   );
   return steps;
@@ -79,7 +80,9 @@ function ArtCardView({ card, ctx }: { card: Card; ctx: FamCtx }) {
           {(card.short || card.name).slice(0, 1).toUpperCase()}
         </span>
         <span class="fam-art-name">{card.short}</span>
-        {ctx.snap.on_leave.includes(card.id) && <span class="fs-chip fs-chip-static fs-chip-warn">Izin/sakit hari ini</span>}
+        {ctx.snap.on_leave.includes(card.id) && (
+          <span class="fs-chip fs-chip-static fs-chip-warn">Izin/sakit hari ini</span>
+        )}
       </div>
       <span class="fam-bar" role="presentation">
         <span class="fam-bar-fill" style={{ width: `${pct}%` }} />
@@ -134,7 +137,12 @@ function Waiting({ ctx }: { ctx: FamCtx }) {
                       return;
                     }
                     state.rejectArmed = null;
-                    void ctx.run(`task-${t.id}`, `/api/tasks/${t.id}`, { method: 'DELETE' }, 'Ditolak. Pemberi tugas diberi tahu.');
+                    void ctx.run(
+                      `task-${t.id}`,
+                      `/api/tasks/${t.id}`,
+                      { method: 'DELETE' },
+                      'Ditolak. Pemberi tugas diberi tahu.',
+                    );
                   }}
                 >
                   {state.rejectArmed === t.id ? 'Yakin tolak?' : 'Tolak'}
@@ -142,7 +150,9 @@ function Waiting({ ctx }: { ctx: FamCtx }) {
                 <Button
                   class="btn-small"
                   disabled={state.busy.has(`task-${t.id}`)}
-                  onClick={() => void ctx.run(`task-${t.id}`, `/api/tasks/${t.id}/approve`, { method: 'POST' }, 'Disetujui')}
+                  onClick={() =>
+                    void ctx.run(`task-${t.id}`, `/api/tasks/${t.id}/approve`, { method: 'POST' }, 'Disetujui')
+                  }
                 >
                   Setujui
                 </Button>
@@ -173,7 +183,13 @@ function ListBar({ ctx }: { ctx: FamCtx }) {
           Semua
         </button>
         {snap.arts.map((a) => (
-          <button type="button" class="fs-chip" key={a.id} aria-pressed={state.filter === a.id} onClick={() => pick(a.id)}>
+          <button
+            type="button"
+            class="fs-chip"
+            key={a.id}
+            aria-pressed={state.filter === a.id}
+            onClick={() => pick(a.id)}
+          >
             {a.short}
           </button>
         ))}

@@ -95,7 +95,15 @@ export function Laporan({ ctx }: { ctx: FamCtx }) {
           ))}
         </div>
       )}
-      {sub === 'skor' ? <Scores ctx={ctx} /> : sub === 'libur' ? ctx.year.calendar() : sub === 'thr' ? ctx.year.thr() : hh.html(sub)}
+      {sub === 'skor' ? (
+        <Scores ctx={ctx} />
+      ) : sub === 'libur' ? (
+        ctx.year.calendar()
+      ) : sub === 'thr' ? (
+        ctx.year.thr()
+      ) : (
+        hh.html(sub)
+      )}
     </>
   );
 }

@@ -52,7 +52,12 @@ export function RundownView({ r, look, openTask }: { r: Rundown; look: RundownLo
                   {row.cells.map((cell, i) => (
                     <td key={r.columns[i].art.id}>
                       {cell.map((t) => (
-                        <button type="button" class={`${p}-rd-task is-${t.status}`} key={t.id} onClick={() => openTask(t.id)}>
+                        <button
+                          type="button"
+                          class={`${p}-rd-task is-${t.status}`}
+                          key={t.id}
+                          onClick={() => openTask(t.id)}
+                        >
                           {!r.compact && (
                             <span class={`${p}-rd-icon`} aria-hidden="true">
                               {t.icon}

@@ -8,8 +8,7 @@ export interface RundownColumn {
 }
 
 export type RundownRow =
-  | { kind: 'time'; time: string; label: string; past: boolean; cells: TaskView[][] }
-  | { kind: 'now'; label: string };
+  { kind: 'time'; time: string; label: string; past: boolean; cells: TaskView[][] } | { kind: 'now'; label: string };
 
 export interface Rundown {
   columns: RundownColumn[];

@@ -17,8 +17,16 @@ const member = (perms: string[]): UserSummary => ({
 describe('sub-views by permission', () => {
   it.each([
     [[], ['rutin', 'menu', 'belanja'], ['skor', 'libur']],
-    [['belanja', 'beri_tugas'], ['rutin', 'menu', 'belanja', 'stok'], ['skor', 'izin', 'libur']],
-    [['uang', 'izin', 'gaji'], ['rutin', 'menu', 'belanja', 'uang'], ['skor', 'izin', 'kasbon', 'libur', 'thr']],
+    [
+      ['belanja', 'beri_tugas'],
+      ['rutin', 'menu', 'belanja', 'stok'],
+      ['skor', 'izin', 'libur'],
+    ],
+    [
+      ['uang', 'izin', 'gaji'],
+      ['rutin', 'menu', 'belanja', 'uang'],
+      ['skor', 'izin', 'kasbon', 'libur', 'thr'],
+    ],
   ])('%j offers Atur %j and Laporan %j', (perms, atur, laporan) => {
     expect(aturSubs(member(perms))).toEqual(atur);
     expect(laporanSubs(member(perms))).toEqual(laporan);

@@ -55,7 +55,13 @@ export function initialState(): FamState {
   };
 }
 
-export const ATUR_LABELS: Record<AturSub, string> = { rutin: 'Rutin', menu: 'Resep', belanja: 'Belanja', stok: 'Stok', uang: 'Uang' };
+export const ATUR_LABELS: Record<AturSub, string> = {
+  rutin: 'Rutin',
+  menu: 'Resep',
+  belanja: 'Belanja',
+  stok: 'Stok',
+  uang: 'Uang',
+};
 export const LAPORAN_LABELS: Record<LaporanSub, string> = {
   skor: 'Skor & laporan',
   izin: 'Sakit & izin',

@@ -22,7 +22,9 @@ const text = (a: string | null, b: string | null) => ((a ?? '') < (b ?? '') ? -1
 export function taskGroups(tasks: readonly TaskView[]): TaskGroup[] {
   return GROUPS.map(([key, label]) => {
     const own = tasks.filter((t) => t.status === key);
-    own.sort(key === 'selesai' ? (a, b) => text(b.done, a.done) || b.id - a.id : (a, b) => text(a.due, b.due) || a.id - b.id);
+    own.sort(
+      key === 'selesai' ? (a, b) => text(b.done, a.done) || b.id - a.id : (a, b) => text(a.due, b.due) || a.id - b.id,
+    );
     return { key, label, tasks: own };
   }).filter((g) => g.tasks.length > 0);
 }

@@ -9,8 +9,18 @@ import type { TaskView } from './sheets/types.ts';
 
 function RowEnd({ task, ctx }: { task: TaskView; ctx: FamCtx }) {
   if (task.status !== 'selesai') return <Pill status={task.status} />;
-  if (task.rating === 'up') return <span class="fam-rating" aria-label="Dinilai bagus">👍</span>;
-  if (task.rating === 'down') return <span class="fam-rating" aria-label="Dinilai kurang">👎</span>;
+  if (task.rating === 'up')
+    return (
+      <span class="fam-rating" aria-label="Dinilai bagus">
+        👍
+      </span>
+    );
+  if (task.rating === 'down')
+    return (
+      <span class="fam-rating" aria-label="Dinilai kurang">
+        👎
+      </span>
+    );
   return canDo(ctx.me, 'nilai') ? <span class="fam-rate">Beri nilai ›</span> : <Pill status={task.status} />;
 }
 
@@ -55,8 +65,13 @@ function TaskGroups({ tasks, ctx }: { tasks: TaskView[]; ctx: FamCtx }) {
   );
 }
 
-
-const LOOK: RundownLook = { prefix: 'fam', title: 'fam-group-title', scroll: 'fam-rd-scroll', count: 'fam-rd-count', legend: 'fam-legend hint' };
+const LOOK: RundownLook = {
+  prefix: 'fam',
+  title: 'fam-group-title',
+  scroll: 'fam-rd-scroll',
+  count: 'fam-rd-count',
+  legend: 'fam-legend hint',
+};
 
 function RundownTable({ tasks, ctx }: { tasks: TaskView[]; ctx: FamCtx }) {
   const { state, snap } = ctx;

@@ -26,8 +26,12 @@ interface Send<S extends HouseholdView> {
   forgetInsight?: boolean;
 }
 
-
-async function send<S extends HouseholdView>(kit: Kit, act: HouseholdAction, el: HTMLElement, s: Send<S>): Promise<void> {
+async function send<S extends HouseholdView>(
+  kit: Kit,
+  act: HouseholdAction,
+  el: HTMLElement,
+  s: Send<S>,
+): Promise<void> {
   const id = idOf(el);
   const key = busyKey(act, id);
   if (kit.busy.has(key)) return;
@@ -65,7 +69,12 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       return;
     }
     case 'starter':
-      void send(kit, act, el, { source: 'stok', path: '/api/stock/starter', options: post(), done: 'Daftar stok terisi. Ubah sesuai rumah Anda.' });
+      void send(kit, act, el, {
+        source: 'stok',
+        path: '/api/stock/starter',
+        options: post(),
+        done: 'Daftar stok terisi. Ubah sesuai rumah Anda.',
+      });
       return;
     case 'stock-new':
       openStockSheet(kit, null);
@@ -76,10 +85,20 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       return;
     }
     case 'low':
-      void send(kit, act, el, { source: 'stok', path: `/api/stock/${id}/low`, options: post(), done: 'Masuk daftar belanja' });
+      void send(kit, act, el, {
+        source: 'stok',
+        path: `/api/stock/${id}/low`,
+        options: post(),
+        done: 'Masuk daftar belanja',
+      });
       return;
     case 'bought':
-      void send(kit, act, el, { source: 'stok', path: `/api/stock/${id}/bought`, options: post(), done: 'Dicatat sudah dibeli' });
+      void send(kit, act, el, {
+        source: 'stok',
+        path: `/api/stock/${id}/bought`,
+        options: post(),
+        done: 'Dicatat sudah dibeli',
+      });
       return;
     case 'give':
       openGiveSheet(kit);
@@ -111,7 +130,13 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       return;
     }
     case 'cash-unreject':
-      void send(kit, act, el, { source: 'uang', path: `/api/cash/${id}/unreject`, options: post(), done: 'Belanja dihitung lagi', forgetInsight: true });
+      void send(kit, act, el, {
+        source: 'uang',
+        path: `/api/cash/${id}/unreject`,
+        options: post(),
+        done: 'Belanja dihitung lagi',
+        forgetInsight: true,
+      });
       return;
     case 'cash-view': {
       const sub = el.getAttribute('data-sub');
@@ -131,7 +156,12 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
         return;
       }
       kit.state.delArmed = null;
-      void send(kit, act, el, { source: 'uang', path: `/api/cash/${id}`, options: { method: 'DELETE' }, forgetInsight: true });
+      void send(kit, act, el, {
+        source: 'uang',
+        path: `/api/cash/${id}`,
+        options: { method: 'DELETE' },
+        forgetInsight: true,
+      });
       return;
     case 'photo': {
       const src = el.getAttribute('data-src');

@@ -10,7 +10,13 @@ import type { HouseholdAnswers, HouseholdSource, WaitingRequest } from './types.
 /** A module instance holding only the given view data and snapshot requests. */
 function kitWith(data: Partial<Record<HouseholdSource, unknown>>, requests: unknown[]): Kit {
   return {
-    ctx: { me: {} as Kit['ctx']['me'], arts: () => [], requests: () => requests as WaitingRequest[], changed() {}, redraw() {} },
+    ctx: {
+      me: {} as Kit['ctx']['me'],
+      arts: () => [],
+      requests: () => requests as WaitingRequest[],
+      changed() {},
+      redraw() {},
+    },
     isArt: false,
     state: { cashSub: 'catatan', cashAll: false, delArmed: null },
     data: <S extends HouseholdSource>(s: S) => (data[s] ?? null) as HouseholdAnswers[S] | null,
@@ -32,7 +38,12 @@ describe('the item an answer sheet is for', () => {
   it.each([
     ['waiting in the view', [leave(7, 'diajukan')], [], 7],
     ['only in the snapshot requests', [], [{ ...leave(7, 'diajukan'), kind: 'leave', leave_kind: 'izin' }], 7],
-    ['decided in the view though the snapshot still lists it', [leave(7, 'ditolak')], [{ ...leave(7, 'diajukan'), kind: 'leave', leave_kind: 'izin' }], null],
+    [
+      'decided in the view though the snapshot still lists it',
+      [leave(7, 'ditolak')],
+      [{ ...leave(7, 'diajukan'), kind: 'leave', leave_kind: 'izin' }],
+      null,
+    ],
     ['an advance with the same id is no leave', [], [{ ...loan(7, 'diajukan'), kind: 'loan' }], null],
     ['gone from both', [], [], null],
   ])('a leave %s', (_, items, requests, found) => {
@@ -60,7 +71,9 @@ describe('the ART choice of a family sheet', () => {
   it('is left out with one ART, and lists each by short name with the first chosen otherwise', () => {
     const sri = { id: 4, name: 'Mbak Sri', short: 'Sri' };
     expect(renderToString(h(ArtChoice, { arts: [sri], value: 4, onChange() {} }))).toBe('');
-    const html = renderToString(h(ArtChoice, { arts: [sri, { id: 5, name: 'Pak Joko', short: '' }], value: null, onChange() {} }));
+    const html = renderToString(
+      h(ArtChoice, { arts: [sri, { id: 5, name: 'Pak Joko', short: '' }], value: null, onChange() {} }),
+    );
     expect(html).toContain('<legend>Untuk</legend>');
     expect(html).toMatch(/value="4" checked/);
     expect(html).toContain('Pak Joko');

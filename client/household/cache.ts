@@ -88,8 +88,7 @@ export class SourceCache<S extends string> {
       s.loading = null;
     }
     const old = s.data;
-    s.data =
-      old && typeof old === 'object' && answer && typeof answer === 'object' ? { ...old, ...answer } : answer;
+    s.data = old && typeof old === 'object' && answer && typeof answer === 'object' ? { ...old, ...answer } : answer;
     s.error = null;
     s.tried = this.deps.now() || 1;
     this.deps.changed(source);

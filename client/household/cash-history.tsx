@@ -79,7 +79,14 @@ function Entry({ kit, e, showArt }: { kit: Kit; e: CashEntryView; showArt: boole
           </ActButton>
         )}
         {e.can_delete && (
-          <ActButton kit={kit} action="cash-del" id={e.id} kind={armed ? 'danger' : 'quiet'} title="Hapus" label={armed ? 'Hapus?' : 'Hapus'}>
+          <ActButton
+            kit={kit}
+            action="cash-del"
+            id={e.id}
+            kind={armed ? 'danger' : 'quiet'}
+            title="Hapus"
+            label={armed ? 'Hapus?' : 'Hapus'}
+          >
             {armed ? 'Hapus?' : '✕'}
           </ActButton>
         )}

@@ -11,8 +11,22 @@ import { actionFailed, openSheet } from './ui.tsx';
 import { amountText, digitsOf, money } from './format.ts';
 import { useFieldId } from '../shell/field-id.ts';
 
-export const PLACES = ['Pasar', 'Warung', 'Indomaret', 'Alfamart', 'Supermarket', 'Toko sayur', 'Apotek', 'Online'] as const;
-export const REJECT_REASONS = ['Tidak ada di daftar belanja', 'Stok masih ada', 'Terlalu mahal', 'Tidak perlu dibeli'] as const;
+export const PLACES = [
+  'Pasar',
+  'Warung',
+  'Indomaret',
+  'Alfamart',
+  'Supermarket',
+  'Toko sayur',
+  'Apotek',
+  'Online',
+] as const;
+export const REJECT_REASONS = [
+  'Tidak ada di daftar belanja',
+  'Stok masih ada',
+  'Terlalu mahal',
+  'Tidak perlu dibeli',
+] as const;
 
 const POSITION_WAIT_MS = 15_000;
 const SAVE_WAIT_MS = 1500;
@@ -55,7 +69,11 @@ function GiveSheet({ kit, close }: SheetProps) {
     const n = digitsOf(amount);
     if (!n) return toastError(NEED_AMOUNT);
     void save(
-      () => api<LedgerAnswer>('/api/cash/give', { method: 'POST', json: { art_id: art ?? firstArt(kit), amount: n, note } }),
+      () =>
+        api<LedgerAnswer>('/api/cash/give', {
+          method: 'POST',
+          json: { art_id: art ?? firstArt(kit), amount: n, note },
+        }),
       'Tercatat. ART diminta mengonfirmasi.',
     );
   }
@@ -87,7 +105,14 @@ function PlaceField({ value, onInput }: { value: string; onInput(v: string): voi
           </button>
         ))}
       </div>
-      <input id={id} type="text" value={value} maxLength={60} placeholder="Atau tulis nama tempatnya" onInput={(e) => onInput(e.currentTarget.value)} />
+      <input
+        id={id}
+        type="text"
+        value={value}
+        maxLength={60}
+        placeholder="Atau tulis nama tempatnya"
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
     </div>
   );
 }
@@ -170,7 +195,14 @@ function BudgetSheet({ kit, close }: SheetProps) {
   }
   return (
     <form class="hh-form" noValidate onSubmit={submit}>
-      <NumberField label="Anggaran per bulan" value={amount} onInput={setAmount} min={0} step={50000} placeholder="3000000" />
+      <NumberField
+        label="Anggaran per bulan"
+        value={amount}
+        onInput={setAmount}
+        min={0}
+        step={50000}
+        placeholder="3000000"
+      />
       <p class="hint">
         Semua struk dan catatan belanja ART dihitung. Kelumi memberi tahu saat belanja bulan ini mencapai 80% dan 100%.
         Kosongkan untuk tanpa anggaran.
@@ -235,14 +267,16 @@ function RejectSheet({ kit, close, entry }: SheetProps & { entry: CashEntryView 
   );
 }
 
-export const openGiveSheet = (kit: Kit) => openSheet('Beri uang belanja', (close) => <GiveSheet kit={kit} close={close} />);
+export const openGiveSheet = (kit: Kit) =>
+  openSheet('Beri uang belanja', (close) => <GiveSheet kit={kit} close={close} />);
 
 export const openSpendSheet = (kit: Kit, kind: 'belanja' | 'kembali') =>
   openSheet(kind === 'belanja' ? 'Catat belanja' : 'Kembalikan sisa uang', (close) => (
     <SpendSheet kit={kit} close={close} kind={kind} />
   ));
 
-export const openBudgetSheet = (kit: Kit) => openSheet('Anggaran belanja bulanan', (close) => <BudgetSheet kit={kit} close={close} />);
+export const openBudgetSheet = (kit: Kit) =>
+  openSheet('Anggaran belanja bulanan', (close) => <BudgetSheet kit={kit} close={close} />);
 
 export const openRejectSheet = (kit: Kit, entry: CashEntryView) =>
   openSheet('Tidak setuju dengan belanja ini?', (close) => <RejectSheet kit={kit} close={close} entry={entry} />);

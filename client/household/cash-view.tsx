@@ -44,7 +44,9 @@ function ArtCashView({ kit, d }: { kit: Kit; d: LedgerAnswer }) {
           {me.rejected > 0 && (
             <p class="hint">Belanja yang tidak disetujui ({money(me.rejected)}) tidak mengurangi uang belanja.</p>
           )}
-          {me.balance < 0 && <p class="hh-warn-text">Anda memakai uang sendiri. Sampaikan ke keluarga supaya diganti.</p>}
+          {me.balance < 0 && (
+            <p class="hh-warn-text">Anda memakai uang sendiri. Sampaikan ke keluarga supaya diganti.</p>
+          )}
         </div>
       ) : (
         <div class="hh-box hh-balance">
@@ -133,7 +135,11 @@ function FamilyCashView({ kit, d }: { kit: Kit; d: LedgerAnswer }) {
               <li key={p.id} class={p.used && p.balance < 0 ? 'hh-card is-negative' : 'hh-card'}>
                 <p class="hh-name">{p.name}</p>
                 <p class="hh-big num">
-                  {p.used ? (p.balance < 0 ? `Kurang ${money(-p.balance)}` : `Sisa ${money(p.balance)}`) : `Belanja ${money(p.month_spent)}`}
+                  {p.used
+                    ? p.balance < 0
+                      ? `Kurang ${money(-p.balance)}`
+                      : `Sisa ${money(p.balance)}`
+                    : `Belanja ${money(p.month_spent)}`}
                 </p>
                 <p class="hh-line">
                   {p.used

@@ -3,7 +3,11 @@
 import type { Kit } from './kit.ts';
 import type { HouseholdAnswers } from './types.ts';
 
-export function afterDecision<S extends 'izin' | 'kasbon'>(kit: Kit, source: S, answer: Partial<HouseholdAnswers[S]>): void {
+export function afterDecision<S extends 'izin' | 'kasbon'>(
+  kit: Kit,
+  source: S,
+  answer: Partial<HouseholdAnswers[S]>,
+): void {
   kit.put(source, answer);
   kit.ctx.changed();
   if (typeof document !== 'undefined') document.dispatchEvent(new CustomEvent('art:decided', { bubbles: true }));

@@ -9,7 +9,6 @@ import { useFieldId } from '../shell/field-id.ts';
 
 export const QUICK_AMOUNTS = [100_000, 200_000, 300_000, 500_000, 1_000_000] as const;
 
-
 interface TextProps {
   label: string;
   value: string;
@@ -27,9 +26,25 @@ export function TextField({ label, value, onInput, placeholder, max, required, m
     <div class="field">
       <label for={id}>{label}</label>
       {multiline ? (
-        <textarea id={id} rows={3} value={value} placeholder={placeholder} maxLength={max} required={required} onInput={(e) => onInput(e.currentTarget.value)} />
+        <textarea
+          id={id}
+          rows={3}
+          value={value}
+          placeholder={placeholder}
+          maxLength={max}
+          required={required}
+          onInput={(e) => onInput(e.currentTarget.value)}
+        />
       ) : (
-        <input id={id} type="text" value={value} placeholder={placeholder} maxLength={max} required={required} onInput={(e) => onInput(e.currentTarget.value)} />
+        <input
+          id={id}
+          type="text"
+          value={value}
+          placeholder={placeholder}
+          maxLength={max}
+          required={required}
+          onInput={(e) => onInput(e.currentTarget.value)}
+        />
       )}
       {hint != null && <p class="hint">{hint}</p>}
     </div>
@@ -99,7 +114,13 @@ export function AmountField({ label, value, onInput, placeholder, quick = true, 
       {quick && (
         <div class="hh-chips" role="group" aria-label="Pilihan cepat">
           {QUICK_AMOUNTS.map((n) => (
-            <button key={n} type="button" class="hh-pick" aria-pressed={value === String(n)} onClick={() => onInput(String(n))}>
+            <button
+              key={n}
+              type="button"
+              class="hh-pick"
+              aria-pressed={value === String(n)}
+              onClick={() => onInput(String(n))}
+            >
               {shortMoney(n)}
             </button>
           ))}
@@ -123,7 +144,15 @@ export function DateField({ label, value, onInput, min, max, required }: DatePro
   return (
     <div class="field">
       <label for={id}>{label}</label>
-      <input id={id} type="date" value={value} min={min} max={max} required={required} onInput={(e) => onInput(e.currentTarget.value)} />
+      <input
+        id={id}
+        type="date"
+        value={value}
+        min={min}
+        max={max}
+        required={required}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
     </div>
   );
 }
@@ -149,7 +178,13 @@ export function Choice<T extends string>({ title, options, value, onChange }: Ch
       {title && <legend>{title}</legend>}
       {options.map((o) => (
         <label key={o.value} class={o.value === value ? 'hh-option is-on' : 'hh-option'}>
-          <input type="radio" name={name} value={o.value} checked={o.value === value} onChange={() => onChange(o.value)} />
+          <input
+            type="radio"
+            name={name}
+            value={o.value}
+            checked={o.value === value}
+            onChange={() => onChange(o.value)}
+          />
           <span>{o.label}</span>
         </label>
       ))}
@@ -180,11 +215,27 @@ export function SelectField<T extends string>({ label, options, value, onChange 
   );
 }
 
-export function Switch({ label, checked, onChange, hint }: { label: string; checked: boolean; onChange(v: boolean): void; hint?: string }) {
+export function Switch({
+  label,
+  checked,
+  onChange,
+  hint,
+}: {
+  label: string;
+  checked: boolean;
+  onChange(v: boolean): void;
+  hint?: string;
+}) {
   const id = useFieldId();
   return (
     <div class="hh-switch">
-      <input id={id} type="checkbox" role="switch" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        checked={checked}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
       <label for={id}>{label}</label>
       {hint && <p class="hint">{hint}</p>}
     </div>
@@ -192,7 +243,15 @@ export function Switch({ label, checked, onChange, hint }: { label: string; chec
 }
 
 /** The ART a family member's sheet is for: implicit with one ART, else radio choices titled "Untuk". */
-export function ArtChoice({ arts, value, onChange }: { arts: readonly HouseholdArt[]; value: number | null; onChange(id: number): void }) {
+export function ArtChoice({
+  arts,
+  value,
+  onChange,
+}: {
+  arts: readonly HouseholdArt[];
+  value: number | null;
+  onChange(id: number): void;
+}) {
   if (arts.length <= 1) return null;
   return (
     <Choice
@@ -205,7 +264,17 @@ export function ArtChoice({ arts, value, onChange }: { arts: readonly HouseholdA
 }
 
 /** A button that takes a photo and shrinks it; the caller keeps the file. */
-export function PhotoButton({ label, again, has, onPicked }: { label: string; again?: string; has: boolean; onPicked(f: File): void }) {
+export function PhotoButton({
+  label,
+  again,
+  has,
+  onPicked,
+}: {
+  label: string;
+  again?: string;
+  has: boolean;
+  onPicked(f: File): void;
+}) {
   const [working, setWorking] = useState(false);
   async function take() {
     setWorking(true);

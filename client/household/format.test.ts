@@ -34,9 +34,17 @@ describe('money texts', () => {
 describe('plan lines of an advance', () => {
   const cicil = { plan: 'cicil' as const, months: 4, per_month: 250_000 };
   it.each([
-    [{ ...cicil, start_text: 'Januari 2027' }, 'cicil 4× · Rp\u00a0250.000/bulan · mulai gaji Januari 2027', 'cicil 4× (Rp\u00a0250.000/bulan)'],
+    [
+      { ...cicil, start_text: 'Januari 2027' },
+      'cicil 4× · Rp\u00a0250.000/bulan · mulai gaji Januari 2027',
+      'cicil 4× (Rp\u00a0250.000/bulan)',
+    ],
     [{ ...cicil, months: 1, per_month: 1_000_000 }, 'potong sekali dari gaji', 'potong sekali dari gaji'],
-    [{ plan: 'nanti' as const, months: 1, per_month: 0, due_text: '30 Jan 2027' }, 'bayar nanti · 30 Jan 2027', 'dibayar nanti'],
+    [
+      { plan: 'nanti' as const, months: 1, per_month: 0, due_text: '30 Jan 2027' },
+      'bayar nanti · 30 Jan 2027',
+      'dibayar nanti',
+    ],
     [{ plan: 'nanti' as const, months: 1, per_month: 0, due_text: '' }, 'bayar nanti', 'dibayar nanti'],
   ])('%j', (loan, row, request) => {
     expect(planSummary(loan)).toBe(row);

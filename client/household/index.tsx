@@ -20,6 +20,13 @@ export { createHousehold } from './module.tsx';
 export { act } from './act.ts';
 export { HOUSEHOLD_ACTIONS } from './types.ts';
 export type {
-  Household, HouseholdAction, HouseholdAnswers, HouseholdArt, HouseholdContext, HouseholdSource, HouseholdView,
-  ViewOptions, WaitingRequest,
+  Household,
+  HouseholdAction,
+  HouseholdAnswers,
+  HouseholdArt,
+  HouseholdContext,
+  HouseholdSource,
+  HouseholdView,
+  ViewOptions,
+  WaitingRequest,
 } from './types.ts';

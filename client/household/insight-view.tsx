@@ -103,11 +103,19 @@ export function InsightView({ kit }: { kit: Kit }) {
       <div class="hh-side-by-side">
         <Ranked
           title="Tempat belanja bulan ini"
-          rows={a.places.map((p, i) => ({ key: `${i}-${p.place}`, text: `📍 ${p.place} ${p.count}×`, amount: p.amount }))}
+          rows={a.places.map((p, i) => ({
+            key: `${i}-${p.place}`,
+            text: `📍 ${p.place} ${p.count}×`,
+            amount: p.amount,
+          }))}
         />
         <Ranked
           title="Dicatat oleh"
-          rows={a.people.map((p, i) => ({ key: `${i}-${p.name}`, text: `${p.name} ${p.count} catatan`, amount: p.amount }))}
+          rows={a.people.map((p, i) => ({
+            key: `${i}-${p.name}`,
+            text: `${p.name} ${p.count} catatan`,
+            amount: p.amount,
+          }))}
         />
       </div>
       {a.faster.length > 0 && (

@@ -19,7 +19,12 @@ type LeaveAnswer = LeaveList & { result?: LeaveResult };
 const leaveKindOf = (l: object): string | undefined =>
   'leave_kind' in l ? String(l.leave_kind) : 'kind' in l ? String(l.kind) : undefined;
 
-const withoutResult = (a: LeaveAnswer): LeaveList => ({ items: a.items, year: a.year, count: a.count, can_note: a.can_note });
+const withoutResult = (a: LeaveAnswer): LeaveList => ({
+  items: a.items,
+  year: a.year,
+  count: a.count,
+  can_note: a.can_note,
+});
 
 const KIND_OPTIONS: readonly { value: LeaveKind; label: string }[] = [
   { value: 'sakit', label: '🤒 Sakit' },
@@ -77,10 +82,20 @@ function LeaveSheet({ kit, close }: { kit: Kit; close(): void }) {
       {!kit.isArt && <ArtChoice arts={kit.ctx.arts()} value={art} onChange={setArt} />}
       <Choice options={KIND_OPTIONS} value={kind} onChange={setKind} />
       <div class="hh-chips" role="group" aria-label="Tanggal cepat">
-        <button type="button" class="hh-pick" aria-pressed={start === today && end === today} onClick={() => both(today)}>
+        <button
+          type="button"
+          class="hh-pick"
+          aria-pressed={start === today && end === today}
+          onClick={() => both(today)}
+        >
           Hari ini
         </button>
-        <button type="button" class="hh-pick" aria-pressed={start === localDate(1) && end === localDate(1)} onClick={() => both(localDate(1))}>
+        <button
+          type="button"
+          class="hh-pick"
+          aria-pressed={start === localDate(1) && end === localDate(1)}
+          onClick={() => both(localDate(1))}
+        >
           Besok
         </button>
       </div>
@@ -108,9 +123,13 @@ function LeaveSheet({ kit, close }: { kit: Kit; close(): void }) {
 }
 
 export const openLeaveSheet = (kit: Kit) =>
-  openSheet(kit.isArt ? 'Ajukan sakit atau izin' : 'Catat sakit atau izin', (close) => <LeaveSheet kit={kit} close={close} />);
+  openSheet(kit.isArt ? 'Ajukan sakit atau izin' : 'Catat sakit atau izin', (close) => (
+    <LeaveSheet kit={kit} close={close} />
+  ));
 
-type Answerable = Pick<Leave, 'id' | 'art' | 'kind_label' | 'dates' | 'days' | 'reason' | 'photo' | 'end'> & { kind: string };
+type Answerable = Pick<Leave, 'id' | 'art' | 'kind_label' | 'dates' | 'days' | 'reason' | 'photo' | 'end'> & {
+  kind: string;
+};
 
 interface AnswerProps {
   kit: Kit;
@@ -211,5 +230,7 @@ export async function openLeaveAnswer(kit: Kit, id: number): Promise<void> {
   } catch {
     /* without the list the sheet still answers; it just cannot say which tasks fall on those days */
   }
-  openSheet(`${leave.art} · ${leave.kind_label}`, (close) => <LeaveAnswerSheet kit={kit} leave={leave} tasks={tasks} close={close} />);
+  openSheet(`${leave.art} · ${leave.kind_label}`, (close) => (
+    <LeaveAnswerSheet kit={kit} leave={leave} tasks={tasks} close={close} />
+  ));
 }

@@ -74,7 +74,10 @@ export function LeaveView({ kit, nohead }: { kit: Kit; nohead: boolean }) {
     <>
       {!nohead &&
         (kit.isArt ? (
-          <Heading title="Sakit atau perlu izin?" sub="Ajukan dari sini. Keluarga langsung mendapat kabar dan menjawab di HP-nya.">
+          <Heading
+            title="Sakit atau perlu izin?"
+            sub="Ajukan dari sini. Keluarga langsung mendapat kabar dan menjawab di HP-nya."
+          >
             <ActButton kit={kit} action="leave-new" kind="primary">
               {button}
             </ActButton>

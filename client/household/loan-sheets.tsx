@@ -68,7 +68,13 @@ function LoanSheet({ kit, close }: SheetProps) {
     <form class="hh-form" noValidate onSubmit={(e) => void submit(e)}>
       {!kit.isArt && <ArtChoice arts={kit.ctx.arts()} value={art} onChange={setArt} />}
       <AmountField label="Jumlah" value={amount} onInput={setAmount} />
-      <TextField label="Keperluan" value={reason} onInput={setReason} max={200} placeholder="Contoh: biaya sekolah anak" />
+      <TextField
+        label="Keperluan"
+        value={reason}
+        onInput={setReason}
+        max={200}
+        placeholder="Contoh: biaya sekolah anak"
+      />
       <PlanFields rules={rules} value={plan} onChange={setPlan} amount={digitsOf(amount)} offerStart={offerStart} />
       <SubmitRow>
         <Button type="submit" busy={busy}>
@@ -100,7 +106,9 @@ function LoanAnswerSheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
     if (ok && !(Number.isFinite(n) && n >= MIN_LOAN)) return toastError('Kasbon minimal Rp 10.000');
     setBusy(true);
     try {
-      const json = ok ? { ok, note: note.trim(), amount: Math.round(n), ...planValues(plan, rules, true) } : { ok, note: note.trim() };
+      const json = ok
+        ? { ok, note: note.trim(), amount: Math.round(n), ...planValues(plan, rules, true) }
+        : { ok, note: note.trim() };
       const answer = await api<LoanList>(`/api/loans/${loan.id}/decide`, { method: 'POST', json });
       close();
       toast(ok ? 'Disetujui' : 'Ditolak');
@@ -167,7 +175,10 @@ function PaySheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
     if (n > loan.left) return toastError(`Paling banyak ${money(loan.left)}`);
     setBusy(true);
     try {
-      const answer = await api<LoanList>(`/api/loans/${loan.id}/pay`, { method: 'POST', json: { amount: Math.round(n), kind } });
+      const answer = await api<LoanList>(`/api/loans/${loan.id}/pay`, {
+        method: 'POST',
+        json: { amount: Math.round(n), kind },
+      });
       kit.put('kasbon', answer);
       close();
       toast('Tercatat');

@@ -15,8 +15,14 @@ import { LoanView } from './loan-view.tsx';
 import { RequestsBlock } from './requests-block.tsx';
 import type { Kit, ScreenState } from './kit.ts';
 import {
-  HOUSEHOLD_ACTIONS, type Household, type HouseholdAction, type HouseholdAnswers, type HouseholdContext,
-  type HouseholdSource, type HouseholdView, type ViewOptions,
+  HOUSEHOLD_ACTIONS,
+  type Household,
+  type HouseholdAction,
+  type HouseholdAnswers,
+  type HouseholdContext,
+  type HouseholdSource,
+  type HouseholdView,
+  type ViewOptions,
 } from './types.ts';
 import './household.css';
 
@@ -28,8 +34,8 @@ export const SOURCE_PATHS: Record<HouseholdSource, string> = {
   insight: '/api/cash/insight',
 };
 
-const isAction = (v: string | null): v is HouseholdAction => !!v && (HOUSEHOLD_ACTIONS as readonly string[]).includes(v);
-
+const isAction = (v: string | null): v is HouseholdAction =>
+  !!v && (HOUSEHOLD_ACTIONS as readonly string[]).includes(v);
 
 export function createHousehold(ctx: HouseholdContext): Household {
   const state: ScreenState = { cashSub: 'catatan', cashAll: false, delArmed: null };

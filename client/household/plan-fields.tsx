@@ -7,7 +7,14 @@ import { localDate, money } from './format.ts';
 export type StartKey = 'this' | 'next';
 
 /** The rules before an advance list was loaded. */
-export const DEFAULT_RULES: LoanRulesView = { cicil: false, max_months: 6, start: 'next', text: '', this_month: '', next_month: '' };
+export const DEFAULT_RULES: LoanRulesView = {
+  cicil: false,
+  max_months: 6,
+  start: 'next',
+  text: '',
+  this_month: '',
+  next_month: '',
+};
 
 export const MONTH_CHOICES = [2, 3, 4, 5, 6, 8, 10, 12, 18, 24] as const;
 
@@ -123,7 +130,12 @@ export function PlanFields({ rules, value, onChange, amount, offerStart }: Props
           )}
         </>
       ) : (
-        <DateField label="Dibayar paling lambat" value={value.due_on} onInput={(due_on) => set({ due_on })} min={localDate(1)} />
+        <DateField
+          label="Dibayar paling lambat"
+          value={value.due_on}
+          onInput={(due_on) => set({ due_on })}
+          min={localDate(1)}
+        />
       )}
     </div>
   );

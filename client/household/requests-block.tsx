@@ -7,7 +7,11 @@ import { act } from './act.ts';
 function Line({ r }: { r: WaitingRequest }) {
   if (r.kind === 'leave') {
     const below =
-      r.dates + (r.days > 1 ? ` (${r.days} hari)` : '') + ' · ' + (r.reason || 'tanpa keterangan') + (r.photo ? ' · 📎 ada foto surat' : '');
+      r.dates +
+      (r.days > 1 ? ` (${r.days} hari)` : '') +
+      ' · ' +
+      (r.reason || 'tanpa keterangan') +
+      (r.photo ? ' · 📎 ada foto surat' : '');
     return (
       <li class="hh-row hh-request" data-request={`leave-${r.id}`}>
         <span class="hh-icon" aria-hidden="true">

@@ -91,7 +91,14 @@ function StockSheet({ kit, item, close }: Props) {
 
   return (
     <form class="hh-form" noValidate onSubmit={(e) => void save(e)}>
-      <TextField label="Nama barang" value={name} onInput={setName} max={60} required placeholder="Contoh: Sabun cuci piring" />
+      <TextField
+        label="Nama barang"
+        value={name}
+        onInput={setName}
+        max={60}
+        required
+        placeholder="Contoh: Sabun cuci piring"
+      />
       <Choice
         title="Jenis"
         options={cats.map((c) => ({ value: c.key, label: `${c.icon} ${c.label}` }))}
@@ -130,5 +137,7 @@ function StockSheet({ kit, item, close }: Props) {
 }
 
 export function openStockSheet(kit: Kit, item: Item | null): void {
-  openSheet(item ? `Ubah ${item.name}` : 'Barang stok baru', (close) => <StockSheet kit={kit} item={item} close={close} />);
+  openSheet(item ? `Ubah ${item.name}` : 'Barang stok baru', (close) => (
+    <StockSheet kit={kit} item={item} close={close} />
+  ));
 }

@@ -16,13 +16,18 @@ export function stockLine(item: Item): string {
   const parts: string[] = [];
   if (item.state === 'habis') parts.push(item.low_by ? `Dilaporkan ${item.low_by}` : 'Waktunya beli');
   else if (item.left != null) parts.push(`Habis ±${item.left} hari lagi`);
-  if (item.days != null) parts.push(`biasanya ±${item.days} hari${item.learned != null && item.every == null ? ' (dipelajari)' : ''}`);
+  if (item.days != null)
+    parts.push(`biasanya ±${item.days} hari${item.learned != null && item.every == null ? ' (dipelajari)' : ''}`);
   if (item.last_text) parts.push(`dibeli ${item.last_text}`);
   return parts.join(' · ');
 }
 
 function Row({ kit, item, canEdit }: { kit: Kit; item: Item; canEdit: boolean }) {
-  const chip = item.on_list ? { text: '🛒 Di daftar', tone: 'plain' as Tone } : item.state === 'habis' || item.state === 'segera' ? STOCK_CHIPS[item.state] : null;
+  const chip = item.on_list
+    ? { text: '🛒 Di daftar', tone: 'plain' as Tone }
+    : item.state === 'habis' || item.state === 'segera'
+      ? STOCK_CHIPS[item.state]
+      : null;
   const line = stockLine(item);
   return (
     <li class={`hh-row hh-state-${item.state}`} data-stock={item.id}>

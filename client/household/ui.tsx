@@ -48,7 +48,15 @@ export function ActButton({ kit, action, id, kind = 'secondary', title, label, e
   );
 }
 
-export function Heading({ title, sub, children }: { title: string; sub?: ComponentChildren; children?: ComponentChildren }) {
+export function Heading({
+  title,
+  sub,
+  children,
+}: {
+  title: string;
+  sub?: ComponentChildren;
+  children?: ComponentChildren;
+}) {
   return (
     <header class="hh-head">
       <div class="hh-head-text">

@@ -2,7 +2,7 @@
 import type { CareerItem } from './types.ts';
 
 function period(item: CareerItem): string {
-  const end = item.now ? 'sekarang' : item.end ?? '';
+  const end = item.now ? 'sekarang' : (item.end ?? '');
   if (!item.start) return end;
   return end ? `${item.start} – ${end}` : item.start;
 }

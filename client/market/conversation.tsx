@@ -99,7 +99,9 @@ export function openConversation(kit: Kit, first: InquiryDetail): void {
   let closed = false;
   let scrolledAt = -1;
 
-  const view = () => <Conversation t={t} onDraft={(text) => void (t.draft = text)} onSend={() => void send()} onHire={hire} />;
+  const view = () => (
+    <Conversation t={t} onDraft={(text) => void (t.draft = text)} onSend={() => void send()} onHire={hire} />
+  );
   const draw = () => {
     if (!closed) handle?.setBody(view());
   };

@@ -37,7 +37,9 @@ describe('marketplace display texts', () => {
     expect(firstMessage(w, 'Depok')).toBe(
       'Halo, saya tertarik dengan Dewi Lestari (KL-0007) sebagai Babysitter. Apakah masih tersedia? Kami tinggal di Depok.',
     );
-    expect(firstMessage(w, '')).toBe('Halo, saya tertarik dengan Dewi Lestari (KL-0007) sebagai Babysitter. Apakah masih tersedia?');
+    expect(firstMessage(w, '')).toBe(
+      'Halo, saya tertarik dengan Dewi Lestari (KL-0007) sebagai Babysitter. Apakah masih tersedia?',
+    );
   });
 
   it.each([

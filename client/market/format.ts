@@ -47,4 +47,5 @@ export function todayText(now: Date = householdDate()): string {
 
 export const candidateName = (w: { name?: string } | null | undefined): string => w?.name?.trim() || 'Kandidat';
 
-export const avatarLetter = (name: string | null | undefined): string => (name ?? '').trim().charAt(0).toUpperCase() || '?';
+export const avatarLetter = (name: string | null | undefined): string =>
+  (name ?? '').trim().charAt(0).toUpperCase() || '?';

@@ -1,7 +1,15 @@
 // What the module's views and sheets share: the screen state and the operations of one instance.
 import type { SheetHandle, SheetOptions } from '../shell/sheet.tsx';
 import type { ComponentChildren } from 'preact';
-import type { CandidateView, Filter, InquiryDetail, InquiryList, MarketContext, StatusState, SubView } from './types.ts';
+import type {
+  CandidateView,
+  Filter,
+  InquiryDetail,
+  InquiryList,
+  MarketContext,
+  StatusState,
+  SubView,
+} from './types.ts';
 
 export interface ScreenState {
   sub: SubView;

@@ -29,7 +29,10 @@ function LinkForm({ q, arts, city: firstCity, saved }: Props) {
     if (busy) return;
     setBusy(true);
     try {
-      await api<EmployAnswer>('/api/market/employ', { method: 'POST', json: { inquiry_id: q.id, art_id: artId || 0, start, city } });
+      await api<EmployAnswer>('/api/market/employ', {
+        method: 'POST',
+        json: { inquiry_id: q.id, art_id: artId || 0, start, city },
+      });
       saved();
     } catch (err) {
       toastError(errorMessage(err));
@@ -43,7 +46,13 @@ function LinkForm({ q, arts, city: firstCity, saved }: Props) {
         <legend>Akun ART-nya di rumah ini</legend>
         {arts.map((a) => (
           <label key={a.id} class="mk-choice">
-            <input type="radio" name={group} value={String(a.id)} checked={a.id === artId} onChange={() => setArtId(a.id)} />
+            <input
+              type="radio"
+              name={group}
+              value={String(a.id)}
+              checked={a.id === artId}
+              onChange={() => setArtId(a.id)}
+            />
             <span>{a.name}</span>
           </label>
         ))}
@@ -75,7 +84,8 @@ export function LinkingBody(props: Props) {
   return (
     <div class="mk-linking">
       <p class="hint">
-        Masa kerja di rumah Anda akan tampil di riwayat kerja {name}: lama bekerja dan jenis pekerjaan yang dikerjakan. Tidak ada nilai atau penilaian.
+        Masa kerja di rumah Anda akan tampil di riwayat kerja {name}: lama bekerja dan jenis pekerjaan yang dikerjakan.
+        Tidak ada nilai atau penilaian.
       </p>
       {props.arts.length ? (
         <LinkForm {...props} />
@@ -98,5 +108,8 @@ export function openLinking(kit: Kit, q: InquiryDetail, saved: () => void): void
     saved();
   };
   const arts = kit.ctx.arts();
-  handle = kit.sheet(`${candidateName(q.worker)} mulai bekerja`, <LinkingBody q={q} arts={arts} city={kit.city()} saved={done} />);
+  handle = kit.sheet(
+    `${candidateName(q.worker)} mulai bekerja`,
+    <LinkingBody q={q} arts={arts} city={kit.city()} saved={done} />,
+  );
 }

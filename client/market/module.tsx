@@ -8,8 +8,14 @@ import { SearchView } from './search-view.tsx';
 import { ThreadsView } from './threads-view.tsx';
 import type { Kit, ScreenState } from './kit.ts';
 import {
-  MARKET_ACTIONS, type InquiryDetail, type InquiryList, type Market, type MarketAction, type MarketContext,
-  type SearchPage, type StatusState,
+  MARKET_ACTIONS,
+  type InquiryDetail,
+  type InquiryList,
+  type Market,
+  type MarketAction,
+  type MarketContext,
+  type SearchPage,
+  type StatusState,
 } from './types.ts';
 import './market.css';
 import './sheets.css';
@@ -54,7 +60,13 @@ export function createMarket(ctx: MarketContext): Market {
     try {
       // a host other than the household service may answer that the marketplace is off, with its reason
       const st = await api<Partial<StatusState>>('/api/market/status');
-      s.status = { available: st.available !== false, why: st.why ?? '', name: st.name ?? '', phone: st.phone ?? '', city: st.city ?? '' };
+      s.status = {
+        available: st.available !== false,
+        why: st.why ?? '',
+        name: st.name ?? '',
+        phone: st.phone ?? '',
+        city: st.city ?? '',
+      };
     } catch (e) {
       s.status = { available: false, why: shownErrorText(errorMessage(e)), name: '', phone: '', city: '' };
     }
@@ -211,7 +223,7 @@ export function createMarket(ctx: MarketContext): Market {
     handled.add(event);
     event.preventDefault();
     const field = form.elements.namedItem('city');
-    const text = field instanceof HTMLInputElement ? field.value : s.cityDraft ?? '';
+    const text = field instanceof HTMLInputElement ? field.value : (s.cityDraft ?? '');
     s.filter.city = text.trim();
     s.cityDraft = null;
     void search();
@@ -236,10 +248,24 @@ export function createMarket(ctx: MarketContext): Market {
     return (
       <>
         <div class="mk-tabs" role="tablist">
-          <button type="button" role="tab" class="mk-tab" data-mk="sub" data-v="cari" aria-selected={s.sub === 'cari' ? 'true' : 'false'}>
+          <button
+            type="button"
+            role="tab"
+            class="mk-tab"
+            data-mk="sub"
+            data-v="cari"
+            aria-selected={s.sub === 'cari' ? 'true' : 'false'}
+          >
             🔎 Cari
           </button>
-          <button type="button" role="tab" class="mk-tab" data-mk="sub" data-v="pesan" aria-selected={s.sub === 'pesan' ? 'true' : 'false'}>
+          <button
+            type="button"
+            role="tab"
+            class="mk-tab"
+            data-mk="sub"
+            data-v="pesan"
+            aria-selected={s.sub === 'pesan' ? 'true' : 'false'}
+          >
             💬 Pesan
             {unread > 0 && (
               <span class="mk-badge num" aria-label={`${unread} belum dibaca`}>
@@ -266,7 +292,10 @@ export function createMarket(ctx: MarketContext): Market {
         <div class="mk" onClick={click} onSubmit={submit}>
           <header class="mk-head">
             <h2 class="mk-title">{'Cari ART, babysitter & sopir'}</h2>
-            <p class="hint">Dari penyalur yang sudah diverifikasi Kelumi. Tekan “Saya tertarik” untuk chat langsung dengan penyalurnya.</p>
+            <p class="hint">
+              Dari penyalur yang sudah diverifikasi Kelumi. Tekan “Saya tertarik” untuk chat langsung dengan
+              penyalurnya.
+            </p>
           </header>
           {body()}
         </div>

@@ -111,7 +111,14 @@ function FirstMessage({ kit, p, done }: AskProps) {
       </div>
       <div class="field">
         <label for={`mk-ask-name-${p.id}`}>Nama Anda</label>
-        <input id={`mk-ask-name-${p.id}`} required maxLength={80} autoComplete="name" value={name} onInput={(e) => setName(e.currentTarget.value)} />
+        <input
+          id={`mk-ask-name-${p.id}`}
+          required
+          maxLength={80}
+          autoComplete="name"
+          value={name}
+          onInput={(e) => setName(e.currentTarget.value)}
+        />
       </div>
       <div class="field">
         <label for={`mk-ask-phone-${p.id}`}>Nomor WhatsApp</label>
@@ -203,7 +210,8 @@ function ProfileBody({ kit, p, handle }: { kit: Kit; p: Profile; handle: () => S
         </Button>
       )}
       <p class="hint">
-        Kelumi mempertemukan keluarga dengan penyalur. Wawancara, kesepakatan kerja dan pembayaran dibicarakan langsung dengan penyalurnya.
+        Kelumi mempertemukan keluarga dengan penyalur. Wawancara, kesepakatan kerja dan pembayaran dibicarakan langsung
+        dengan penyalurnya.
       </p>
     </div>
   );

@@ -21,11 +21,28 @@ export const STAY_CHIPS: readonly (readonly [string, string])[] = [
   ['pulang', 'Pulang-pergi'],
 ];
 
-function Chips({ action, chosen, chips, label }: { action: 'role' | 'stay'; chosen: string; chips: typeof JOB_CHIPS; label: string }) {
+function Chips({
+  action,
+  chosen,
+  chips,
+  label,
+}: {
+  action: 'role' | 'stay';
+  chosen: string;
+  chips: typeof JOB_CHIPS;
+  label: string;
+}) {
   return (
     <div class="mk-chips" role="group" aria-label={label}>
       {chips.map(([value, text]) => (
-        <button key={value || 'semua'} type="button" class="mk-chip" data-mk={action} data-v={value} aria-pressed={value === chosen ? 'true' : 'false'}>
+        <button
+          key={value || 'semua'}
+          type="button"
+          class="mk-chip"
+          data-mk={action}
+          data-v={value}
+          aria-pressed={value === chosen ? 'true' : 'false'}
+        >
           {text}
         </button>
       ))}
@@ -36,7 +53,11 @@ function Chips({ action, chosen, chips, label }: { action: 'role' | 'stay'; chos
 const SKILLS_SHOWN = 3;
 
 export function CandidateCard({ w }: { w: CandidateView }) {
-  const facts = [w.origin ? `Asal ${w.origin}` : '', w.experience ? `${w.experience} th pengalaman` : 'Baru', w.stay_label]
+  const facts = [
+    w.origin ? `Asal ${w.origin}` : '',
+    w.experience ? `${w.experience} th pengalaman` : 'Baru',
+    w.stay_label,
+  ]
     .filter(Boolean)
     .join(' · ');
   const rest = w.skills.length - SKILLS_SHOWN;
@@ -89,8 +110,9 @@ function Results({ s }: { s: ScreenState }) {
         </span>
         <p class="mk-empty-title">Belum ada penyalur yang tersambung</p>
         <p class="hint">
-          Rumah Anda belum tersambung ke daftar kandidat dari penyalur, jadi belum ada ART yang bisa dicari di sini. Sementara ini, cari lewat
-          penyalur atau kenalan yang Anda percaya, lalu tambahkan ART pilihan Anda di Kelumi supaya ia bisa masuk dengan kode dari Anda.
+          Rumah Anda belum tersambung ke daftar kandidat dari penyalur, jadi belum ada ART yang bisa dicari di sini.
+          Sementara ini, cari lewat penyalur atau kenalan yang Anda percaya, lalu tambahkan ART pilihan Anda di Kelumi
+          supaya ia bisa masuk dengan kode dari Anda.
         </p>
       </div>
     );

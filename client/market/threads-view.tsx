@@ -9,7 +9,12 @@ function ThreadRow({ q }: { q: InquiryView }) {
   const last = q.last ? (q.last.from === 'family' ? `Anda: ${q.last.text}` : q.last.text) : '';
   return (
     <li>
-      <button type="button" class={q.unread > 0 ? 'mk-thread is-unread' : 'mk-thread'} data-mk="thread" data-v={String(q.id)}>
+      <button
+        type="button"
+        class={q.unread > 0 ? 'mk-thread is-unread' : 'mk-thread'}
+        data-mk="thread"
+        data-v={String(q.id)}
+      >
         <Avatar name={q.worker?.name ?? ''} photo={q.worker?.photo ?? null} size="small" />
         <span class="mk-thread-main">
           <span class="mk-thread-title">{title}</span>

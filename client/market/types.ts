@@ -5,12 +5,26 @@ import type { MarketStatus, InquiryList } from '../../service/market/inquiries.t
 import type { SearchPage } from '../../service/market/search.ts';
 import type { EmployAnswer } from '../../service/market/employ.ts';
 import type {
-  AgencyDetail, AgencyView, CandidateDetail, CandidateView, CareerItem, InquiryDetail, InquiryView,
+  AgencyDetail,
+  AgencyView,
+  CandidateDetail,
+  CandidateView,
+  CareerItem,
+  InquiryDetail,
+  InquiryView,
 } from '../../service/market/views.ts';
 
 export type {
-  AgencyDetail, AgencyView, CandidateDetail, CandidateView, CareerItem, EmployAnswer, InquiryDetail, InquiryList,
-  InquiryView, SearchPage,
+  AgencyDetail,
+  AgencyView,
+  CandidateDetail,
+  CandidateView,
+  CareerItem,
+  EmployAnswer,
+  InquiryDetail,
+  InquiryList,
+  InquiryView,
+  SearchPage,
 };
 
 /** An ART of the household as the state snapshot lists it. */

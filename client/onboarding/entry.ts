@@ -7,7 +7,8 @@ import { GUIDE_EVENT } from '../shell/events.ts';
 import { hasLocal } from '../shell/local.ts';
 import type { UserSummary } from '../shell/user.ts';
 
-export type Entry = { kind: 'guide' } | { kind: 'pair'; userId: number; name?: string } | { kind: 'copy'; userId: number };
+export type Entry =
+  { kind: 'guide' } | { kind: 'pair'; userId: number; name?: string } | { kind: 'copy'; userId: number };
 
 let me: UserSummary | null = null;
 const screens = () => import('./index.ts');
@@ -37,7 +38,8 @@ function entryOf(el: HTMLElement): Entry | null {
 }
 
 function onClick(e: MouseEvent): void {
-  const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-guide], [data-pair], [data-copy-code]') : null;
+  const el =
+    e.target instanceof Element ? e.target.closest<HTMLElement>('[data-guide], [data-pair], [data-copy-code]') : null;
   if (!el) return;
   e.preventDefault();
   const entry = entryOf(el);

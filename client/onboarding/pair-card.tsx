@@ -86,8 +86,8 @@ export function PairCard({ answer, connected }: { answer: PairingAnswer; connect
       <p class="hint">Tidak perlu kata sandi. Kode berlaku {answer.expires_days} hari, untuk satu HP.</p>
       {answer.server === 'lokal-only' ? (
         <p class="error-line">
-          Alamat server ini hanya bisa dibuka di komputer ini, jadi kode QR dan tautan tidak bisa dibuka di HP. Sambungkan
-          komputer server ke WiFi rumah, lalu mulai ulang server Kelumi supaya alamat WiFi-nya terbaca.
+          Alamat server ini hanya bisa dibuka di komputer ini, jadi kode QR dan tautan tidak bisa dibuka di HP.
+          Sambungkan komputer server ke WiFi rumah, lalu mulai ulang server Kelumi supaya alamat WiFi-nya terbaca.
         </p>
       ) : (
         answer.server && <p class="hint">📶 HP harus memakai WiFi rumah · server {answer.server}</p>

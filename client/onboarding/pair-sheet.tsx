@@ -53,15 +53,24 @@ function PairSheetBody({ s, onNew }: { s: SheetState; onNew(): Promise<void> }) 
 
 export function openPairSheet(userId: number, name?: string): SheetHandle {
   let stop: (() => void) | null = null;
-  const handle = sheet(name ? `Kirim kode masuk ke ${name}` : 'Kirim kode masuk', <p class="loading">Menyiapkan kode…</p>, {
-    onClose: () => stop?.(),
-  });
+  const handle = sheet(
+    name ? `Kirim kode masuk ke ${name}` : 'Kirim kode masuk',
+    <p class="loading">Menyiapkan kode…</p>,
+    {
+      onClose: () => stop?.(),
+    },
+  );
 
   void (async () => {
     let s: SheetState;
     try {
       const [answer, status] = await Promise.all([pairingCode(userId), pairStatus()]);
-      const card: WatchedCard = { userId, name: answer.name, keepWaiting: true, connected: cardConnected(status, userId, true) };
+      const card: WatchedCard = {
+        userId,
+        name: answer.name,
+        keepWaiting: true,
+        connected: cardConnected(status, userId, true),
+      };
       s = { answer, card, alreadyIn: status.connected?.[userId] === true };
     } catch (e) {
       handle.setBody(
@@ -85,7 +94,11 @@ export function openPairSheet(userId: number, name?: string): SheetHandle {
       toast('Kode baru dibuat. Kirim ulang lewat WhatsApp.');
     }
     draw();
-    stop = watchPairs(() => handle.body, () => [s.card], draw);
+    stop = watchPairs(
+      () => handle.body,
+      () => [s.card],
+      draw,
+    );
   })();
   return handle;
 }

@@ -31,7 +31,11 @@ export function applyStatus(cards: Iterable<WatchedCard>, status: PairStatus): b
 }
 
 /** Polls until stopped or until the container leaves the page; `changed` redraws. */
-export function watchPairs(container: () => Element | null, cards: () => Iterable<WatchedCard>, changed: () => void): () => void {
+export function watchPairs(
+  container: () => Element | null,
+  cards: () => Iterable<WatchedCard>,
+  changed: () => void,
+): () => void {
   let stop = (): void => {};
   stop = poller(async () => {
     const el = container();

@@ -83,7 +83,12 @@ export function accountSheet(user: UserSummary, extra?: ComponentChildren): void
 
 export function AccountButton({ user, extra }: { user: UserSummary; extra?: ComponentChildren }) {
   return (
-    <button type="button" class="account-button" aria-label="Akun saya, keluar dari akun" onClick={() => accountSheet(user, extra)}>
+    <button
+      type="button"
+      class="account-button"
+      aria-label="Akun saya, keluar dari akun"
+      onClick={() => accountSheet(user, extra)}
+    >
       {initialOf(user)}
     </button>
   );

@@ -6,7 +6,13 @@ import type { ARTLocalApi } from './local.ts';
 type Call = { path: string; method?: string; json?: unknown };
 
 /** An API client over a scripted household service and a scripted HTTP origin, on a hand-moved clock. */
-function setup(opts: { local?: boolean; answer?: (c: Call) => unknown; http?: (path: string, init: RequestInit) => Response | 'offline' } = {}) {
+function setup(
+  opts: {
+    local?: boolean;
+    answer?: (c: Call) => unknown;
+    http?: (path: string, init: RequestInit) => Response | 'offline';
+  } = {},
+) {
   let now = 10_000;
   const calls: Call[] = [];
   const fetched: Array<{ path: string; init: RequestInit }> = [];
@@ -38,7 +44,11 @@ function setup(opts: { local?: boolean; answer?: (c: Call) => unknown; http?: (p
   return { api: createApi(deps), calls, fetched, lost, deps, tick: (ms: number) => (now += ms) };
 }
 
-const outcome = (p: Promise<unknown>) => p.then((value) => ({ value }), (e: ApiError) => ({ status: e.status, message: e.message }));
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ value }),
+    (e: ApiError) => ({ status: e.status, message: e.message }),
+  );
 
 describe('duplicate suppression', () => {
   it('a save pressed twice within 2 s of the answer sends once and both get the same answer; 2.1 s later it sends again', async () => {
@@ -66,7 +76,9 @@ describe('duplicate suppression', () => {
 
   it('a failed mutation is never answered from the table: the retry is sent', async () => {
     let n = 0;
-    const t = setup({ answer: () => (++n === 1 ? Promise.reject(new ApiError(400, 'Judul wajib diisi')) : { ok: true }) });
+    const t = setup({
+      answer: () => (++n === 1 ? Promise.reject(new ApiError(400, 'Judul wajib diisi')) : { ok: true }),
+    });
     const send = () => outcome(t.api('/api/tasks', { method: 'POST', json: { title: '' } }));
     expect(await send()).toEqual({ status: 400, message: 'Judul wajib diisi' });
     expect(await send()).toEqual({ value: { ok: true } });
@@ -106,8 +118,13 @@ describe('transport through the household service', () => {
   });
 
   it('a script fault inside the service becomes an API error whose text the toast replaces', async () => {
-    const t = setup({ answer: () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'x')")) });
-    expect(await outcome(t.api('/api/state'))).toEqual({ status: 500, message: "Cannot read properties of undefined (reading 'x')" });
+    const t = setup({
+      answer: () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'x')")),
+    });
+    expect(await outcome(t.api('/api/state'))).toEqual({
+      status: 500,
+      message: "Cannot read properties of undefined (reading 'x')",
+    });
   });
 });
 
@@ -129,10 +146,20 @@ describe('transport over HTTP', () => {
 
   it.each([
     ['a detail text', json(400, { detail: 'Stok sudah ada' }), 400, 'Stok sudah ada'],
-    ['a list of field errors', json(422, { detail: [{ loc: ['body', 'title'], msg: 'required' }] }), 422, 'Isian belum lengkap atau tidak valid'],
+    [
+      'a list of field errors',
+      json(422, { detail: [{ loc: ['body', 'title'], msg: 'required' }] }),
+      422,
+      'Isian belum lengkap atau tidak valid',
+    ],
     ['no message', json(500, {}), 500, 'Terjadi kesalahan'],
     ['an unparseable answer', new Response('<html>Bad gateway</html>', { status: 502 }), 502, 'Terjadi kesalahan'],
-    ['a 401 on a sign-in path', json(401, { detail: 'Nomor HP atau kata sandi salah' }), 401, 'Nomor HP atau kata sandi salah'],
+    [
+      'a 401 on a sign-in path',
+      json(401, { detail: 'Nomor HP atau kata sandi salah' }),
+      401,
+      'Nomor HP atau kata sandi salah',
+    ],
   ])('%s fails with its status and message', async (_what, response, status, message) => {
     const t = setup({ local: false, http: () => response });
     const path = status === 401 ? '/api/login' : '/api/stock';

@@ -148,7 +148,8 @@ export function createApi(deps: ApiDeps): Api {
 }
 
 export const errorStatus = (e: unknown): number | null =>
-  e && typeof e === 'object' && typeof (e as { status?: unknown }).status === 'number' ? (e as { status: number }).status : null;
+  e && typeof e === 'object' && typeof (e as { status?: unknown }).status === 'number'
+    ? (e as { status: number }).status
+    : null;
 
-export const errorMessage = (e: unknown): string =>
-  e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+export const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');

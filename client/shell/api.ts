@@ -31,7 +31,7 @@ const http = createApi({
 
 const STATE_PATH = '/api/state';
 
-export const api: Api = async <T,>(path: string, options: ApiOptions = {}): Promise<T> => {
+export const api: Api = async <T>(path: string, options: ApiOptions = {}): Promise<T> => {
   const kept = path === STATE_PATH && (options.method ?? 'GET').toUpperCase() === 'GET' && !localService();
   try {
     const answer = await http<T>(path, options);

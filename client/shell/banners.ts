@@ -27,10 +27,21 @@ const keepRoom = (el: HTMLElement | null): void => {
 };
 
 /** What a banner shows for the notes that are waiting when it is due. */
-export function bannerContent(waiting: readonly BannerNote[]): { title: string; body: string; single: BannerNote | null } {
+export function bannerContent(waiting: readonly BannerNote[]): {
+  title: string;
+  body: string;
+  single: BannerNote | null;
+} {
   if (waiting.length === 1) return { title: waiting[0].title, body: waiting[0].body ?? '', single: waiting[0] };
-  const titles = waiting.slice(0, 2).map((n) => n.title).join(' · ');
-  return { title: `${waiting.length} pemberitahuan baru`, body: waiting.length > 2 ? `${titles} · …` : titles, single: null };
+  const titles = waiting
+    .slice(0, 2)
+    .map((n) => n.title)
+    .join(' · ');
+  return {
+    title: `${waiting.length} pemberitahuan baru`,
+    body: waiting.length > 2 ? `${titles} · …` : titles,
+    single: null,
+  };
 }
 
 export function bannerQueue(onOpen: (note: BannerNote) => void): BannerQueue {

@@ -10,9 +10,14 @@ afterEach(() => {
 
 describe('the native bridge wrapper', () => {
   it('without a shell every operation answers as absent', () => {
-    expect([bridge.present(), bridge.demo(), bridge.version(), bridge.battery(), bridge.retry(), bridge.geoPermission()]).toEqual([
-      false, false, '', null, false, 'none',
-    ]);
+    expect([
+      bridge.present(),
+      bridge.demo(),
+      bridge.version(),
+      bridge.battery(),
+      bridge.retry(),
+      bridge.geoPermission(),
+    ]).toEqual([false, false, '', null, false, 'none']);
   });
 
   it('a throwing or missing operation counts as absent; the others still answer', () => {

@@ -11,10 +11,27 @@ type Props = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'class' | 'kind'> & {
   children?: ComponentChildren;
 };
 
-export function Button({ kind = 'primary', busy = false, block = false, class: extra, children, disabled, type, ...rest }: Props) {
-  const cls = ['btn', `btn-${kind}`, block ? 'btn-block' : '', busy ? 'is-busy' : '', extra ?? ''].filter(Boolean).join(' ');
+export function Button({
+  kind = 'primary',
+  busy = false,
+  block = false,
+  class: extra,
+  children,
+  disabled,
+  type,
+  ...rest
+}: Props) {
+  const cls = ['btn', `btn-${kind}`, block ? 'btn-block' : '', busy ? 'is-busy' : '', extra ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <button {...rest} type={type ?? 'button'} class={cls} disabled={disabled || busy} aria-busy={busy ? 'true' : undefined}>
+    <button
+      {...rest}
+      type={type ?? 'button'}
+      class={cls}
+      disabled={disabled || busy}
+      aria-busy={busy ? 'true' : undefined}
+    >
       {busy && <span class="spinner" aria-hidden="true" />}
       <span class="btn-label">{children}</span>
     </button>

@@ -15,5 +15,12 @@ export const householdZone = (): Zone => zone;
 /** A Date whose local fields (getHours, getDate …) read the household's wall clock at `at`. */
 export function householdDate(at: Date = new Date()): Date {
   const s = stampIn(at, zone);
-  return new Date(+s.slice(0, 4), +s.slice(5, 7) - 1, +s.slice(8, 10), +s.slice(11, 13), +s.slice(14, 16), +s.slice(17, 19));
+  return new Date(
+    +s.slice(0, 4),
+    +s.slice(5, 7) - 1,
+    +s.slice(8, 10),
+    +s.slice(11, 13),
+    +s.slice(14, 16),
+    +s.slice(17, 19),
+  );
 }

@@ -18,10 +18,24 @@ function setup(answers: (item: OutboxItem) => SendResult) {
     changed: (items: OutboxItem[]) => void (shown = items),
     sent: (item: OutboxItem) => void sentLog.push(item.label),
   };
-  return { store, deps, box: createOutbox(deps), sentLog, tried, shown: () => shown, signIn: (id: number | null) => void (user = id) };
+  return {
+    store,
+    deps,
+    box: createOutbox(deps),
+    sentLog,
+    tried,
+    shown: () => shown,
+    signIn: (id: number | null) => void (user = id),
+  };
 }
 
-const item = (label: string, kind: OutboxItem['kind'] = 'finish') => ({ key: `key-${label}`, kind, path: '/api/x', label, taskId: 1 });
+const item = (label: string, kind: OutboxItem['kind'] = 'finish') => ({
+  key: `key-${label}`,
+  kind,
+  path: '/api/x',
+  label,
+  taskId: 1,
+});
 
 describe('the outbox', () => {
   it('sends in the order things were done and stops at the first item without an answer', async () => {
@@ -39,7 +53,9 @@ describe('the outbox', () => {
   });
 
   it('keeps a refused change with the server text until it is dismissed, and goes on with the rest', async () => {
-    const t = setup((i) => (i.label === 'dihapus' ? { kind: 'refused', message: 'Tugas tidak ditemukan' } : { kind: 'ok' }));
+    const t = setup((i) =>
+      i.label === 'dihapus' ? { kind: 'refused', message: 'Tugas tidak ditemukan' } : { kind: 'ok' },
+    );
     await t.box.add(item('dihapus'));
     await t.box.add(item('mood', 'mood'));
     await t.box.flush();

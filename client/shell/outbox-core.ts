@@ -84,12 +84,15 @@ export function createOutbox(deps: OutboxDeps) {
     items = items.filter((i) => i.key !== key);
   }
 
-  async function add(item: Omit<OutboxItem, 'seq' | 'state' | 'madeAt' | 'user'> & { madeAt?: number }): Promise<OutboxItem | null> {
+  async function add(
+    item: Omit<OutboxItem, 'seq' | 'state' | 'madeAt' | 'user'> & { madeAt?: number },
+  ): Promise<OutboxItem | null> {
     const user = deps.user();
     if (user === null) return null;
     await load();
     // only the newest presence ping matters: older ones would say nothing the newest does not
-    if (item.kind === 'ping') for (const old of mine().filter((i) => i.kind === 'ping' && i.state === 'waiting')) await drop(old.key);
+    if (item.kind === 'ping')
+      for (const old of mine().filter((i) => i.kind === 'ping' && i.state === 'waiting')) await drop(old.key);
     const seq = items.reduce((m, i) => Math.max(m, i.seq), 0) + 1;
     const full: OutboxItem = { ...item, user, seq, state: 'waiting', madeAt: item.madeAt ?? deps.now() };
     await put(full);

@@ -30,7 +30,11 @@ async function send(item: OutboxItem): Promise<SendResult> {
   let body: BodyInit | undefined;
   if (item.fields) body = form({ ...item.fields, made_ago: waited });
   else {
-    body = JSON.stringify(item.json && typeof item.json === 'object' ? { ...(item.json as object), made_ago: Number(waited) } : item.json ?? {});
+    body = JSON.stringify(
+      item.json && typeof item.json === 'object'
+        ? { ...(item.json as object), made_ago: Number(waited) }
+        : (item.json ?? {}),
+    );
     headers['Content-Type'] = 'application/json';
   }
   let res: Response;

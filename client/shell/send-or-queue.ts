@@ -38,7 +38,10 @@ export async function queueChange(key: string, change: Queueable): Promise<boole
 }
 
 /** Runs `attempt` with a fresh key; with no answer at all (status 0) the change is queued under that key. */
-export async function sendOrQueue<T>(attempt: (key: string) => Promise<T>, change: Queueable): Promise<T | typeof QUEUED> {
+export async function sendOrQueue<T>(
+  attempt: (key: string) => Promise<T>,
+  change: Queueable,
+): Promise<T | typeof QUEUED> {
   const key = requestKey();
   try {
     return await attempt(key);

@@ -4,7 +4,8 @@
 import { localService } from './local.ts';
 
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || localService() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || localService() || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
+    return;
   if (!window.isSecureContext) return;
   const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
   if (document.readyState === 'complete') register();

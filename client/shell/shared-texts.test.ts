@@ -82,7 +82,11 @@ describe('weekly score display', () => {
       '82',
       'Lewat jam hari ini: Masak sarapan, Cuci piring. Perlu diperbaiki: Setrika baju.',
     ],
-    [{ ...base, n_done: 0, late_today: ['Masak sarapan'] }, '–', 'Nilai muncul setelah tugas pertama minggu ini selesai. Lewat jam hari ini: Masak sarapan.'],
+    [
+      { ...base, n_done: 0, late_today: ['Masak sarapan'] },
+      '–',
+      'Nilai muncul setelah tugas pertama minggu ini selesai. Lewat jam hari ini: Masak sarapan.',
+    ],
   ])('%j shows %s with %j', (score, shown, note) => {
     expect(scoreShown(score)).toBe(shown);
     expect(scoreNote(score)).toBe(note);

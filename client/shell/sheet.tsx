@@ -23,7 +23,8 @@ interface Open {
 }
 
 const stack: Open[] = [];
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const FIELDS = 'input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled])';
 let seq = 0;
 
@@ -49,7 +50,9 @@ function onKey(e: KeyboardEvent): void {
     e.preventDefault();
     top.close();
   } else if (e.key === 'Tab') {
-    const items = Array.from(top.panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.offsetParent !== null);
+    const items = Array.from(top.panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+      (el) => el.offsetParent !== null,
+    );
     if (!items.length) {
       e.preventDefault();
       top.panel.focus();

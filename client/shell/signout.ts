@@ -9,7 +9,8 @@ export async function signOut(): Promise<void> {
   const local = hasLocal();
   try {
     const token = !local && bridge.has('pushToken') ? bridge.pushToken() : '';
-    if (token) await api('/api/push/unregister', { method: 'POST', json: { token }, quiet401: true }).catch(() => undefined);
+    if (token)
+      await api('/api/push/unregister', { method: 'POST', json: { token }, quiet401: true }).catch(() => undefined);
     await api('/api/logout', { method: 'POST', quiet401: true, noDedupe: true }).catch(() => undefined);
   } finally {
     sessionRemove('art.expired');

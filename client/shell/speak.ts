@@ -34,7 +34,9 @@ export function stopSpeaking(): void {
 
 function indonesianVoice(): SpeechSynthesisVoice | null {
   try {
-    return window.speechSynthesis.getVoices().find((v) => v.lang.toLowerCase().replace('_', '-').startsWith('id')) ?? null;
+    return (
+      window.speechSynthesis.getVoices().find((v) => v.lang.toLowerCase().replace('_', '-').startsWith('id')) ?? null
+    );
   } catch {
     return null;
   }

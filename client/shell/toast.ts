@@ -7,11 +7,18 @@ import { keepRpTogether } from './vocab.ts';
 export const GENERIC_ERROR = 'Ada yang belum lengkap atau terjadi kesalahan. Coba lagi.';
 export const OFFLINE_STRIP = 'Internet putus. Aplikasi menyambung lagi sendiri saat sinyal kembali.';
 /** The phone has a connection, yet the server gives no answer: at home that is the server computer. */
-export const SERVER_SILENT = 'Server Kelumi tidak menjawab. HP Anda tersambung. Pastikan komputer server di rumah menyala. Aplikasi menyambung lagi sendiri.';
+export const SERVER_SILENT =
+  'Server Kelumi tidak menjawab. HP Anda tersambung. Pastikan komputer server di rumah menyala. Aplikasi menyambung lagi sendiri.';
 export const BACK_ONLINE = 'Tersambung lagi ✓';
 
 const TECHNICAL = [
-  'cannot read', 'undefined', 'null', 'is not a function', 'unexpected token', 'failed to fetch', 'networkerror',
+  'cannot read',
+  'undefined',
+  'null',
+  'is not a function',
+  'unexpected token',
+  'failed to fetch',
+  'networkerror',
   'syntaxerror',
 ];
 

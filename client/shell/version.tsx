@@ -51,5 +51,9 @@ export function VersionLabel() {
   useEffect(() => {
     if (ref.current?.parentNode) fillVersionLabels(ref.current.parentNode);
   }, []);
-  return <p class="version" data-version ref={ref}>{versionLabel()}</p>;
+  return (
+    <p class="version" data-version ref={ref}>
+      {versionLabel()}
+    </p>
+  );
 }

@@ -12,9 +12,19 @@ import type { HolidayMode } from '../../service/holidays/types.ts';
 import type { YearData } from './source.ts';
 import { dayText, monthOf } from './texts.ts';
 
-const KIND_CHIPS: Record<CalendarDay['kind'], string> = { nasional: 'Libur nasional', cuti: 'Cuti bersama', rumah: 'Libur rumah' };
+const KIND_CHIPS: Record<CalendarDay['kind'], string> = {
+  nasional: 'Libur nasional',
+  cuti: 'Cuti bersama',
+  rumah: 'Libur rumah',
+};
 
-function send(d: YearData, path: string, method: 'POST' | 'PUT' | 'DELETE', json?: unknown, done?: string): Promise<boolean> {
+function send(
+  d: YearData,
+  path: string,
+  method: 'POST' | 'PUT' | 'DELETE',
+  json?: unknown,
+  done?: string,
+): Promise<boolean> {
   return api<HolidayAnswer>(path, { method, json })
     .then((a) => {
       d.put('libur', a);
@@ -38,11 +48,20 @@ function OwnDaySheet({ d, close }: { d: YearData; close(): void }) {
       onSubmit={(e) => {
         e.preventDefault();
         setBusy(true);
-        void send(d, '/api/holidays', 'POST', { date, name, kind: 'rumah' }, 'Hari libur ditambahkan').then((ok) => (ok ? close() : setBusy(false)));
+        void send(d, '/api/holidays', 'POST', { date, name, kind: 'rumah' }, 'Hari libur ditambahkan').then((ok) =>
+          ok ? close() : setBusy(false),
+        );
       }}
     >
       <DateField label="Tanggal" value={date} onInput={setDate} required />
-      <TextField label="Nama hari libur" value={name} onInput={setName} max={80} placeholder="mis. Hari jadi kota, Galungan" required />
+      <TextField
+        label="Nama hari libur"
+        value={name}
+        onInput={setName}
+        max={80}
+        placeholder="mis. Hari jadi kota, Galungan"
+        required
+      />
       <SubmitRow>
         <Button type="submit" busy={busy} block>
           Simpan
@@ -64,7 +83,9 @@ function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): v
       onSubmit={(e) => {
         e.preventDefault();
         setBusy(true);
-        void send(d, '/api/holidays/fix', 'POST', { key: day.key, date, name: day.name }, 'Tanggal diubah').then(finish);
+        void send(d, '/api/holidays/fix', 'POST', { key: day.key, date, name: day.name }, 'Tanggal diubah').then(
+          finish,
+        );
       }}
     >
       <p>
@@ -74,7 +95,9 @@ function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): v
       {!own && (
         <>
           <DateField label="Tanggal resmi" value={date} onInput={setDate} required />
-          <p class="hint">Tanggal hari raya Islam bisa bergeser sehari dari perkiraan. Ubah sesuai pengumuman pemerintah.</p>
+          <p class="hint">
+            Tanggal hari raya Islam bisa bergeser sehari dari perkiraan. Ubah sesuai pengumuman pemerintah.
+          </p>
         </>
       )}
       <SubmitRow>
@@ -84,7 +107,16 @@ function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): v
           </Button>
         )}
         {day.moved_from && day.change_id !== null && (
-          <Button kind="secondary" type="button" disabled={busy} onClick={() => void send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Kembali ke tanggal kalender').then(finish)}>
+          <Button
+            kind="secondary"
+            type="button"
+            disabled={busy}
+            onClick={() =>
+              void send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Kembali ke tanggal kalender').then(
+                finish,
+              )
+            }
+          >
             Kembalikan tanggal
           </Button>
         )}
@@ -93,9 +125,10 @@ function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): v
           type="button"
           disabled={busy}
           onClick={() =>
-            void (own
-              ? send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Hari libur dihapus')
-              : send(d, '/api/holidays/fix', 'POST', { key: day.key, date: '' }, 'Tidak dipakai di rumah ini')
+            void (
+              own
+                ? send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Hari libur dihapus')
+                : send(d, '/api/holidays/fix', 'POST', { key: day.key, date: '' }, 'Tidak dipakai di rumah ini')
             ).then(finish)
           }
         >
@@ -125,13 +158,22 @@ function YearList({ d, y, edit }: { d: YearData; y: CalendarYear; edit: boolean 
                 <div class="hh-main">
                   <span class="hh-name">{day.name}</span>
                   <span class="hh-line">
-                    {dayText(day.date)} · <Chip tone={day.kind === 'nasional' ? 'bad' : day.kind === 'cuti' ? 'warn' : 'plain'}>{KIND_CHIPS[day.kind]}</Chip>
+                    {dayText(day.date)} ·{' '}
+                    <Chip tone={day.kind === 'nasional' ? 'bad' : day.kind === 'cuti' ? 'warn' : 'plain'}>
+                      {KIND_CHIPS[day.kind]}
+                    </Chip>
                     {day.moved_from && <> · diubah</>}
                   </span>
                 </div>
                 {edit && (
                   <div class="hh-side">
-                    <Button kind="quiet" aria-label={`Ubah ${day.name} ${dayText(day.date)}`} onClick={() => openSheet('Ubah hari libur', (close) => <FixSheet d={d} day={day} close={close} />)}>
+                    <Button
+                      kind="quiet"
+                      aria-label={`Ubah ${day.name} ${dayText(day.date)}`}
+                      onClick={() =>
+                        openSheet('Ubah hari libur', (close) => <FixSheet d={d} day={day} close={close} />)
+                      }
+                    >
                       Ubah
                     </Button>
                   </div>
@@ -153,7 +195,10 @@ function YearList({ d, y, edit }: { d: YearData; y: CalendarYear; edit: boolean 
                   <span class="hh-line">{dayText(day.date)}</span>
                 </div>
                 <div class="hh-side">
-                  <Button kind="quiet" onClick={() => void send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Dipakai lagi')}>
+                  <Button
+                    kind="quiet"
+                    onClick={() => void send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Dipakai lagi')}
+                  >
                     Pakai lagi
                   </Button>
                 </div>
@@ -187,7 +232,10 @@ export function CalendarView({ d }: { d: YearData }) {
     <div class="yr-calendar">
       <Heading title="Kalender libur" sub={a.mode_text}>
         {a.can_edit && (
-          <Button kind="secondary" onClick={() => openSheet('Tambah hari libur', (close) => <OwnDaySheet d={d} close={close} />)}>
+          <Button
+            kind="secondary"
+            onClick={() => openSheet('Tambah hari libur', (close) => <OwnDaySheet d={d} close={close} />)}
+          >
             + Hari libur
           </Button>
         )}

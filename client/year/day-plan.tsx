@@ -10,7 +10,9 @@ export function DayPlanNote({ plan, art, changed }: { plan: DayPlan | undefined;
   const [busy, setBusy] = useState(false);
   if (!plan) return null;
   const ask = art ? plan.ask : null;
-  const lines = art ? [...plan.lines, ...plan.handovers.map((h) => `Hari ini Anda mengerjakan "${h.routine}" milik ${h.from}`)] : plan.lines;
+  const lines = art
+    ? [...plan.lines, ...plan.handovers.map((h) => `Hari ini Anda mengerjakan "${h.routine}" milik ${h.from}`)]
+    : plan.lines;
   if (!lines.length && !ask) return null;
   async function toggle() {
     if (!ask) return;

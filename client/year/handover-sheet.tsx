@@ -19,8 +19,13 @@ function StandInSheet({ until, close, added }: { until: string; close(): void; a
     e.preventDefault();
     setBusy(true);
     try {
-      const made = await api<{ id: number }>('/api/users/infal', { method: 'POST', json: { name, short: name.replace(/^(mbak|bu|mbok)\s+/i, ''), phone, end_date: end } });
-      const code = await api<{ pretty: string; wa: string }>(`/api/pair/${made.id}`, { method: 'POST' }).catch(() => null);
+      const made = await api<{ id: number }>('/api/users/infal', {
+        method: 'POST',
+        json: { name, short: name.replace(/^(mbak|bu|mbok)\s+/i, ''), phone, end_date: end },
+      });
+      const code = await api<{ pretty: string; wa: string }>(`/api/pair/${made.id}`, { method: 'POST' }).catch(
+        () => null,
+      );
       added(made.id);
       close();
       if (code) {
@@ -56,7 +61,17 @@ function StandInSheet({ until, close, added }: { until: string; close(): void; a
   );
 }
 
-function HandoverForm({ leaveId, until, close, done }: { leaveId: number; until: string; close(): void; done?(): void }) {
+function HandoverForm({
+  leaveId,
+  until,
+  close,
+  done,
+}: {
+  leaveId: number;
+  until: string;
+  close(): void;
+  done?(): void;
+}) {
   const [plan, setPlan] = useState<HandoverAnswer | null>(null);
   const [choice, setChoice] = useState<Record<number, string>>({});
   const [busy, setBusy] = useState(false);
@@ -64,20 +79,28 @@ function HandoverForm({ leaveId, until, close, done }: { leaveId: number; until:
     api<HandoverAnswer>(`/api/leaves/${leaveId}/handover`)
       .then((a) => {
         setPlan(a);
-        setChoice((old) => Object.fromEntries(a.routines.map((r) => [r.id, old[r.id] ?? (r.to === null ? PAUSE : String(r.to))])));
+        setChoice((old) =>
+          Object.fromEntries(a.routines.map((r) => [r.id, old[r.id] ?? (r.to === null ? PAUSE : String(r.to))])),
+        );
       })
       .catch(actionFailed);
   useEffect(() => void load(), [leaveId]);
   if (!plan) return <p class="hh-loading">Memuat…</p>;
   const options = [
     { value: PAUSE, label: 'Jeda (tidak dikerjakan)' },
-    ...plan.people.map((p) => ({ value: String(p.id), label: p.kind === 'art' ? `${p.name}${p.until ? ' (infal)' : ''}` : `${p.name} (keluarga)` })),
+    ...plan.people.map((p) => ({
+      value: String(p.id),
+      label: p.kind === 'art' ? `${p.name}${p.until ? ' (infal)' : ''}` : `${p.name} (keluarga)`,
+    })),
   ];
   async function submit(e: Event) {
     e.preventDefault();
     setBusy(true);
     try {
-      const items = plan!.routines.map((r) => ({ routine_id: r.id, to: choice[r.id] === PAUSE ? null : Number(choice[r.id]) }));
+      const items = plan!.routines.map((r) => ({
+        routine_id: r.id,
+        to: choice[r.id] === PAUSE ? null : Number(choice[r.id]),
+      }));
       await api(`/api/leaves/${leaveId}/handover`, { method: 'PUT', json: { items } });
       toast('Pengganti tersimpan');
       close();
@@ -102,7 +125,13 @@ function HandoverForm({ leaveId, until, close, done }: { leaveId: number; until:
           onChange={(v) => setChoice({ ...choice, [r.id]: v })}
         />
       ))}
-      <Button kind="quiet" type="button" onClick={() => openSheet('Tambah infal', (c) => <StandInSheet until={until} close={c} added={() => void load()} />)}>
+      <Button
+        kind="quiet"
+        type="button"
+        onClick={() =>
+          openSheet('Tambah infal', (c) => <StandInSheet until={until} close={c} added={() => void load()} />)
+        }
+      >
         + Tambah infal (pengganti sementara)
       </Button>
       <SubmitRow>
@@ -116,5 +145,9 @@ function HandoverForm({ leaveId, until, close, done }: { leaveId: number; until:
 
 /** Opens the hand-over of one leave; `until` is the leave's last day, the stand-in's default end. */
 export function openHandover(leaveId: number, until: string, done?: () => void): void {
-  openSheet('Pengganti tugas rutin', (close) => <HandoverForm leaveId={leaveId} until={until} close={close} done={done} />, true);
+  openSheet(
+    'Pengganti tugas rutin',
+    (close) => <HandoverForm leaveId={leaveId} until={until} close={close} done={done} />,
+    true,
+  );
 }

@@ -17,7 +17,12 @@ const todayText = () => {
 };
 const base = (t: Thr) => `/api/thr/${t.art_id}/${t.year}`;
 
-async function sendThr(d: YearData, path: string, options: { method: 'POST' | 'PUT'; json?: unknown; form?: FormData }, done: string): Promise<boolean> {
+async function sendThr(
+  d: YearData,
+  path: string,
+  options: { method: 'POST' | 'PUT'; json?: unknown; form?: FormData },
+  done: string,
+): Promise<boolean> {
   try {
     d.put('thr', await api<ThrList>(path, options));
     toast(done);
@@ -39,11 +44,19 @@ function AmountSheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
       onSubmit={(e) => {
         e.preventDefault();
         setBusy(true);
-        void sendThr(d, base(t), { method: 'PUT', json: { amount: digits(amount), note } }, 'THR tersimpan').then((ok) => (ok ? close() : setBusy(false)));
+        void sendThr(d, base(t), { method: 'PUT', json: { amount: digits(amount), note } }, 'THR tersimpan').then(
+          (ok) => (ok ? close() : setBusy(false)),
+        );
       }}
     >
       <p class="hint">{t.how}</p>
-      <AmountField label="Jumlah THR (kosongkan untuk ikut aturan)" value={amount} onInput={setAmount} quick={false} placeholder={String(t.rule_amount)} />
+      <AmountField
+        label="Jumlah THR (kosongkan untuk ikut aturan)"
+        value={amount}
+        onInput={setAmount}
+        quick={false}
+        placeholder={String(t.rule_amount)}
+      />
       <TextField label="Catatan" value={note} onInput={setNote} max={200} />
       <SubmitRow>
         <Button type="submit" busy={busy} block>
@@ -69,16 +82,27 @@ function PaySheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
         form.append('paid_on', on);
         if (photo) form.append('file', photo, 'transfer.jpg');
         setBusy(true);
-        void sendThr(d, `${base(t)}/pay`, { method: 'POST', form }, 'Pembayaran THR tercatat').then((ok) => (ok ? close() : setBusy(false)));
+        void sendThr(d, `${base(t)}/pay`, { method: 'POST', form }, 'Pembayaran THR tercatat').then((ok) =>
+          ok ? close() : setBusy(false),
+        );
       }}
     >
       <p>
         THR {t.art}: <strong class="num">{t.amount_text}</strong>
       </p>
-      {cut > 0 && <p class="hint">Dipotong kasbon {t.cut!.amount_text} sesuai persetujuan {t.art}.</p>}
+      {cut > 0 && (
+        <p class="hint">
+          Dipotong kasbon {t.cut!.amount_text} sesuai persetujuan {t.art}.
+        </p>
+      )}
       {t.cut && !t.cut.agreed && <p class="hint">{t.art} belum menyetujui potongan kasbon, jadi THR dibayar penuh.</p>}
       <DateField label="Tanggal bayar" value={on} onInput={setOn} required />
-      <PhotoButton label="📷 Foto bukti transfer (boleh dilewati)" again="📷 Ganti foto" has={!!photo} onPicked={setPhoto} />
+      <PhotoButton
+        label="📷 Foto bukti transfer (boleh dilewati)"
+        again="📷 Ganti foto"
+        has={!!photo}
+        onPicked={setPhoto}
+      />
       <SubmitRow>
         <Button type="submit" busy={busy} block>
           Catat sudah dibayar
@@ -99,12 +123,17 @@ function CutSheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
       onSubmit={(e) => {
         e.preventDefault();
         setBusy(true);
-        void sendThr(d, `${base(t)}/cut`, { method: 'POST', json: { loan_id: loan.id, amount: digits(amount) } }, `Usulan dikirim ke ${t.art}`).then((ok) =>
-          ok ? close() : setBusy(false),
-        );
+        void sendThr(
+          d,
+          `${base(t)}/cut`,
+          { method: 'POST', json: { loan_id: loan.id, amount: digits(amount) } },
+          `Usulan dikirim ke ${t.art}`,
+        ).then((ok) => (ok ? close() : setBusy(false)));
       }}
     >
-      <p class="hint">Sisa kasbon {loan.left_text}. THR hanya dipotong kalau {t.art} setuju di HP-nya.</p>
+      <p class="hint">
+        Sisa kasbon {loan.left_text}. THR hanya dipotong kalau {t.art} setuju di HP-nya.
+      </p>
       <AmountField label="Potongan dari THR" value={amount} onInput={setAmount} quick={false} />
       <SubmitRow>
         <Button type="submit" busy={busy} block>
@@ -120,12 +149,22 @@ function FamilyCard({ d, t }: { d: YearData; t: Thr }) {
     <li class="hh-card yr-thr" aria-label={`THR ${t.art}`}>
       <div class="hh-box-row">
         <span class="hh-box-title">{t.art}</span>
-        {t.paid ? <Chip tone="good">Sudah dibayar</Chip> : t.days_left < 0 ? <Chip tone="bad">Lewat batas</Chip> : <Chip tone="warn">{t.days_left} hari lagi</Chip>}
+        {t.paid ? (
+          <Chip tone="good">Sudah dibayar</Chip>
+        ) : t.days_left < 0 ? (
+          <Chip tone="bad">Lewat batas</Chip>
+        ) : (
+          <Chip tone="warn">{t.days_left} hari lagi</Chip>
+        )}
       </div>
       <p class="hh-big num">{t.paid ? t.paid.received_text : t.amount_text}</p>
       <p class="hint">{t.how}</p>
       <p class="hh-line">{t.paid ? `Dibayar ${t.paid.on_text}` : `Bayar paling lambat ${t.due_text}`}</p>
-      {t.cut && !t.paid && <p class="hh-line">Potong kasbon {t.cut.amount_text}: {t.cut.agreed ? `disetujui ${t.art}` : `menunggu jawaban ${t.art}`}</p>}
+      {t.cut && !t.paid && (
+        <p class="hh-line">
+          Potong kasbon {t.cut.amount_text}: {t.cut.agreed ? `disetujui ${t.art}` : `menunggu jawaban ${t.art}`}
+        </p>
+      )}
       {t.note && <p class="hh-line">Catatan: {t.note}</p>}
       {t.paid?.file && (
         <a href={t.paid.file} target="_blank" rel="noopener">
@@ -134,12 +173,22 @@ function FamilyCard({ d, t }: { d: YearData; t: Thr }) {
       )}
       {!t.paid && (
         <div class="button-row">
-          {t.amount > 0 && <Button onClick={() => openSheet(`Bayar THR ${t.art}`, (close) => <PaySheet d={d} t={t} close={close} />)}>Catat bayar</Button>}
-          <Button kind="secondary" onClick={() => openSheet(`Jumlah THR ${t.art}`, (close) => <AmountSheet d={d} t={t} close={close} />)}>
+          {t.amount > 0 && (
+            <Button onClick={() => openSheet(`Bayar THR ${t.art}`, (close) => <PaySheet d={d} t={t} close={close} />)}>
+              Catat bayar
+            </Button>
+          )}
+          <Button
+            kind="secondary"
+            onClick={() => openSheet(`Jumlah THR ${t.art}`, (close) => <AmountSheet d={d} t={t} close={close} />)}
+          >
             Ubah jumlah
           </Button>
           {t.loans.length > 0 && !t.cut && t.amount > 0 && (
-            <Button kind="quiet" onClick={() => openSheet('Potong kasbon dari THR', (close) => <CutSheet d={d} t={t} close={close} />)}>
+            <Button
+              kind="quiet"
+              onClick={() => openSheet('Potong kasbon dari THR', (close) => <CutSheet d={d} t={t} close={close} />)}
+            >
               Usul potong kasbon
             </Button>
           )}
@@ -153,7 +202,12 @@ function ArtCard({ d, t }: { d: YearData; t: Thr }) {
   const [busy, setBusy] = useState(false);
   const answer = (ok: boolean) => {
     setBusy(true);
-    void sendThr(d, `${base(t)}/agree`, { method: 'POST', json: { ok } }, ok ? 'Anda setuju' : 'THR dibayar penuh').finally(() => setBusy(false));
+    void sendThr(
+      d,
+      `${base(t)}/agree`,
+      { method: 'POST', json: { ok } },
+      ok ? 'Anda setuju' : 'THR dibayar penuh',
+    ).finally(() => setBusy(false));
   };
   return (
     <section class="hh-card yr-thr" aria-label="THR saya">
@@ -196,14 +250,18 @@ export function ThrView({ d, art }: { d: YearData; art: boolean }) {
   }
   void d.load('thr');
   const heading = a.year ? `THR Lebaran ${a.year}` : 'THR';
-  const sub = a.year ? `Idul Fitri ${a.lebaran_text} · dibayar paling lambat seminggu sebelumnya` : 'Tanggal Idul Fitri belum ada di kalender libur';
+  const sub = a.year
+    ? `Idul Fitri ${a.lebaran_text} · dibayar paling lambat seminggu sebelumnya`
+    : 'Tanggal Idul Fitri belum ada di kalender libur';
   if (art) {
     return <div class="yr-thr-list">{a.items[0] ? <ArtCard d={d} t={a.items[0]} /> : <p class="hint">{sub}</p>}</div>;
   }
   return (
     <div class="yr-thr-list">
       <Heading title={heading} sub={sub} />
-      <p class="hint">Aturan: 12 bulan kerja atau lebih dapat 1 × gaji; 1 sampai 12 bulan dapat masa kerja/12 × gaji.</p>
+      <p class="hint">
+        Aturan: 12 bulan kerja atau lebih dapat 1 × gaji; 1 sampai 12 bulan dapat masa kerja/12 × gaji.
+      </p>
       <ul class="hh-cards">
         {a.items.map((t) => (
           <FamilyCard key={t.art_id} d={d} t={t} />

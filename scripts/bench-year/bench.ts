@@ -100,7 +100,13 @@ async function measure(day: number, dir: string): Promise<Row> {
   const sri = users.get('Sri')!.id;
   const taskPost = await timed(async () => {
     tick();
-    await host.run((h) => h.call('/api/tasks', { method: 'POST', json: { art_id: sri, title: 'Lap jendela', due: '21:00', need_photo: false } }, as('Bapak')));
+    await host.run((h) =>
+      h.call(
+        '/api/tasks',
+        { method: 'POST', json: { art_id: sri, title: 'Lap jendela', due: '21:00', need_photo: false } },
+        as('Bapak'),
+      ),
+    );
   }, 20);
   const taskText = host.lastCommit?.bytes ?? 0;
   const wal = `${file}-wal`;
@@ -118,8 +124,18 @@ async function measure(day: number, dir: string): Promise<Row> {
   // over HTTP: the same database under the server, Bapak and Sri signed in with their phones
   const server = await startServer(
     {
-      mode: 'home', host: '127.0.0.1', port: 0, dataDir, webDir: join(dir, 'web'), signup: false, signupUrl: null, allowedOrigins: [],
-      trustProxy: false, limits: DEFAULT_LIMITS, signInLimits: { ...DEFAULT_SIGN_IN_LIMITS }, scryptCost: { logN: 4, r: 8, p: 1 },
+      mode: 'home',
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      webDir: join(dir, 'web'),
+      signup: false,
+      signupUrl: null,
+      allowedOrigins: [],
+      trustProxy: false,
+      limits: DEFAULT_LIMITS,
+      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS },
+      scryptCost: { logN: 4, r: 8, p: 1 },
     },
     { imaging: null, clock },
   );
@@ -139,11 +155,31 @@ async function measure(day: number, dir: string): Promise<Row> {
   const first = await fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie } });
   await first.text();
   const etag = first.headers.get('etag')!;
-  const notModified = Math.max(0, (await timed(() => fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie, 'if-none-match': etag } }).then((r) => r.text()), 50)) - empty);
+  const notModified = Math.max(
+    0,
+    (await timed(
+      () =>
+        fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie, 'if-none-match': etag } }).then((r) =>
+          r.text(),
+        ),
+      50,
+    )) - empty,
+  );
   await server.close();
   return {
-    day, live: stats.live.bytes, archive: stats.archive.bytes, pageBapak, pageSri, httpBapak: bapak.ratio, httpSri: sriHttp.ratio,
-    notModified, taskPost, ping, pingText, pingDisk: median(disk), taskText,
+    day,
+    live: stats.live.bytes,
+    archive: stats.archive.bytes,
+    pageBapak,
+    pageSri,
+    httpBapak: bapak.ratio,
+    httpSri: sriHttp.ratio,
+    notModified,
+    taskPost,
+    ping,
+    pingText,
+    pingDisk: median(disk),
+    taskText,
   };
 }
 
@@ -155,7 +191,9 @@ try {
   for (const day of CHECKPOINTS) rows.push(await measure(day, dir));
   const d0 = rows[0];
   const x = (n: number) => `${n.toFixed(1)}×`;
-  console.log('\n| day | live store | archive | state Bapak page / HTTP | state Sri page / HTTP | 304 | task POST | ping | ping commit text | ping on disk | task commit text |');
+  console.log(
+    '\n| day | live store | archive | state Bapak page / HTTP | state Sri page / HTTP | 304 | task POST | ping | ping commit text | ping on disk | task commit text |',
+  );
   console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     console.log(
@@ -169,7 +207,9 @@ try {
       'stringify of its answer, in the page and over HTTP (HTTP net of an empty round trip) · 304 < 0.5 ms of server time',
   );
   const cpu = await serverCpu(checkpointFile(CHECKPOINTS.at(-1)!), dir);
-  console.log(`server CPU, day 365 household: idle ${cpu.idle.toFixed(2)} % of a core (goal < 0.2 %) · 10 phones polling every 5 s ${cpu.polling.toFixed(2)} % (goal < 1 %)`);
+  console.log(
+    `server CPU, day 365 household: idle ${cpu.idle.toFixed(2)} % of a core (goal < 0.2 %) · 10 phones polling every 5 s ${cpu.polling.toFixed(2)} % (goal < 1 %)`,
+  );
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

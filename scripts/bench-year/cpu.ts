@@ -22,10 +22,15 @@ export async function serverCpu(dbFile: string, dir: string): Promise<{ idle: nu
   copyFileSync(dbFile, join(dataDir, 'kelumi.db'));
   const db = sqlitePersistence(join(dataDir, 'kelumi.db'));
   const stored = (await db.loadHousehold(1))!;
-  const ids = joinStore(stored.head, stored.records).users.filter((u) => u.active).map((u) => u.id);
+  const ids = joinStore(stored.head, stored.records)
+    .users.filter((u) => u.active)
+    .map((u) => u.id);
   await db.close();
   // ten phones of the six people
-  const cookies = await benchSessions(join(dataDir, 'kelumi.db'), Array.from({ length: 10 }, (_, i) => ids[i % ids.length]));
+  const cookies = await benchSessions(
+    join(dataDir, 'kelumi.db'),
+    Array.from({ length: 10 }, (_, i) => ids[i % ids.length]),
+  );
   const url = (p: string) => pathToFileURL(join(root, p)).href;
   const code = `
     const { configFromEnv } = await import(${JSON.stringify(url('server/config.ts'))});

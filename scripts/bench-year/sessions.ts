@@ -10,7 +10,10 @@ export async function benchSessions(file: string, userIds: number[]): Promise<st
   const cookies: string[] = [];
   for (const userId of userIds) {
     const token = randomBytes(32).toString('base64url');
-    await db.commit({ householdId: 1, createSession: { tokenHash: hashToken(token), householdId: 1, userId, createdAt: now, lastSeen: now } });
+    await db.commit({
+      householdId: 1,
+      createSession: { tokenHash: hashToken(token), householdId: 1, userId, createdAt: now, lastSeen: now },
+    });
     cookies.push(`${SESSION_COOKIE}=${token}`);
   }
   await db.close();

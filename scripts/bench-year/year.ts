@@ -67,7 +67,13 @@ export async function startYear(persistence: Persistence, imaging: Imaging, o: Y
   seeded.files = {};
   const { head, records } = splitStore(seeded);
   await persistence.commit({ householdId: id, store: { baseVersion: 0, head, puts: records }, filePuts });
-  const host = new HouseholdHost(id, persistence, { mode: 'home', clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging, archive: o.archive });
+  const host = new HouseholdHost(id, persistence, {
+    mode: 'home',
+    clock,
+    passwords: nodePasswords({ logN: 4, r: 8, p: 1 }),
+    imaging,
+    archive: o.archive,
+  });
   const byShort = new Map(seeded.users.map((u) => [u.short, u.id]));
   const arts = seeded.users.filter((u) => u.role === 'art').map((u) => u.short);
   const run: YearRun = {
@@ -111,19 +117,32 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
   // the family gives a task now and then
   if (n % 2 === 0) {
     const to = arts[n % arts.length];
-    await run.call('Bapak', '/api/tasks', post({ art_id: artId.get(to), title: `Tolong rapikan gudang ${n}`, due: '15:00', need_photo: true }));
+    await run.call(
+      'Bapak',
+      '/api/tasks',
+      post({ art_id: artId.get(to), title: `Tolong rapikan gudang ${n}`, due: '15:00', need_photo: true }),
+    );
   }
   let minute = 0;
   for (const t of today.slice(0, light ? 3 : 12)) {
     const who = [...artId].find(([, id]) => id === t.art_id)?.[0];
     if (!who) continue;
     minute += 37;
-    const time = `${String(7 + Math.floor(minute / 60) % 12).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+    const time = `${String(7 + (Math.floor(minute / 60) % 12)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
     at(run, date, time);
     await run.call(who, '/api/ping', post({ battery: 80 - (minute % 50) }));
     await run.call(who, `/api/tasks/${t.id}/start`, t.before_after ? form({ photo: photo(), file_age: '3' }) : post());
-    await run.call(who, `/api/tasks/${t.id}/finish`, t.need_photo || t.before_after ? form({ photo: photo(), file_age: '3' }) : post());
-    if (minute % 3 === 0) await run.call('Bapak', `/api/tasks/${t.id}/rate`, post({ rating: minute % 2 ? 'up' : 'down', reason: 'Kurang rapi' }));
+    await run.call(
+      who,
+      `/api/tasks/${t.id}/finish`,
+      t.need_photo || t.before_after ? form({ photo: photo(), file_age: '3' }) : post(),
+    );
+    if (minute % 3 === 0)
+      await run.call(
+        'Bapak',
+        `/api/tasks/${t.id}/rate`,
+        post({ rating: minute % 2 ? 'up' : 'down', reason: 'Kurang rapi' }),
+      );
   }
   at(run, date, '16:30');
   const given = (await run.store()).tasks.filter((t) => t.date === date && !t.routine_id && t.status === 'belum');
@@ -134,23 +153,41 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
     await run.call(who, `/api/tasks/${t.id}/finish`, form({ photo: photo(), file_age: '2' }));
   }
   // shopping money and receipts
-  if (n % 7 === 0) for (const a of arts) await run.call('Bapak', '/api/cash/give', post({ art_id: artId.get(a), amount: 500000, note: 'belanja mingguan' }));
+  if (n % 7 === 0)
+    for (const a of arts)
+      await run.call(
+        'Bapak',
+        '/api/cash/give',
+        post({ art_id: artId.get(a), amount: 500000, note: 'belanja mingguan' }),
+      );
   if (n % 2 === 1) {
     // the ART who shops
     const a = 'Sri';
     at(run, date, '10:15');
     await run.call(a, '/api/receipts', form({ photo: photo(), total: String(45000 + (n % 9) * 1000), place: 'Pasar' }));
-    await run.call(a, '/api/cash/spend', form({ kind: 'belanja', amount: String(30000 + (n % 5) * 1000), place: 'Warung', photo: photo() }));
+    await run.call(
+      a,
+      '/api/cash/spend',
+      form({ kind: 'belanja', amount: String(30000 + (n % 5) * 1000), place: 'Warung', photo: photo() }),
+    );
   }
   // leave once a month each, decided the same day; an advance every other month, paid back
   if (n % 30 === 3) {
-    const a = arts[(n / 30) % arts.length | 0];
-    await run.call(a, '/api/leaves', post({ kind: 'izin', start: addDays(date, 5), end: addDays(date, 5), reason: 'Urusan keluarga' }));
+    const a = arts[((n / 30) % arts.length) | 0];
+    await run.call(
+      a,
+      '/api/leaves',
+      post({ kind: 'izin', start: addDays(date, 5), end: addDays(date, 5), reason: 'Urusan keluarga' }),
+    );
     const leave = (await run.store()).leaves.at(-1);
     if (leave) await run.call('Bapak', `/api/leaves/${leave.id}/decide`, post({ ok: true }));
   }
   if (n % 60 === 12) {
-    await run.call('Bapak', '/api/loans', post({ art_id: artId.get(arts[0]), amount: 300000, reason: 'Biaya sekolah' }));
+    await run.call(
+      'Bapak',
+      '/api/loans',
+      post({ art_id: artId.get(arts[0]), amount: 300000, reason: 'Biaya sekolah' }),
+    );
   }
   if (n % 60 === 42) {
     const loan = (await run.store()).loans.filter((l) => l.status !== 'lunas').at(-1);
@@ -160,7 +197,16 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
   at(run, date, '17:30');
   for (const a of arts) await run.call(a, '/api/reports', post({ mood: n % 5 ? 'lancar' : 'biasa' }));
   if (n % 3 === 0) {
-    await run.call(arts[1], '/api/geo', post({ events: [{ kind: 'out', at: `${date}T13:00:00`, task: 'Belanja' }, { kind: 'back', at: `${date}T13:40:00` }] }));
+    await run.call(
+      arts[1],
+      '/api/geo',
+      post({
+        events: [
+          { kind: 'out', at: `${date}T13:00:00`, task: 'Belanja' },
+          { kind: 'back', at: `${date}T13:40:00` },
+        ],
+      }),
+    );
   }
   if (light) return;
   at(run, date, '20:00');
@@ -168,10 +214,13 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
   const bapak = s.users.find((u) => u.short === 'Bapak')!.id;
   let convId = s.wulo.convs.filter((c) => c.user_id === bapak && !c.archived).at(-1)?.id;
   if (!convId || n % 14 === 0) {
-    const made = (await run.call('Bapak', '/api/wulo/conversations', post({ title: `Minggu ${n / 7 | 0}` }))) as { id?: number } | null;
+    const made = (await run.call('Bapak', '/api/wulo/conversations', post({ title: `Minggu ${(n / 7) | 0}` }))) as {
+      id?: number;
+    } | null;
     convId = made?.id;
   }
-  if (convId) await run.call('Bapak', `/api/wulo/conversations/${convId}/messages`, post({ text: 'Bagaimana tugas hari ini?' }));
+  if (convId)
+    await run.call('Bapak', `/api/wulo/conversations/${convId}/messages`, post({ text: 'Bagaimana tugas hari ini?' }));
   // everybody's phone shows their notifications and marks them read
   const notes = (await run.store()).notes;
   for (const u of (await run.store()).users) {

@@ -220,7 +220,11 @@ export class DatabaseUnusable extends Error {
 
 /** A commit was made against an older version of the household than the stored one (another process wrote). */
 export class StaleHousehold extends Error {
-  constructor(readonly householdId: HouseholdId, readonly expected: number, readonly found: number | null) {
+  constructor(
+    readonly householdId: HouseholdId,
+    readonly expected: number,
+    readonly found: number | null,
+  ) {
     super(`household ${householdId} is at version ${found ?? 'none'}, not ${expected}`);
     this.name = 'StaleHousehold';
   }

@@ -114,7 +114,7 @@ export async function migratePostgres(client: PoolClient, to = PG_SCHEMA_VERSION
         'SELECT count(*) AS n FROM information_schema.tables WHERE table_schema = current_schema()',
       );
       if (Number(others.rows[0].n) > 0) {
-        throw new DatabaseUnusable('The database schema holds tables that are not Kelumi\'s; refusing to use it.');
+        throw new DatabaseUnusable("The database schema holds tables that are not Kelumi's; refusing to use it.");
       }
       await client.query('CREATE TABLE kelumi_schema (version INTEGER NOT NULL)');
       await client.query('INSERT INTO kelumi_schema (version) VALUES (0)');
@@ -122,7 +122,9 @@ export async function migratePostgres(client: PoolClient, to = PG_SCHEMA_VERSION
       version = (await client.query<{ version: number }>('SELECT version FROM kelumi_schema')).rows[0]?.version ?? 0;
     }
     if (version > PG_SCHEMA_VERSION) {
-      throw new DatabaseUnusable(`The database was written by a newer Kelumi (schema ${version}); update Kelumi first.`);
+      throw new DatabaseUnusable(
+        `The database was written by a newer Kelumi (schema ${version}); update Kelumi first.`,
+      );
     }
     for (const step of STEPS.slice(version, to)) await client.query(step);
     if (to > version) await client.query('UPDATE kelumi_schema SET version = $1', [to]);

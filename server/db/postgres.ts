@@ -80,13 +80,10 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
   }
 
   const insertSession = (c: PoolClient, s: SessionRow) =>
-    c.query('INSERT INTO sessions (token_hash, household_id, user_id, created_at, last_seen) VALUES ($1, $2, $3, $4, $5)', [
-      s.tokenHash,
-      s.householdId,
-      s.userId,
-      s.createdAt,
-      s.lastSeen,
-    ]);
+    c.query(
+      'INSERT INTO sessions (token_hash, household_id, user_id, created_at, last_seen) VALUES ($1, $2, $3, $4, $5)',
+      [s.tokenHash, s.householdId, s.userId, s.createdAt, s.lastSeen],
+    );
 
   return {
     async households() {
@@ -96,7 +93,8 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
       return (await one<{ id: number }>('SELECT id FROM households ORDER BY id LIMIT 1', []))?.id ?? null;
     },
     async createHousehold(createdAt) {
-      return (await one<{ id: number }>('INSERT INTO households (created_at) VALUES ($1) RETURNING id', [createdAt]))!.id;
+      return (await one<{ id: number }>('INSERT INTO households (created_at) VALUES ($1) RETURNING id', [createdAt]))!
+        .id;
     },
     async discardHousehold(id) {
       await pool.query('DELETE FROM households WHERE id = $1 AND head IS NULL', [id]);
@@ -104,7 +102,12 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
     async loadHousehold(id) {
       // one snapshot, so head and records are of the same commit
       return transaction(async (c) => {
-        const row = (await c.query<{ head: string | null; version: number }>('SELECT head, version FROM households WHERE id = $1', [id])).rows[0];
+        const row = (
+          await c.query<{ head: string | null; version: number }>(
+            'SELECT head, version FROM households WHERE id = $1',
+            [id],
+          )
+        ).rows[0];
         if (!row || row.head === null) return null;
         const records = await c.query<RecordRow>(
           'SELECT collection, record_key AS key, pos, body AS text FROM records WHERE household_id = $1',
@@ -132,7 +135,9 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
       return { live: await stats('records'), archive: await stats('archive') };
     },
     async fileIds(id) {
-      return (await all<{ id: string }>('SELECT id FROM files WHERE household_id = $1 ORDER BY seq', [id])).map((r) => r.id);
+      return (await all<{ id: string }>('SELECT id FROM files WHERE household_id = $1 ORDER BY seq', [id])).map(
+        (r) => r.id,
+      );
     },
     async readFile(id, fileId) {
       const r = await one<{ id: string; mime: string; data: Buffer }>(
@@ -152,7 +157,9 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
             [st.head ?? null, at, w.householdId, st.baseVersion],
           );
           if (bumped.rowCount !== 1) {
-            const found = await c.query<{ version: number }>('SELECT version FROM households WHERE id = $1', [w.householdId]);
+            const found = await c.query<{ version: number }>('SELECT version FROM households WHERE id = $1', [
+              w.householdId,
+            ]);
             throw new StaleHousehold(w.householdId, st.baseVersion, found.rows[0]?.version ?? null);
           }
           const archive = st.archive ?? [];
@@ -161,7 +168,14 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
               'INSERT INTO archive (household_id, collection, record_key, at, body, archived_at) ' +
                 'SELECT $1, * , $6 FROM unnest($2::text[], $3::text[], $4::text[], $5::text[]) ' +
                 'ON CONFLICT (household_id, collection, record_key) DO UPDATE SET at = excluded.at, body = excluded.body, archived_at = excluded.archived_at',
-              [w.householdId, archive.map((r) => r.collection), archive.map((r) => r.key), archive.map((r) => r.at), archive.map((r) => r.text), at],
+              [
+                w.householdId,
+                archive.map((r) => r.collection),
+                archive.map((r) => r.key),
+                archive.map((r) => r.at),
+                archive.map((r) => r.text),
+                at,
+              ],
             );
           }
           const removes = st.removes ?? [];
@@ -177,7 +191,13 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
               'INSERT INTO records (household_id, collection, record_key, pos, body) ' +
                 'SELECT $1, * FROM unnest($2::text[], $3::text[], $4::integer[], $5::text[]) ' +
                 'ON CONFLICT (household_id, collection, record_key) DO UPDATE SET pos = excluded.pos, body = excluded.body',
-              [w.householdId, puts.map((r) => r.collection), puts.map((r) => r.key), puts.map((r) => r.pos), puts.map((r) => r.text)],
+              [
+                w.householdId,
+                puts.map((r) => r.collection),
+                puts.map((r) => r.key),
+                puts.map((r) => r.pos),
+                puts.map((r) => r.text),
+              ],
             );
           }
         }
@@ -190,7 +210,10 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
           );
         }
         if (w.fileRemoves?.length) {
-          await c.query('DELETE FROM files WHERE household_id = $1 AND id = ANY($2::text[])', [w.householdId, w.fileRemoves]);
+          await c.query('DELETE FROM files WHERE household_id = $1 AND id = ANY($2::text[])', [
+            w.householdId,
+            w.fileRemoves,
+          ]);
         }
         if (w.phones) {
           await c.query('DELETE FROM phones WHERE household_id = $1', [w.householdId]);
@@ -223,31 +246,40 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
       await pool.query('DELETE FROM sessions WHERE token_hash = $1', [tokenHash]);
     },
     async householdsWithPhone(phone) {
-      const rows = await all<{ household_id: number }>('SELECT household_id FROM phones WHERE phone = $1 ORDER BY household_id', [phone]);
+      const rows = await all<{ household_id: number }>(
+        'SELECT household_id FROM phones WHERE phone = $1 ORDER BY household_id',
+        [phone],
+      );
       return rows.map((r) => r.household_id);
     },
     async issueCode(r: PairCodeRow, revokeOthers) {
       await transaction(async (c) => {
         await c.query('DELETE FROM pair_codes WHERE expires_at <= $1', [r.createdAt]);
         if (revokeOthers) {
-          await c.query('DELETE FROM pair_codes WHERE household_id = $1 AND user_id = $2 AND used_at IS NULL', [r.householdId, r.userId]);
+          await c.query('DELETE FROM pair_codes WHERE household_id = $1 AND user_id = $2 AND used_at IS NULL', [
+            r.householdId,
+            r.userId,
+          ]);
         }
-        await c.query('INSERT INTO pair_codes (code_hash, household_id, user_id, created_at, expires_at) VALUES ($1, $2, $3, $4, $5)', [
-          r.codeHash,
-          r.householdId,
-          r.userId,
-          r.createdAt,
-          r.expiresAt,
-        ]);
+        await c.query(
+          'INSERT INTO pair_codes (code_hash, household_id, user_id, created_at, expires_at) VALUES ($1, $2, $3, $4, $5)',
+          [r.codeHash, r.householdId, r.userId, r.createdAt, r.expiresAt],
+        );
       });
     },
     async liveCode(codeHash, now) {
-      const r = await one<PairCodeDbRow>('SELECT * FROM pair_codes WHERE code_hash = $1 AND used_at IS NULL AND expires_at > $2', [codeHash, now]);
+      const r = await one<PairCodeDbRow>(
+        'SELECT * FROM pair_codes WHERE code_hash = $1 AND used_at IS NULL AND expires_at > $2',
+        [codeHash, now],
+      );
       return r ? toPairCode(r) : null;
     },
     async redeemCode(codeHash, now, session) {
       return transaction(async (c) => {
-        const used = await c.query('UPDATE pair_codes SET used_at = $1 WHERE code_hash = $2 AND used_at IS NULL AND expires_at > $1', [now, codeHash]);
+        const used = await c.query(
+          'UPDATE pair_codes SET used_at = $1 WHERE code_hash = $2 AND used_at IS NULL AND expires_at > $1',
+          [now, codeHash],
+        );
         if (used.rowCount !== 1) return false;
         await insertSession(c, session);
         return true;
@@ -259,7 +291,10 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
         'SELECT DISTINCT user_id FROM pair_codes WHERE household_id = $1 AND used_at IS NULL AND expires_at > $2 ORDER BY user_id',
         [id, now],
       );
-      const connected = await all<{ user_id: number }>('SELECT DISTINCT user_id FROM sessions WHERE household_id = $1 ORDER BY user_id', [id]);
+      const connected = await all<{ user_id: number }>(
+        'SELECT DISTINCT user_id FROM sessions WHERE household_id = $1 ORDER BY user_id',
+        [id],
+      );
       return { waiting: ids(waiting), connected: ids(connected) };
     },
     async registerPush(token, id, userId, at) {
@@ -270,7 +305,11 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
       );
     },
     async unregisterPush(token, id, userId) {
-      await pool.query('DELETE FROM push_tokens WHERE token = $1 AND household_id = $2 AND user_id = $3', [token, id, userId]);
+      await pool.query('DELETE FROM push_tokens WHERE token = $1 AND household_id = $2 AND user_id = $3', [
+        token,
+        id,
+        userId,
+      ]);
     },
     async pushTokens(id) {
       const rows = await all<{ token: string; user_id: number }>(
@@ -280,14 +319,21 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
       return rows.map((r) => ({ token: r.token, userId: r.user_id }));
     },
     async dropPushTokens(id, tokens) {
-      if (tokens.length) await pool.query('DELETE FROM push_tokens WHERE household_id = $1 AND token = ANY($2::text[])', [id, tokens]);
+      if (tokens.length)
+        await pool.query('DELETE FROM push_tokens WHERE household_id = $1 AND token = ANY($2::text[])', [id, tokens]);
     },
     async pushConfig(id) {
       const r = await one<{ project_id: string; sealed: Buffer; updated_at: string }>(
         'SELECT project_id, sealed, updated_at FROM push_config WHERE household_id = $1',
         [id],
       );
-      return r ? ({ projectId: r.project_id, sealed: new Uint8Array(r.sealed), updatedAt: r.updated_at } satisfies PushConfigRow) : null;
+      return r
+        ? ({
+            projectId: r.project_id,
+            sealed: new Uint8Array(r.sealed),
+            updatedAt: r.updated_at,
+          } satisfies PushConfigRow)
+        : null;
     },
     async setPushConfig(id, row) {
       if (!row) {
@@ -313,11 +359,17 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
         }
         const recent: number[][] = [];
         for (const k of checks) {
-          const rows = await c.query<{ at: string }>('SELECT at FROM limit_attempts WHERE key = $1 AND at >= $2 ORDER BY at', [k.key, k.since]);
+          const rows = await c.query<{ at: string }>(
+            'SELECT at FROM limit_attempts WHERE key = $1 AND at >= $2 ORDER BY at',
+            [k.key, k.since],
+          );
           recent.push(rows.rows.map((r) => Number(r.at)));
         }
         if (!count(recent)) return false;
-        await c.query('INSERT INTO limit_attempts (key, at) SELECT k, $2 FROM unnest($1::text[]) AS k', [checks.map((k) => k.key), at]);
+        await c.query('INSERT INTO limit_attempts (key, at) SELECT k, $2 FROM unnest($1::text[]) AS k', [
+          checks.map((k) => k.key),
+          at,
+        ]);
         return true;
       });
     },
@@ -325,7 +377,10 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
       await pool.query('INSERT INTO limit_attempts (key, at) VALUES ($1, $2)', [key, at]);
     },
     async forgiveAttempt(key) {
-      await pool.query('DELETE FROM limit_attempts WHERE ctid = (SELECT ctid FROM limit_attempts WHERE key = $1 ORDER BY at DESC LIMIT 1)', [key]);
+      await pool.query(
+        'DELETE FROM limit_attempts WHERE ctid = (SELECT ctid FROM limit_attempts WHERE key = $1 ORDER BY at DESC LIMIT 1)',
+        [key],
+      );
     },
     async clearAttempts(key) {
       await pool.query('DELETE FROM limit_attempts WHERE key = $1', [key]);
@@ -338,10 +393,16 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
     },
     async advancePushSeen(id, upTo) {
       return transaction(async (c) => {
-        const inserted = await c.query('INSERT INTO push_seen (household_id, up_to) VALUES ($1, $2) ON CONFLICT DO NOTHING', [id, upTo]);
+        const inserted = await c.query(
+          'INSERT INTO push_seen (household_id, up_to) VALUES ($1, $2) ON CONFLICT DO NOTHING',
+          [id, upTo],
+        );
         if (inserted.rowCount === 1) return null;
         // the row lock makes a second process wait here and then see the mark the first one left
-        const before = await c.query<{ up_to: number }>('SELECT up_to FROM push_seen WHERE household_id = $1 FOR UPDATE', [id]);
+        const before = await c.query<{ up_to: number }>(
+          'SELECT up_to FROM push_seen WHERE household_id = $1 FOR UPDATE',
+          [id],
+        );
         await c.query('UPDATE push_seen SET up_to = GREATEST(up_to, $2) WHERE household_id = $1', [id, upTo]);
         return before.rows[0].up_to;
       });

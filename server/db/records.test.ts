@@ -33,10 +33,22 @@ describe('the store as rows', () => {
   const cases: Change[] = [
     ['nothing', () => undefined, [], [], false],
     ['one field of one record', (s) => void (s.events[1].text = 'baru'), ['events:2'], [], false],
-    ['a new record at the end', (s) => void s.events.push({ id: 10, art_id: null, text: 'e10', at: '' }), ['events:10'], [], false],
+    [
+      'a new record at the end',
+      (s) => void s.events.push({ id: 10, art_id: null, text: 'e10', at: '' }),
+      ['events:10'],
+      [],
+      false,
+    ],
     ['a record removed', (s) => void s.events.splice(0, 1), [], ['events:1'], false],
     ['a counter in the head', (s) => void (s.seq += 1), [], [], true],
-    ['a nested record', (s) => void ((s.wulo.msgs[0] as unknown as { text: string }).text = 'x'), ['wulo.msgs:7'], [], false],
+    [
+      'a nested record',
+      (s) => void ((s.wulo.msgs[0] as unknown as { text: string }).text = 'x'),
+      ['wulo.msgs:7'],
+      [],
+      false,
+    ],
     ['a list without ids', (s) => void s.wulo.blockers.push({ note: 'lagi' }), [`wulo.blockers:${WHOLE}`], [], false],
     ['records put in another order', (s) => void s.events.reverse(), ['events:3', 'events:1'], [], false],
   ];
@@ -45,7 +57,8 @@ describe('the store as rows', () => {
     const committed = new CommittedStore(splitStore(s));
     change(s);
     const d = committed.diff(s);
-    const keys = (rows: { collection: string; key: string }[] | undefined) => (rows ?? []).map((r) => `${r.collection}:${r.key}`).sort();
+    const keys = (rows: { collection: string; key: string }[] | undefined) =>
+      (rows ?? []).map((r) => `${r.collection}:${r.key}`).sort();
     expect(keys(d?.changes.puts)).toEqual([...puts].sort());
     expect(keys(d?.changes.removes)).toEqual([...removes].sort());
     expect(d?.changes.head !== undefined).toBe(head);
@@ -90,7 +103,11 @@ describe('the lists a request reaches', () => {
     ['a record changed in place', (s: Store) => void (s.tasks.find(() => true) ?? null), ['tasks']],
     ['a list put in place of another', (s: Store) => void (s.notes = []), ['notes']],
     ['a nested list', (s: Store) => void s.wulo.msgs.push({ id: 1 } as never), ['wulo.msgs']],
-    ['a holder replaced', (s: Store) => void (s.market = { agencies: [], workers: [], inquiries: [] }), ['market', 'market.agencies', 'market.workers', 'market.inquiries']],
+    [
+      'a holder replaced',
+      (s: Store) => void (s.market = { agencies: [], workers: [], inquiries: [] }),
+      ['market', 'market.agencies', 'market.workers', 'market.inquiries'],
+    ],
     ['the head only', (s: Store) => void (s.seq += 1), ['seq']],
   ])('%s', (_, use, touched) => {
     const t = trackStore(sample());

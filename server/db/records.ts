@@ -95,7 +95,9 @@ export function joinStore(head: string, records: readonly RecordRow[]): Store {
     const rows = byList.get(name);
     if (!rows) continue;
     const whole = rows.find((r) => r.key === WHOLE);
-    const list = whole ? (JSON.parse(whole.text) as unknown[]) : rows.sort((a, b) => a.pos - b.pos).map((r) => JSON.parse(r.text) as unknown);
+    const list = whole
+      ? (JSON.parse(whole.text) as unknown[])
+      : rows.sort((a, b) => a.pos - b.pos).map((r) => JSON.parse(r.text) as unknown);
     setList(store, parts, list);
   }
   return store as unknown as Store;
@@ -204,7 +206,9 @@ export class CommittedStore {
   private reset(head: string, records: readonly RecordRow[]): void {
     this.head = head;
     this.lists.clear();
-    const sorted = [...records].sort((a, b) => (a.collection < b.collection ? -1 : a.collection > b.collection ? 1 : a.pos - b.pos));
+    const sorted = [...records].sort((a, b) =>
+      a.collection < b.collection ? -1 : a.collection > b.collection ? 1 : a.pos - b.pos,
+    );
     for (const r of sorted) {
       let l = this.lists.get(r.collection);
       if (!l) this.lists.set(r.collection, (l = emptyList()));

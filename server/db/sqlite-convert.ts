@@ -22,11 +22,18 @@ function readText(id: number, text: string): Store {
 }
 
 export function convertWholeStores(db: Database.Database): number {
-  const rows = db.prepare('SELECT id, store FROM households WHERE store IS NOT NULL ORDER BY id').all() as { id: number; store: string }[];
+  const rows = db.prepare('SELECT id, store FROM households WHERE store IS NOT NULL ORDER BY id').all() as {
+    id: number;
+    store: string;
+  }[];
   if (!rows.length) return 0;
-  const put = db.prepare('INSERT INTO records (household_id, collection, record_key, pos, body) VALUES (?, ?, ?, ?, ?)');
+  const put = db.prepare(
+    'INSERT INTO records (household_id, collection, record_key, pos, body) VALUES (?, ?, ?, ?, ?)',
+  );
   const clear = db.prepare('DELETE FROM records WHERE household_id = ?');
-  const read = db.prepare('SELECT collection, record_key AS key, pos, body AS text FROM records WHERE household_id = ?');
+  const read = db.prepare(
+    'SELECT collection, record_key AS key, pos, body AS text FROM records WHERE household_id = ?',
+  );
   const done = db.prepare('UPDATE households SET head = ?, store = NULL, version = version + 1 WHERE id = ?');
   for (const { id, store } of rows) {
     const source = readText(id, store);
@@ -35,7 +42,9 @@ export function convertWholeStores(db: Database.Database): number {
     for (const r of records) put.run(id, r.collection, r.key, r.pos, r.text);
     const back = completeStore(joinStore(head, read.all(id) as RecordRow[]));
     if (JSON.stringify(back) !== JSON.stringify(source)) {
-      throw new DatabaseUnusable(`The stored household ${id} did not convert to records unchanged; it was left untouched.`);
+      throw new DatabaseUnusable(
+        `The stored household ${id} did not convert to records unchanged; it was left untouched.`,
+      );
     }
     done.run(head, id);
   }

@@ -18,7 +18,13 @@ describe('sign-in codes in the database', () => {
   it('are live until they expire or are used, and used only once', async () => {
     const db = sqlitePersistence(':memory:');
     await db.createHousehold('2025-03-01T00:00:00.000Z');
-    const row = { codeHash: 'h1', householdId: 1, userId: 5, createdAt: '2025-03-03T09:00:00.000Z', expiresAt: '2025-03-10T09:00:00.000Z' };
+    const row = {
+      codeHash: 'h1',
+      householdId: 1,
+      userId: 5,
+      createdAt: '2025-03-03T09:00:00.000Z',
+      expiresAt: '2025-03-10T09:00:00.000Z',
+    };
     await db.issueCode(row, false);
     expect(await db.liveCode('h1', '2025-03-10T08:59:59.000Z')).toEqual(row);
     expect(await db.liveCode('h1', '2025-03-10T09:00:00.000Z')).toBeNull();
@@ -33,7 +39,16 @@ describe('sign-in codes in the database', () => {
   it('a commit naming the active users ends the sessions and codes of everybody else', async () => {
     const db = sqlitePersistence(':memory:');
     await db.createHousehold('2025-03-01T00:00:00.000Z');
-    await db.issueCode({ codeHash: 'h7', householdId: 1, userId: 7, createdAt: '2025-03-03T09:00:00.000Z', expiresAt: '2025-03-10T09:00:00.000Z' }, false);
+    await db.issueCode(
+      {
+        codeHash: 'h7',
+        householdId: 1,
+        userId: 7,
+        createdAt: '2025-03-03T09:00:00.000Z',
+        expiresAt: '2025-03-10T09:00:00.000Z',
+      },
+      false,
+    );
     await db.commit({ householdId: 1, createSession: session('s5', 5) });
     await db.commit({ householdId: 1, createSession: session('s7', 7) });
     await db.commit({ householdId: 1, store: { baseVersion: 0, head: '{}' }, phones: ['0812'], activeUserIds: [5] });
@@ -65,8 +80,14 @@ describe('a database of the version before the shared push mark and limits', () 
     old.close();
     const db = sqlitePersistence(file);
     try {
-      expect(await db.loadHousehold(1)).toEqual({ version: 7, head: '{"day":1}', records: [{ collection: 'tasks', key: '4', pos: 0, text: '{"id":4}' }] });
-      expect(await db.readArchive(1, { collection: 'tasks' })).toEqual([{ collection: 'tasks', key: '3', at: '2025-01-01', text: '{"id":3}' }]);
+      expect(await db.loadHousehold(1)).toEqual({
+        version: 7,
+        head: '{"day":1}',
+        records: [{ collection: 'tasks', key: '4', pos: 0, text: '{"id":4}' }],
+      });
+      expect(await db.readArchive(1, { collection: 'tasks' })).toEqual([
+        { collection: 'tasks', key: '3', at: '2025-01-01', text: '{"id":3}' },
+      ]);
       expect(await db.readFile(1, 'f1')).toEqual({ id: 'f1', mime: 'image/jpeg', data: new Uint8Array([1, 2, 3]) });
       expect(await db.findSession('s1')).toMatchObject({ userId: 5 });
       expect(await db.householdsWithPhone('0812')).toEqual([1]);
@@ -107,7 +128,9 @@ describe('space of deleted files', { timeout: 30_000 }, () => {
     const old = new Database(file);
     old.transaction(() => migrate(old, 0))();
     old.prepare("INSERT INTO households (id, created_at) VALUES (1, '2025-03-01')").run();
-    const put = old.prepare("INSERT INTO files (household_id, id, mime, data, size, created_at) VALUES (1, ?, 'image/jpeg', ?, 100000, '2025-03-01')");
+    const put = old.prepare(
+      "INSERT INTO files (household_id, id, mime, data, size, created_at) VALUES (1, ?, 'image/jpeg', ?, 100000, '2025-03-01')",
+    );
     for (let i = 0; i < 10; i++) put.run(`f${i}`, Buffer.from(photo(i).data));
     expect(old.pragma('auto_vacuum', { simple: true })).toBe(0);
     old.close();

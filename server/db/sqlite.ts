@@ -30,7 +30,8 @@ function openDatabase(file: string): Database.Database {
     // reading the header here turns "not a database" and unreadable files into one clear failure at start
     const appId = db.pragma('application_id', { simple: true }) as number;
     const version = db.pragma('user_version', { simple: true }) as number;
-    const tables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n;
+    const tables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number })
+      .n;
     if (tables > 0 && appId !== APPLICATION_ID) {
       throw new DatabaseUnusable(`${file} is not a Kelumi database (it holds other tables); refusing to use it.`);
     }
@@ -68,7 +69,9 @@ export function sqlitePersistence(file: string): Persistence {
     firstHousehold: db.prepare('SELECT min(id) AS id FROM households'),
     attempts: db.prepare('SELECT at FROM limit_attempts WHERE key = ? AND at >= ? ORDER BY at').pluck(),
     addAttempt: db.prepare('INSERT INTO limit_attempts (key, at) VALUES (?, ?)'),
-    forgiveAttempt: db.prepare('DELETE FROM limit_attempts WHERE rowid = (SELECT rowid FROM limit_attempts WHERE key = ? ORDER BY at DESC, rowid DESC LIMIT 1)'),
+    forgiveAttempt: db.prepare(
+      'DELETE FROM limit_attempts WHERE rowid = (SELECT rowid FROM limit_attempts WHERE key = ? ORDER BY at DESC, rowid DESC LIMIT 1)',
+    ),
     clearAttempts: db.prepare('DELETE FROM limit_attempts WHERE key = ?'),
     dropOldAttempts: db.prepare('DELETE FROM limit_attempts WHERE at < ?'),
     pushSeen: db.prepare('SELECT up_to FROM push_seen WHERE household_id = ?'),
@@ -78,10 +81,14 @@ export function sqlitePersistence(file: string): Persistence {
     createHousehold: db.prepare('INSERT INTO households (created_at) VALUES (?)'),
     discardHousehold: db.prepare('DELETE FROM households WHERE id = ? AND store IS NULL AND head IS NULL'),
     loadHead: db.prepare('SELECT head, version FROM households WHERE id = ?'),
-    loadRecords: db.prepare('SELECT collection, record_key AS key, pos, body AS text FROM records WHERE household_id = ?'),
+    loadRecords: db.prepare(
+      'SELECT collection, record_key AS key, pos, body AS text FROM records WHERE household_id = ?',
+    ),
     version: db.prepare('SELECT version FROM households WHERE id = ?').pluck(),
     // the version check and the bump in one statement: a commit made against an older household changes nothing
-    bump: db.prepare('UPDATE households SET head = coalesce(?, head), version = version + 1, updated_at = ? WHERE id = ? AND version = ?'),
+    bump: db.prepare(
+      'UPDATE households SET head = coalesce(?, head), version = version + 1, updated_at = ? WHERE id = ? AND version = ?',
+    ),
     putRecord: db.prepare(
       'INSERT INTO records (household_id, collection, record_key, pos, body) VALUES (?, ?, ?, ?, ?) ' +
         'ON CONFLICT(household_id, collection, record_key) DO UPDATE SET pos = excluded.pos, body = excluded.body',
@@ -95,8 +102,12 @@ export function sqlitePersistence(file: string): Persistence {
       'SELECT collection, record_key AS key, at, body AS text FROM archive WHERE household_id = @id AND collection = @collection ' +
         'AND (@from IS NULL OR at >= @from) AND (@to IS NULL OR at < @to) ORDER BY at, record_key',
     ),
-    liveStats: db.prepare('SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM records WHERE household_id = ?'),
-    archiveStats: db.prepare('SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM archive WHERE household_id = ?'),
+    liveStats: db.prepare(
+      'SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM records WHERE household_id = ?',
+    ),
+    archiveStats: db.prepare(
+      'SELECT count(*) AS records, coalesce(sum(length(body)), 0) AS bytes FROM archive WHERE household_id = ?',
+    ),
     fileIds: db.prepare('SELECT id FROM files WHERE household_id = ? ORDER BY rowid'),
     readFile: db.prepare('SELECT id, mime, data FROM files WHERE household_id = ? AND id = ?'),
     // a file written again (a photo made smaller) keeps the time it was first stored
@@ -135,7 +146,9 @@ export function sqlitePersistence(file: string): Persistence {
         'ON CONFLICT(token) DO UPDATE SET household_id = excluded.household_id, user_id = excluded.user_id, updated_at = excluded.updated_at',
     ),
     unregisterPush: db.prepare('DELETE FROM push_tokens WHERE token = ? AND household_id = ? AND user_id = ?'),
-    pushTokens: db.prepare('SELECT token, user_id FROM push_tokens WHERE household_id = ? ORDER BY user_id, updated_at'),
+    pushTokens: db.prepare(
+      'SELECT token, user_id FROM push_tokens WHERE household_id = ? ORDER BY user_id, updated_at',
+    ),
     dropPushToken: db.prepare('DELETE FROM push_tokens WHERE household_id = ? AND token = ?'),
     pushConfig: db.prepare('SELECT project_id, sealed, updated_at FROM push_config WHERE household_id = ?'),
     setPushConfig: db.prepare(
@@ -166,13 +179,18 @@ export function sqlitePersistence(file: string): Persistence {
     const st = w.store;
     if (st) {
       if (q.bump.run(st.head ?? null, at, w.householdId, st.baseVersion).changes !== 1) {
-        throw new StaleHousehold(w.householdId, st.baseVersion, (q.version.get(w.householdId) as number | undefined) ?? null);
+        throw new StaleHousehold(
+          w.householdId,
+          st.baseVersion,
+          (q.version.get(w.householdId) as number | undefined) ?? null,
+        );
       }
       for (const r of st.archive ?? []) q.archiveRecord.run(w.householdId, r.collection, r.key, r.at, r.text, at);
       for (const r of st.removes ?? []) q.removeRecord.run(w.householdId, r.collection, r.key);
       for (const r of st.puts ?? []) q.putRecord.run(w.householdId, r.collection, r.key, r.pos, r.text);
     }
-    for (const f of w.filePuts ?? []) q.putFile.run(w.householdId, f.id, f.mime, Buffer.from(f.data), f.data.length, at);
+    for (const f of w.filePuts ?? [])
+      q.putFile.run(w.householdId, f.id, f.mime, Buffer.from(f.data), f.data.length, at);
     for (const id of w.fileRemoves ?? []) q.removeFile.run(w.householdId, id);
     if (w.phones) {
       q.clearPhones.run(w.householdId);
@@ -185,16 +203,18 @@ export function sqlitePersistence(file: string): Persistence {
   });
 
   let attemptsSince = 0;
-  const countAttempt = db.transaction((checks: readonly AttemptCheck[], at: number, count: (recent: number[][]) => boolean) => {
-    if (++attemptsSince >= 500) {
-      attemptsSince = 0;
-      q.dropOldAttempts.run(at - ATTEMPTS_KEPT_MS);
-    }
-    const recent = checks.map((c) => q.attempts.all(c.key, c.since) as number[]);
-    if (!count(recent)) return false;
-    for (const c of checks) q.addAttempt.run(c.key, at);
-    return true;
-  });
+  const countAttempt = db.transaction(
+    (checks: readonly AttemptCheck[], at: number, count: (recent: number[][]) => boolean) => {
+      if (++attemptsSince >= 500) {
+        attemptsSince = 0;
+        q.dropOldAttempts.run(at - ATTEMPTS_KEPT_MS);
+      }
+      const recent = checks.map((c) => q.attempts.all(c.key, c.since) as number[]);
+      if (!count(recent)) return false;
+      for (const c of checks) q.addAttempt.run(c.key, at);
+      return true;
+    },
+  );
 
   const advanceSeen = db.transaction((id: HouseholdId, upTo: number): number | null => {
     const row = q.pushSeen.get(id) as { up_to: number } | undefined;
@@ -246,7 +266,12 @@ export function sqlitePersistence(file: string): Persistence {
     },
     async readArchive(id, query) {
       // named parameters: better-sqlite3 counts a numbered one used twice as two values
-      return q.readArchive.all({ id, collection: query.collection, from: query.from ?? null, to: query.to ?? null }) as ArchivedRow[];
+      return q.readArchive.all({
+        id,
+        collection: query.collection,
+        from: query.from ?? null,
+        to: query.to ?? null,
+      }) as ArchivedRow[];
     },
     async storeStats(id) {
       type Stats = { records: number; bytes: number };
@@ -297,14 +322,23 @@ export function sqlitePersistence(file: string): Persistence {
       q.unregisterPush.run(token, id, userId);
     },
     async pushTokens(id) {
-      return (q.pushTokens.all(id) as { token: string; user_id: number }[]).map((r) => ({ token: r.token, userId: r.user_id }));
+      return (q.pushTokens.all(id) as { token: string; user_id: number }[]).map((r) => ({
+        token: r.token,
+        userId: r.user_id,
+      }));
     },
     async dropPushTokens(id, tokens) {
       dropTokens(id, tokens);
     },
     async pushConfig(id) {
       const r = q.pushConfig.get(id) as { project_id: string; sealed: Buffer; updated_at: string } | undefined;
-      return r ? ({ projectId: r.project_id, sealed: new Uint8Array(r.sealed), updatedAt: r.updated_at } satisfies PushConfigRow) : null;
+      return r
+        ? ({
+            projectId: r.project_id,
+            sealed: new Uint8Array(r.sealed),
+            updatedAt: r.updated_at,
+          } satisfies PushConfigRow)
+        : null;
     },
     async setPushConfig(id, row) {
       if (row) q.setPushConfig.run(id, row.projectId, Buffer.from(row.sealed), row.updatedAt);

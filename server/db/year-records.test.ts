@@ -19,7 +19,19 @@ describe('rows written by the previous version', () => {
     expect(opened.users).toEqual(store.users);
     expect(opened.tasks).toEqual(store.tasks);
     expect(opened.leaves).toEqual(store.leaves);
-    opened.holidays.push({ id: 99_001, base: null, date: '2027-04-14', name: 'Hari jadi kota', kind: 'rumah', by: 1, at: '2027-02-10T09:00:00' });
-    expect(splitStore(opened).records.filter((r) => r.collection === 'holidays').map((r) => r.key)).toEqual(['99001']);
+    opened.holidays.push({
+      id: 99_001,
+      base: null,
+      date: '2027-04-14',
+      name: 'Hari jadi kota',
+      kind: 'rumah',
+      by: 1,
+      at: '2027-02-10T09:00:00',
+    });
+    expect(
+      splitStore(opened)
+        .records.filter((r) => r.collection === 'holidays')
+        .map((r) => r.key),
+    ).toEqual(['99001']);
   });
 });

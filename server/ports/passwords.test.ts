@@ -17,7 +17,11 @@ describe('server password verifiers', () => {
     expect(await server.verifyAsync('kata sandi', fromPage)).toBe(false);
     expect(server.verify('kata sandi', fromServer)).toBe(false);
     const offThread = await server.hashAsync!('kata sandi ✓');
-    expect([offThread.slice(0, 12), page.verify('kata sandi ✓', offThread), offThread === fromServer]).toEqual(['scrypt$10$8$', true, false]);
+    expect([offThread.slice(0, 12), page.verify('kata sandi ✓', offThread), offThread === fromServer]).toEqual([
+      'scrypt$10$8$',
+      true,
+      false,
+    ]);
   });
 
   it.each([

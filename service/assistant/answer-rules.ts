@@ -81,45 +81,45 @@ const namesNoArt = (i: RuleInput) => namedArts(i.ctx.store, i.text).length === 0
 export function answerRules(answers: Partial<HouseholdAnswers>): AnswerRule[] {
   const a = answers;
   return [
-    (i) => (isGreeting(i.text) || isBriefRequest(i.text) ? a.brief?.(i) ?? null : null),
+    (i) => (isGreeting(i.text) || isBriefRequest(i.text) ? (a.brief?.(i) ?? null) : null),
     (i) => a.talk?.(i) ?? null,
-    (i) => (isHelp(i.text) && i.text.length < HELP_MAX ? a.help?.(i) ?? null : null),
+    (i) => (isHelp(i.text) && i.text.length < HELP_MAX ? (a.help?.(i) ?? null) : null),
     (i) => {
       // "catat telur ke daftar belanja" is a shopping instruction, not a fact to remember
       const fact = isShoppingAdd(i.text) ? null : readRemember(i.text);
-      return fact !== null ? a.remember?.(i, fact) ?? null : null;
+      return fact !== null ? (a.remember?.(i, fact) ?? null) : null;
     },
-    (i) => (isFindArt(i.text) ? a.findArt?.(i) ?? null : null),
-    (i) => (isThrQuestion(i.text) ? a.thr?.(i) ?? null : null),
-    (i) => (isHandoverRequest(i.text) ? a.handover?.(i) ?? null : null),
-    (i) => (isLebaranQuestion(i.text) ? a.lebaran?.(i) ?? null : null),
+    (i) => (isFindArt(i.text) ? (a.findArt?.(i) ?? null) : null),
+    (i) => (isThrQuestion(i.text) ? (a.thr?.(i) ?? null) : null),
+    (i) => (isHandoverRequest(i.text) ? (a.handover?.(i) ?? null) : null),
+    (i) => (isLebaranQuestion(i.text) ? (a.lebaran?.(i) ?? null) : null),
     (i) => {
       const keyword = readLeave(i.text);
-      return keyword ? a.leave?.(i, keyword) ?? null : null;
+      return keyword ? (a.leave?.(i, keyword) ?? null) : null;
     },
-    (i) => (isLoan(i.text) ? a.loan?.(i) ?? null : null),
+    (i) => (isLoan(i.text) ? (a.loan?.(i) ?? null) : null),
     (i) => {
       const give = readGiveMoney(i.text) ?? readGiveNameFirst(i.text);
       const amount = give ? readAmount(give.amount) : null;
       const arts = give ? namedArts(i.ctx.store, give.recipient) : [];
-      return amount !== null && arts.length === 1 ? a.giveMoney?.(i, amount, arts[0]) ?? null : null;
+      return amount !== null && arts.length === 1 ? (a.giveMoney?.(i, amount, arts[0]) ?? null) : null;
     },
-    (i) => (isMoneyQuestion(i.text) && !hasRequestWords(i.text) ? a.cash?.(i) ?? null : null),
-    (i) => (isMenuQuestion(i.text) && namesNoArt(i) ? a.recipes?.(i) ?? null : null),
+    (i) => (isMoneyQuestion(i.text) && !hasRequestWords(i.text) ? (a.cash?.(i) ?? null) : null),
+    (i) => (isMenuQuestion(i.text) && namesNoArt(i) ? (a.recipes?.(i) ?? null) : null),
     (i) =>
-      isStockQuestion(i.text) && !hasRequestWords(i.text) && !isShoppingAdd(i.text) ? a.stock?.(i) ?? null : null,
+      isStockQuestion(i.text) && !hasRequestWords(i.text) && !isShoppingAdd(i.text) ? (a.stock?.(i) ?? null) : null,
     (i) =>
       isShoppingTrigger(i.text) &&
       i.text.length < SHOPPING_MAX &&
       namesNoArt(i) &&
       !isQuestion(i.text) &&
       holds(i.ctx.store, i.user, 'belanja')
-        ? a.shopping?.(i) ?? null
+        ? (a.shopping?.(i) ?? null)
         : null,
     (i) => a.asked?.(i) ?? null,
-    (i) => (isQuestion(i.text) || isAsking(i.text) ? a.facts?.(i) ?? null : null),
+    (i) => (isQuestion(i.text) || isAsking(i.text) ? (a.facts?.(i) ?? null) : null),
     // a question is answered or asked back, never drafted as a task
-    (i) => (isAsking(i.text) ? a.clarify?.(i) ?? null : null),
+    (i) => (isAsking(i.text) ? (a.clarify?.(i) ?? null) : null),
     (i) => (isAsking(i.text) ? null : draftTask(i.ctx, { user: i.user, text: i.text, files: i.files, mode: 'normal' })),
   ];
 }

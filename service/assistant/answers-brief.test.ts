@@ -33,7 +33,15 @@ describe('brief cards', () => {
     expect(briefFor(f, f.user('Bapak'))).toEqual({
       greeting: 'Selamat pagi!',
       as_of: '10:30',
-      cards: [{ icon: '🌿', tone: 'ok', title: 'Semua tenang', text: 'Belum ada tugas, kendala, atau barang yang perlu dibeli.', chips: [] }],
+      cards: [
+        {
+          icon: '🌿',
+          tone: 'ok',
+          title: 'Semua tenang',
+          text: 'Belum ada tugas, kendala, atau barang yang perlu dibeli.',
+          chips: [],
+        },
+      ],
       chips: suggestions(f.store, f.user('Bapak')),
     });
   });
@@ -61,18 +69,57 @@ describe('brief cards', () => {
 
     const brief = briefFor(f, f.user('Bapak'));
     expect(brief.cards).toEqual([
-      { icon: '📝', tone: 'warn', title: '2 hal menunggu keputusan Anda', text: 'Cuci karpet; Antar ke kantor', chips: [{ label: 'Lihat & jawab', go: 'keputusan' }] },
+      {
+        icon: '📝',
+        tone: 'warn',
+        title: '2 hal menunggu keputusan Anda',
+        text: 'Cuci karpet; Antar ke kantor',
+        chips: [{ label: 'Lihat & jawab', go: 'keputusan' }],
+      },
       {
         icon: '⏰',
         tone: 'bad',
         title: '4 tugas lewat jadwal',
         text: 'Mandikan anak (Yati, jadwal 07:30); Sapu teras (Sri, jadwal 09:00); Siram tanaman (Sri, jadwal 10:00)',
-        chips: [{ label: 'Ingatkan Yati', api: { url: `/api/tasks/${f.store.tasks.find((t) => t.title === 'Mandikan anak')!.id}/nudge`, method: 'POST' }, done: 'Pengingat terkirim' }],
+        chips: [
+          {
+            label: 'Ingatkan Yati',
+            api: {
+              url: `/api/tasks/${f.store.tasks.find((t) => t.title === 'Mandikan anak')!.id}/nudge`,
+              method: 'POST',
+            },
+            done: 'Pengingat terkirim',
+          },
+        ],
       },
-      { icon: '✅', tone: 'ok', title: '1 dari 6 tugas hari ini selesai', text: 'Sri 0/4, Joko 1/1, Yati 0/1', chips: [{ label: 'Rincian', say: 'Bagaimana hari ini?' }] },
-      { icon: '🛒', tone: 'warn', title: '2 barang perlu dibeli', text: 'Minyak goreng, Beras ✓ di daftar', chips: [{ label: 'Buka stok', go: 'stok' }] },
-      { icon: '💵', tone: 'warn', title: 'Sri belum mengonfirmasi Rp 200.000', text: 'Uang belanja yang dicatat belum ditandai diterima.', chips: [{ label: 'Buka uang belanja', go: 'uang' }] },
-      { icon: '💵', tone: '', title: 'Uang belanja Joko: sisa Rp 30.000', text: 'Mungkin perlu ditambah untuk belanja berikutnya.', chips: [{ label: 'Buka uang belanja', go: 'uang' }] },
+      {
+        icon: '✅',
+        tone: 'ok',
+        title: '1 dari 6 tugas hari ini selesai',
+        text: 'Sri 0/4, Joko 1/1, Yati 0/1',
+        chips: [{ label: 'Rincian', say: 'Bagaimana hari ini?' }],
+      },
+      {
+        icon: '🛒',
+        tone: 'warn',
+        title: '2 barang perlu dibeli',
+        text: 'Minyak goreng, Beras ✓ di daftar',
+        chips: [{ label: 'Buka stok', go: 'stok' }],
+      },
+      {
+        icon: '💵',
+        tone: 'warn',
+        title: 'Sri belum mengonfirmasi Rp 200.000',
+        text: 'Uang belanja yang dicatat belum ditandai diterima.',
+        chips: [{ label: 'Buka uang belanja', go: 'uang' }],
+      },
+      {
+        icon: '💵',
+        tone: '',
+        title: 'Uang belanja Joko: sisa Rp 30.000',
+        text: 'Mungkin perlu ditambah untuk belanja berikutnya.',
+        chips: [{ label: 'Buka uang belanja', go: 'uang' }],
+      },
     ]);
   });
 
@@ -102,14 +149,27 @@ describe('brief cards', () => {
     f.recipe('Tumis kangkung', 'Nusantara', ['kangkung', 'bawang putih']);
     f.recipe('Pepes ikan', 'Nusantara', ['ikan', 'daun pisang']);
     const [card] = briefFor(f, f.user('Bapak')).cards;
-    expect(card).toMatchObject({ icon: '🍳', tone: '', title: 'Ide makan siang hari ini, yang belum dimasak minggu ini', text: '', chips: [{ label: 'Ide lain', say: 'ide masak lain' }] });
+    expect(card).toMatchObject({
+      icon: '🍳',
+      tone: '',
+      title: 'Ide makan siang hari ini, yang belum dimasak minggu ini',
+      text: '',
+      chips: [{ label: 'Ide lain', say: 'ide masak lain' }],
+    });
     expect(card.recipes).toHaveLength(2);
   });
 
-  it.each(['Halo Wulo!', 'Selamat pagi', 'ada apa hari ini?'])('"%s" answers with the brief, its greeting as the text', async (text) => {
-    const f = await house('2025-03-03T07:00:00');
-    f.pref('sapaan', 'Pak', { scope: 'personal', user_id: f.id('Bapak') });
-    const reply = f.ask('Bapak', text);
-    expect(reply).toMatchObject({ kind: 'brief', text: 'Selamat pagi, Pak!', data: { greeting: 'Selamat pagi, Pak!', as_of: '07:00' } });
-  });
+  it.each(['Halo Wulo!', 'Selamat pagi', 'ada apa hari ini?'])(
+    '"%s" answers with the brief, its greeting as the text',
+    async (text) => {
+      const f = await house('2025-03-03T07:00:00');
+      f.pref('sapaan', 'Pak', { scope: 'personal', user_id: f.id('Bapak') });
+      const reply = f.ask('Bapak', text);
+      expect(reply).toMatchObject({
+        kind: 'brief',
+        text: 'Selamat pagi, Pak!',
+        data: { greeting: 'Selamat pagi, Pak!', as_of: '07:00' },
+      });
+    },
+  );
 });

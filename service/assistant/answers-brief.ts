@@ -41,7 +41,8 @@ const NAMES_SHOWN = 5;
 
 export function greetingOf(ctx: WuloCtx, user: User): string {
   const hm = hmOf(ctx.now);
-  const part = hm < '11:00' ? 'Selamat pagi' : hm < '15:00' ? 'Selamat siang' : hm < '18:00' ? 'Selamat sore' : 'Selamat malam';
+  const part =
+    hm < '11:00' ? 'Selamat pagi' : hm < '15:00' ? 'Selamat siang' : hm < '18:00' ? 'Selamat sore' : 'Selamat malam';
   const word = greetingWord(ctx.store, user.id);
   return `${part}${word ? `, ${word}` : ''}!`;
 }
@@ -53,7 +54,13 @@ function cashCards(ctx: WuloCtx, user: User): BriefCard[] {
   for (const p of ledgerAnswer(ctx, user).people) {
     if (p.pending > 0) {
       const title = `${p.name} belum mengonfirmasi ${rp(p.pending)}`;
-      cards.push({ icon: '💵', tone: 'warn', title, text: 'Uang belanja yang dicatat belum ditandai diterima.', chips });
+      cards.push({
+        icon: '💵',
+        tone: 'warn',
+        title,
+        text: 'Uang belanja yang dicatat belum ditandai diterima.',
+        chips,
+      });
     } else if (p.received > 0 && p.balance < LOW_CASH) {
       const negative = p.balance < 0;
       const title = `Uang belanja ${p.name}: ${negative ? 'kurang' : 'sisa'} ${rp(p.balance)}`;
@@ -73,7 +80,10 @@ export function briefFor(ctx: WuloCtx, user: User): Brief {
       icon: '📝',
       tone: 'warn',
       title: `${inbox.length} hal menunggu keputusan Anda`,
-      text: inbox.slice(0, SHOWN).map((i) => i.title).join('; '),
+      text: inbox
+        .slice(0, SHOWN)
+        .map((i) => i.title)
+        .join('; '),
       chips: [{ label: 'Lihat & jawab', go: 'keputusan' }],
     });
   }
@@ -86,9 +96,16 @@ export function briefFor(ctx: WuloCtx, user: User): Brief {
       icon: '⏰',
       tone: 'bad',
       title: `${late.length} tugas lewat jadwal`,
-      text: late.slice(0, SHOWN).map((i) => `${i.title} (${i.who}, ${i.reason})`).join('; '),
+      text: late
+        .slice(0, SHOWN)
+        .map((i) => `${i.title} (${i.who}, ${i.reason})`)
+        .join('; '),
       chips: [
-        { label: `Ingatkan ${first.who}`, api: { url: `/api/tasks/${first.task_id}/nudge`, method: 'POST' }, done: 'Pengingat terkirim' },
+        {
+          label: `Ingatkan ${first.who}`,
+          api: { url: `/api/tasks/${first.task_id}/nudge`, method: 'POST' },
+          done: 'Pengingat terkirim',
+        },
       ],
     });
   }
@@ -97,7 +114,9 @@ export function briefFor(ctx: WuloCtx, user: User): Brief {
       icon: '✅',
       tone: 'ok',
       title: `${summary.done} dari ${summary.total} tugas hari ini selesai`,
-      text: Object.entries(summary.per_art).map(([short, n]) => `${short} ${n.done}/${n.total}`).join(', '),
+      text: Object.entries(summary.per_art)
+        .map(([short, n]) => `${short} ${n.done}/${n.total}`)
+        .join(', '),
       chips: [{ label: 'Rincian', say: 'Bagaimana hari ini?' }],
     });
   }
@@ -109,7 +128,10 @@ export function briefFor(ctx: WuloCtx, user: User): Brief {
         icon: '🛒',
         tone: 'warn',
         title: `${needs.length} barang perlu dibeli`,
-        text: needs.slice(0, NAMES_SHOWN).map((v) => `${v.name}${v.on_list ? ' ✓ di daftar' : ''}`).join(', '),
+        text: needs
+          .slice(0, NAMES_SHOWN)
+          .map((v) => `${v.name}${v.on_list ? ' ✓ di daftar' : ''}`)
+          .join(', '),
         chips: [{ label: 'Buka stok', go: 'stok' }],
       });
     }

@@ -51,7 +51,13 @@ describe('prepared buttons against the household API', () => {
     const l = await live();
     const reply = l.answer(() => householdAnswers.giveMoney(input(l, 'kasih 300rb ke Sri'), 300_000, l.user('Sri')));
     await l.press(buttonOf(reply));
-    expect(l.ctx.store.cash.at(-1)).toMatchObject({ art_id: l.user('Sri').id, kind: 'beri', amount: 300_000, note: 'Uang belanja', confirmed_at: null });
+    expect(l.ctx.store.cash.at(-1)).toMatchObject({
+      art_id: l.user('Sri').id,
+      kind: 'beri',
+      amount: 300_000,
+      note: 'Uang belanja',
+      confirmed_at: null,
+    });
   });
 
   it('"Sri sakit 3 hari" records an approved sick leave from today to the day after tomorrow', async () => {
@@ -59,7 +65,12 @@ describe('prepared buttons against the household API', () => {
     const reply = l.answer(() => householdAnswers.leave(input(l, 'Sri sakit 3 hari'), 'sakit'));
     await l.press(buttonOf(reply));
     expect(l.ctx.store.leaves.at(-1)).toMatchObject({
-      art_id: l.user('Sri').id, kind: 'sakit', start: '2025-03-03', end: '2025-03-05', reason: 'Sri sakit 3 hari', status: 'disetujui',
+      art_id: l.user('Sri').id,
+      kind: 'sakit',
+      start: '2025-03-03',
+      end: '2025-03-05',
+      reason: 'Sri sakit 3 hari',
+      status: 'disetujui',
     });
   });
 
@@ -67,10 +78,18 @@ describe('prepared buttons against the household API', () => {
     const l = await live();
     await l.h.call('/api/loans/rules', { method: 'PUT', json: { cicil: true, max_months: 6, start: 'next' } });
     const reply = l.answer(() => householdAnswers.loan(input(l, 'kasbon Sri 1 juta 3 bulan')));
-    expect(reply.text).toBe('Catat kasbon Rp 1.000.000 untuk Sri, dicicil 3× dari gaji (Rp 333.334/bulan), mulai gaji April 2025?');
+    expect(reply.text).toBe(
+      'Catat kasbon Rp 1.000.000 untuk Sri, dicicil 3× dari gaji (Rp 333.334/bulan), mulai gaji April 2025?',
+    );
     await l.press(buttonOf(reply));
     expect(l.ctx.store.loans.at(-1)).toMatchObject({
-      art_id: l.user('Sri').id, amount: 1_000_000, plan: 'cicil', months: 3, per_month: 333_334, start_month: '2025-04', status: 'berjalan',
+      art_id: l.user('Sri').id,
+      amount: 1_000_000,
+      plan: 'cicil',
+      months: 3,
+      per_month: 333_334,
+      start_month: '2025-04',
+      status: 'berjalan',
     });
   });
 
@@ -78,17 +97,29 @@ describe('prepared buttons against the household API', () => {
     const l = await live();
     const reply = l.answer(() => householdAnswers.loan(input(l, 'kasbon Sri 5000')));
     const b = buttonOf(reply);
-    expect(await l.h.failure(b.api.url, { method: b.api.method, json: b.api.json })).toEqual([400, 'Kasbon minimal Rp 10.000']);
+    expect(await l.h.failure(b.api.url, { method: b.api.method, json: b.api.json })).toEqual([
+      400,
+      'Kasbon minimal Rp 10.000',
+    ]);
   });
 
   it('the brief’s reminder chip nudges the first late task', async () => {
     const l = await live();
     const { store } = l.ctx;
     store.tasks = [];
-    const task = newTask(store, '2025-03-03T06:00:00', { art_id: l.user('Joko').id, title: 'Cuci mobil', date: '2025-03-03', due_at: '2025-03-03T08:00:00' });
+    const task = newTask(store, '2025-03-03T06:00:00', {
+      art_id: l.user('Joko').id,
+      title: 'Cuci mobil',
+      date: '2025-03-03',
+      due_at: '2025-03-03T08:00:00',
+    });
     const late = briefFor(l.ctx, l.user('Bapak')).cards.find((c) => c.icon === '⏰')!;
     const chip = late.chips[0] as Extract<Chip, { api: unknown }>;
-    expect(chip).toEqual({ label: 'Ingatkan Joko', api: { url: `/api/tasks/${task.id}/nudge`, method: 'POST' }, done: 'Pengingat terkirim' });
+    expect(chip).toEqual({
+      label: 'Ingatkan Joko',
+      api: { url: `/api/tasks/${task.id}/nudge`, method: 'POST' },
+      done: 'Pengingat terkirim',
+    });
     expect(await l.h.call(chip.api.url, { method: chip.api.method })).toEqual({ ok: true });
     expect(store.tasks[0].nudged_at).toBe(NOW);
   });

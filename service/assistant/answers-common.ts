@@ -8,7 +8,8 @@ export function rp(amount: number): string {
 }
 
 /** "HH:MM" of a stamp, or empty. */
-export const hmOf = (stamp: Stamp | null | undefined): string => (stamp && stamp.length >= 16 ? stamp.slice(11, 16) : '');
+export const hmOf = (stamp: Stamp | null | undefined): string =>
+  stamp && stamp.length >= 16 ? stamp.slice(11, 16) : '';
 
 export const userOf = (store: Store, id: Id | null | undefined): User | undefined =>
   id == null ? undefined : store.users.find((u) => u.id === id);

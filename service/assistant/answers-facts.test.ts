@@ -10,7 +10,12 @@ describe('offer to remember', () => {
     ['simpan - !!!! ...', 'catatan', '!!!! ..'],
   ])('%s', async (text, key, value) => {
     const f = await answersFixture();
-    expect(f.ask('Bapak', text)).toEqual({ kind: 'pref', text: REMEMBER_TEXT, data: { scope: 'household', key, value, state: 'proposed' }, proposal: null });
+    expect(f.ask('Bapak', text)).toEqual({
+      kind: 'pref',
+      text: REMEMBER_TEXT,
+      data: { scope: 'household', key, value, state: 'proposed' },
+      proposal: null,
+    });
   });
 
   it('cuts the key to 60 and the value to 400 characters', async () => {
@@ -57,7 +62,11 @@ describe('remembered facts', () => {
     ['Bapak', 'siapa nama tamu yang datang kemarin sore?', null],
     ['Bapak', 'tamu disuguhi apa?', 'Yang saya ingat:\n• Tamu: Disuguhi teh manis dan kue dari lemari atas'],
     // "wifi" is the fact's "Wi-Fi", a password its "sandi"
-    ['Bapak', 'wifi passwordnya apa?', 'Yang saya ingat:\n• Wi-Fi rumah: Nama jaringan RumahKita, sandinya ada di balik router'],
+    [
+      'Bapak',
+      'wifi passwordnya apa?',
+      'Yang saya ingat:\n• Wi-Fi rumah: Nama jaringan RumahKita, sandinya ada di balik router',
+    ],
   ])('%s asks "%s"', async (short, text, answer) => {
     const f = await remembered();
     expect(factsAnswer(f, f.user(short), text)?.text ?? null).toBe(answer);

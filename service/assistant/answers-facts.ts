@@ -29,7 +29,9 @@ export const isInternalKey = (key: string): boolean => INTERNAL_KEYS.has(key) ||
 /** The household's facts and the user's own, by key. */
 export function visibleFacts(store: StoreAt['store'], user: User): Preference[] {
   return store.wulo.prefs
-    .filter((p) => (p.scope === 'household' || (p.scope === 'personal' && p.user_id === user.id)) && !isInternalKey(p.key))
+    .filter(
+      (p) => (p.scope === 'household' || (p.scope === 'personal' && p.user_id === user.id)) && !isInternalKey(p.key),
+    )
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.id - b.id));
 }
 

@@ -28,7 +28,10 @@ export interface AnswersFixture extends WuloFixture {
   withhold(role: string, perm: string): void;
 }
 
-export async function answersFixture(now = '2025-03-03T09:00:00', options: FixtureOptions = {}): Promise<AnswersFixture> {
+export async function answersFixture(
+  now = '2025-03-03T09:00:00',
+  options: FixtureOptions = {},
+): Promise<AnswersFixture> {
   const f = await wuloFixture(now, options);
   const { store } = f;
   Object.assign(store, { stock: [], shopping: [], cash: [], receipts: [], leaves: [], loans: [], recipes: [] });
@@ -37,9 +40,23 @@ export async function answersFixture(now = '2025-03-03T09:00:00', options: Fixtu
   Object.assign(store.wulo, { convs: [], msgs: [], plans: [], prefs: [], blockers: [], briefed: [] });
   const cash = (short: string, kind: CashEntry['kind'], amount: number, confirmed: boolean): CashEntry => {
     const e: CashEntry = {
-      id: nextId(store), art_id: f.id(short), kind, amount, note: '', photo: null, by: f.id('Bapak'), at: `${f.today}T07:00:00`,
-      confirmed_at: confirmed ? `${f.today}T07:05:00` : null, declined_at: null, place: null, lat: null, lng: null, dist_m: null,
-      rejected_at: null, rejected_by: null, reject_note: null,
+      id: nextId(store),
+      art_id: f.id(short),
+      kind,
+      amount,
+      note: '',
+      photo: null,
+      by: f.id('Bapak'),
+      at: `${f.today}T07:00:00`,
+      confirmed_at: confirmed ? `${f.today}T07:05:00` : null,
+      declined_at: null,
+      place: null,
+      lat: null,
+      lng: null,
+      dist_m: null,
+      rejected_at: null,
+      rejected_by: null,
+      reject_note: null,
     };
     store.cash.push(e);
     return e;
@@ -57,34 +74,78 @@ export async function answersFixture(now = '2025-03-03T09:00:00', options: Fixtu
     },
     stockItem(name, over = {}) {
       const item: StockItem = {
-        id: nextId(store), name, icon: '📦', cat: 'dapur', qty: '1', est: 0, every: null, learned: null, buys: [],
-        low_at: null, low_by: null, auto: false, active: true, ...over,
+        id: nextId(store),
+        name,
+        icon: '📦',
+        cat: 'dapur',
+        qty: '1',
+        est: 0,
+        every: null,
+        learned: null,
+        buys: [],
+        low_at: null,
+        low_by: null,
+        auto: false,
+        active: true,
+        ...over,
       };
       store.stock.push(item);
       return item;
     },
     shoppingLine(name, over = {}) {
-      store.shopping.push({ id: nextId(store), name, qty: over.qty ?? '', est: 0, done: over.done ?? false, receipt_id: null, stock_id: null });
+      store.shopping.push({
+        id: nextId(store),
+        name,
+        qty: over.qty ?? '',
+        est: 0,
+        done: over.done ?? false,
+        receipt_id: null,
+        stock_id: null,
+      });
     },
     give: (short, amount, confirmed = true) => cash(short, 'beri', amount, confirmed),
     spend: (short, amount) => cash(short, 'belanja', amount, false),
     recipe(name, category, ingredients) {
-      const r: Recipe = { id: nextId(store), name, category, portions: '4 porsi', ingredients: ingredients.join('\n'), steps: 'Masak.' };
+      const r: Recipe = {
+        id: nextId(store),
+        name,
+        category,
+        portions: '4 porsi',
+        ingredients: ingredients.join('\n'),
+        steps: 'Masak.',
+      };
       store.recipes.push(r);
       return r;
     },
     pref(key, value, over = {}) {
       const p: Preference = {
-        id: nextId(store), scope: 'household', user_id: null, key, value, source: 'chat', created_by: f.id('Bapak'),
-        updated: '2025-02-22T20:00:00', version: 1, ...over,
+        id: nextId(store),
+        scope: 'household',
+        user_id: null,
+        key,
+        value,
+        source: 'chat',
+        created_by: f.id('Bapak'),
+        updated: '2025-02-22T20:00:00',
+        version: 1,
+        ...over,
       };
       store.wulo.prefs.push(p);
       return p;
     },
     blocker(task, over = {}) {
       const b: Blocker = {
-        id: nextId(store), task_id: task.id, author_id: task.art_id, category: 'perlengkapan', note: '', proposed_time: null,
-        at: `${f.today}T08:10:00`, resolved_at: null, resolved_by: null, resolution: null, ...over,
+        id: nextId(store),
+        task_id: task.id,
+        author_id: task.art_id,
+        category: 'perlengkapan',
+        note: '',
+        proposed_time: null,
+        at: `${f.today}T08:10:00`,
+        resolved_at: null,
+        resolved_by: null,
+        resolution: null,
+        ...over,
       };
       store.wulo.blockers.push(b);
       if (!b.resolved_at) task.blocked_at = b.at;
@@ -92,26 +153,69 @@ export async function answersFixture(now = '2025-03-03T09:00:00', options: Fixtu
     },
     plan(over = {}) {
       const p: Plan = {
-        id: nextId(store), conv: 1, actor_id: f.id('Bapak'), version: 1, parent_id: null, tier: 'A2', title: 'Rencana', steps: [],
-        assumptions: [], warnings: [], hash: 'h', expires_at: `${f.today}T09:30`, state: 'awaiting_approval', created_at: f.now,
-        result: null, mandate_id: null, executed_at: null, decided_at: null, decided_by: null, ...over,
+        id: nextId(store),
+        conv: 1,
+        actor_id: f.id('Bapak'),
+        version: 1,
+        parent_id: null,
+        tier: 'A2',
+        title: 'Rencana',
+        steps: [],
+        assumptions: [],
+        warnings: [],
+        hash: 'h',
+        expires_at: `${f.today}T09:30`,
+        state: 'awaiting_approval',
+        created_at: f.now,
+        result: null,
+        mandate_id: null,
+        executed_at: null,
+        decided_at: null,
+        decided_by: null,
+        ...over,
       };
       store.wulo.plans.push(p);
       return p;
     },
     leave(short, over = {}) {
       const l: Leave = {
-        id: nextId(store), art_id: f.id(short), kind: 'izin', start: f.today, end: f.today, reason: '', photo: null, status: 'diajukan',
-        created_by: f.id(short), at: `${f.today}T07:05:00`, decided_by: null, decided_at: null, note: '', ...over,
+        id: nextId(store),
+        art_id: f.id(short),
+        kind: 'izin',
+        start: f.today,
+        end: f.today,
+        reason: '',
+        photo: null,
+        status: 'diajukan',
+        created_by: f.id(short),
+        at: `${f.today}T07:05:00`,
+        decided_by: null,
+        decided_at: null,
+        note: '',
+        ...over,
       };
       store.leaves.push(l);
       return l;
     },
     loan(short, over = {}) {
       const l: Loan = {
-        id: nextId(store), art_id: f.id(short), amount: 500_000, reason: '', plan: 'cicil', months: 1, per_month: 500_000, due_on: null,
-        start_month: null, status: 'diajukan', created_by: f.id(short), at: `${f.today}T07:30:00`, decided_by: null, decided_at: null,
-        note: '', pays: [], ...over,
+        id: nextId(store),
+        art_id: f.id(short),
+        amount: 500_000,
+        reason: '',
+        plan: 'cicil',
+        months: 1,
+        per_month: 500_000,
+        due_on: null,
+        start_month: null,
+        status: 'diajukan',
+        created_by: f.id(short),
+        at: `${f.today}T07:30:00`,
+        decided_by: null,
+        decided_at: null,
+        note: '',
+        pays: [],
+        ...over,
       };
       store.loans.push(l);
       return l;
@@ -126,4 +230,3 @@ export async function answersFixture(now = '2025-03-03T09:00:00', options: Fixtu
     },
   };
 }
-

@@ -29,7 +29,9 @@ describe('help', () => {
       data: { chips: suggestions(f.store, f.user('Dimas')) },
       proposal: null,
     });
-    expect(f.ask('Dimas', 'kamu bisa bantu apa kalau ada tamu datang ke rumah sore ini ya?')?.text).not.toBe(helpFor('Sri'));
+    expect(f.ask('Dimas', 'kamu bisa bantu apa kalau ada tamu datang ke rumah sore ini ya?')?.text).not.toBe(
+      helpFor('Sri'),
+    );
   });
 });
 
@@ -37,8 +39,25 @@ describe('suggestions', () => {
   const say = (t: string) => ({ label: t, say: t });
 
   it.each([
-    ['Bapak', [say('Bagaimana hari ini?'), say('Masak apa hari ini?'), say('Apa yang hampir habis?'), say('Sisa uang belanja?'), { label: 'Minta Sri …', fill: 'Minta Sri ' }]],
-    ['Dimas', [say('Bagaimana hari ini?'), say('Masak apa hari ini?'), say('Apa yang hampir habis?'), { label: 'Minta Sri …', fill: 'Minta Sri ' }]],
+    [
+      'Bapak',
+      [
+        say('Bagaimana hari ini?'),
+        say('Masak apa hari ini?'),
+        say('Apa yang hampir habis?'),
+        say('Sisa uang belanja?'),
+        { label: 'Minta Sri …', fill: 'Minta Sri ' },
+      ],
+    ],
+    [
+      'Dimas',
+      [
+        say('Bagaimana hari ini?'),
+        say('Masak apa hari ini?'),
+        say('Apa yang hampir habis?'),
+        { label: 'Minta Sri …', fill: 'Minta Sri ' },
+      ],
+    ],
   ])('for %s', async (short, chips) => {
     const f = await answersFixture();
     expect(suggestions(f.store, f.user(short))).toEqual(chips);
@@ -47,14 +66,25 @@ describe('suggestions', () => {
   it('without an active ART offers no task chip', async () => {
     const f = await answersFixture(undefined, { arts: [] });
     expect(suggestions(f.store, f.user('Bapak')).map((c) => c.label)).toEqual([
-      'Bagaimana hari ini?', 'Masak apa hari ini?', 'Apa yang hampir habis?', 'Sisa uang belanja?',
+      'Bagaimana hari ini?',
+      'Masak apa hari ini?',
+      'Apa yang hampir habis?',
+      'Sisa uang belanja?',
     ]);
   });
 });
 
 describe('marketplace pointer', () => {
-  it.each(['cari pembantu yang menginap', 'butuh baby sitter untuk anak 2 tahun', 'ada penyalur di Depok?'])('%s', async (text) => {
-    const f = await answersFixture();
-    expect(f.ask('Bapak', text)).toEqual({ kind: 'text', text: MARKET_TEXT, data: { chips: [{ label: '🔎 Buka Cari ART', go: 'cari' }] }, proposal: null });
-  });
+  it.each(['cari pembantu yang menginap', 'butuh baby sitter untuk anak 2 tahun', 'ada penyalur di Depok?'])(
+    '%s',
+    async (text) => {
+      const f = await answersFixture();
+      expect(f.ask('Bapak', text)).toEqual({
+        kind: 'text',
+        text: MARKET_TEXT,
+        data: { chips: [{ label: '🔎 Buka Cari ART', go: 'cari' }] },
+        proposal: null,
+      });
+    },
+  );
 });

@@ -28,13 +28,16 @@ export function suggestions(store: Store, user: User): Chip[] {
   if (holds(store, user, 'belanja')) chips.push(say('Apa yang hampir habis?'));
   if (holds(store, user, 'uang')) chips.push(say('Sisa uang belanja?'));
   const art = activeArts(store)[0];
-  if (holds(store, user, 'beri_tugas') && art) chips.push({ label: `Minta ${art.short} …`, fill: `Minta ${art.short} ` });
+  if (holds(store, user, 'beri_tugas') && art)
+    chips.push({ label: `Minta ${art.short} …`, fill: `Minta ${art.short} ` });
   return chips;
 }
 
-export const helpAnswer = (store: Store, user: User): DraftReply => textReply(helpText(store), { chips: suggestions(store, user) });
+export const helpAnswer = (store: Store, user: User): DraftReply =>
+  textReply(helpText(store), { chips: suggestions(store, user) });
 
 export const MARKET_TEXT =
   'Saya bisa bantu mencari lewat penyalur yang sudah diverifikasi Kelumi. Pilih jenis pekerjaan, kota, menginap atau pulang-pergi, lalu tekan "Saya tertarik" untuk chat dengan penyalurnya.';
 
-export const marketAnswer = (): DraftReply => textReply(MARKET_TEXT, { chips: [{ label: '🔎 Buka Cari ART', go: 'cari' }] });
+export const marketAnswer = (): DraftReply =>
+  textReply(MARKET_TEXT, { chips: [{ label: '🔎 Buka Cari ART', go: 'cari' }] });

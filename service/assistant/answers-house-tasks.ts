@@ -21,11 +21,17 @@ export function houseTasksAnswer(at: StoreAt, user: User, text: string, sayNone 
   const data = { topic: 'tasks' };
   if (found.length) {
     const short = (id: number) => arts.find((a) => a.id === id)?.short ?? '';
-    return textReply(['Hari ini:', ...found.map((t) => `${short(t.art_id)} · ${taskLine(at.store, t, at.now)}`)].join('\n'), data);
+    return textReply(
+      ['Hari ini:', ...found.map((t) => `${short(t.art_id)} · ${taskLine(at.store, t, at.now)}`)].join('\n'),
+      data,
+    );
   }
   if (!sayNone) return null;
   const work = fold(text.replace(ASKING_WORDS, ' '));
   const art = arts[0];
-  const chips = art && holds(at.store, user, 'beri_tugas') ? [{ label: `Minta ${art.short} …`, fill: `Minta ${art.short} ${work} ` }] : [];
+  const chips =
+    art && holds(at.store, user, 'beri_tugas')
+      ? [{ label: `Minta ${art.short} …`, fill: `Minta ${art.short} ${work} ` }]
+      : [];
   return textReply(`Hari ini belum ada tugas "${work}" untuk ART mana pun.`, { ...data, chips });
 }

@@ -38,18 +38,32 @@ describe('decision inbox', () => {
       ['approval', 'Antar ke kantor'],
     ]);
     expect(items[0]).toMatchObject({
-      who: 'Sri', reason: 'Bahan atau alat tidak ada: Sabun karpet habis', proposed_time: '16:00', due: '14:00', at: '08:10',
+      who: 'Sri',
+      reason: 'Bahan atau alat tidak ada: Sabun karpet habis',
+      proposed_time: '16:00',
+      due: '14:00',
+      at: '08:10',
     });
     expect(items[2]).toMatchObject({ conversation_id: 5, steps: 2, expires: '09:30', tier: 'A2' });
     expect(items[3]).toMatchObject({ who: 'Yati', reason: 'Acara keluarga', photo: null, at: 'hari ini · 07:05' });
-    expect(items[4]).toMatchObject({ who: 'Joko', plan: 'cicil', months: 2, per_month: 500_000, amount: 1_000_000, at: 'hari ini' });
+    expect(items[4]).toMatchObject({
+      who: 'Joko',
+      plan: 'cicil',
+      months: 2,
+      per_month: 500_000,
+      amount: 1_000_000,
+      at: 'hari ini',
+    });
     expect(items[5]).toMatchObject({ id: items[5].id, task_id: items[5].id, who: 'Joko', from: 'Dimas', due: '08:00' });
   });
 
   it.each([
     // Dimas: beri_tugas only; Nadia: also izin and setujui, but not gaji
     ['Dimas', ['blocker Cuci karpet', 'plan Milik Dimas']],
-    ['Nadia', ['blocker Cuci karpet', 'leave Yati mengajukan izin Selasa 4 Mar – Rabu 5 Mar', 'approval Antar ke kantor']],
+    [
+      'Nadia',
+      ['blocker Cuci karpet', 'leave Yati mengajukan izin Selasa 4 Mar – Rabu 5 Mar', 'approval Antar ke kantor'],
+    ],
   ])('shows %s only their own plans and what the role may decide', async (short, items) => {
     const f = await busyHouse();
     expect(decisionInbox(f, f.user(short)).map((i) => `${i.kind} ${i.title}`)).toEqual(items);

@@ -23,9 +23,25 @@ export type BlockerItem = {
   at: Clock;
 };
 
-export type PlanItem = { kind: 'plan'; id: Id; conversation_id: Id; title: string; steps: number; expires: Clock; tier: Tier };
+export type PlanItem = {
+  kind: 'plan';
+  id: Id;
+  conversation_id: Id;
+  title: string;
+  steps: number;
+  expires: Clock;
+  tier: Tier;
+};
 
-export type LeaveItem = { kind: 'leave'; id: Id; title: string; reason: string; who: string; photo: string | null; at: string };
+export type LeaveItem = {
+  kind: 'leave';
+  id: Id;
+  title: string;
+  reason: string;
+  who: string;
+  photo: string | null;
+  at: string;
+};
 
 export type LoanItem = {
   kind: 'loan';
@@ -40,7 +56,15 @@ export type LoanItem = {
   at: string;
 };
 
-export type ApprovalItem = { kind: 'approval'; id: Id; task_id: Id; title: string; who: string; from: string; due: Clock };
+export type ApprovalItem = {
+  kind: 'approval';
+  id: Id;
+  task_id: Id;
+  title: string;
+  who: string;
+  from: string;
+  due: Clock;
+};
 
 export type InboxItem = BlockerItem | PlanItem | LeaveItem | LoanItem | ApprovalItem;
 

@@ -48,13 +48,16 @@ export function loanOffer(ctx: WuloCtx, text: string, amount: number): LoanOffer
     note = ` (paling lama ${rules.max_months} bulan sesuai aturan rumah)`;
   }
   if (LATER.test(text)) return { months: 1, later: true, plan: 'dibayar nanti' };
-  const how = months > 1 ? `dicicil ${months}× dari gaji (${rp(Math.ceil(amount / months))}/bulan)` : 'dipotong sekali dari gaji';
+  const how =
+    months > 1 ? `dicicil ${months}× dari gaji (${rp(Math.ceil(amount / months))}/bulan)` : 'dipotong sekali dari gaji';
   return { months, later: false, plan: `${how}, mulai gaji ${monthLabel(monthKey(ctx.today, rules.start))}${note}` };
 }
 
 function overview(ctx: WuloCtx, user: User): DraftReply {
   const list = loanList(ctx, user);
-  const running = list.people.map((p) => `${p.name}: sisa ${rp(p.left)}${p.per_month > 0 ? `, dipotong ${rp(p.per_month)}/bulan` : ''}`);
+  const running = list.people.map(
+    (p) => `${p.name}: sisa ${rp(p.left)}${p.per_month > 0 ? `, dipotong ${rp(p.per_month)}/bulan` : ''}`,
+  );
   let text = running.length ? `Kasbon berjalan — ${running.join('; ')}.` : 'Tidak ada kasbon yang berjalan.';
   const waiting = ctx.store.loans.filter((l) => l.status === 'diajukan').length;
   if (waiting) text += ` ${waiting} pengajuan menunggu persetujuan Anda.`;
@@ -75,7 +78,13 @@ export function loanAnswer(ctx: WuloCtx, user: User, text: string): DraftReply {
         api: {
           url: '/api/loans',
           method: 'POST',
-          json: { art_id: art.id, amount, plan: offer.later ? 'nanti' : 'cicil', months: offer.months, reason: LOAN_REASON },
+          json: {
+            art_id: art.id,
+            amount,
+            plan: offer.later ? 'nanti' : 'cicil',
+            months: offer.months,
+            reason: LOAN_REASON,
+          },
         },
         done: `Tercatat. ${art.short} bisa melihatnya di HP.`,
       },

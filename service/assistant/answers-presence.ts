@@ -22,16 +22,23 @@ const SOURCE = 'Dibaca dari catatan keluar-masuk, jam kerja dan HP ART.';
 export function whereIs(at: StoreAt, art: User): string {
   const away = awayOn(at.store, art, at.today);
   if (away) return `${art.short}: ${away} hari ini`;
-  const out = at.store.geo.filter((g) => g.art_id === art.id && !g.back_at).sort((a, b) => (a.out_at < b.out_at ? 1 : -1))[0];
+  const out = at.store.geo
+    .filter((g) => g.art_id === art.id && !g.back_at)
+    .sort((a, b) => (a.out_at < b.out_at ? 1 : -1))[0];
   const phone = presence(art, at.now);
   const seen = phone.last_seen ? `, HP ${phone.online ? 'aktif' : 'terakhir aktif'} ${dotted(phone.last_seen)}` : '';
-  if (out) return `${art.short}: sedang keluar sejak ${dotted(hmOf(out.out_at))}${out.task ? ` (${out.task})` : ''}${seen}`;
+  if (out)
+    return `${art.short}: sedang keluar sejak ${dotted(hmOf(out.out_at))}${out.task ? ` (${out.task})` : ''}${seen}`;
   const hm = at.now.slice(11, 16);
   const { start, end } = workHours(at.store, art.id);
   if (!art.live_in && hm < start) return `${art.short}: belum datang, jam kerjanya mulai ${dotted(start)}${seen}`;
   if (!art.live_in && hm > end) return `${art.short}: sudah pulang, jam kerjanya sampai ${dotted(end)}${seen}`;
-  const back = at.store.geo.filter((g) => g.art_id === art.id && g.back_at && g.back_at.slice(0, 10) === at.today).pop();
-  const trip = back ? `, tadi keluar ${dotted(hmOf(back.out_at))}–${dotted(hmOf(back.back_at))}${back.task ? ` (${back.task})` : ''}` : '';
+  const back = at.store.geo
+    .filter((g) => g.art_id === art.id && g.back_at && g.back_at.slice(0, 10) === at.today)
+    .pop();
+  const trip = back
+    ? `, tadi keluar ${dotted(hmOf(back.out_at))}–${dotted(hmOf(back.back_at))}${back.task ? ` (${back.task})` : ''}`
+    : '';
   return `${art.short}: di rumah${seen}${trip}`;
 }
 

@@ -14,10 +14,54 @@ import { hmOf } from './answers-common.ts';
 const PROGRESS_WORDS =
   /\b(?:sudah|belum|selesai|beres|kelar|lagi|sedang|lg|ngapain|kerjaan\w*|pekerjaan\w*|tugas\w*|progres\w*|progress|gimana|bagaimana|status|mulai|dikerjakan|ngerjain|semua\w*)\b/i;
 const NOT_TASK_WORDS = new Set([
-  'sudah', 'belum', 'selesai', 'beres', 'kelar', 'lagi', 'sedang', 'ngapain', 'kerjaan', 'kerjaannya', 'pekerjaan',
-  'tugas', 'tugasnya', 'progres', 'progress', 'gimana', 'bagaimana', 'status', 'mulai', 'dikerjakan', 'ngerjain',
-  'semua', 'semuanya', 'apa', 'apakah', 'saja', 'hari', 'tadi', 'sekarang', 'mbak', 'mba', 'pak', 'bapak', 'bu', 'ibu',
-  'kok', 'sih', 'nih', 'tuh', 'ya', 'kah', 'tidak', 'kenapa', 'masih', 'baru', 'punya', 'dia', 'nya',
+  'sudah',
+  'belum',
+  'selesai',
+  'beres',
+  'kelar',
+  'lagi',
+  'sedang',
+  'ngapain',
+  'kerjaan',
+  'kerjaannya',
+  'pekerjaan',
+  'tugas',
+  'tugasnya',
+  'progres',
+  'progress',
+  'gimana',
+  'bagaimana',
+  'status',
+  'mulai',
+  'dikerjakan',
+  'ngerjain',
+  'semua',
+  'semuanya',
+  'apa',
+  'apakah',
+  'saja',
+  'hari',
+  'tadi',
+  'sekarang',
+  'mbak',
+  'mba',
+  'pak',
+  'bapak',
+  'bu',
+  'ibu',
+  'kok',
+  'sih',
+  'nih',
+  'tuh',
+  'ya',
+  'kah',
+  'tidak',
+  'kenapa',
+  'masih',
+  'baru',
+  'punya',
+  'dia',
+  'nya',
 ]);
 
 export const asksProgress = (text: string): boolean => PROGRESS_WORDS.test(text);
@@ -36,7 +80,10 @@ export function askedTasks(tasks: readonly Task[], text: string, art?: User): Ta
   // "masak" finds "Masak sarapan" and "Masak makan siang"; "masakan" would not, so words also match as prefixes
   return tasks.filter((t) => {
     const title = wordSet(t.title);
-    return overlap(words, title) > 0 || [...words].some((w) => w.length >= 4 && [...title].some((x) => x.startsWith(w) || w.startsWith(x)));
+    return (
+      overlap(words, title) > 0 ||
+      [...words].some((w) => w.length >= 4 && [...title].some((x) => x.startsWith(w) || w.startsWith(x)))
+    );
   });
 }
 
@@ -47,7 +94,8 @@ function wholeDay(at: StoreAt, art: User, tasks: readonly Task[]): string[] {
   const lines = [`${art.short} hari ini: ${done} dari ${approved.length} tugas selesai.`];
   const now = approved.filter((t) => status(t) === 'dikerjakan');
   if (now.length) lines.push(`Sedang dikerjakan: ${now.map((t) => t.title).join(', ')}.`);
-  for (const t of approved.filter((t) => status(t) === 'kendala' || status(t) === 'telat')) lines.push(taskLine(at.store, t, at.now));
+  for (const t of approved.filter((t) => status(t) === 'kendala' || status(t) === 'telat'))
+    lines.push(taskLine(at.store, t, at.now));
   const next = approved.find((t) => status(t) === 'belum');
   if (next) lines.push(`Berikutnya: ${next.title}, jam ${dotted(hmOf(next.due_at))}.`);
   else if (approved.length && done === approved.length) lines.push('Semua tugas hari ini sudah selesai.');
@@ -55,7 +103,8 @@ function wholeDay(at: StoreAt, art: User, tasks: readonly Task[]): string[] {
 }
 
 /** Today's tasks of the ART that the question names. */
-export const askedTasksOf = (at: StoreAt, art: User, text: string): Task[] => askedTasks(tasksOn(at.store, art, at.today), text, art);
+export const askedTasksOf = (at: StoreAt, art: User, text: string): Task[] =>
+  askedTasks(tasksOn(at.store, art, at.today), text, art);
 
 export function progressAnswer(at: StoreAt, art: User, text: string): DraftReply {
   const data = { topic: 'progress', art: art.short };
@@ -66,6 +115,7 @@ export function progressAnswer(at: StoreAt, art: User, text: string): DraftReply
     return textReply(why, data);
   }
   const asked = askedTasks(tasks, text, art);
-  if (asked.length) return textReply([`${art.short} hari ini:`, ...asked.map((t) => taskLine(at.store, t, at.now))].join('\n'), data);
+  if (asked.length)
+    return textReply([`${art.short} hari ini:`, ...asked.map((t) => taskLine(at.store, t, at.now))].join('\n'), data);
   return textReply(wholeDay(at, art, tasks).join('\n'), data);
 }

@@ -22,7 +22,11 @@ const recipeId = (f: AnswersFixture, name: string) => f.store.recipes.find((r) =
 
 describe('recipe ideas', () => {
   it.each([
-    ['punya ayam dan tahu, masak apa?', 'Dari bahan yang Anda sebut, ini yang bisa dimasak:', ['Ayam tahu kecap', 'Sop ayam', 'Bubur ayam']],
+    [
+      'punya ayam dan tahu, masak apa?',
+      'Dari bahan yang Anda sebut, ini yang bisa dimasak:',
+      ['Ayam tahu kecap', 'Sop ayam', 'Bubur ayam'],
+    ],
     ['resep nasi goreng', 'Ini resep Nasi goreng.', ['Nasi goreng', 'Bubur ayam']],
     ['punya durian, masak apa?', NO_MATCH, []],
   ])('%s', async (text, heading, list) => {
@@ -72,12 +76,15 @@ describe('recipe ideas', () => {
     expect(after.at(-1)?.recent).toBe(true);
   });
 
-  it.each(['masak apa untuk si kecil', 'ide bekal', 'menu makan balita'])('%s: a children’s recipe comes first', async (text) => {
-    const f = await kitchen('2025-03-03T12:00:00');
-    const r = recipeIdeas(f, text);
-    expect(r.heading).toBe('Ide makan siang hari ini, yang belum dimasak minggu ini:');
-    expect(names(r)[0]).toBe('Bubur ayam');
-  });
+  it.each(['masak apa untuk si kecil', 'ide bekal', 'menu makan balita'])(
+    '%s: a children’s recipe comes first',
+    async (text) => {
+      const f = await kitchen('2025-03-03T12:00:00');
+      const r = recipeIdeas(f, text);
+      expect(r.heading).toBe('Ide makan siang hari ini, yang belum dimasak minggu ini:');
+      expect(names(r)[0]).toBe('Bubur ayam');
+    },
+  );
 
   it('asking twice the same day gives the same order', async () => {
     const f = await kitchen('2025-03-03T12:00:00');
@@ -88,7 +95,12 @@ describe('recipe ideas', () => {
     const f = await answersFixture();
     const r = f.recipe('Gado-gado', 'Nusantara', ['tahu', '', 'tempe', 'kol', 'tauge', 'kentang', 'telur', 'kacang']);
     expect(recipeIdeas(f, 'resep gado-gado').ideas[0]).toEqual({
-      id: r.id, name: 'Gado-gado', category: 'Nusantara', portions: '4 porsi', ingredients: ['tahu', 'tempe', 'kol', 'tauge', 'kentang', 'telur'], recent: false,
+      id: r.id,
+      name: 'Gado-gado',
+      category: 'Nusantara',
+      portions: '4 porsi',
+      ingredients: ['tahu', 'tempe', 'kol', 'tauge', 'kentang', 'telur'],
+      recent: false,
     });
   });
 
@@ -123,12 +135,26 @@ describe('menu answer', () => {
   it('"ide masak lain" brings recipes other than the ones just shown', async () => {
     const f = await kitchen('2025-03-03T12:00:00');
     const me = f.user('Bapak');
-    const conv: Conversation = { id: nextId(f.store), user_id: me.id, title: 'Tanya Wulo', archived: false, updated: f.now };
+    const conv: Conversation = {
+      id: nextId(f.store),
+      user_id: me.id,
+      title: 'Tanya Wulo',
+      archived: false,
+      updated: f.now,
+    };
     f.store.wulo.convs.push(conv);
     const first = recipesAnswer(f, me, 'masak apa');
     f.store.wulo.msgs.push({
-      id: nextId(f.store), conv: conv.id, client_id: null, sender: 'wulo', kind: first.kind, text: first.text, data: first.data,
-      plan_id: null, reply_to: null, at: f.now,
+      id: nextId(f.store),
+      conv: conv.id,
+      client_id: null,
+      sender: 'wulo',
+      kind: first.kind,
+      text: first.text,
+      data: first.data,
+      plan_id: null,
+      reply_to: null,
+      at: f.now,
     });
     const shown = (first.data?.recipes as Array<{ name: string }>).map((r) => r.name);
     const other = (recipesAnswer(f, me, 'ide masak lain').data?.recipes as Array<{ name: string }>).map((r) => r.name);

@@ -45,7 +45,8 @@ const RECENT_DAYS = 6;
 const isDrinkCategory = (r: Recipe) => r.category.trim().toLowerCase() === 'minuman';
 
 /** Whole days from 1 January 1970 to the date. */
-const dayNumber = (date: string) => Math.floor(Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10)) / 86_400_000);
+const dayNumber = (date: string) =>
+  Math.floor(Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10)) / 86_400_000);
 
 /** The daily shuffle in [0, 1): the same for a recipe all day, different the next. */
 export function dailyShuffle(recipeId: Id, date: string): number {
@@ -60,7 +61,10 @@ export function recentRecipes(store: Store, today: string): Set<Id> {
 }
 
 export function ideaOf(r: Recipe, recent: ReadonlySet<Id>): RecipeIdea {
-  const lines = r.ingredients.split(/\r?\n/).map((l) => l.trim()).filter(Boolean);
+  const lines = r.ingredients
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter(Boolean);
   const ingredients = lines.slice(0, INGREDIENT_LINES);
   return { id: r.id, name: r.name, category: r.category, portions: r.portions, ingredients, recent: recent.has(r.id) };
 }

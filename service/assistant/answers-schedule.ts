@@ -34,14 +34,18 @@ export function scheduleAnswer(at: StoreAt, art: User, date: DateText): DraftRep
   if (away) return textReply(`${art.short} ${away} pada ${longDate(date)}, jadi tidak ada tugas rutin hari itu.`, data);
 
   const tasks = tasksOn(at.store, art, date);
-  const lines = tasks.map((t) => (date === at.today ? taskLine(at.store, t, at.now) : `• ${dotted(hmOf(t.due_at))} ${t.title}`));
+  const lines = tasks.map((t) =>
+    date === at.today ? taskLine(at.store, t, at.now) : `• ${dotted(hmOf(t.due_at))} ${t.title}`,
+  );
   if (date > at.today) {
     const made = new Set(tasks.map((t) => t.routine_id).filter((id) => id != null));
-    for (const r of routinesOn(at.store.routines, art, date)) if (!made.has(r.id)) lines.push(`• ${dotted(r.time)} ${r.title} (rutin)`);
+    for (const r of routinesOn(at.store.routines, art, date))
+      if (!made.has(r.id)) lines.push(`• ${dotted(r.time)} ${r.title} (rutin)`);
     lines.sort((a, b) => (a.slice(2, 7) < b.slice(2, 7) ? -1 : a.slice(2, 7) > b.slice(2, 7) ? 1 : 0));
   }
   const asked = askedLeaveOn(at.store, art, date);
   const note = asked ? [`Catatan: ${art.short} mengajukan ${asked.kind} untuk hari itu, belum diputuskan.`] : [];
-  if (lines.length === 0) return textReply([`Belum ada tugas untuk ${art.short} pada ${longDate(date)}.`, ...note].join('\n'), data);
+  if (lines.length === 0)
+    return textReply([`Belum ada tugas untuk ${art.short} pada ${longDate(date)}.`, ...note].join('\n'), data);
   return textReply([`${head}:`, ...lines, ...note].join('\n'), data);
 }

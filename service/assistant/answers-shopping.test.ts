@@ -22,14 +22,28 @@ describe('stock question', () => {
     expect(f.ask('Bapak', 'Apa yang hampir habis?')).toEqual({
       kind: 'stock',
       text: '2 barang perlu dibeli: 🫗 Minyak goreng, 🍚 Beras.',
-      data: { items: [expect.objectContaining({ name: 'Minyak goreng', state: 'habis' }), expect.objectContaining({ name: 'Beras', state: 'segera' })], chips: [{ label: '📦 Buka stok rumah', go: 'stok' }] },
+      data: {
+        items: [
+          expect.objectContaining({ name: 'Minyak goreng', state: 'habis' }),
+          expect.objectContaining({ name: 'Beras', state: 'segera' }),
+        ],
+        chips: [{ label: '📦 Buka stok rumah', go: 'stok' }],
+      },
       proposal: null,
     });
   });
 
   it.each([
-    ['nothing to buy', (f: AnswersFixture) => f.stockItem('Garam', { every: 30, buys: ['2025-03-02'] }), 'Stok aman. Belum ada yang perlu dibeli dalam 2 hari ini.'],
-    ['no stock at all', () => undefined, 'Stok rumah belum diisi. Tambahkan barang yang rutin dibeli (sabun, minyak, gas) supaya saya bisa mengingatkan sebelum habis.'],
+    [
+      'nothing to buy',
+      (f: AnswersFixture) => f.stockItem('Garam', { every: 30, buys: ['2025-03-02'] }),
+      'Stok aman. Belum ada yang perlu dibeli dalam 2 hari ini.',
+    ],
+    [
+      'no stock at all',
+      () => undefined,
+      'Stok rumah belum diisi. Tambahkan barang yang rutin dibeli (sabun, minyak, gas) supaya saya bisa mengingatkan sebelum habis.',
+    ],
   ])('with %s says so', async (_case, prepare, text) => {
     const f = await answersFixture(NOW);
     prepare(f);
@@ -54,7 +68,10 @@ describe('shopping-list additions', () => {
     });
     const minyak = f.store.stock.find((s) => s.name === 'Minyak goreng')!;
     expect([minyak.low_at, minyak.low_by]).toEqual([NOW, f.id('Bapak')]);
-    expect(lines(f)).toEqual([['Minyak goreng', '1', minyak.id], ['Telur', '1 kg', null]]);
+    expect(lines(f)).toEqual([
+      ['Minyak goreng', '1', minyak.id],
+      ['Telur', '1 kg', null],
+    ]);
     expect(f.store.shopping.every((l) => l.est === 0 && !l.done && l.receipt_id === null)).toBe(true);
   });
 
@@ -65,7 +82,10 @@ describe('shopping-list additions', () => {
     expect(f.ask('Bapak', 'minyak habis, beli telur 2 kg')?.text).toBe(
       'Sudah saya masukkan ke daftar belanja: Minyak goreng, Telur. ART melihatnya di menu Belanja.',
     );
-    expect(lines(f)).toEqual([['Telur', '2 kg', f.store.stock[3].id], ['Minyak goreng', '1', f.store.stock[0].id]]);
+    expect(lines(f)).toEqual([
+      ['Telur', '2 kg', f.store.stock[3].id],
+      ['Minyak goreng', '1', f.store.stock[0].id],
+    ]);
   });
 
   it('names what is already on the open list instead of adding it again', async () => {
@@ -80,12 +100,15 @@ describe('shopping-list additions', () => {
     expect(f.store.shopping.map((l) => l.name)).toEqual(['Sabun cuci piring', 'Telur ayam kampung', 'Tisu', 'Tisu']);
   });
 
-  it.each(['besok beli telur', 'beli gas jam 5 sore', 'setiap Senin beli galon'])('"%s" is a task, not a shopping list', async (text) => {
-    const f = await pantry();
-    const reply = f.ask('Bapak', text);
-    expect(reply?.text ?? '').not.toContain('daftar belanja');
-    expect(f.store.shopping).toEqual([]);
-  });
+  it.each(['besok beli telur', 'beli gas jam 5 sore', 'setiap Senin beli galon'])(
+    '"%s" is a task, not a shopping list',
+    async (text) => {
+      const f = await pantry();
+      const reply = f.ask('Bapak', text);
+      expect(reply?.text ?? '').not.toContain('daftar belanja');
+      expect(f.store.shopping).toEqual([]);
+    },
+  );
 
   it.each(['minyak habis?', 'minta Sri beli minyak'])('"%s" is left to the later rules', async (text) => {
     const f = await pantry();
@@ -103,7 +126,10 @@ describe('shopping item reader', () => {
     ['stok beras sudah hampir habis dong', ['beras']],
     ['beli ya, 12', []],
     ['beli telur jam 5', []],
-    ['a, b, c, d, e, f, g, h, aaa, bbb, ccc, ddd, eee, fff, ggg, hhh, iii', ['aaa', 'bbb', 'ccc', 'ddd', 'eee', 'fff', 'ggg', 'hhh']],
+    [
+      'a, b, c, d, e, f, g, h, aaa, bbb, ccc, ddd, eee, fff, ggg, hhh, iii',
+      ['aaa', 'bbb', 'ccc', 'ddd', 'eee', 'fff', 'ggg', 'hhh'],
+    ],
   ])('%s', (text, items) => {
     expect(readShoppingItems(text)).toEqual(items);
   });

@@ -92,7 +92,14 @@ export function statusSummary(at: StoreAt, _user: User, date: DateText = at.toda
     ...late.map((t) => item(t, 'telat', `jadwal ${hmOf(t.due_at)}`)),
     ...unconfirmed.map((t) => item(t, 'belum diterima', '')),
   ];
-  const counts: Counts = { total: tasks.length, done, open, late: late.length, blocked: blocked.length, unconfirmed: unconfirmed.length };
+  const counts: Counts = {
+    total: tasks.length,
+    done,
+    open,
+    late: late.length,
+    blocked: blocked.length,
+    unconfirmed: unconfirmed.length,
+  };
   return {
     as_of: at.now.slice(0, 16),
     date,

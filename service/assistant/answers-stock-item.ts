@@ -13,10 +13,13 @@ const ITEMS_MAX = 3;
 function stateText(v: StockView): string {
   const left = v.left !== null && v.left > 0 ? `, perkiraan cukup ${v.left} hari lagi` : '';
   const state =
-    v.state === 'habis' ? `habis${v.low_by ? ` (dilaporkan ${v.low_by})` : ''}`
-    : v.state === 'segera' ? `hampir habis${left}`
-    : v.state === 'aman' ? `masih ada${left}`
-    : 'belum ada catatan pemakaiannya';
+    v.state === 'habis'
+      ? `habis${v.low_by ? ` (dilaporkan ${v.low_by})` : ''}`
+      : v.state === 'segera'
+        ? `hampir habis${left}`
+        : v.state === 'aman'
+          ? `masih ada${left}`
+          : 'belum ada catatan pemakaiannya';
   const last = v.last_text ? `, terakhir dibeli ${v.last_text}` : '';
   return `${v.icon} ${v.name}: ${state}${last}${v.on_list ? '; sudah di daftar belanja' : ''}.`;
 }

@@ -22,7 +22,8 @@ export const isLebaranQuestion = (text: string): boolean => LEBARAN.test(text) &
 export const isThrQuestion = (text: string): boolean => THR.test(text);
 export const isHandoverRequest = (text: string): boolean => HANDOVER.test(text);
 
-export const NO_THR_PERMISSION = 'THR hanya bisa dilihat oleh yang memegang izin gaji ART. Minta Admin menyalakan izin gaji untuk peran Anda.';
+export const NO_THR_PERMISSION =
+  'THR hanya bisa dilihat oleh yang memegang izin gaji ART. Minta Admin menyalakan izin gaji untuk peran Anda.';
 
 /** "kapan libur lebaran?": Idul Fitri with its collective leave days, from the household's own calendar. */
 export function lebaranAnswer(ctx: WuloCtx): DraftReply {
@@ -31,9 +32,12 @@ export function lebaranAnswer(ctx: WuloCtx): DraftReply {
     const lf = idulFitri(ctx.store, yy);
     return lf !== null && lebaranDays(ctx.store, yy).some((d) => d.date >= ctx.today);
   });
-  if (year === undefined) return infoReply('Tanggal Idul Fitri belum ada di kalender libur. Tambahkan di Laporan → Kalender libur.');
+  if (year === undefined)
+    return infoReply('Tanggal Idul Fitri belum ada di kalender libur. Tambahkan di Laporan → Kalender libur.');
   const lf = idulFitri(ctx.store, year)!;
-  const days = lebaranDays(ctx.store, year).map((d) => d.date).sort();
+  const days = lebaranDays(ctx.store, year)
+    .map((d) => d.date)
+    .sort();
   const first = days[0];
   const last = days[days.length - 1];
   const cuti = lebaranDays(ctx.store, year).filter((d) => d.kind === 'cuti').length;
@@ -50,12 +54,16 @@ export function thrAnswer(ctx: WuloCtx, user: User, text: string): DraftReply | 
   if (!holds(ctx.store, user, 'gaji')) return infoReply(NO_THR_PERMISSION);
   const year = comingThrYear(ctx.store, ctx.today);
   const lf = year === null ? null : idulFitri(ctx.store, year);
-  if (year === null || !lf) return infoReply('Tanggal Idul Fitri belum ada di kalender libur, jadi THR belum bisa dihitung.');
+  if (year === null || !lf)
+    return infoReply('Tanggal Idul Fitri belum ada di kalender libur, jadi THR belum bisa dihitung.');
   const list = arts.length ? arts : ctx.store.users.filter((u) => u.role === 'art' && u.active);
   const lines = list.map((a) => {
     const f = thrFigures(ctx.store, a, year, lf);
     const paid = ctx.store.thr.find((t) => t.art_id === a.id && t.year === year)?.paid;
-    return `THR ${a.short} Lebaran ${year}: ${rupiah(f.amount)}. ${f.how}.` + (paid ? ` Sudah dibayar ${longDay(paid.on)}.` : ` Dibayar paling lambat ${longDay(f.due_on)}.`);
+    return (
+      `THR ${a.short} Lebaran ${year}: ${rupiah(f.amount)}. ${f.how}.` +
+      (paid ? ` Sudah dibayar ${longDay(paid.on)}.` : ` Dibayar paling lambat ${longDay(f.due_on)}.`)
+    );
   });
   return textReply(lines.join('\n'));
 }
@@ -68,17 +76,23 @@ export function handoverPlanAnswer(ctx: WuloCtx, user: User, text: string): Draf
   const arts = namedArts(ctx.store, text);
   if (arts.length !== 1) return null;
   const art = arts[0];
-  if (!holds(ctx.store, user, 'izin')) return infoReply('Peran Anda belum bisa mengatur izin ART. Minta Admin menyalakan izin "Setujui izin & sakit ART".');
+  if (!holds(ctx.store, user, 'izin'))
+    return infoReply(
+      'Peran Anda belum bisa mengatur izin ART. Minta Admin menyalakan izin "Setujui izin & sakit ART".',
+    );
   const leave = ctx.store.leaves
     .filter((l) => l.art_id === art.id && (l.status === 'disetujui' || l.status === 'diajukan') && l.end >= ctx.today)
     .sort((a, b) => (a.start < b.start ? -1 : 1))[0];
-  if (!leave) return infoReply(`${art.short} tidak sedang izin atau mudik. Catat dulu izinnya, misalnya "${art.short} mudik 10 hari".`);
+  if (!leave)
+    return infoReply(
+      `${art.short} tidak sedang izin atau mudik. Catat dulu izinnya, misalnya "${art.short} mudik 10 hari".`,
+    );
   const routines = routinesOf(ctx.store, art.id);
   if (!routines.length) return infoReply(`${art.short} tidak punya tugas rutin, jadi tidak perlu pengganti.`);
   const others = possibleTakers(ctx.store, leave).filter((u) => u.role === 'art');
   const load = new Map<Id, number>(others.map((u) => [u.id, routinesOf(ctx.store, u.id).length]));
   const items = routines.map((r) => {
-    const to = [...others].sort((a, b) => (load.get(a.id)! - load.get(b.id)!) || a.id - b.id)[0] ?? null;
+    const to = [...others].sort((a, b) => load.get(a.id)! - load.get(b.id)! || a.id - b.id)[0] ?? null;
     if (to) load.set(to.id, load.get(to.id)! + 1);
     return { routine: r, to };
   });

@@ -36,7 +36,8 @@ export function approvePlan(ctx: Ctx): ApproveAnswer {
   const same = Number(body.version) === plan.version && body.hash === plan.hash;
   if (plan.state === 'executed' && same) return { ok: true, already: true, plan: planView(ctx, user, plan) };
   if (!same) throw new ApiError(409, PLAN_CHANGED);
-  if (plan.state !== 'awaiting_approval') throw new ApiError(409, STATE_TEXTS[plan.state] ?? 'Usulan ini sudah diproses.');
+  if (plan.state !== 'awaiting_approval')
+    throw new ApiError(409, STATE_TEXTS[plan.state] ?? 'Usulan ini sudah diproses.');
   if (isExpired(plan, ctx.now)) {
     plan.state = 'expired';
     throw new ApiError(409, PLAN_EXPIRED, { keep: true });

@@ -18,7 +18,9 @@ export const tasksOn = (store: Store, art: User, date: DateText): Task[] =>
 
 /** "sakit", "izin", "cuti" when an approved leave covers the date, "libur" on the day off, else null. */
 export function awayOn(store: Store, art: User, date: DateText): string | null {
-  const leave = store.leaves.find((l) => l.art_id === art.id && l.status === 'disetujui' && l.start <= date && date <= l.end);
+  const leave = store.leaves.find(
+    (l) => l.art_id === art.id && l.status === 'disetujui' && l.start <= date && date <= l.end,
+  );
   if (leave) return LEAVE_WORDS[leave.kind] ?? 'izin';
   return art.day_off != null && weekday(date) === art.day_off ? 'libur' : null;
 }

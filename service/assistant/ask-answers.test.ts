@@ -21,14 +21,55 @@ async function replyTo(text: string): Promise<Message & { plan?: unknown }> {
 
 describe('questions about the household, as families type them', () => {
   it.each([
-    ['Sri udh masak blm?', 'progress', ['Sri hari ini:', '✓ Masak sarapan: selesai', '• Masak makan siang: belum dimulai, jadwal 11.30']],
+    [
+      'Sri udh masak blm?',
+      'progress',
+      ['Sri hari ini:', '✓ Masak sarapan: selesai', '• Masak makan siang: belum dimulai, jadwal 11.30'],
+    ],
     ['Joko udh berangkat jemput anak blm?', 'progress', ['• Jemput anak sekolah: belum dimulai, jadwal 13.00']],
-    ['sri lg ngapain?', 'progress', ['Sri hari ini: 2 dari 7 tugas selesai.', '⏰ Cuci baju (mesin)', '⚠ Cuci karpet ruang tamu: ada kendala (Bahan atau alat tidak ada: Sabun karpet habis)', 'Berikutnya: Masak makan siang, jam 11.30.']],
+    [
+      'sri lg ngapain?',
+      'progress',
+      [
+        'Sri hari ini: 2 dari 7 tugas selesai.',
+        '⏰ Cuci baju (mesin)',
+        '⚠ Cuci karpet ruang tamu: ada kendala (Bahan atau alat tidak ada: Sabun karpet habis)',
+        'Berikutnya: Masak makan siang, jam 11.30.',
+      ],
+    ],
     ['gimana kerjaan mbak sri hari ini', 'progress', ['Sri hari ini: 2 dari 7 tugas selesai.']],
-    ['jadwal yati besok', 'schedule', ['Jadwal Yati Kamis, 6 Maret 2025:', '• 06.00 Mandikan anak (rutin)', 'Catatan: Yati mengajukan izin untuk hari itu, belum diputuskan.']],
-    ['Yati hari sabtu ada jadwal apa?', 'schedule', ['Jadwal Yati Sabtu, 8 Maret 2025:', '• 13.30 Tidurkan siang (rutin)']],
-    ['sri hr ini ngapain aja?', 'schedule', ['Jadwal Sri hari ini (Rabu, 5 Maret 2025):', '✓ Masak sarapan', '• Masak makan malam: belum dimulai, jadwal 18.00']],
-    ['siapa aja yg di rumah skrg?', 'presence', ['• Sri: di rumah, HP aktif 09.54', '• Joko: di rumah, HP aktif 09.55, tadi keluar 06.24–07.18 (Antar anak sekolah)', 'Dibaca dari catatan keluar-masuk']],
+    [
+      'jadwal yati besok',
+      'schedule',
+      [
+        'Jadwal Yati Kamis, 6 Maret 2025:',
+        '• 06.00 Mandikan anak (rutin)',
+        'Catatan: Yati mengajukan izin untuk hari itu, belum diputuskan.',
+      ],
+    ],
+    [
+      'Yati hari sabtu ada jadwal apa?',
+      'schedule',
+      ['Jadwal Yati Sabtu, 8 Maret 2025:', '• 13.30 Tidurkan siang (rutin)'],
+    ],
+    [
+      'sri hr ini ngapain aja?',
+      'schedule',
+      [
+        'Jadwal Sri hari ini (Rabu, 5 Maret 2025):',
+        '✓ Masak sarapan',
+        '• Masak makan malam: belum dimulai, jadwal 18.00',
+      ],
+    ],
+    [
+      'siapa aja yg di rumah skrg?',
+      'presence',
+      [
+        '• Sri: di rumah, HP aktif 09.54',
+        '• Joko: di rumah, HP aktif 09.55, tadi keluar 06.24–07.18 (Antar anak sekolah)',
+        'Dibaca dari catatan keluar-masuk',
+      ],
+    ],
     ['joko udah pulang?', 'presence', ['• Joko: di rumah']],
     ['udah ada yg beli gas blm?', 'stock-item', ['Gas LPG: habis (dilaporkan Sri)', 'sudah di daftar belanja']],
     ['joko di rumah ga', 'presence', ['• Joko: di rumah']],
@@ -48,12 +89,19 @@ describe('questions about the household, as families type them', () => {
 
   it('a question answers, it never becomes a task; a polite one offers the request to send', async () => {
     const before = (await h.store()).wulo.plans.length;
-    for (const text of ['Sri udh masak blm?', 'sri kenapa?', 'Sri bisa cuci mobil besok?', 'kapan terakhir beli gas?']) {
+    for (const text of [
+      'Sri udh masak blm?',
+      'sri kenapa?',
+      'Sri bisa cuci mobil besok?',
+      'kapan terakhir beli gas?',
+    ]) {
       expect((await replyTo(text)).kind).not.toBe('plan');
     }
     expect((await h.store()).wulo.plans.length).toBe(before);
     const offer = await replyTo('Sri bisa cuci mobil besok?');
-    expect(offer.text).toBe('Maksudnya minta dibuatkan tugas "Cuci mobil · Sri"? Tekan tombol di bawah, saya susun usulannya dulu untuk Anda periksa.');
+    expect(offer.text).toBe(
+      'Maksudnya minta dibuatkan tugas "Cuci mobil · Sri"? Tekan tombol di bawah, saya susun usulannya dulu untuk Anda periksa.',
+    );
     expect(offer.data?.chips).toEqual([{ label: 'Ya, susun usulannya', say: 'minta Sri cuci mobil besok' }]);
     const proposed = await replyTo('minta Sri cuci mobil besok');
     expect(proposed.kind).toBe('plan');
@@ -72,7 +120,13 @@ describe('informal requests still wait for approval', () => {
     ['jam 8 malem minta sri siram tanaman', [['Siram tanaman', '2025-03-05T20:00']]],
     ['bsk jam 7 pagi minta joko cuci mobil', [['Cuci mobil', '2025-03-06T07:00']]],
     ['tlg ingetin sri jam 3 sore angkat jemuran', [['Angkat jemuran', '2025-03-05T15:00']]],
-    ['minta sri dan joko angkat galon jam 11', [['Angkat galon', '2025-03-05T11:00'], ['Angkat galon', '2025-03-05T11:00']]],
+    [
+      'minta sri dan joko angkat galon jam 11',
+      [
+        ['Angkat galon', '2025-03-05T11:00'],
+        ['Angkat galon', '2025-03-05T11:00'],
+      ],
+    ],
     ['tolong sri masak sop buat makan malem', [['Masak sop buat makan malam', '2025-03-05T19:00']]],
     ['sri tolong bikinin es teh ya', [['Bikin es teh', '2025-03-05T11:00']]],
   ])('"%s" is proposed, nothing sent', async (text, steps) => {
@@ -87,12 +141,16 @@ describe('informal requests still wait for approval', () => {
 
   it('a routine with its days joined by "sama"', async () => {
     await replyTo('setiap senin sama kamis jam 9 ganti sprei sri');
-    expect((await h.lastPlan(conv)).steps).toMatchObject([{ type: 'create_routine', title: 'Ganti sprei', days: '03', time: '09:00' }]);
+    expect((await h.lastPlan(conv)).steps).toMatchObject([
+      { type: 'create_routine', title: 'Ganti sprei', days: '03', time: '09:00' },
+    ]);
   });
 
   it('a move that names the meal finds the dinner, not lunch', async () => {
     await replyTo('geser masak makan malam sri ke jam 7 malem');
-    expect((await h.lastPlan(conv)).steps).toMatchObject([{ type: 'update_task', task_title: 'Masak makan malam', due: '2025-03-05T19:00' }]);
+    expect((await h.lastPlan(conv)).steps).toMatchObject([
+      { type: 'update_task', task_title: 'Masak makan malam', due: '2025-03-05T19:00' },
+    ]);
   });
 });
 

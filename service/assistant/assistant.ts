@@ -65,7 +65,8 @@ function revise(input: RuleInput, conv: Conversation, plan: Plan): RevisionReply
 
 export const planHooks: PlanHooks = {
   create: createFor,
-  afterStored: (ctx: WuloCtx, user: User, conv: Conversation, plan: Plan, _message: Message) => runUnderMandate(ctx, user, conv, plan),
+  afterStored: (ctx: WuloCtx, user: User, conv: Conversation, plan: Plan, _message: Message) =>
+    runUnderMandate(ctx, user, conv, plan),
   revise,
 };
 

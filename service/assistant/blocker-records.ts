@@ -19,7 +19,8 @@ function isBlocker(v: unknown): v is Blocker {
 export const blockerRecords = (store: Store): Blocker[] =>
   Array.isArray(store.wulo.blockers) ? store.wulo.blockers.filter(isBlocker) : [];
 
-export const blockerById = (store: Store, id: Id): Blocker | undefined => blockerRecords(store).find((b) => b.id === id);
+export const blockerById = (store: Store, id: Id): Blocker | undefined =>
+  blockerRecords(store).find((b) => b.id === id);
 
 export const openBlockerOf = (store: Store, taskId: Id): Blocker | undefined =>
   blockerRecords(store).find((b) => b.task_id === taskId && !b.resolved_at);
@@ -32,14 +33,24 @@ export function blockerText(b: Pick<Blocker, 'category' | 'note' | 'proposed_tim
   return text;
 }
 
-export function closeBlocker(at: StoreAt, b: Blocker, user: User, resolution: NonNullable<Blocker['resolution']>): void {
+export function closeBlocker(
+  at: StoreAt,
+  b: Blocker,
+  user: User,
+  resolution: NonNullable<Blocker['resolution']>,
+): void {
   b.resolved_at = at.now;
   b.resolved_by = user.id;
   b.resolution = resolution;
 }
 
 /** Closes the task's open blocker, when it has one. */
-export function closeOpenBlocker(at: StoreAt, taskId: Id, user: User, resolution: NonNullable<Blocker['resolution']>): void {
+export function closeOpenBlocker(
+  at: StoreAt,
+  taskId: Id,
+  user: User,
+  resolution: NonNullable<Blocker['resolution']>,
+): void {
   const b = openBlockerOf(at.store, taskId);
   if (b) closeBlocker(at, b, user, resolution);
 }

@@ -12,7 +12,10 @@ async function sentTask(now = NOW) {
   const conv = await h.open('Bapak');
   await h.say(conv, 'minta Sri siram tanaman jam 11');
   const plan = await h.lastPlan(conv);
-  const answer = await h.call(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { version: 1, hash: plan.hash } });
+  const answer = await h.call(`/api/wulo/plans/${plan.id}/approve`, {
+    method: 'POST',
+    json: { version: 1, hash: plan.hash },
+  });
   const id: number = answer.plan.result.task_ids[0];
   await h.as('Sri');
   return { h, conv, id };
@@ -43,12 +46,14 @@ describe('accepting a task', () => {
     const { h, id } = await sentTask();
     await h.as(who);
     expect(await h.failure(`/api/wulo/tasks/${id}/accept`, { method: 'POST' })).toEqual(expected);
-    expect(await h.failure(`/api/wulo/tasks/${id}/blockers`, { method: 'POST', json: { category: 'lain' } })).toEqual(expected);
+    expect(await h.failure(`/api/wulo/tasks/${id}/blockers`, { method: 'POST', json: { category: 'lain' } })).toEqual(
+      expected,
+    );
   });
 });
 
 describe('reporting a blocker', () => {
-  it('marks the task kendala, tells the family and asks in the plan\'s conversation', async () => {
+  it("marks the task kendala, tells the family and asks in the plan's conversation", async () => {
     const { h, conv, id } = await sentTask();
     const answer = await report(h, id, { category: 'perlengkapan', note: '  Selang bocor ', proposed_time: '9:30' });
     const s = await h.store();
@@ -57,7 +62,14 @@ describe('reporting a blocker', () => {
     expect(taskView({ ...h.household, store: s, now: NOW }, task)).toMatchObject({
       status: 'kendala',
       blocked: true,
-      blocker: { id: answer.id, category: 'perlengkapan', label: 'Bahan atau alat tidak ada', note: 'Selang bocor', proposed_time: '09:30', at: '09:00' },
+      blocker: {
+        id: answer.id,
+        category: 'perlengkapan',
+        label: 'Bahan atau alat tidak ada',
+        note: 'Selang bocor',
+        proposed_time: '09:30',
+        at: '09:00',
+      },
     });
     const text = 'Bahan atau alat tidak ada: Selang bocor · usul jam 09:30';
     expect(s.events.at(-1)!.text).toBe(`melaporkan kendala pada Siram tanaman: ${text}`);
@@ -79,7 +91,9 @@ describe('reporting a blocker', () => {
     const second = await report(h, id, { category: 'bantuan', note: 'Perlu tangga' });
     expect(second.id).toBe(first.id);
     const s = await h.store();
-    expect(s.wulo.blockers).toEqual([expect.objectContaining({ category: 'bantuan', note: 'Perlu tangga', proposed_time: null, at: NOW })]);
+    expect(s.wulo.blockers).toEqual([
+      expect.objectContaining({ category: 'bantuan', note: 'Perlu tangga', proposed_time: null, at: NOW }),
+    ]);
     expect(taskOf(s, id)!.blocked_at).toBe('2025-03-03T09:15:00');
   });
 
@@ -119,8 +133,17 @@ describe('deciding a blocker', () => {
     const task = taskOf(s, id)!;
     expect(task.blocked_at).toBeNull();
     expect(taskView({ ...h.household, store: s, now: NOW }, task).status).toBe('belum');
-    expect(s.wulo.blockers[0]).toMatchObject({ resolved_at: NOW, resolved_by: s.users.find((u) => u.short === 'Bapak')!.id, resolution: 'resume' });
-    expect(s.notes.at(-1)).toMatchObject({ user_id: task.art_id, title: 'Lanjutkan tugas', body: 'Siram tanaman', task_id: id });
+    expect(s.wulo.blockers[0]).toMatchObject({
+      resolved_at: NOW,
+      resolved_by: s.users.find((u) => u.short === 'Bapak')!.id,
+      resolution: 'resume',
+    });
+    expect(s.notes.at(-1)).toMatchObject({
+      user_id: task.art_id,
+      title: 'Lanjutkan tugas',
+      body: 'Siram tanaman',
+      task_id: id,
+    });
     expect(s.events.at(-1)!.text).toBe('kendala Siram tanaman diputuskan Bapak: lanjut');
     expect(await resolve(h, blocker, { action: 'cancel' })).toEqual({ ok: true, already: true });
     expect(taskOf(await h.store(), id)).toBeDefined();
@@ -128,7 +151,13 @@ describe('deciding a blocker', () => {
 
   it.each([
     ['the proposed time, still ahead today', '2025-03-03T09:00:00', {}, '2025-03-03T16:00:00', 'Siram tanaman · 16:00'],
-    ['a time already past today: tomorrow', '2025-03-03T10:30:00', { time: '7:00' }, '2025-03-04T07:00:00', 'Siram tanaman · Selasa, 4 Maret 2025, 07.00 WIB'],
+    [
+      'a time already past today: tomorrow',
+      '2025-03-03T10:30:00',
+      { time: '7:00' },
+      '2025-03-04T07:00:00',
+      'Siram tanaman · Selasa, 4 Maret 2025, 07.00 WIB',
+    ],
   ])('reschedule takes %s', async (_, now, json, due, body) => {
     const { h, id, blocker } = await blocked('2025-03-03T09:00:00');
     h.clock.set(now);
@@ -160,10 +189,9 @@ describe('deciding a blocker', () => {
   it('a blocker whose task was deleted is closed, although the answer is a refusal', async () => {
     const { h, id, blocker } = await blocked();
     await h.call(`/api/tasks/${id}`, { method: 'DELETE' });
-    expect(await h.failure(`/api/wulo/blockers/${blocker}/resolve`, { method: 'POST', json: { action: 'resume' } })).toEqual([
-      404,
-      'Tugasnya sudah dihapus',
-    ]);
+    expect(
+      await h.failure(`/api/wulo/blockers/${blocker}/resolve`, { method: 'POST', json: { action: 'resume' } }),
+    ).toEqual([404, 'Tugasnya sudah dihapus']);
     expect((await h.store()).wulo.blockers[0]).toMatchObject({ resolution: 'hilang', resolved_at: NOW });
     expect(await resolve(h, blocker, { action: 'resume' })).toEqual({ ok: true, already: true });
   });
@@ -172,9 +200,19 @@ describe('deciding a blocker', () => {
   it.each<Refusal>([
     ['an unknown decision', { action: 'later' }, null, [400, 'Pilihan tidak dikenal']],
     ['a reschedule without any time', { action: 'reschedule' }, 'no-time', [400, 'Jam baru tidak valid']],
-    ['a reschedule to an impossible time', { action: 'reschedule', time: '25:00' }, null, [400, 'Jam baru tidak valid']],
+    [
+      'a reschedule to an impossible time',
+      { action: 'reschedule', time: '25:00' },
+      null,
+      [400, 'Jam baru tidak valid'],
+    ],
     ['cancelling a finished task', { action: 'cancel' }, 'done', [400, 'Tugas sudah selesai']],
-    ['a member who may not give tasks', { action: 'resume' }, 'no-perm', [403, 'Peran Anda belum bisa memutuskan tugas.']],
+    [
+      'a member who may not give tasks',
+      { action: 'resume' },
+      'no-perm',
+      [403, 'Peran Anda belum bisa memutuskan tugas.'],
+    ],
     ['an unknown blocker', { action: 'resume' }, 'unknown', [404, 'Data tidak ditemukan']],
   ])('refuses %s and changes nothing', async (_, json, setup, expected) => {
     const { h, id, blocker } = await blocked(NOW, setup === 'no-time' ? { category: 'jadwal' } : undefined);

@@ -72,7 +72,13 @@ export function reportBlocker(ctx: Ctx): { ok: true; id: Id } {
 }
 
 /** The event, the notifications and, for a task from a plan, the message in that plan's conversation. */
-export function announceBlocker(at: Pick<Ctx, 'store' | 'now' | 'today'>, art: User, task: Task, blocker: Blocker, recipients?: Id[]): void {
+export function announceBlocker(
+  at: Pick<Ctx, 'store' | 'now' | 'today'>,
+  art: User,
+  task: Task,
+  blocker: Blocker,
+  recipients?: Id[],
+): void {
   const { store, now } = at;
   const text = blockerText(blocker);
   addEvent(store, now, art.id, `melaporkan kendala pada ${task.title}: ${text}`);
@@ -125,14 +131,20 @@ export function resolveBlocker(ctx: Ctx): Resolved {
     task.blocked_at = null;
     notify(store, now, [task.art_id], { title: 'Lanjutkan tugas', body: task.title, task_id: task.id });
   } else if (action === 'reschedule') {
-    const hm = normalClock(typeof body.time === 'string' && body.time.trim() ? body.time.trim() : blocker.proposed_time);
+    const hm = normalClock(
+      typeof body.time === 'string' && body.time.trim() ? body.time.trim() : blocker.proposed_time,
+    );
     if (!hm) throw new ApiError(400, 'Jam baru tidak valid');
     const due = nextDue(ctx, task, hm);
     task.due_at = due;
     task.date = due.slice(0, 10);
     task.blocked_at = null;
     const when = task.date === today ? hm : dueText(due, ctx.zone);
-    notify(store, now, [task.art_id], { title: 'Jadwal tugas diubah', body: `${task.title} · ${when}`, task_id: task.id });
+    notify(store, now, [task.art_id], {
+      title: 'Jadwal tugas diubah',
+      body: `${task.title} · ${when}`,
+      task_id: task.id,
+    });
   } else {
     throw new ApiError(400, 'Pilihan tidak dikenal');
   }

@@ -9,7 +9,7 @@ const briefsOf = (s: Store, short: string) => {
 };
 
 describe('the morning brief', () => {
-  it('is posted once a day into the member\'s latest conversation, with a notification', async () => {
+  it("is posted once a day into the member's latest conversation, with a notification", async () => {
     const h = wuloHousehold('2025-03-03T06:00:00', { brief: true });
     const latest = await h.open('Bapak');
     h.clock.set('2025-03-03T06:05:00');
@@ -22,13 +22,25 @@ describe('the morning brief', () => {
     const s = await h.store();
     const briefs = briefsOf(s, 'Bapak');
     expect(briefs).toHaveLength(1);
-    expect(briefs[0]).toMatchObject({ conv: latest, text: 'Selamat pagi!', reply_to: null, data: { greeting: 'Selamat pagi!' } });
+    expect(briefs[0]).toMatchObject({
+      conv: latest,
+      text: 'Selamat pagi!',
+      reply_to: null,
+      data: { greeting: 'Selamat pagi!' },
+    });
     expect(older).not.toBe(latest);
     const bapak = s.users.find((u) => u.short === 'Bapak')!;
     expect(s.wulo.briefed).toEqual([`${bapak.id}:2025-03-03`]);
     const cards = (briefs[0].data as { cards: Array<{ title: string }> }).cards;
     expect(s.notes.filter((n) => n.title === '☀️ Rencana hari ini dari Wulo')).toEqual([
-      expect.objectContaining({ user_id: bapak.id, body: cards.slice(0, 3).map((c) => c.title).join('; ').slice(0, 200) }),
+      expect.objectContaining({
+        user_id: bapak.id,
+        body: cards
+          .slice(0, 3)
+          .map((c) => c.title)
+          .join('; ')
+          .slice(0, 200),
+      }),
     ]);
   });
 
@@ -63,7 +75,7 @@ describe('the morning brief', () => {
     expect(briefsOf(s, 'Bapak')).toEqual([]);
   });
 
-  it('opens a new conversation when all of the member\'s are archived', async () => {
+  it("opens a new conversation when all of the member's are archived", async () => {
     const h = wuloHousehold('2025-03-03T05:00:00', { brief: true });
     const conv = await h.open('Bapak');
     await h.call(`/api/wulo/conversations/${conv}/archive`, { method: 'POST' });

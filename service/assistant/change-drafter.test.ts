@@ -71,18 +71,24 @@ describe('change drafter: cancellations', () => {
   });
 
   it.each<[string, () => Promise<Parameters<typeof draftChange>[0]>]>([
-    ['finished, waiting or later tasks', async () => {
-      const f = await fixture();
-      f.task('Joko', 'Cuci mobil', TODAY, '10:00', { status: 'selesai' });
-      f.task('Joko', 'Cuci mobil', TODAY, '11:00', { approved: false });
-      f.task('Joko', 'Cuci mobil', '2025-03-05', '11:00');
-      return f;
-    }],
-    ['a task with no shared word', async () => {
-      const f = await fixture();
-      f.task('Sri', 'Sapu teras', TODAY, '10:00');
-      return f;
-    }],
+    [
+      'finished, waiting or later tasks',
+      async () => {
+        const f = await fixture();
+        f.task('Joko', 'Cuci mobil', TODAY, '10:00', { status: 'selesai' });
+        f.task('Joko', 'Cuci mobil', TODAY, '11:00', { approved: false });
+        f.task('Joko', 'Cuci mobil', '2025-03-05', '11:00');
+        return f;
+      },
+    ],
+    [
+      'a task with no shared word',
+      async () => {
+        const f = await fixture();
+        f.task('Sri', 'Sapu teras', TODAY, '10:00');
+        return f;
+      },
+    ],
   ])('finds nothing among %s', async (_, make) => {
     expect(draftChange(await make(), 'batalkan cuci mobil')).toBeNull();
   });

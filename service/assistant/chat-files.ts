@@ -50,7 +50,10 @@ export async function uploadChatFile(ctx: Ctx): Promise<ChatFileView> {
   if (file.size > MAX_UPLOAD) throw new ApiError(413, 'File terlalu besar (maks 15 MB)');
   const image = (file.type || '').startsWith('image/');
   if (!image && file.size > MAX_OTHER) {
-    throw new ApiError(413, 'File ini terlalu besar untuk disimpan di HP. Kirim foto atau file yang lebih kecil (maks 2 MB).');
+    throw new ApiError(
+      413,
+      'File ini terlalu besar untuk disimpan di HP. Kirim foto atau file yang lebih kecil (maks 2 MB).',
+    );
   }
   // a form names a file sent without a name "blob"
   const named = typeof file.name === 'string' && file.name !== 'blob' ? file.name.trim() : '';

@@ -43,7 +43,12 @@ describe('gates', () => {
   it.each([
     ['nobody signed in', null, null, [401, 'Belum masuk']],
     ['an ART', 'Sri', null, [403, 'Khusus keluarga']],
-    ['a member whose role lacks wulo', 'Dimas', 'no-wulo', [403, 'Peran Anda belum bisa memakai Tanya Wulo. Minta Admin mengubah peran Anda.']],
+    [
+      'a member whose role lacks wulo',
+      'Dimas',
+      'no-wulo',
+      [403, 'Peran Anda belum bisa memakai Tanya Wulo. Minta Admin mengubah peran Anda.'],
+    ],
     ['anybody while the assistant is off', 'Bapak', 'off', [409, 'Tanya Wulo sedang tidak aktif untuk rumah ini.']],
   ] as const)('the assistant gate refuses %s', async (_, who, setup, expected) => {
     const h = wuloHousehold();
@@ -51,7 +56,8 @@ describe('gates', () => {
     if (setup === 'no-wulo') s.roles.find((r) => r.name === 'Anggota')!.perms = ['beri_tugas'];
     if (setup === 'off') s.settings.wulo = { on: false };
     if (who) await h.as(who);
-    for (const [method, path, json] of assistantRoutes) expect(await h.failure(path, { method, json })).toEqual(expected);
+    for (const [method, path, json] of assistantRoutes)
+      expect(await h.failure(path, { method, json })).toEqual(expected);
   });
 
   it('home answers a member while the assistant is off, and says so', async () => {
@@ -60,7 +66,13 @@ describe('gates', () => {
     await h.call('/api/wulo/settings/household', { method: 'PUT', json: { on: false } });
     expect(await h.call('/api/wulo/home')).toMatchObject({ enabled: false, allowed: true, manage: true });
     await h.as('Dimas');
-    expect(await h.call('/api/wulo/home')).toMatchObject({ allowed: true, manage: false, money: false, shop: true, assign: true });
+    expect(await h.call('/api/wulo/home')).toMatchObject({
+      allowed: true,
+      manage: false,
+      money: false,
+      shop: true,
+      assign: true,
+    });
   });
 
   it('voice is never turned into text here, and runs are always done', async () => {
@@ -96,7 +108,7 @@ describe('conversations', () => {
     expect((await h.call('/api/wulo/inbox')).items[0]).toMatchObject({ kind: 'plan', conversation_id: a });
   });
 
-  it('another member\'s conversation is not found', async () => {
+  it("another member's conversation is not found", async () => {
     const h = wuloHousehold();
     const conv = await h.open('Bapak');
     await h.as('Nadia');
@@ -129,7 +141,12 @@ describe('posting a message', () => {
     const h = wuloHousehold();
     const conv = await h.open('Bapak');
     const first = await post(h, conv, { text: 'halo', client_id: 'm1' });
-    expect(first).toEqual({ message_id: first.message_id, run_id: first.message_id, duplicate: false, reply_id: first.reply_id });
+    expect(first).toEqual({
+      message_id: first.message_id,
+      run_id: first.message_id,
+      duplicate: false,
+      reply_id: first.reply_id,
+    });
     const again = await post(h, conv, { text: 'halo', client_id: 'm1' });
     expect(again).toEqual({ message_id: first.message_id, run_id: first.message_id, duplicate: true });
     expect(messagesOf(await h.store(), conv)).toHaveLength(2);
@@ -158,28 +175,45 @@ describe('posting a message', () => {
     expect(s.wulo.files.find((f) => f.id === mine.id)!.message_id).toBe(sent.id);
     const listed = await h.call(`/api/wulo/conversations/${conv}/messages`);
     expect(listed.messages[0].data.files).toEqual([
-      { id: mine.id, name: 'daftar.txt', mime: 'text/plain', size: 6, url: expect.stringMatching(/^data:text\/plain/), image: false, audio: false },
+      {
+        id: mine.id,
+        name: 'daftar.txt',
+        mime: 'text/plain',
+        size: 6,
+        url: expect.stringMatching(/^data:text\/plain/),
+        image: false,
+        audio: false,
+      },
     ]);
-    expect(await h.failure(`/api/wulo/conversations/${conv}/messages`, { method: 'POST', json: { files: [mine.id] } })).toEqual([
-      400,
-      'Pesan kosong',
-    ]);
+    expect(
+      await h.failure(`/api/wulo/conversations/${conv}/messages`, { method: 'POST', json: { files: [mine.id] } }),
+    ).toEqual([400, 'Pesan kosong']);
     const nadias = await (async () => {
       await h.as('Nadia');
       return (await upload(h, new Blob(['x'], { type: 'text/plain' }), 'n.txt')).id;
     })();
     await h.as('Bapak');
-    expect(await h.failure(`/api/wulo/conversations/${conv}/messages`, { method: 'POST', json: { text: '  ', files: [nadias] } })).toEqual([
-      400,
-      'Pesan kosong',
-    ]);
+    expect(
+      await h.failure(`/api/wulo/conversations/${conv}/messages`, {
+        method: 'POST',
+        json: { text: '  ', files: [nadias] },
+      }),
+    ).toEqual([400, 'Pesan kosong']);
   });
 
   it('keeps the message and stores an error reply when the assistant fails', async () => {
     const f = await wuloFixture(NOW);
     const me = f.user('Bapak');
     f.store.wulo.convs.push({ id: 9000, user_id: me.id, title: 'Tanya Wulo', archived: false, updated: NOW });
-    const ctx: Ctx = { ...f, zone: 'WIB', user: me, params: ['9000'], body: { text: 'halo' }, form: null, query: new URLSearchParams() };
+    const ctx: Ctx = {
+      ...f,
+      zone: 'WIB',
+      user: me,
+      params: ['9000'],
+      body: { text: 'halo' },
+      form: null,
+      query: new URLSearchParams(),
+    };
     const answer = postMessage(ctx, {
       rules: [
         () => {
@@ -197,13 +231,21 @@ describe('posting a message', () => {
 describe('chat files', () => {
   it.each([
     ['an empty file', () => new Blob([], { type: 'text/plain' }), [400, 'File kosong']],
-    ['a file over 15 MB', () => new Blob([new Uint8Array(15 * MB + 1)], { type: 'image/jpeg' }), [413, 'File terlalu besar (maks 15 MB)']],
+    [
+      'a file over 15 MB',
+      () => new Blob([new Uint8Array(15 * MB + 1)], { type: 'image/jpeg' }),
+      [413, 'File terlalu besar (maks 15 MB)'],
+    ],
     [
       'a 3 MB PDF',
       () => new Blob([new Uint8Array(3 * MB)], { type: 'application/pdf' }),
       [413, 'File ini terlalu besar untuk disimpan di HP. Kirim foto atau file yang lebih kecil (maks 2 MB).'],
     ],
-    ['a photo that is no picture', () => new Blob(['not a picture'], { type: 'image/png' }), [400, 'Foto tidak bisa dibaca']],
+    [
+      'a photo that is no picture',
+      () => new Blob(['not a picture'], { type: 'image/png' }),
+      [400, 'Foto tidak bisa dibaca'],
+    ],
   ] as const)('refuses %s', async (_, file, expected) => {
     const h = wuloHousehold();
     await h.as('Bapak');
@@ -222,7 +264,11 @@ describe('chat files', () => {
     expect(view).toMatchObject({ name: 'foto.jpg', mime: 'image/jpeg', size: photo.size, image: true, audio: false });
     const stored = await loadImage(Buffer.from(dataUrlBytes(view.url)));
     expect([stored.width, stored.height]).toEqual([1280, 720]);
-    expect((await h.store()).wulo.files[0]).toMatchObject({ id: view.id, message_id: null, user_id: expect.any(Number) });
+    expect((await h.store()).wulo.files[0]).toMatchObject({
+      id: view.id,
+      message_id: null,
+      user_id: expect.any(Number),
+    });
   });
 
   it('keeps another file as it came, with its own type', async () => {

@@ -158,20 +158,25 @@ export function listMessages(ctx: Ctx): MessageList {
   const conv = ownConversation(ctx.store, user, ctx.params[0]);
   const mine = ctx.store.wulo.msgs.filter((m) => m.conv === conv.id).sort((a, b) => a.id - b.id);
   const after = Number(ctx.query.get('after'));
-  const picked = Number.isFinite(after) && after > 0 ? mine.filter((m) => m.id > after).slice(0, NEXT_MESSAGES) : mine.slice(-LAST_MESSAGES);
+  const picked =
+    Number.isFinite(after) && after > 0
+      ? mine.filter((m) => m.id > after).slice(0, NEXT_MESSAGES)
+      : mine.slice(-LAST_MESSAGES);
   const plans: Record<string, PlanView> = {};
-  for (const p of ctx.store.wulo.plans.filter((x) => x.conv === conv.id).slice(-PLANS_SHOWN)) plans[p.id] = planView(ctx, user, p);
+  for (const p of ctx.store.wulo.plans.filter((x) => x.conv === conv.id).slice(-PLANS_SHOWN))
+    plans[p.id] = planView(ctx, user, p);
   return { messages: picked.map((m) => messageView(ctx, user, m)), plans, busy: false };
 }
 
 export type PostAnswer =
-  | { message_id: Id; run_id: Id; duplicate: true }
-  | { message_id: Id; run_id: Id; duplicate: false; reply_id: Id };
+  { message_id: Id; run_id: Id; duplicate: true } | { message_id: Id; run_id: Id; duplicate: false; reply_id: Id };
 
 /** The distinct files named that the user uploaded and that no message carries yet. */
 function postedFiles(store: Store, user: User, raw: unknown): ChatFile[] {
   const ids = [...new Set((Array.isArray(raw) ? raw : []).map(Number))];
-  return ids.flatMap((id) => store.wulo.files.find((f) => f.id === id && f.user_id === user.id && f.message_id == null) ?? []);
+  return ids.flatMap(
+    (id) => store.wulo.files.find((f) => f.id === id && f.user_id === user.id && f.message_id == null) ?? [],
+  );
 }
 
 function titleFrom(text: string, files: readonly ChatFile[]): string {

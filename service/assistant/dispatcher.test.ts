@@ -18,14 +18,23 @@ interface Chat extends WuloFixture {
   conv: Conversation;
   me: User;
   /** stores a user message (with files) at a moment, as the message route does */
-  post(text: string, o?: { at?: string; files?: Array<Pick<ChatFile, 'mime' | 'name'>>; revise_plan?: number }): Message;
+  post(
+    text: string,
+    o?: { at?: string; files?: Array<Pick<ChatFile, 'mime' | 'name'>>; revise_plan?: number },
+  ): Message;
   reply(message: Message, parts: AssistantParts): Message;
 }
 
 async function chat(as = 'Bapak', o: FixtureOptions & { now?: string } = {}): Promise<Chat> {
   const f = await wuloFixture(o.now ?? NOW, o);
   const me = f.user(as);
-  const conv: Conversation = { id: nextId(f.store), user_id: me.id, title: 'Tanya Wulo', archived: false, updated: '2025-03-01T10:00:00' };
+  const conv: Conversation = {
+    id: nextId(f.store),
+    user_id: me.id,
+    title: 'Tanya Wulo',
+    archived: false,
+    updated: '2025-03-01T10:00:00',
+  };
   f.store.wulo.convs.push(conv);
   return {
     ...f,
@@ -33,12 +42,28 @@ async function chat(as = 'Bapak', o: FixtureOptions & { now?: string } = {}): Pr
     me,
     post(text, p = {}) {
       const m: Message = {
-        id: nextId(f.store), conv: conv.id, client_id: null, sender: 'user', kind: 'text', text, plan_id: null, reply_to: null,
-        data: p.revise_plan ? { revise_plan: p.revise_plan } : null, at: p.at ?? f.now,
+        id: nextId(f.store),
+        conv: conv.id,
+        client_id: null,
+        sender: 'user',
+        kind: 'text',
+        text,
+        plan_id: null,
+        reply_to: null,
+        data: p.revise_plan ? { revise_plan: p.revise_plan } : null,
+        at: p.at ?? f.now,
       };
       f.store.wulo.msgs.push(m);
       for (const file of p.files ?? []) {
-        f.store.wulo.files.push({ id: nextId(f.store), user_id: me.id, fid: `f${f.store.seq}`, size: 10, message_id: m.id, at: m.at, ...file });
+        f.store.wulo.files.push({
+          id: nextId(f.store),
+          user_id: me.id,
+          fid: `f${f.store.seq}`,
+          size: 10,
+          message_id: m.id,
+          at: m.at,
+          ...file,
+        });
       }
       return m;
     },
@@ -54,9 +79,25 @@ function planHooks(made: Proposal[] = []) {
     create: (ctx: WuloFixture, user: User, conv: Conversation, proposal: Proposal): Plan => {
       made.push(proposal);
       const plan: Plan = {
-        id: nextId(ctx.store), conv: conv.id, actor_id: user.id, version: 1, parent_id: null, tier: proposal.tier, title: proposal.title,
-        steps: proposal.steps, assumptions: proposal.assumptions, warnings: proposal.warnings, hash: 'h', expires_at: '2025-03-03T09:30',
-        state: 'awaiting_approval', created_at: ctx.now, result: null, mandate_id: null, executed_at: null, decided_at: null, decided_by: null,
+        id: nextId(ctx.store),
+        conv: conv.id,
+        actor_id: user.id,
+        version: 1,
+        parent_id: null,
+        tier: proposal.tier,
+        title: proposal.title,
+        steps: proposal.steps,
+        assumptions: proposal.assumptions,
+        warnings: proposal.warnings,
+        hash: 'h',
+        expires_at: '2025-03-03T09:30',
+        state: 'awaiting_approval',
+        created_at: ctx.now,
+        result: null,
+        mandate_id: null,
+        executed_at: null,
+        decided_at: null,
+        decided_by: null,
       };
       ctx.store.wulo.plans.push(plan);
       return plan;
@@ -64,7 +105,20 @@ function planHooks(made: Proposal[] = []) {
   };
 }
 
-const ANSWERS = ['brief', 'help', 'remember', 'findArt', 'leave', 'loan', 'giveMoney', 'cash', 'recipes', 'stock', 'shopping', 'facts'] as const;
+const ANSWERS = [
+  'brief',
+  'help',
+  'remember',
+  'findArt',
+  'leave',
+  'loan',
+  'giveMoney',
+  'cash',
+  'recipes',
+  'stock',
+  'shopping',
+  'facts',
+] as const;
 
 /** Every household answer replies with its own name and remembers what it was given. */
 function recordingAnswers() {
@@ -80,7 +134,14 @@ describe('reply dispatcher: routing', () => {
     const c = await chat();
     const m = c.post('transfer 200rb ke Sri');
     const reply = c.reply(m, { rules: answerRules({}) });
-    expect(reply).toMatchObject({ sender: 'wulo', kind: 'info', text: REFUSE_MONEY, data: { refused: true }, reply_to: m.id, conv: c.conv.id });
+    expect(reply).toMatchObject({
+      sender: 'wulo',
+      kind: 'info',
+      text: REFUSE_MONEY,
+      data: { refused: true },
+      reply_to: m.id,
+      conv: c.conv.id,
+    });
     expect(c.conv.updated).toBe(NOW);
     expect(c.store.wulo.msgs.filter((x) => x.sender === 'wulo')).toEqual([reply]);
   });
@@ -103,7 +164,9 @@ describe('reply dispatcher: routing', () => {
   ])('an inbox question lists what waits (%j)', async (items, text) => {
     const c = await chat();
     expect(c.reply(c.post('ada keputusan yang menunggu?'), { rules: [], decisionInbox: () => items })).toMatchObject({
-      kind: 'inbox', text, data: { items },
+      kind: 'inbox',
+      text,
+      data: { items },
     });
   });
 
@@ -149,7 +212,10 @@ describe('reply dispatcher: files', () => {
     const photo = c.post('', { at: NOW, files: [{ mime: 'image/jpeg', name: 'foto.jpg' }] });
     const fid = c.store.wulo.files.find((x) => x.message_id === photo.id)!.fid;
     const made: Proposal[] = [];
-    c.reply(c.post('minta Sri cuci ini jam 10', { at: addMinutes(NOW, minutes) }), { rules: answerRules({}), plans: planHooks(made) });
+    c.reply(c.post('minta Sri cuci ini jam 10', { at: addMinutes(NOW, minutes) }), {
+      rules: answerRules({}),
+      plans: planHooks(made),
+    });
     expect((made[0].steps[0] as CreateTaskStep).attach).toBe(attached ? fid : undefined);
   });
 });
@@ -209,7 +275,10 @@ describe('reply dispatcher: answer rules', () => {
     const c = await chat();
     const { answers } = recordingAnswers();
     answers.leave = () => null;
-    const reply = c.reply(c.post('minta Sri izin pulang jam 3 sore'), { rules: answerRules(answers), plans: planHooks() });
+    const reply = c.reply(c.post('minta Sri izin pulang jam 3 sore'), {
+      rules: answerRules(answers),
+      plans: planHooks(),
+    });
     expect(reply.kind).toBe('plan');
   });
 
@@ -239,8 +308,14 @@ describe('reply dispatcher: proposals', () => {
 
   it('a routine by someone who may not arrange routines is a notice, and no plan is made', async () => {
     const c = await chat('Dimas');
-    const reply = c.reply(c.post('setiap hari jam 7 minta Sri siram tanaman'), { rules: answerRules({}), plans: planHooks() });
-    expect(reply).toMatchObject({ kind: 'info', text: 'Peran Anda belum bisa mengatur tugas rutin. Minta Admin rumah bila perlu.' });
+    const reply = c.reply(c.post('setiap hari jam 7 minta Sri siram tanaman'), {
+      rules: answerRules({}),
+      plans: planHooks(),
+    });
+    expect(reply).toMatchObject({
+      kind: 'info',
+      text: 'Peran Anda belum bisa mengatur tugas rutin. Minta Admin rumah bila perlu.',
+    });
     expect(c.store.wulo.plans).toEqual([]);
   });
 
@@ -248,7 +323,10 @@ describe('reply dispatcher: proposals', () => {
     const c = await chat('Bapak', { arts: ['Sri'] });
     const made: Proposal[] = [];
     c.reply(c.post('tolong sapu teras'), { rules: answerRules({}), plans: planHooks(made) });
-    expect(made[0].assumptions).toEqual([SIMPLE_READING, 'Jam belum disebut, saya pakai 10.00. Tekan Ubah bila perlu.']);
+    expect(made[0].assumptions).toEqual([
+      SIMPLE_READING,
+      'Jam belum disebut, saya pakai 10.00. Tekan Ubah bila perlu.',
+    ]);
   });
 
   it('a question back from explicit mode is stored as it is', async () => {
@@ -262,7 +340,11 @@ describe('reply dispatcher: proposals', () => {
     const hooks = planHooks();
     c.reply(c.post('minta Sri sapu teras jam 10'), { rules: answerRules({}), plans: hooks });
     const plan = c.store.wulo.plans[0];
-    const revise = vi.fn(() => ({ kind: 'plan' as const, text: 'Ini usulan yang sudah diubah. Periksa dulu sebelum menyetujui.', plan_id: 999 }));
+    const revise = vi.fn(() => ({
+      kind: 'plan' as const,
+      text: 'Ini usulan yang sudah diubah. Periksa dulu sebelum menyetujui.',
+      plan_id: 999,
+    }));
     const rules = [vi.fn(() => null)];
     const m = c.post('Bagaimana hari ini?', { revise_plan: plan.id });
     const reply = c.reply(m, { rules, plans: { ...hooks, revise }, statusSummary: () => ({ text: 's', data: {} }) });
@@ -290,7 +372,10 @@ describe('reply dispatcher: not understood', () => {
 
   it('with no ART at all a request that reaches the task drafter says where to add one', async () => {
     const c = await chat('Bapak', { arts: [] });
-    expect(c.reply(c.post('qwerty asdf'), { rules: answerRules({}) })).toMatchObject({ kind: 'info', text: NO_ART_TEXT });
+    expect(c.reply(c.post('qwerty asdf'), { rules: answerRules({}) })).toMatchObject({
+      kind: 'info',
+      text: NO_ART_TEXT,
+    });
   });
 
   it('keeps the failure text for the message route', () => {

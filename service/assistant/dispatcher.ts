@@ -66,7 +66,9 @@ function filesOnlyReply(ctx: WuloCtx, user: User, message: Message): DraftReply 
     ? 'Fotonya sudah saya terima. Mau dijadikan apa? Tulis permintaannya, fotonya ikut terkirim ke ART.'
     : `File "${files[0]?.name ?? 'file'}" sudah saya simpan di percakapan ini. Tulis apa yang perlu dilakukan dengannya.`;
   const chips: Chip[] = holds(ctx.store, user, 'beri_tugas')
-    ? activeArts(ctx.store).slice(0, 3).map((a) => ({ label: `Jadikan tugas untuk ${a.short}`, fill: `Minta ${a.short} ` }))
+    ? activeArts(ctx.store)
+        .slice(0, 3)
+        .map((a) => ({ label: `Jadikan tugas untuk ${a.short}`, fill: `Minta ${a.short} ` }))
     : [];
   chips.push({ label: 'Masak apa hari ini?', say: 'Masak apa hari ini?' });
   return textReply(text, { chips });
@@ -124,11 +126,20 @@ function firstAnswer(rules: readonly AnswerRule[], input: RuleInput): DraftReply
 }
 
 /** The reply to one stored user message of the user's own conversation; exactly one reply is stored. */
-export function replyToMessage(ctx: WuloCtx, user: User, conv: Conversation, message: Message, parts: AssistantParts): Message {
+export function replyToMessage(
+  ctx: WuloCtx,
+  user: User,
+  conv: Conversation,
+  message: Message,
+  parts: AssistantParts,
+): Message {
   const said = message.text.trim();
   const text = readInformal(said);
   const reviseId = message.data?.revise_plan;
-  const plan = typeof reviseId === 'number' ? ctx.store.wulo.plans.find((p) => p.id === reviseId && p.conv === conv.id) : undefined;
+  const plan =
+    typeof reviseId === 'number'
+      ? ctx.store.wulo.plans.find((p) => p.id === reviseId && p.conv === conv.id)
+      : undefined;
   const revising = plan !== undefined && parts.plans?.revise !== undefined;
   const put = (reply: DraftReply, fromRules = false) => storeDraft(ctx, user, conv, message, reply, parts, fromRules);
 
@@ -148,7 +159,9 @@ export function replyToMessage(ctx: WuloCtx, user: User, conv: Conversation, mes
   }
   if (r.kind === 'inbox' && !revising && parts.decisionInbox) {
     const items = parts.decisionInbox(ctx, user);
-    const said = items.length ? `Ada ${items.length} hal yang menunggu keputusan.` : 'Tidak ada yang menunggu keputusan Anda saat ini.';
+    const said = items.length
+      ? `Ada ${items.length} hal yang menunggu keputusan.`
+      : 'Tidak ada yang menunggu keputusan Anda saat ini.';
     return put({ kind: 'inbox', text: said, data: { items }, proposal: null });
   }
 

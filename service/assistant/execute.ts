@@ -85,7 +85,8 @@ function createTask(run: Run, step: CreateTaskStep): void {
   const { at, user } = run;
   const { store, now } = at;
   const date = step.due.slice(0, 10);
-  const approved = holds(store, user, 'langsung') || date !== at.today || loadToday(run, step.art_id) < APPROVAL_THRESHOLD;
+  const approved =
+    holds(store, user, 'langsung') || date !== at.today || loadToday(run, step.art_id) < APPROVAL_THRESHOLD;
   const task = newTask(store, now, {
     art_id: step.art_id,
     title: step.title,
@@ -199,7 +200,8 @@ function executionText(run: Run, names: string[]): string {
   if (run.routines.length) parts.push(`${run.routines.length} tugas rutin dibuat`);
   if (run.changed.length) parts.push(`${run.changed.length} tugas diubah`);
   let text = parts.length ? `Sudah: ${parts.join('; ')}.` : 'Tidak ada yang perlu diubah.';
-  if (run.waiting.length) text += ` ${run.waiting.length} tugas menunggu persetujuan karena jadwal ART hari ini sudah penuh.`;
+  if (run.waiting.length)
+    text += ` ${run.waiting.length} tugas menunggu persetujuan karena jadwal ART hari ini sudah penuh.`;
   if (run.created.length) text += ' Saya kabari bila ada yang belum diterima atau ada kendala.';
   return text;
 }

@@ -3,7 +3,12 @@
 import { wordSet } from './words.ts';
 
 const SAME_WORD: Readonly<Record<string, string>> = {
-  password: 'sandi', passwordnya: 'sandi', pass: 'sandi', pin: 'sandi', internet: 'wifi', wifinya: 'wifi',
+  password: 'sandi',
+  passwordnya: 'sandi',
+  pass: 'sandi',
+  pin: 'sandi',
+  internet: 'wifi',
+  wifinya: 'wifi',
 };
 const SUFFIX = /(?:nya|kah|lah)$/;
 

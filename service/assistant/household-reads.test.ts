@@ -26,8 +26,19 @@ describe('usual-assignee guess', () => {
     f.task('Joko', 'Siram semua tanaman belakang rumah', '2025-02-25', '17:00');
     expect(usualGuess(f.store, f.today, 'Siram tanaman')).toEqual({ art_id: f.id('Sri'), time: '07:00', seen: 3 });
     f.store.routines.push({
-      id: 901, art_id: f.id('Joko'), title: 'Siram tanaman', icon: '🪴', cat: 'lain', days: '0123456', time: '16:00',
-      need_photo: true, before_after: false, note: '', recipe_id: null, active: true, created_at: f.now,
+      id: 901,
+      art_id: f.id('Joko'),
+      title: 'Siram tanaman',
+      icon: '🪴',
+      cat: 'lain',
+      days: '0123456',
+      time: '16:00',
+      need_photo: true,
+      before_after: false,
+      note: '',
+      recipe_id: null,
+      active: true,
+      created_at: f.now,
     });
     expect(usualGuess(f.store, f.today, 'Siram tanaman')).toEqual({ art_id: f.id('Joko'), time: '16:00', seen: 6 });
   });
@@ -82,9 +93,9 @@ describe('preferences', () => {
     const f = await wuloFixture();
     const sri = f.user('Sri');
     f.store.wulo.prefs.push(pref({ key: `jam_kerja:${sri.id}`, value: '07:00-17:00' }));
-    expect(['06:59', '07:00', '17:00', '17:01'].map((hm) => insideWorkHours(f.store, sri, `2025-03-04T${hm}`))).toEqual([
-      false, true, true, false,
-    ]);
+    expect(['06:59', '07:00', '17:00', '17:01'].map((hm) => insideWorkHours(f.store, sri, `2025-03-04T${hm}`))).toEqual(
+      [false, true, true, false],
+    );
     sri.day_off = 1;
     expect(insideWorkHours(f.store, sri, '2025-03-04T10:00')).toBe(false);
     expect(insideWorkHours(f.store, sri, '2025-03-05T10:00')).toBe(true);

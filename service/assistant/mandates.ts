@@ -47,7 +47,8 @@ export interface MandateList {
 }
 
 /** In force: not revoked and not yet expired. */
-export const inForce = (m: Mandate, now: string): boolean => m.revoked_at == null && (!m.expires_at || m.expires_at > now);
+export const inForce = (m: Mandate, now: string): boolean =>
+  m.revoked_at == null && (!m.expires_at || m.expires_at > now);
 
 export function mandateList(at: StoreAt): MandateList {
   const { store } = at;

@@ -35,7 +35,8 @@ export function appendWuloMessage(at: StoreAt, conv: Conversation, m: NewMessage
 export const isImageFile = (f: Pick<ChatFile, 'mime'>): boolean => f.mime.startsWith('image/');
 
 /** The chat files attached to a message, in upload order. */
-export const filesOf = (store: Store, messageId: Id): ChatFile[] => store.wulo.files.filter((f) => f.message_id === messageId);
+export const filesOf = (store: Store, messageId: Id): ChatFile[] =>
+  store.wulo.files.filter((f) => f.message_id === messageId);
 
 const PHOTO_WINDOW_MINUTES = 15;
 
@@ -48,7 +49,8 @@ export function workingFiles(store: Store, message: Message): ChatFile[] {
   if (own.length) return own;
   let previous: Message | undefined;
   for (const m of store.wulo.msgs) {
-    if (m.conv === message.conv && m.sender === 'user' && m.id < message.id && (!previous || m.id > previous.id)) previous = m;
+    if (m.conv === message.conv && m.sender === 'user' && m.id < message.id && (!previous || m.id > previous.id))
+      previous = m;
   }
   if (!previous || previous.text.trim() !== '' || addMinutes(previous.at, PHOTO_WINDOW_MINUTES) < message.at) return [];
   return filesOf(store, previous.id).filter(isImageFile);

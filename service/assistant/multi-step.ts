@@ -27,7 +27,12 @@ export function splitPieces(text: string): string[] {
 
 type Drafter = (at: StoreAt, req: DraftRequest) => DraftReply | null;
 
-export function draftPieces(at: StoreAt, req: DraftRequest, pieces: readonly string[], draftOne: Drafter): DraftReply | null {
+export function draftPieces(
+  at: StoreAt,
+  req: DraftRequest,
+  pieces: readonly string[],
+  draftOne: Drafter,
+): DraftReply | null {
   const { store } = at;
   const named = namedArts(store, req.text);
   const first = readTimes(pieces[0], at.now);

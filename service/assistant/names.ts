@@ -3,8 +3,24 @@ import type { Store, User } from '../core/types.ts';
 import { wholeSource } from './match.ts';
 
 export const HONORIFICS: readonly string[] = [
-  'mbak', 'mba', 'mbok', 'bu', 'ibu', 'bi', 'bibi', 'mak', 'pak',
-  'bapak', 'mas', 'kak', 'teh', 'sus', 'suster', 'bang', 'om', 'tante',
+  'mbak',
+  'mba',
+  'mbok',
+  'bu',
+  'ibu',
+  'bi',
+  'bibi',
+  'mak',
+  'pak',
+  'bapak',
+  'mas',
+  'kak',
+  'teh',
+  'sus',
+  'suster',
+  'bang',
+  'om',
+  'tante',
 ];
 const HONORIFIC_SET = new Set(HONORIFICS);
 const HONORIFIC_SOURCE = `(?<![A-Za-z0-9_])(?:${HONORIFICS.join('|')})\\s+`;
@@ -19,13 +35,19 @@ export const isActiveArt = (store: Store, id: number | null | undefined): boolea
 
 /** The first word of a name that is not an honorific, lower case ("Mbak Sri" → "sri"). */
 export function plainFirstName(name: string): string {
-  return name.toLowerCase().split(/\s+/).find((w) => w && !HONORIFIC_SET.has(w)) ?? '';
+  return (
+    name
+      .toLowerCase()
+      .split(/\s+/)
+      .find((w) => w && !HONORIFIC_SET.has(w)) ?? ''
+  );
 }
 
 const unique = (names: string[]): string[] => [...new Set(names.filter(Boolean))];
 
 /** The names an ART is recognised by: short name and first non-honorific word of the full name. */
-export const nameCandidates = (art: User): string[] => unique([art.short.trim().toLowerCase(), plainFirstName(art.name)]);
+export const nameCandidates = (art: User): string[] =>
+  unique([art.short.trim().toLowerCase(), plainFirstName(art.name)]);
 
 const namesArt = (text: string, art: User): boolean =>
   nameCandidates(art).some((n) => new RegExp(wholeSource(n), 'i').test(text));

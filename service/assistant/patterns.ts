@@ -13,29 +13,37 @@ const CONDITION =
   /\b(?:kalau|jika|kecuali|tapi|tetapi|terus|lalu|setelah itu|habis itu|sebelum|sesudah|kemudian|atau)\b|[;\r\n]|\?[^\r\n]+\S/i;
 export const hasConditionWords = (text: string): boolean => CONDITION.test(text);
 
-const QUESTION = /\?\s*$|^\s*(?:apa|apakah|berapa|kapan|siapa|di mana|dimana|gimana|bagaimana|kenapa|mengapa|yang mana)\b/i;
+const QUESTION =
+  /\?\s*$|^\s*(?:apa|apakah|berapa|kapan|siapa|di mana|dimana|gimana|bagaimana|kenapa|mengapa|yang mana)\b/i;
 export const isQuestion = (text: string): boolean => QUESTION.test(text);
 
 const GREETING =
   /^[^A-Za-z0-9_]*(?:hal+o+|hai+|hi+|hey|pagi|siang|sore|malam|selamat +(?:pagi|siang|sore|malam)|assalamu[A-Za-z0-9_]*|permisi|wulo)(?:[^A-Za-z0-9_]+wulo)?[^A-Za-z0-9_]*$/i;
 // "Assalamualaikum, selamat pagi", "assalamualaikum wr wb": greetings in a row are still only a greeting
-const GREETING_WORD = /^(?:hal+o+|hai+|hi+|hey|pagi|siang|sore|malam|selamat|assalamu[A-Za-z0-9_]*|permisi|wulo|wr|wb|warahmatullahi|wabarakatuh)$/i;
+const GREETING_WORD =
+  /^(?:hal+o+|hai+|hi+|hey|pagi|siang|sore|malam|selamat|assalamu[A-Za-z0-9_]*|permisi|wulo|wr|wb|warahmatullahi|wabarakatuh)$/i;
 const greetingRun = (text: string): boolean => {
   const words = text.split(/[^A-Za-z0-9_]+/).filter(Boolean);
-  return words.length > 1 && words.every((w) => GREETING_WORD.test(w)) && words.some((w) => !/^(?:selamat|wulo|wr|wb)$/i.test(w));
+  return (
+    words.length > 1 &&
+    words.every((w) => GREETING_WORD.test(w)) &&
+    words.some((w) => !/^(?:selamat|wulo|wr|wb)$/i.test(w))
+  );
 };
 export const isGreeting = (text: string): boolean => GREETING.test(text) || greetingRun(text);
 
 const HELP = /\b(?:bisa apa|bisa bantu apa|kamu bisa|apa saja yang bisa|bantuan|cara pakai|help|fitur)\b/i;
 export const isHelp = (text: string): boolean => HELP.test(text);
 
-const BRIEF = /\b(?:rencana hari ini|ringkasan pagi|briefing|apa yang perlu saya tahu|ada apa hari ini|ada apa saja hari ini|cek rumah)\b/i;
+const BRIEF =
+  /\b(?:rencana hari ini|ringkasan pagi|briefing|apa yang perlu saya tahu|ada apa hari ini|ada apa saja hari ini|cek rumah)\b/i;
 export const isBriefRequest = (text: string): boolean => BRIEF.test(text);
 
 const STOCK =
   /\b(?:stok|stock|persediaan|yang habis|yang hampir habis|apa yang perlu dibeli|apa saja yang perlu dibeli|apa yang harus dibeli|apa saja yang harus dibeli|perlu beli apa|belanja apa)\b/i;
 // families also ask "ada yang harus dibeli?", "perlu belanja apa saja?"
-const STOCK_ASKED = /\b(?:(?:ada\s+)?yang\s+(?:perlu|harus)\s+(?:dibeli|dibelanjakan)|perlu\s+belanja\s+apa|harus\s+beli\s+apa)\b/i;
+const STOCK_ASKED =
+  /\b(?:(?:ada\s+)?yang\s+(?:perlu|harus)\s+(?:dibeli|dibelanjakan)|perlu\s+belanja\s+apa|harus\s+beli\s+apa)\b/i;
 export const isStockQuestion = (text: string): boolean => STOCK.test(text) || STOCK_ASKED.test(text);
 
 const SHOPPING_ADD_TO_LIST =
@@ -93,7 +101,8 @@ export const isFindArt = (text: string): boolean => FIND_ART.test(text);
 const LOAN = /\bkasbon\b|\bpinjam\w*\s+uang\b|\b(?:utang|hutang|cicilan)\b/i;
 export const isLoan = (text: string): boolean => LOAN.test(text);
 
-const LEAVE = /\b(?:sakit|izin|ijin|cuti|tidak masuk|ga masuk|gak masuk|nggak masuk|enggak masuk|pulang kampung|mudik)\b/i;
+const LEAVE =
+  /\b(?:sakit|izin|ijin|cuti|tidak masuk|ga masuk|gak masuk|nggak masuk|enggak masuk|pulang kampung|mudik)\b/i;
 /** The leave keyword that comes first in the text, lower case, or null. */
 export function readLeave(text: string): string | null {
   const m = LEAVE.exec(text);
@@ -131,7 +140,8 @@ const STATUS =
   /\b(?:bagaimana|gimana|progres|progress|status|ringkas|rangkum|laporan hari|sudah beres|sudah selesai|apa kabar rumah|hari ini apa)\b/i;
 export const isStatusQuestion = (text: string): boolean => STATUS.test(text);
 
-const INBOX = /\b(?:perlu keputusan|perlu saya|perlu dijawab|keputusan|menunggu saya|menunggu persetujuan|kendala apa)\b/i;
+const INBOX =
+  /\b(?:perlu keputusan|perlu saya|perlu dijawab|keputusan|menunggu saya|menunggu persetujuan|kendala apa)\b/i;
 export const isInboxQuestion = (text: string): boolean => INBOX.test(text);
 
 const ACTION_WORDS =

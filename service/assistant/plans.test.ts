@@ -20,7 +20,8 @@ async function planned(text: string, who = 'Bapak', now = NOW) {
 }
 
 const sri = (s: Store) => s.users.find((u) => u.short === 'Sri')!;
-const infoTexts = (s: Store, conv: number) => s.wulo.msgs.filter((m) => m.conv === conv && m.kind === 'info').map((m) => m.text);
+const infoTexts = (s: Store, conv: number) =>
+  s.wulo.msgs.filter((m) => m.conv === conv && m.kind === 'info').map((m) => m.text);
 
 describe('plan records', () => {
   it('hashes the steps as the xor form of djb2 followed by the length of their JSON', () => {
@@ -83,7 +84,12 @@ describe('a proposal becomes a plan that changes nothing until approved', () => 
       from_user_id: s.users.find((u) => u.short === 'Bapak')!.id,
       link: null,
     });
-    expect(s.notes.at(-1)).toMatchObject({ user_id: sri(s).id, title: 'Tugas baru dari Bapak', body: 'Siram tanaman · jam 11:00', task_id: taskId });
+    expect(s.notes.at(-1)).toMatchObject({
+      user_id: sri(s).id,
+      title: 'Tugas baru dari Bapak',
+      body: 'Siram tanaman · jam 11:00',
+      task_id: taskId,
+    });
     expect(s.events.at(-1)!.text).toBe('tugas baru lewat Tanya Wulo dari Bapak: Siram tanaman');
     const done = s.wulo.msgs.at(-1)!;
     expect(done).toMatchObject({ kind: 'info', plan_id: plan.id, data: { done: [taskId] } });
@@ -100,26 +106,36 @@ describe('a proposal becomes a plan that changes nothing until approved', () => 
 
   it('an older hash is refused even while the plan waits', async () => {
     const { h, plan, echo } = await planned('minta Sri siram tanaman jam 11');
-    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { ...echo, hash: 'abc12' } })).toEqual([
-      409,
-      'Usulan sudah berubah. Periksa versi terbaru sebelum menyetujui.',
-    ]);
+    expect(
+      await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { ...echo, hash: 'abc12' } }),
+    ).toEqual([409, 'Usulan sudah berubah. Periksa versi terbaru sebelum menyetujui.']);
   });
 
   it('cancelling closes a waiting plan, and approving it afterwards is refused', async () => {
     const { h, plan, echo } = await planned('minta Sri siram tanaman jam 11');
     const answer = await h.call(`/api/wulo/plans/${plan.id}/cancel`, { method: 'POST' });
     expect(answer).toMatchObject({ ok: true, plan: { state: 'cancelled', decided_at: '09:00' } });
-    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: echo })).toEqual([409, 'Usulan ini sudah dibatalkan.']);
+    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: echo })).toEqual([
+      409,
+      'Usulan ini sudah dibatalkan.',
+    ]);
     // cancelling again leaves it as it is
-    expect(await h.call(`/api/wulo/plans/${plan.id}/cancel`, { method: 'POST' })).toMatchObject({ plan: { state: 'cancelled' } });
+    expect(await h.call(`/api/wulo/plans/${plan.id}/cancel`, { method: 'POST' })).toMatchObject({
+      plan: { state: 'cancelled' },
+    });
   });
 
   it('a plan of another member is not found for approval or cancellation', async () => {
     const { h, plan, echo } = await planned('minta Sri siram tanaman jam 11');
     await h.as('Nadia');
-    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: echo })).toEqual([404, 'Percakapan tidak ditemukan']);
-    expect(await h.failure(`/api/wulo/plans/${plan.id}/cancel`, { method: 'POST' })).toEqual([404, 'Percakapan tidak ditemukan']);
+    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: echo })).toEqual([
+      404,
+      'Percakapan tidak ditemukan',
+    ]);
+    expect(await h.failure(`/api/wulo/plans/${plan.id}/cancel`, { method: 'POST' })).toEqual([
+      404,
+      'Percakapan tidak ditemukan',
+    ]);
     expect(await h.failure('/api/wulo/plans/99999/cancel', { method: 'POST' })).toEqual([404, 'Data tidak ditemukan']);
   });
 });
@@ -132,11 +148,14 @@ describe('revision', () => {
     const s = await h.store();
     expect(next).toMatchObject({ version: 2, parent_id: plan.id, state: 'awaiting_approval' });
     expect(s.wulo.plans.find((p) => p.id === plan.id)!.state).toBe('superseded');
-    expect(s.wulo.msgs.at(-1)).toMatchObject({ kind: 'plan', text: 'Ini usulan yang sudah diubah. Periksa dulu sebelum menyetujui.', plan_id: next.id });
-    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { version: 1, hash: plan.hash } })).toEqual([
-      409,
-      'Usulan ini sudah diganti versi baru.',
-    ]);
+    expect(s.wulo.msgs.at(-1)).toMatchObject({
+      kind: 'plan',
+      text: 'Ini usulan yang sudah diubah. Periksa dulu sebelum menyetujui.',
+      plan_id: next.id,
+    });
+    expect(
+      await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { version: 1, hash: plan.hash } }),
+    ).toEqual([409, 'Usulan ini sudah diganti versi baru.']);
   });
 
   it('does not revise a plan that was decided, and asks again when the request cannot be read', async () => {
@@ -161,7 +180,10 @@ describe('revision', () => {
     const { h, plan } = await planned('minta Sri siram tanaman jam 11');
     const other = (await h.call('/api/wulo/conversations', { method: 'POST', json: {} })).id;
     expect(
-      await h.failure(`/api/wulo/conversations/${other}/messages`, { method: 'POST', json: { text: 'jam 13', revise_plan: plan.id } }),
+      await h.failure(`/api/wulo/conversations/${other}/messages`, {
+        method: 'POST',
+        json: { text: 'jam 13', revise_plan: plan.id },
+      }),
     ).toEqual([404, 'Usulan tidak ditemukan']);
   });
 });
@@ -169,7 +191,13 @@ describe('revision', () => {
 describe('approval refusals', () => {
   type Case = [string, string, (h: WuloHousehold, s: Store) => void, number, string];
   const CASES: Case[] = [
-    ['the ART left', 'minta Sri siram tanaman jam 11', (_h, s) => void (sri(s).active = false), 409, 'Mbak Sri tidak lagi aktif. Minta Wulo menyusun ulang.'],
+    [
+      'the ART left',
+      'minta Sri siram tanaman jam 11',
+      (_h, s) => void (sri(s).active = false),
+      409,
+      'Mbak Sri tidak lagi aktif. Minta Wulo menyusun ulang.',
+    ],
     [
       'the task was moved meanwhile',
       'pindahkan sapu teras ke jam 15',
@@ -187,32 +215,46 @@ describe('approval refusals', () => {
     [
       'the ART started the task to cancel',
       'batalkan sapu teras',
-      (_h, s) => void Object.assign(s.tasks.find((t) => t.title === 'Sapu teras')!, { status: 'dikerjakan', started_at: NOW }),
+      (_h, s) =>
+        void Object.assign(
+          s.tasks.find((t) => t.title === 'Sapu teras')!,
+          { status: 'dikerjakan', started_at: NOW },
+        ),
       409,
       '"Sapu teras" sudah mulai dikerjakan, jadi tidak dibatalkan otomatis.',
     ],
   ];
 
-  it.each(CASES)('refuses when %s: the plan turns stale and the chat says why', async (_, text, change, status, message) => {
-    const h = wuloHousehold();
-    const conv = await h.open('Bapak');
-    const s0 = await h.store();
-    newTask(s0, NOW, { art_id: sri(s0).id, title: 'Sapu teras', date: '2025-03-03', due_at: '2025-03-03T10:00:00' });
-    await h.say(conv, text);
-    const plan = await h.lastPlan(conv);
-    change(h, await h.store());
-    await h.say(conv, 'terima kasih'); // a request that succeeds saves the change with it
-    const tasks = (await h.store()).tasks.length;
-    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { version: 1, hash: plan.hash } })).toEqual([status, message]);
-    const s = await h.store();
-    expect(s.tasks.length).toBe(tasks);
-    expect(s.wulo.plans.find((p) => p.id === plan.id)!.state).toBe('stale');
-    expect(infoTexts(s, conv).at(-1)).toBe(message);
-    expect(await h.failure(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { version: 1, hash: plan.hash } })).toEqual([
-      409,
-      'Data berubah sejak usulan dibuat. Minta Wulo menyusunnya lagi.',
-    ]);
-  });
+  it.each(CASES)(
+    'refuses when %s: the plan turns stale and the chat says why',
+    async (_, text, change, status, message) => {
+      const h = wuloHousehold();
+      const conv = await h.open('Bapak');
+      const s0 = await h.store();
+      newTask(s0, NOW, { art_id: sri(s0).id, title: 'Sapu teras', date: '2025-03-03', due_at: '2025-03-03T10:00:00' });
+      await h.say(conv, text);
+      const plan = await h.lastPlan(conv);
+      change(h, await h.store());
+      await h.say(conv, 'terima kasih'); // a request that succeeds saves the change with it
+      const tasks = (await h.store()).tasks.length;
+      expect(
+        await h.failure(`/api/wulo/plans/${plan.id}/approve`, {
+          method: 'POST',
+          json: { version: 1, hash: plan.hash },
+        }),
+      ).toEqual([status, message]);
+      const s = await h.store();
+      expect(s.tasks.length).toBe(tasks);
+      expect(s.wulo.plans.find((p) => p.id === plan.id)!.state).toBe('stale');
+      expect(infoTexts(s, conv).at(-1)).toBe(message);
+      expect(
+        await h.failure(`/api/wulo/plans/${plan.id}/approve`, {
+          method: 'POST',
+          json: { version: 1, hash: plan.hash },
+        }),
+      ).toEqual([409, 'Data berubah sejak usulan dibuat. Minta Wulo menyusunnya lagi.']);
+    },
+  );
 
   it('a plan approved after its expiry is stored as expired', async () => {
     const { h, plan, echo } = await planned('minta Sri siram tanaman jam 11');
@@ -244,7 +286,9 @@ describe('approval refusals', () => {
       400,
       'Usulan ini menyangkut anak, penjemputan atau obat. Centang konfirmasi dulu.',
     ]);
-    expect(await approve(h, plan.id, { ...echo, confirm_sensitive: true })).toMatchObject({ plan: { state: 'executed' } });
+    expect(await approve(h, plan.id, { ...echo, confirm_sensitive: true })).toMatchObject({
+      plan: { state: 'executed' },
+    });
   });
 
   it('a member who lost the permission the steps need may not approve', async () => {
@@ -290,7 +334,13 @@ describe('execution', () => {
     const conv = await h.open('Bapak');
     const s0 = await h.store();
     const joko = s0.users.find((u) => u.short === 'Joko')!;
-    const t = newTask(s0, NOW, { art_id: sri(s0).id, title: 'Cuci karpet', date: '2025-03-03', due_at: '2025-03-03T10:00:00', accepted_at: NOW });
+    const t = newTask(s0, NOW, {
+      art_id: sri(s0).id,
+      title: 'Cuci karpet',
+      date: '2025-03-03',
+      due_at: '2025-03-03T10:00:00',
+      accepted_at: NOW,
+    });
     await h.as('Sri');
     await h.call(`/api/wulo/tasks/${t.id}/blockers`, { method: 'POST', json: { category: 'jadwal' } });
     await h.as('Bapak');
@@ -306,7 +356,11 @@ describe('execution', () => {
       blocked_at: null,
     });
     expect(s.wulo.blockers).toMatchObject([{ task_id: t.id, resolution: 'reschedule', resolved_at: NOW }]);
-    expect(s.notes.at(-1)).toMatchObject({ user_id: joko.id, title: 'Tugas diubah', body: 'Cuci karpet · Senin, 3 Maret 2025, 15.00 WIB' });
+    expect(s.notes.at(-1)).toMatchObject({
+      user_id: joko.id,
+      title: 'Tugas diubah',
+      body: 'Cuci karpet · Senin, 3 Maret 2025, 15.00 WIB',
+    });
     expect(infoTexts(s, conv).at(-1)).toBe('Sudah: 1 tugas diubah.');
 
     await h.say(conv, 'batalkan cuci karpet');
@@ -318,7 +372,7 @@ describe('execution', () => {
     expect(s.events.at(-1)!.text).toBe('tugas dibatalkan lewat Tanya Wulo oleh Bapak: Cuci karpet');
   });
 
-  it('creates a routine, with today\'s task when its time is still ahead', async () => {
+  it("creates a routine, with today's task when its time is still ahead", async () => {
     const { h, plan, echo } = await planned('minta Sri setiap hari kerja jam 15 buang sampah');
     expect(plan.steps[0]).toMatchObject({ type: 'create_routine', days: '01234' });
     const answer = await approve(h, plan.id, echo);
@@ -338,7 +392,15 @@ describe('mandates carry out covered plans at once', () => {
     await h.call('/api/wulo/settings/household', { method: 'PUT', json: { auto: true } });
     const list = await h.call('/api/wulo/mandates', {
       method: 'POST',
-      json: { title: 'Tugas kebun', cats: o.cats ?? ['lain'], assignees: [sri(s).id], days: '0123456', start: '07:00', end: '18:00', max_per_day: o.max ?? 5 },
+      json: {
+        title: 'Tugas kebun',
+        cats: o.cats ?? ['lain'],
+        assignees: [sri(s).id],
+        days: '0123456',
+        start: '07:00',
+        end: '18:00',
+        max_per_day: o.max ?? 5,
+      },
     });
     return { h, conv, mandate: list.items[0] };
   }

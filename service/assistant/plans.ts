@@ -95,7 +95,13 @@ export function planView(at: StoreAt, viewer: User, plan: Plan): PlanView {
  * Stores a proposal as a new plan, or as the next version of `replaces`; a plan that no longer awaits
  * approval is not replaced, and then nothing is stored.
  */
-export function createPlan(at: StoreAt, user: User, conv: Conversation, proposal: Proposal, replaces?: Plan): Plan | null {
+export function createPlan(
+  at: StoreAt,
+  user: User,
+  conv: Conversation,
+  proposal: Proposal,
+  replaces?: Plan,
+): Plan | null {
   if (replaces && replaces.state !== 'awaiting_approval') return null;
   if (replaces) replaces.state = 'superseded';
   const steps = proposal.steps;

@@ -140,7 +140,14 @@ export function savePreference(ctx: Ctx): PreferenceView {
   const fromChat = body.message_id !== undefined && body.message_id !== null && body.message_id !== '';
   const offer = fromChat ? offerMessage(store, user, body.message_id) : undefined;
 
-  const pref = upsertPref(ctx, { scope, user_id: user.id, key, value, source: fromChat ? 'chat' : 'settings', by: user.id });
+  const pref = upsertPref(ctx, {
+    scope,
+    user_id: user.id,
+    key,
+    value,
+    source: fromChat ? 'chat' : 'settings',
+    by: user.id,
+  });
   markOffer(offer, 'saved');
   return preferenceView(store, user, pref);
 }

@@ -5,8 +5,8 @@ import { weekday } from '../core/dates.ts';
 
 /** A user's own preference of that key, or without a user the household's; else the fallback. */
 export function lookupPref(store: Store, key: string, userId: Id | null, fallback: string): string {
-  const found = store.wulo.prefs.find((p: Preference) =>
-    p.key === key && (userId == null ? p.scope === 'household' : p.user_id === userId),
+  const found = store.wulo.prefs.find(
+    (p: Preference) => p.key === key && (userId == null ? p.scope === 'household' : p.user_id === userId),
   );
   return found ? found.value : fallback;
 }
@@ -26,8 +26,9 @@ export const workHoursKey = (artId: Id): string => `jam_kerja:${artId}`;
 
 /** The household's work hours for an ART; a missing or malformed value counts as 06:00-20:00. */
 export function workHours(store: Store, artId: Id): WorkHours {
-  const m = WORK_HOURS.exec(lookupPref(store, workHoursKey(artId), null, DEFAULT_WORK_HOURS))
-    ?? WORK_HOURS.exec(DEFAULT_WORK_HOURS)!;
+  const m =
+    WORK_HOURS.exec(lookupPref(store, workHoursKey(artId), null, DEFAULT_WORK_HOURS)) ??
+    WORK_HOURS.exec(DEFAULT_WORK_HOURS)!;
   return { start: m[1], end: m[2] };
 }
 

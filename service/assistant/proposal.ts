@@ -32,7 +32,8 @@ export const Q_MOVE_TO = 'Dipindahkan ke siapa?';
 export const Q_NEW_TIME = 'Jam baru yang dimaksud kapan?';
 export const Q_ROUTINE_WHO = 'Tugas rutin ini untuk siapa, dan apa pekerjaannya?';
 export const Q_ROUTINE_TIME = 'Tugas rutin ini jam berapa?';
-export const Q_UNKNOWN = 'Saya belum bisa melakukan itu lewat chat. Bisa dijelaskan tugas apa yang perlu dibuat atau diubah?';
+export const Q_UNKNOWN =
+  'Saya belum bisa melakukan itu lewat chat. Bisa dijelaskan tugas apa yang perlu dibuat atau diubah?';
 
 export interface ProposalInput {
   actions: readonly Action[];
@@ -63,7 +64,8 @@ function createTask(at: StoreAt, arts: readonly User[], a: Action, stepId: strin
   if (!title) return { question: Q_WHAT };
   const due = momentOf(a.date, a.time);
   if (!due) return { question: `Jam berapa "${title}" harus selesai?` };
-  if (isPastMoment(due, at.now)) return { question: `Waktu ${dueText(due, at.zone)} sudah lewat. Mau dijadwalkan kapan?` };
+  if (isPastMoment(due, at.now))
+    return { question: `Waktu ${dueText(due, at.zone)} sudah lewat. Mau dijadwalkan kapan?` };
   const step: CreateTaskStep = {
     step_id: stepId,
     type: 'create_task',
@@ -95,7 +97,8 @@ function changeableTask(at: StoreAt, a: Action): Task | undefined {
   return task && task.approved && task.date >= at.today ? task : undefined;
 }
 
-const currentArtName = (arts: readonly User[], task: Task): string => arts.find((u) => u.id === task.art_id)?.name ?? '';
+const currentArtName = (arts: readonly User[], task: Task): string =>
+  arts.find((u) => u.id === task.art_id)?.name ?? '';
 
 function cancelTask(at: StoreAt, arts: readonly User[], a: Action, stepId: string): Checked {
   const task = changeableTask(at, a);
@@ -184,7 +187,9 @@ const stepTitle = (s: Step): string => ('title' in s ? s.title : s.task_title);
 function tierOf(store: Store, steps: readonly Step[], message: string): Tier {
   if (steps.length === 0) return 'A2';
   const words = steps
-    .flatMap((s) => ('title' in s ? [s.title] : [s.task_title]).concat(s.type === 'create_task' ? [s.note, s.criteria] : []))
+    .flatMap((s) =>
+      ('title' in s ? [s.title] : [s.task_title]).concat(s.type === 'create_task' ? [s.note, s.criteria] : []),
+    )
     .join(' ');
   if (isSensitive(words) || isSensitive(message)) return 'A3';
   return steps.some((s) => classifyTitle(stepTitle(s)).cat === 'anak') ? 'A3' : 'A2';
@@ -232,7 +237,8 @@ function titleOf(store: Store, steps: readonly Step[]): string {
 }
 
 /** "{n} tugas · {names}" for a proposal put together from several drafted pieces. */
-export const piecesTitle = (store: Store, steps: readonly Step[]): string => withNames(`${steps.length} tugas`, stepNames(store, steps));
+export const piecesTitle = (store: Store, steps: readonly Step[]): string =>
+  withNames(`${steps.length} tugas`, stepNames(store, steps));
 
 export function buildProposal(at: StoreAt, input: ProposalInput): Proposal {
   const arts = activeArts(at.store);

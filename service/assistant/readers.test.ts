@@ -56,7 +56,9 @@ describe('recurrence reader', () => {
   });
 
   it('removes every recurrence phrase, and a "setiap" whose part of day was already read', () => {
-    expect(fold(removeRecurrence('setiap senin dan kamis ganti sprei, setiap hari kerja sapu'))).toBe('ganti sprei, sapu');
+    expect(fold(removeRecurrence('setiap senin dan kamis ganti sprei, setiap hari kerja sapu'))).toBe(
+      'ganti sprei, sapu',
+    );
     expect(fold(removeRecurrence('setiap   siram tanaman'))).toBe('siram tanaman');
   });
 
@@ -73,7 +75,12 @@ describe('recurrence reader', () => {
 describe('word sets', () => {
   it('keeps runs of three or more ASCII letters, lower case, without stop words', () => {
     expect([...wordSet('Tolong CUCI mobil-nya jam 7, yang bersih ya! Sapu2 kéramik')]).toEqual([
-      'cuci', 'mobil', 'nya', 'bersih', 'sapu', 'ramik',
+      'cuci',
+      'mobil',
+      'nya',
+      'bersih',
+      'sapu',
+      'ramik',
     ]);
   });
 

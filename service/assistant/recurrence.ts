@@ -43,7 +43,8 @@ export function readRecurrence(text: string): string | null {
  * The text without its recurrence phrases. A "setiap" whose part of day the time reader already took
  * ("setiap pagi jam 6") is removed too, so it never ends up in a title.
  */
-export const removeRecurrence = (text: string): string => text.replace(RECURRENCE_ALL, ' ').replace(RECURRENCE_WORD, ' ');
+export const removeRecurrence = (text: string): string =>
+  text.replace(RECURRENCE_ALL, ' ').replace(RECURRENCE_WORD, ' ');
 
 /** "Setiap hari" for all seven days, otherwise the day names of the digits joined by ", ". */
 export function daysText(days: string): string {

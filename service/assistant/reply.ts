@@ -97,4 +97,9 @@ export function questionReply(questions: string[], extra: TextData = {}): DraftR
 export const NEW_PLAN_TEXT = 'Ini usulan saya. Periksa dulu; belum ada yang dikirim sebelum Anda setujui.';
 export const CHANGE_PLAN_TEXT = 'Ini usulan perubahannya. Belum ada yang berubah sebelum Anda setujui.';
 
-export const planReply = (text: string, proposal: Proposal): DraftReply => ({ text, kind: 'plan', data: null, proposal });
+export const planReply = (text: string, proposal: Proposal): DraftReply => ({
+  text,
+  kind: 'plan',
+  data: null,
+  proposal,
+});

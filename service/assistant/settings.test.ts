@@ -5,15 +5,24 @@ import { wuloHousehold, type WuloHousehold } from './wulo-route-fixtures.ts';
 const NOW = '2025-03-03T09:00:00';
 
 const put = (h: WuloHousehold, path: string, json: Record<string, unknown>) => h.call(path, { method: 'PUT', json });
-const savePref = (h: WuloHousehold, json: Record<string, unknown>) => h.call('/api/wulo/preferences', { method: 'POST', json });
+const savePref = (h: WuloHousehold, json: Record<string, unknown>) =>
+  h.call('/api/wulo/preferences', { method: 'POST', json });
 const idOf = (s: Store, short: string) => s.users.find((u) => u.short === short)!.id;
 
 describe('remembered facts', () => {
-  it('saves a personal fact by default and lists the household\'s and one\'s own, by key, without settings', async () => {
+  it("saves a personal fact by default and lists the household's and one's own, by key, without settings", async () => {
     const h = wuloHousehold();
     await h.as('Bapak');
     const fact = await savePref(h, { key: ' Wi-Fi ', value: ' sandi KMW408 ' });
-    expect(fact).toEqual({ id: fact.id, scope: 'personal', key: 'Wi-Fi', value: 'sandi KMW408', source: 'settings', updated: '2025-03-03T09:00', can_edit: true });
+    expect(fact).toEqual({
+      id: fact.id,
+      scope: 'personal',
+      key: 'Wi-Fi',
+      value: 'sandi KMW408',
+      source: 'settings',
+      updated: '2025-03-03T09:00',
+      can_edit: true,
+    });
     await savePref(h, { scope: 'household', key: 'Menu anak', value: 'tidak pedas' });
     await put(h, '/api/wulo/settings/mine', { sapaan: 'Pak' });
     await h.as('Nadia');
@@ -32,7 +41,9 @@ describe('remembered facts', () => {
     h.clock.set('2025-03-03T09:30:00');
     await savePref(h, { scope: 'household', key: 'Tamu', value: 'kopi' });
     const s = await h.store();
-    expect(s.wulo.prefs).toEqual([expect.objectContaining({ key: 'Tamu', value: 'kopi', version: 2, updated: '2025-03-03T09:30:00' })]);
+    expect(s.wulo.prefs).toEqual([
+      expect.objectContaining({ key: 'Tamu', value: 'kopi', version: 2, updated: '2025-03-03T09:30:00' }),
+    ]);
   });
 
   it('an offer in the chat is marked saved or declined', async () => {
@@ -43,17 +54,23 @@ describe('remembered facts', () => {
     const s0 = await h.store();
     const offer = s0.wulo.msgs.find((m) => m.id === offered.reply_id)!;
     expect(offer).toMatchObject({ kind: 'pref', data: { state: 'proposed' } });
-    const saved = await savePref(h, { scope: 'household', key: offer.data!.key, value: offer.data!.value, message_id: offer.id });
+    const saved = await savePref(h, {
+      scope: 'household',
+      key: offer.data!.key,
+      value: offer.data!.value,
+      message_id: offer.id,
+    });
     expect(saved.source).toBe('chat');
-    expect(await h.call('/api/wulo/preferences/decline', { method: 'POST', json: { message_id: declined.reply_id } })).toEqual({ ok: true });
+    expect(
+      await h.call('/api/wulo/preferences/decline', { method: 'POST', json: { message_id: declined.reply_id } }),
+    ).toEqual({ ok: true });
     const s = await h.store();
     expect(s.wulo.msgs.find((m) => m.id === offered.reply_id)!.data).toMatchObject({ state: 'saved' });
     expect(s.wulo.msgs.find((m) => m.id === declined.reply_id)!.data).toMatchObject({ state: 'declined' });
     await h.as('Nadia');
-    expect(await h.failure('/api/wulo/preferences/decline', { method: 'POST', json: { message_id: offered.reply_id } })).toEqual([
-      404,
-      'Tidak ditemukan',
-    ]);
+    expect(
+      await h.failure('/api/wulo/preferences/decline', { method: 'POST', json: { message_id: offered.reply_id } }),
+    ).toEqual([404, 'Tidak ditemukan']);
   });
 
   it.each([
@@ -95,7 +112,7 @@ describe('remembered facts', () => {
 });
 
 describe('settings', () => {
-  it('shows the defaults, the member\'s own choices and each ART\'s work hours', async () => {
+  it("shows the defaults, the member's own choices and each ART's work hours", async () => {
     const h = wuloHousehold();
     await h.as('Nadia');
     const view = await h.call('/api/wulo/settings');
@@ -113,10 +130,15 @@ describe('settings', () => {
     ]);
   });
 
-  it('a manager sets the household\'s switches and times; times left out go back to their defaults', async () => {
+  it("a manager sets the household's switches and times; times left out go back to their defaults", async () => {
     const h = wuloHousehold();
     await h.as('Bapak');
-    const view = await put(h, '/api/wulo/settings/household', { on: true, auto: true, summary_time: '20:15', brief_time: '05:45' });
+    const view = await put(h, '/api/wulo/settings/household', {
+      on: true,
+      auto: true,
+      summary_time: '20:15',
+      brief_time: '05:45',
+    });
     expect(view.household).toEqual({ on: true, auto: true, summary_time: '20:15', brief_time: '05:45' });
     expect((await put(h, '/api/wulo/settings/household', { auto: 'ya' })).household).toEqual({
       on: true,
@@ -124,13 +146,20 @@ describe('settings', () => {
       summary_time: '19:00',
       brief_time: '06:30',
     });
-    expect(await h.failure('/api/wulo/settings/household', { method: 'PUT', json: { brief_time: '6:30' } })).toEqual([400, 'Jam tidak valid']);
+    expect(await h.failure('/api/wulo/settings/household', { method: 'PUT', json: { brief_time: '6:30' } })).toEqual([
+      400,
+      'Jam tidak valid',
+    ]);
   });
 
   it('a member sets their own greeting and summaries; an empty greeting removes it', async () => {
     const h = wuloHousehold();
     await h.as('Dimas');
-    const view = await put(h, '/api/wulo/settings/mine', { sapaan: `  ${'Mas'.repeat(12)}  `, summary: false, morning: true });
+    const view = await put(h, '/api/wulo/settings/mine', {
+      sapaan: `  ${'Mas'.repeat(12)}  `,
+      summary: false,
+      morning: true,
+    });
     expect(view).toMatchObject({ sapaan: 'Mas'.repeat(10), summary: false, morning: true });
     const after = await put(h, '/api/wulo/settings/mine', { sapaan: '', summary: true, morning: false });
     expect(after).toMatchObject({ sapaan: '', summary: true, morning: false });
@@ -147,16 +176,33 @@ describe('settings', () => {
     await h.as('Bapak');
     const s = await h.store();
     const view = await put(h, `/api/wulo/work-hours/${idOf(s, 'Joko')}`, { start: '07:00', end: '16:00' });
-    expect(view.work.find((w: { short: string }) => w.short === 'Joko')).toMatchObject({ start: '07:00', end: '16:00' });
-    expect((await h.store()).wulo.prefs).toEqual([expect.objectContaining({ scope: 'household', key: `jam_kerja:${idOf(s, 'Joko')}`, value: '07:00-16:00' })]);
+    expect(view.work.find((w: { short: string }) => w.short === 'Joko')).toMatchObject({
+      start: '07:00',
+      end: '16:00',
+    });
+    expect((await h.store()).wulo.prefs).toEqual([
+      expect.objectContaining({ scope: 'household', key: `jam_kerja:${idOf(s, 'Joko')}`, value: '07:00-16:00' }),
+    ]);
     expect((await h.call('/api/wulo/preferences')).items).toEqual([]);
   });
 
   it.each([
     ['somebody who is not an ART', 'Bapak', 'Dimas', { start: '07:00', end: '16:00' }, [404, 'Tidak ditemukan']],
     ['a time not written HH:MM', 'Bapak', 'Joko', { start: '7:00', end: '16:00' }, [400, 'Jam tidak valid']],
-    ['an end before the start', 'Bapak', 'Joko', { start: '16:00', end: '07:00' }, [400, 'Jam selesai harus setelah jam mulai']],
-    ['a member who does not manage the assistant', 'Nadia', 'Joko', { start: '07:00', end: '16:00' }, [403, 'Peran Anda belum bisa mengatur Tanya Wulo.']],
+    [
+      'an end before the start',
+      'Bapak',
+      'Joko',
+      { start: '16:00', end: '07:00' },
+      [400, 'Jam selesai harus setelah jam mulai'],
+    ],
+    [
+      'a member who does not manage the assistant',
+      'Nadia',
+      'Joko',
+      { start: '07:00', end: '16:00' },
+      [403, 'Peran Anda belum bisa mengatur Tanya Wulo.'],
+    ],
   ] as const)('refuses work hours for %s', async (_, who, target, json, expected) => {
     const h = wuloHousehold();
     await h.as(who);
@@ -179,7 +225,10 @@ describe('settings', () => {
   it('the flags are never switched by the household', async () => {
     const h = wuloHousehold();
     await h.as('Bapak');
-    expect(await h.failure('/api/wulo/flags', { method: 'PUT', json: { write: false } })).toEqual([403, 'Diatur oleh tim Kelumi']);
+    expect(await h.failure('/api/wulo/flags', { method: 'PUT', json: { write: false } })).toEqual([
+      403,
+      'Diatur oleh tim Kelumi',
+    ]);
   });
 });
 
@@ -194,7 +243,14 @@ describe('mandates', () => {
     const first = await h.call('/api/wulo/mandates', { method: 'POST', json: { ...RULE, assignees: [sri, sri] } });
     expect(first).toMatchObject({
       auto: false,
-      cats: [['masak', 'Masak'], ['bersih', 'Bersih-bersih'], ['cuci', 'Cuci & setrika'], ['belanja', 'Belanja'], ['anjing', 'Hewan peliharaan'], ['lain', 'Lainnya']],
+      cats: [
+        ['masak', 'Masak'],
+        ['bersih', 'Bersih-bersih'],
+        ['cuci', 'Cuci & setrika'],
+        ['belanja', 'Belanja'],
+        ['anjing', 'Hewan peliharaan'],
+        ['lain', 'Lainnya'],
+      ],
     });
     expect(first.items).toEqual([
       {
@@ -215,7 +271,13 @@ describe('mandates', () => {
       method: 'POST',
       json: { ...RULE, title: ' Dapur ', assignees: [sri], max_per_day: 50, valid_days: 365 },
     });
-    expect(second.items.map((m: { title: string; max_per_day: number; expires: string }) => [m.title, m.max_per_day, m.expires])).toEqual([
+    expect(
+      second.items.map((m: { title: string; max_per_day: number; expires: string }) => [
+        m.title,
+        m.max_per_day,
+        m.expires,
+      ]),
+    ).toEqual([
       ['Dapur', 20, '2025-06-01'],
       ['Aturan otomatis', 5, '2025-04-02'],
     ]);
@@ -236,10 +298,15 @@ describe('mandates', () => {
   it.each([
     ['a member who may not give tasks', { ...RULE }, 'no-give', [403, 'Peran Anda belum bisa memberi tugas.']],
     ['a time not written HH:MM', { ...RULE, start: '7:00' }, null, [400, 'Jam tidak valid']],
-    ['children\'s tasks', { ...RULE, cats: ['anak'] }, null, [400, 'Jenis tugas ini tidak bisa diotomatiskan']],
+    ["children's tasks", { ...RULE, cats: ['anak'] }, null, [400, 'Jenis tugas ini tidak bisa diotomatiskan']],
     ['no category', { ...RULE, cats: [] }, null, [400, 'Jenis tugas ini tidak bisa diotomatiskan']],
     ['no day', { ...RULE, days: '789' }, null, [400, 'Periksa hari, jam dan penerima']],
-    ['an end before the start', { ...RULE, start: '18:00', end: '07:00' }, null, [400, 'Periksa hari, jam dan penerima']],
+    [
+      'an end before the start',
+      { ...RULE, start: '18:00', end: '07:00' },
+      null,
+      [400, 'Periksa hari, jam dan penerima'],
+    ],
     ['somebody who is not an ART', { ...RULE }, 'family', [400, 'Periksa hari, jam dan penerima']],
     ['nobody to do it', { ...RULE }, 'nobody', [400, 'Periksa hari, jam dan penerima']],
   ] as const)('refuses a rule with %s', async (_, rule, setup, expected) => {

@@ -36,7 +36,8 @@ export interface SettingsView {
 }
 
 /** A member's own yes/no choice: wanted while it reads "ya", which it does until they say otherwise. */
-export const wants = (store: Store, userId: Id, key: 'ringkasan' | 'pagi'): boolean => lookupPref(store, key, userId, 'ya') === 'ya';
+export const wants = (store: Store, userId: Id, key: 'ringkasan' | 'pagi'): boolean =>
+  lookupPref(store, key, userId, 'ya') === 'ya';
 
 export function settingsView(store: Store, user: User): SettingsView {
   return {
@@ -96,7 +97,14 @@ export function putWorkHours(ctx: Ctx): SettingsView {
   const { start, end } = ctx.body;
   if (!isExactClock(start) || !isExactClock(end)) throw new ApiError(400, BAD_CLOCK);
   if (!(start < end)) throw new ApiError(400, 'Jam selesai harus setelah jam mulai');
-  upsertPref(ctx, { scope: 'household', user_id: null, key: workHoursKey(art.id), value: `${start}-${end}`, source: 'settings', by: user.id });
+  upsertPref(ctx, {
+    scope: 'household',
+    user_id: null,
+    key: workHoursKey(art.id),
+    value: `${start}-${end}`,
+    source: 'settings',
+    by: user.id,
+  });
   return settingsView(ctx.store, user);
 }
 

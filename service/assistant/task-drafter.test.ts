@@ -9,7 +9,10 @@ import { wuloFixture, type FixtureOptions } from './wulo-fixtures.ts';
 
 const MONDAY_9 = '2025-03-03T09:00:00';
 
-async function draft(text: string, o: FixtureOptions & { now?: string; mode?: DraftMode; as?: string; files?: ChatFile[] } = {}) {
+async function draft(
+  text: string,
+  o: FixtureOptions & { now?: string; mode?: DraftMode; as?: string; files?: ChatFile[] } = {},
+) {
   const f = await wuloFixture(o.now ?? MONDAY_9, o);
   const reply = draftTask(f, { user: f.user(o.as ?? 'Bapak'), text, files: o.files ?? [], mode: o.mode ?? 'normal' });
   return { f, reply };
@@ -24,7 +27,13 @@ describe('task drafter: who and when', () => {
     expect(reply).toMatchObject({ kind: 'plan', text: NEW_PLAN_TEXT });
     expect(reply!.proposal).toMatchObject({ title: 'Siram tanaman · Sri', assumptions: [], tier: 'A2' });
     expect(tasks(reply)).toEqual([
-      expect.objectContaining({ art_id: f.id('Sri'), title: 'Siram tanaman', due: '2025-03-04T07:00', need_photo: true, note: '' }),
+      expect.objectContaining({
+        art_id: f.id('Sri'),
+        title: 'Siram tanaman',
+        due: '2025-03-04T07:00',
+        need_photo: true,
+        note: '',
+      }),
     ]);
   });
 
@@ -50,7 +59,10 @@ describe('task drafter: who and when', () => {
     f.task('Joko', 'Cuci mobil', '2025-03-01', '08:30');
     f.task('Joko', 'Cuci mobil', '2025-03-02', '08:30');
     const reply = draftTask(f, { user: f.user('Bapak'), text: 'cuci mobil besok', files: [], mode: 'normal' });
-    expect(reply!.proposal!.assumptions).toEqual(['Biasanya Joko yang mengerjakan ini.', 'Jam 08:30 seperti biasanya.']);
+    expect(reply!.proposal!.assumptions).toEqual([
+      'Biasanya Joko yang mengerjakan ini.',
+      'Jam 08:30 seperti biasanya.',
+    ]);
     expect(tasks(reply)[0]).toMatchObject({ art_id: f.id('Joko'), due: '2025-03-04T08:30' });
   });
 
@@ -64,10 +76,30 @@ describe('task drafter: who and when', () => {
   });
 
   it.each<[string, string, string, string[]]>([
-    ['in the evening the default hour reaches 21, so tomorrow 08:00', '2025-03-03T20:10:00', '2025-03-04T08:00', ['Jam belum disebut, saya pakai 08.00. Tekan Ubah bila perlu.']],
-    ['an hour from now, rounded down to the hour', '2025-03-03T09:10:00', '2025-03-03T10:00', ['Jam belum disebut, saya pakai 10.00. Tekan Ubah bila perlu.']],
-    ['an hour from now, rounded down to the half hour', '2025-03-03T09:40:00', '2025-03-03T10:30', ['Jam belum disebut, saya pakai 10.30. Tekan Ubah bila perlu.']],
-    ['after 23:00 the moment falls on tomorrow', '2025-03-03T23:20:00', '2025-03-04T08:00', ['Jam belum disebut, saya pakai 08.00. Tekan Ubah bila perlu.']],
+    [
+      'in the evening the default hour reaches 21, so tomorrow 08:00',
+      '2025-03-03T20:10:00',
+      '2025-03-04T08:00',
+      ['Jam belum disebut, saya pakai 08.00. Tekan Ubah bila perlu.'],
+    ],
+    [
+      'an hour from now, rounded down to the hour',
+      '2025-03-03T09:10:00',
+      '2025-03-03T10:00',
+      ['Jam belum disebut, saya pakai 10.00. Tekan Ubah bila perlu.'],
+    ],
+    [
+      'an hour from now, rounded down to the half hour',
+      '2025-03-03T09:40:00',
+      '2025-03-03T10:30',
+      ['Jam belum disebut, saya pakai 10.30. Tekan Ubah bila perlu.'],
+    ],
+    [
+      'after 23:00 the moment falls on tomorrow',
+      '2025-03-03T23:20:00',
+      '2025-03-04T08:00',
+      ['Jam belum disebut, saya pakai 08.00. Tekan Ubah bila perlu.'],
+    ],
   ])('without a time: %s', async (_, now, due, assumptions) => {
     const { reply } = await draft('minta Sri sapu teras', { now });
     expect(tasks(reply).map((s) => s.due)).toEqual([due]);
@@ -88,7 +120,10 @@ describe('task drafter: who and when', () => {
 
   it('a past time on a day said to be today is asked back', async () => {
     const { reply } = await draft('minta Sri sapu teras hari ini jam 7');
-    expect(reply).toMatchObject({ kind: 'text', data: { questions: ['Waktu Senin, 3 Maret 2025, 07.00 WIB sudah lewat. Mau dijadwalkan kapan?'] } });
+    expect(reply).toMatchObject({
+      kind: 'text',
+      data: { questions: ['Waktu Senin, 3 Maret 2025, 07.00 WIB sudah lewat. Mau dijadwalkan kapan?'] },
+    });
   });
 
   it.each<[string, string, string]>([
@@ -110,13 +145,19 @@ describe('task drafter: routines', () => {
     ['setiap hari Sabtu jam 7 cuci mobil', 'Cuci mobil', '5', '07:00', []],
   ])('%s', async (text, title, days, time, assumptions) => {
     const { reply } = await draft(text, { arts: ['Sri'] });
-    expect(steps(reply)).toEqual([expect.objectContaining({ type: 'create_routine', title, days, time, need_photo: true })]);
+    expect(steps(reply)).toEqual([
+      expect.objectContaining({ type: 'create_routine', title, days, time, need_photo: true }),
+    ]);
     expect(reply!.proposal!.assumptions).toEqual(assumptions);
   });
 
   it('asks for the time of a routine without one', async () => {
     const { reply } = await draft('setiap hari kerja buang sampah', { arts: ['Sri'] });
-    expect(reply).toMatchObject({ kind: 'text', text: 'Tugas rutin "Buang sampah" jam berapa?', data: { questions: ['Jam berapa?'] } });
+    expect(reply).toMatchObject({
+      kind: 'text',
+      text: 'Tugas rutin "Buang sampah" jam berapa?',
+      data: { questions: ['Jam berapa?'] },
+    });
   });
 
   it('takes the usual time for a routine, however little it was seen', async () => {
@@ -154,7 +195,9 @@ describe('task drafter: titles and what it leaves alone', () => {
   it('a family member without permission to give tasks gets nothing', async () => {
     const f = await wuloFixture(MONDAY_9);
     f.store.roles.find((r) => r.name === 'Anggota')!.perms = ['wulo'];
-    expect(draftTask(f, { user: f.user('Dimas'), text: 'minta Sri sapu teras jam 10', files: [], mode: 'explicit' })).toBeNull();
+    expect(
+      draftTask(f, { user: f.user('Dimas'), text: 'minta Sri sapu teras jam 10', files: [], mode: 'explicit' }),
+    ).toBeNull();
   });
 
   it('without any active ART it says where to add one', async () => {
@@ -185,15 +228,29 @@ describe('task drafter: tier, warnings and photos', () => {
   it('a task on the ART’s day off is warned about once', async () => {
     const f = await wuloFixture(MONDAY_9);
     f.user('Sri').day_off = 1;
-    const reply = draftTask(f, { user: f.user('Bapak'), text: 'minta Sri sapu teras besok jam 22', files: [], mode: 'normal' });
+    const reply = draftTask(f, {
+      user: f.user('Bapak'),
+      text: 'minta Sri sapu teras besok jam 22',
+      files: [],
+      mode: 'normal',
+    });
     expect(reply!.proposal!.warnings).toEqual(['Sri libur hari Selasa. Pilih penerima atau hari lain bila perlu.']);
   });
 
   it('the first image of the working files goes with every new task', async () => {
     const file = (id: number, mime: string, fid: string): ChatFile => ({
-      id, user_id: 7, fid, name: 'x', mime, size: 10, message_id: 5, at: MONDAY_9,
+      id,
+      user_id: 7,
+      fid,
+      name: 'x',
+      mime,
+      size: 10,
+      message_id: 5,
+      at: MONDAY_9,
     });
-    const { reply } = await draft('minta Sri, Joko cuci ini jam 10', { files: [file(1, 'application/pdf', 'f1'), file(2, 'image/jpeg', 'f2')] });
+    const { reply } = await draft('minta Sri, Joko cuci ini jam 10', {
+      files: [file(1, 'application/pdf', 'f1'), file(2, 'image/jpeg', 'f2')],
+    });
     expect(tasks(reply).map((s) => [s.attach, s.note])).toEqual([
       ['f2', PHOTO_NOTE],
       ['f2', PHOTO_NOTE],
@@ -203,7 +260,12 @@ describe('task drafter: tier, warnings and photos', () => {
 
 describe('several tasks in one request', () => {
   it('splits at lalu, terus, setelah itu …, semicolons and line breaks', () => {
-    expect(splitPieces('masak nasi, lalu cuci piring; setelah itu. sapu\n\nterus  pel.')).toEqual(['masak nasi', 'cuci piring', 'sapu', 'pel']);
+    expect(splitPieces('masak nasi, lalu cuci piring; setelah itu. sapu\n\nterus  pel.')).toEqual([
+      'masak nasi',
+      'cuci piring',
+      'sapu',
+      'pel',
+    ]);
   });
 
   it('is nothing in normal mode and tasks half an hour apart in explicit mode', async () => {
@@ -211,7 +273,13 @@ describe('several tasks in one request', () => {
     expect((await draft(text)).reply).toBeNull();
     const { f, reply } = await draft(text, { mode: 'explicit' });
     expect(reply).toMatchObject({ kind: 'plan', text: NEW_PLAN_TEXT });
-    expect(reply!.proposal).toMatchObject({ message: '', clarify: [], warnings: [], tier: 'A2', title: '2 tugas · Sri' });
+    expect(reply!.proposal).toMatchObject({
+      message: '',
+      clarify: [],
+      warnings: [],
+      tier: 'A2',
+      title: '2 tugas · Sri',
+    });
     expect(tasks(reply).map((s) => [s.step_id, s.art_id, s.title, s.due])).toEqual([
       ['s1', f.id('Sri'), 'Masak nasi', '2025-03-03T11:00'],
       ['s2', f.id('Sri'), 'Cuci piring', '2025-03-03T11:30'],
@@ -225,9 +293,18 @@ describe('several tasks in one request', () => {
       seen.push(req.text);
       return draftTask(at, req);
     };
-    const req = { user: f.user('Bapak'), text: 'minta Sri masak nasi besok jam 11 lalu cuci piring; tolong sapu teras', files: [], mode: 'explicit' as const };
+    const req = {
+      user: f.user('Bapak'),
+      text: 'minta Sri masak nasi besok jam 11 lalu cuci piring; tolong sapu teras',
+      files: [],
+      mode: 'explicit' as const,
+    };
     const reply = draftPieces(f, req, splitPieces(req.text), spy);
-    expect(seen).toEqual(['minta Sri masak nasi besok jam 11', 'minta cuci piring Sri jam 11.30 besok', 'tolong sapu teras Sri jam 12.00 besok']);
+    expect(seen).toEqual([
+      'minta Sri masak nasi besok jam 11',
+      'minta cuci piring Sri jam 11.30 besok',
+      'tolong sapu teras Sri jam 12.00 besok',
+    ]);
     expect(tasks(reply).map((s) => s.due)).toEqual(['2025-03-04T11:00', '2025-03-04T11:30', '2025-03-04T12:00']);
   });
 

@@ -31,7 +31,8 @@ export interface DraftRequest {
   mode: DraftMode;
 }
 
-export const NO_ART_TEXT = 'Belum ada ART di rumah ini. Tambahkan dulu di menu Kelola → Pengguna, lalu kirim permintaannya lagi.';
+export const NO_ART_TEXT =
+  'Belum ada ART di rumah ini. Tambahkan dulu di menu Kelola → Pengguna, lalu kirim permintaannya lagi.';
 export const PHOTO_NOTE = 'Lihat foto dari keluarga.';
 
 const NORMAL_MAX = 170;
@@ -49,7 +50,12 @@ interface When {
 }
 
 /** Day and time of a one-off task when the request left one or both out. */
-function fillWhen(at: StoreAt, day: DateText | null, hm: Clock | null, guess: { time: Clock | null; seen: number }): When {
+function fillWhen(
+  at: StoreAt,
+  day: DateText | null,
+  hm: Clock | null,
+  guess: { time: Clock | null; seen: number },
+): When {
   const notes: string[] = [];
   const tomorrow = addDays(at.today, 1);
   if (hm === null) {

@@ -86,7 +86,10 @@ describe('time phrase reader', () => {
     expect([r.day, fold(r.rest)]).toEqual([day, 'servis AC']);
   });
 
-  it.each(['beli telur 1.500.000', 'harga 12.500 per kilo', 'uang 2,30 juta'])('amounts are not clock times: %s', (text) => {
-    expect(readTimes(text, NOW).hm).toBeNull();
-  });
+  it.each(['beli telur 1.500.000', 'harga 12.500 per kilo', 'uang 2,30 juta'])(
+    'amounts are not clock times: %s',
+    (text) => {
+      expect(readTimes(text, NOW).hm).toBeNull();
+    },
+  );
 });

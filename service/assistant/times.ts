@@ -38,7 +38,10 @@ const WEEKDAY = new RegExp(`\\b(?:hari\\s+)?(${DAY_WORD})\\b(?:\\s+(depan|ini)\\
 const DATE_OF_MONTH = /\b(?:tgl|tanggal)\.?\s*(\d{1,2})(?!\d)/i;
 const PART = '(pagi|siang|sore|malam)';
 const CLOCK_TAIL = `(?!\\d)(?:\\s*wib\\b)?(?:\\s+${PART}\\b)?`;
-const CLOCK_WORD = new RegExp(`\\b(?:jam|pukul|pkl\\b\\.?)\\s*(setengah\\s+)?(\\d{1,2})(?:[.:](\\d{2}))?${CLOCK_TAIL}`, 'i');
+const CLOCK_WORD = new RegExp(
+  `\\b(?:jam|pukul|pkl\\b\\.?)\\s*(setengah\\s+)?(\\d{1,2})(?:[.:](\\d{2}))?${CLOCK_TAIL}`,
+  'i',
+);
 const CLOCK_BARE = new RegExp(`(?<![\\d.,])(\\d{1,2})[.:](\\d{2})${CLOCK_TAIL}`, 'i');
 const ANY_PART = new RegExp(`\\b${PART}\\b`, 'i');
 const PART_ALONE = new RegExp(`\\b${PART}\\b(?:\\s+(?:ini|hari)\\b)?`, 'i');
@@ -58,7 +61,12 @@ function dateOfMonth(n: number, today: DateText): DateText | null {
 }
 
 /** A clock phrase's hour and minute after "setengah" and the part of day; null when out of range. */
-function clockTime(hourText: string, minuteText: string | undefined, half: boolean, part: string | undefined): Clock | null {
+function clockTime(
+  hourText: string,
+  minuteText: string | undefined,
+  half: boolean,
+  part: string | undefined,
+): Clock | null {
   let hour = +hourText;
   let minute = minuteText ? +minuteText : 0;
   if (half) {

@@ -15,7 +15,8 @@ const REQUEST_PREFIX_ROUNDS = 3;
 export function cleanTitle(rest: string, named: readonly User[]): string {
   let t = stripNames(rest, named);
   // a name often stood before a comma or colon ("Sri, tolong …", "Sri: sapu …"); what it leaves is no title
-  for (let i = 0; i < REQUEST_PREFIX_ROUNDS; i++) t = removeRequestPrefix(trimChars(t, ' \t,:').replace(LEADING_LINK, ''));
+  for (let i = 0; i < REQUEST_PREFIX_ROUNDS; i++)
+    t = removeRequestPrefix(trimChars(t, ' \t,:').replace(LEADING_LINK, ''));
   if (named.length) t = removeLeadingHonorific(t);
   t = t.trim().replace(FINAL_LINK, '');
   t = t.trim().replace(LEADING_PURPOSE, '');

@@ -94,7 +94,8 @@ export interface Mandate {
   revoked_at: Stamp | null;
 }
 
-export type PlanState = 'awaiting_approval' | 'executing' | 'executed' | 'cancelled' | 'superseded' | 'expired' | 'stale';
+export type PlanState =
+  'awaiting_approval' | 'executing' | 'executed' | 'cancelled' | 'superseded' | 'expired' | 'stale';
 
 export interface PlanResult {
   task_ids: Id[];

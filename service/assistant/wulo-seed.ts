@@ -55,7 +55,13 @@ export const seedAssistant: SeedStep = ({ store, now, today }) => {
   upsertPref(told, { scope: 'personal', user_id: bapak.id, key: 'sapaan', value: 'Pak', source: 'chat', by: bapak.id });
 
   const asked = at(yesterday, '19:40');
-  const conv: Conversation = { id: nextId(store), user_id: bapak.id, title: 'Minta Sri cuci karpet ruang tamu', archived: false, updated: asked };
+  const conv: Conversation = {
+    id: nextId(store),
+    user_id: bapak.id,
+    title: 'Minta Sri cuci karpet ruang tamu',
+    archived: false,
+    updated: asked,
+  };
   store.wulo.convs.push(conv);
   const request = userMessage(store, conv, 'Minta Sri cuci karpet ruang tamu besok jam 2 siang', 'seed1', asked);
 
@@ -112,7 +118,13 @@ export const seedAssistant: SeedStep = ({ store, now, today }) => {
 };
 
 /** The executed plan behind the seed task: due today at 14:00, or in 90 minutes when 14:00 is too close. */
-function seedPlan(store: Store, conv: Conversation, bapak: User, sri: User, when: { now: Stamp; today: string; asked: Stamp }): Plan {
+function seedPlan(
+  store: Store,
+  conv: Conversation,
+  bapak: User,
+  sri: User,
+  when: { now: Stamp; today: string; asked: Stamp },
+): Plan {
   const two = at(when.today, '14:00');
   const due = (two < addMinutes(when.now, 30) ? addMinutes(when.now, 90) : two).slice(0, 16);
   const step: CreateTaskStep = {

@@ -10,7 +10,12 @@ export interface WuloSettings {
   brief_time: Clock;
 }
 
-export const WULO_DEFAULTS: Readonly<WuloSettings> = { on: true, auto: false, summary_time: '19:00', brief_time: '06:30' };
+export const WULO_DEFAULTS: Readonly<WuloSettings> = {
+  on: true,
+  auto: false,
+  summary_time: '19:00',
+  brief_time: '06:30',
+};
 
 const EXACT_CLOCK = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
 

@@ -10,13 +10,25 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 export const MONTHS_LONG = [
-  'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni',
-  'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
 ];
 export const WEEKDAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
 
 function toMs(t: string): number {
-  const y = +t.slice(0, 4), mo = +t.slice(5, 7), d = +t.slice(8, 10);
+  const y = +t.slice(0, 4),
+    mo = +t.slice(5, 7),
+    d = +t.slice(8, 10);
   const h = t.length > 10 ? +t.slice(11, 13) : 0;
   const mi = t.length > 10 ? +t.slice(14, 16) : 0;
   const s = t.length > 16 ? +t.slice(17, 19) : 0;
@@ -42,8 +54,10 @@ export const DEFAULT_ZONE: Zone = 'WIB';
 
 // the IANA names of places in each zone, so KELUMI_TZ may name the city as well as the zone
 const PLACES: Readonly<Record<string, Zone>> = {
-  'asia/jakarta': 'WIB', 'asia/pontianak': 'WIB',
-  'asia/makassar': 'WITA', 'asia/ujung_pandang': 'WITA',
+  'asia/jakarta': 'WIB',
+  'asia/pontianak': 'WIB',
+  'asia/makassar': 'WITA',
+  'asia/ujung_pandang': 'WITA',
   'asia/jayapura': 'WIT',
 };
 
@@ -103,7 +117,8 @@ export function weekLabel(monday: DateText): string {
   const sunday = addDays(monday, 6);
   const m1 = MONTHS_SHORT[+monday.slice(5, 7) - 1];
   const m2 = MONTHS_SHORT[+sunday.slice(5, 7) - 1];
-  const d1 = +monday.slice(8, 10), d2 = +sunday.slice(8, 10);
+  const d1 = +monday.slice(8, 10),
+    d2 = +sunday.slice(8, 10);
   return m1 === m2 ? `${d1}–${d2} ${m1}` : `${d1} ${m1}–${d2} ${m2}`;
 }
 

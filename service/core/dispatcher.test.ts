@@ -36,10 +36,9 @@ describe('sign-in', () => {
   it('an inactive user gets the same answer as a wrong password', async () => {
     const h = testHousehold();
     (await h.store()).users.find((u) => u.short === 'Dimas')!.active = false;
-    expect(await h.failure('/api/login', { method: 'POST', json: { phone: '080000000002', password: '580917' } })).toEqual([
-      401,
-      'Nomor HP atau kata sandi salah',
-    ]);
+    expect(
+      await h.failure('/api/login', { method: 'POST', json: { phone: '080000000002', password: '580917' } }),
+    ).toEqual([401, 'Nomor HP atau kata sandi salah']);
   });
 
   it('stores only a salted verifier, never the password', async () => {
@@ -94,21 +93,41 @@ describe('routing', () => {
 describe('a real household', () => {
   it('needs setup only while it never had anybody, even when everybody became inactive', async () => {
     const storage = memoryStorage();
-    const h = makeHousehold({ mode: 'home', clock: fixedClock('2025-03-03T09:00:00'), storage, passwords: scryptPasswords(DEMO_COST) });
+    const h = makeHousehold({
+      mode: 'home',
+      clock: fixedClock('2025-03-03T09:00:00'),
+      storage,
+      passwords: scryptPasswords(DEMO_COST),
+    });
     expect(await h.call('/api/setup')).toEqual({ needs_setup: true });
     const store = (await h.peek())!;
     expect(store.roles.map((r) => r.name)).toEqual(['Admin', 'Anggota', 'Pengawas', 'ART', 'Sopir', 'Baby sitter']);
     expect(store.recipes.length).toBe(164);
     expect(store.users).toEqual([]);
-    store.users.push(blankUser(99, store.roles[0], { name: 'Ibu', short: 'Ibu', phone: '081234567890', pw: 'x', relation: null }));
+    store.users.push(
+      blankUser(99, store.roles[0], { name: 'Ibu', short: 'Ibu', phone: '081234567890', pw: 'x', relation: null }),
+    );
     store.users[0].active = false;
     expect(await h.call('/api/setup')).toEqual({ needs_setup: false });
-    expect(await h.call('/api/login', { method: 'POST', json: { phone: '081234567890', password: 'x' } }).catch((e) => e.status)).toBe(401);
+    expect(
+      await h
+        .call('/api/login', { method: 'POST', json: { phone: '081234567890', password: 'x' } })
+        .catch((e) => e.status),
+    ).toBe(401);
   });
 });
 
 describe('effective permissions', () => {
-  const role = (over: Partial<Role>): Role => ({ id: 1, name: 'R', kind: 'keluarga', system: null, perms: [], templates: '', sort: 0, ...over });
+  const role = (over: Partial<Role>): Role => ({
+    id: 1,
+    name: 'R',
+    kind: 'keluarga',
+    system: null,
+    perms: [],
+    templates: '',
+    sort: 0,
+    ...over,
+  });
 
   it('Admin holds every family key whatever its stored list says', () => {
     expect(effectivePerms(role({ system: 'admin', perms: ['beri_tugas'] })).sort()).toEqual([...FAMILY_KEYS].sort());
@@ -139,7 +158,9 @@ describe('notifications', () => {
       { id: 901, user_id: dimas.id, title: 'b', body: '', task_id: null, read: false },
     );
     await h.as('Bapak');
-    expect(await h.call('/api/notifications/read', { method: 'POST', json: { ids: [900, 901] } })).toEqual({ ok: true });
+    expect(await h.call('/api/notifications/read', { method: 'POST', json: { ids: [900, 901] } })).toEqual({
+      ok: true,
+    });
     const after = await h.store();
     expect(after.notes.filter((n) => n.id >= 900).map((n) => n.read)).toEqual([true, false]);
   });

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { normalisePhone } from './phone.ts';
-import { parseClock, longDay, monthLabel, weekLabel, shortStamp, weekday, mondayOf, minutesBetween, addMinutes, addDays } from './dates.ts';
+import {
+  parseClock,
+  longDay,
+  monthLabel,
+  weekLabel,
+  shortStamp,
+  weekday,
+  mondayOf,
+  minutesBetween,
+  addMinutes,
+  addDays,
+} from './dates.ts';
 import { classifyTitle } from './classify.ts';
 import { rupiah } from './money.ts';
 import { lcg } from './rng.ts';

@@ -82,7 +82,19 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
   function makeCtx(store: Store, user: User | null, now: string, extra: Partial<Ctx> = {}): Ctx {
     const zone = householdZone(store, env);
-    return { store, env, user, params: [], body: {}, form: null, query: new URLSearchParams(), now, today: dateOf(now), zone, ...extra };
+    return {
+      store,
+      env,
+      user,
+      params: [],
+      body: {},
+      form: null,
+      query: new URLSearchParams(),
+      now,
+      today: dateOf(now),
+      zone,
+      ...extra,
+    };
   }
 
   async function open(now: string): Promise<Store> {
@@ -133,7 +145,8 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
     const q = path.indexOf('?');
     const bare = q < 0 ? path : path.slice(0, q);
     const query = new URLSearchParams(q < 0 ? '' : path.slice(q + 1));
-    const body: Body = options.json && typeof options.json === 'object' && !Array.isArray(options.json) ? (options.json as Body) : {};
+    const body: Body =
+      options.json && typeof options.json === 'object' && !Array.isArray(options.json) ? (options.json as Body) : {};
     await load();
     const now = env.clock.now(householdZone(mem, env));
 
@@ -170,7 +183,12 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
   }
 
   // the answer may hold records of the store: it leaves only as a copy or as text, made before anything else runs
-  async function guarded<T>(path: string, options: CallOptions, caller: Caller | undefined, out: (answer: unknown) => T): Promise<T> {
+  async function guarded<T>(
+    path: string,
+    options: CallOptions,
+    caller: Caller | undefined,
+    out: (answer: unknown) => T,
+  ): Promise<T> {
     inFlight++;
     try {
       return out(await dispatch(path, options, caller));
@@ -192,7 +210,8 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
   return {
     env,
     call: (path, options = {}, caller) => guarded(path, options, caller, deepCopy),
-    callText: (path, options = {}, caller) => guarded(path, options, caller, (a) => (a === undefined ? '{}' : JSON.stringify(a))),
+    callText: (path, options = {}, caller) =>
+      guarded(path, options, caller, (a) => (a === undefined ? '{}' : JSON.stringify(a))),
     async peek() {
       await load();
       return mem;

@@ -10,7 +10,13 @@ async function sriWithTask() {
   const h = testHousehold();
   await h.as('Sri');
   const store = await h.store();
-  const task = store.tasks.find((t) => t.art_id === store.users.find((u) => u.short === 'Sri')!.id && t.status === 'belum' && !t.need_photo && !t.before_after)!;
+  const task = store.tasks.find(
+    (t) =>
+      t.art_id === store.users.find((u) => u.short === 'Sri')!.id &&
+      t.status === 'belum' &&
+      !t.need_photo &&
+      !t.before_after,
+  )!;
   return { h, task };
 }
 
@@ -64,7 +70,7 @@ describe('a change sent with an idempotency key', () => {
     expect((await h.store()).tasks.find((t) => t.id === task.id)!.status).toBe('belum');
   });
 
-  it('a key of one user is not another user\'s', async () => {
+  it("a key of one user is not another user's", async () => {
     const { h } = await sriWithTask();
     await h.call('/api/ping', { method: 'POST', json: {}, idempotencyKey: KEY });
     await h.as('Joko');
@@ -77,7 +83,8 @@ describe('a change sent with an idempotency key', () => {
     remember(store, 'key-old-one', 1, 'POST /api/ping', { ok: true }, '2025-02-20T09:00:00');
     remember(store, 'key-a-week-on', 1, 'POST /api/ping', { ok: true }, '2025-02-27T10:00:00');
     expect(store.sent.map((s) => s.key)).toEqual(['key-a-week-on']);
-    for (let i = 0; i < MAX_KEYS + 5; i++) remember(store, `key-${String(i).padStart(6, '0')}`, 1, 'POST /api/ping', { ok: true }, '2025-03-03T09:00:00');
+    for (let i = 0; i < MAX_KEYS + 5; i++)
+      remember(store, `key-${String(i).padStart(6, '0')}`, 1, 'POST /api/ping', { ok: true }, '2025-03-03T09:00:00');
     expect(store.sent).toHaveLength(MAX_KEYS);
     expect(store.sent[0].key).toBe('key-000005');
   });

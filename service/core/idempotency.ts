@@ -40,9 +40,23 @@ const cutoff = (now: Stamp): string => {
 };
 
 /** Remembers the answer of a key's first run and forgets keys past their window. */
-export function remember(store: Store, key: string, user: number | null, request: string, answer: unknown, now: Stamp): void {
+export function remember(
+  store: Store,
+  key: string,
+  user: number | null,
+  request: string,
+  answer: unknown,
+  now: Stamp,
+): void {
   const text = JSON.stringify(answer ?? { ok: true });
-  const entry: SentRequest = { id: nextId(store), key, user, request, at: now, answer: text.length <= MAX_ANSWER_CHARS ? text : null };
+  const entry: SentRequest = {
+    id: nextId(store),
+    key,
+    user,
+    request,
+    at: now,
+    answer: text.length <= MAX_ANSWER_CHARS ? text : null,
+  };
   const oldest = cutoff(now);
   const kept = store.sent.filter((s) => s.at >= oldest);
   kept.push(entry);

@@ -14,7 +14,10 @@ export const isTestPhone = (phone: unknown): boolean => {
 };
 
 /** Checks the phone before the store is touched; a demo household hands other numbers to a home server. */
-export function precheckLogin(env: Env, body: Record<string, unknown>): { phone: string } | { laptop: true; phone: string } {
+export function precheckLogin(
+  env: Env,
+  body: Record<string, unknown>,
+): { phone: string } | { laptop: true; phone: string } {
   const phone = normalisePhone(body.phone);
   if (!phone) throw new ApiError(400, BAD_PHONE);
   if (env.mode === 'demo' && !TEST_PHONES.includes(phone)) return { laptop: true, phone };

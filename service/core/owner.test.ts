@@ -20,14 +20,18 @@ const env: Env = {
 describe('first owner', () => {
   it('is an active Admin holding every family key, with only a verifier stored', async () => {
     const store = buildHomeHousehold('2025-03-03T09:00:00');
-    const user = await createOwner(store, env, ownerFields({ phone: '+62 812-1111-2222', password: 'rahasia1' }, false));
+    const user = await createOwner(
+      store,
+      env,
+      ownerFields({ phone: '+62 812-1111-2222', password: 'rahasia1' }, false),
+    );
     expect(user).toMatchObject({ phone: '081211112222', active: true, role: 'keluarga', name: 'Pemilik' });
     expect(userSummary(store, user).perms).toEqual([...FAMILY_KEYS].sort());
     expect(user.pw).not.toContain('rahasia1');
     expect(env.passwords.verify('rahasia1', user.pw)).toBe(true);
-    await expect(createOwner(store, env, { phone: '081211112222', password: 'lainnya1', email: null, name: null })).rejects.toThrow(
-      'Nomor HP ini sudah terdaftar. Silakan masuk.',
-    );
+    await expect(
+      createOwner(store, env, { phone: '081211112222', password: 'lainnya1', email: null, name: null }),
+    ).rejects.toThrow('Nomor HP ini sudah terdaftar. Silakan masuk.');
   });
 
   it.each([
@@ -46,11 +50,17 @@ describe('first owner', () => {
     ['  Rina   Susanti ', 'Rina Susanti', 'Susanti'],
   ])('named %j is called %j, short %j', async (name, full, short) => {
     const store = buildHomeHousehold('2025-03-03T09:00:00');
-    const user = await createOwner(store, env, ownerFields({ phone: '081211112222', password: 'rahasia1', name }, false));
+    const user = await createOwner(
+      store,
+      env,
+      ownerFields({ phone: '081211112222', password: 'rahasia1', name }, false),
+    );
     expect(user).toMatchObject({ name: full, short });
   });
 
   it('keeps the email of a sign-up, trimmed and in lower case', () => {
-    expect(ownerFields({ phone: '081211112222', password: 'rahasia1', email: ' Rina@Contoh.ID ' }, true).email).toBe('rina@contoh.id');
+    expect(ownerFields({ phone: '081211112222', password: 'rahasia1', email: ' Rina@Contoh.ID ' }, true).email).toBe(
+      'rina@contoh.id',
+    );
   });
 });

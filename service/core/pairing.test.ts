@@ -15,7 +15,14 @@ describe('POST /api/pair/{id}', () => {
     const { h, idOf } = await household();
     await h.as('Bapak');
     const a = await h.call(`/api/pair/${idOf('Sri')}`, { method: 'POST' });
-    expect(a).toMatchObject({ user_id: idOf('Sri'), name: 'Mbak Sri', short: 'Sri', expires_days: 7, apk: true, server: null });
+    expect(a).toMatchObject({
+      user_id: idOf('Sri'),
+      name: 'Mbak Sri',
+      short: 'Sri',
+      expires_days: 7,
+      apk: true,
+      server: null,
+    });
     expect(a.code).toMatch(/^[1-9]\d{5}$/);
     expect(a.pretty).toBe(`${a.code.slice(0, 3)} ${a.code.slice(3)}`);
     expect(a.text).toBe(
@@ -75,8 +82,15 @@ describe('GET /api/pair/status', () => {
     await h.as('Dimas');
     const s = await h.call('/api/pair/status');
     expect(s.waiting).toEqual([]);
-    expect(Object.keys(s.connected).map(Number).sort((a, b) => a - b)).toEqual(
-      store.users.filter((u) => u.active).map((u) => u.id).sort((a, b) => a - b),
+    expect(
+      Object.keys(s.connected)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(
+      store.users
+        .filter((u) => u.active)
+        .map((u) => u.id)
+        .sort((a, b) => a - b),
     );
     expect(Object.values(s.connected).every((v) => v === true)).toBe(true);
   });

@@ -41,14 +41,36 @@ describe('passwords a person sets', () => {
   };
 
   it('are hashed the host’s async way when adding a person, changing one and adding the owner', async () => {
-    const household = makeHousehold({ mode: 'demo', clock: fixedClock('2025-03-03T09:00:00'), storage: memoryStorage(), passwords: offThread, imaging: nodeImaging() });
-    const call = (path: string, method: string, json: Record<string, unknown>) => household.call(path, { method, json }) as Promise<any>;
+    const household = makeHousehold({
+      mode: 'demo',
+      clock: fixedClock('2025-03-03T09:00:00'),
+      storage: memoryStorage(),
+      passwords: offThread,
+      imaging: nodeImaging(),
+    });
+    const call = (path: string, method: string, json: Record<string, unknown>) =>
+      household.call(path, { method, json }) as Promise<any>;
     await call('/api/login', 'POST', { phone: '080000000001', password: DEFAULT_DEMO_PASSWORD });
     const store = (await household.peek())!;
     const artRole = store.roles.find((r) => r.system === 'art')!.id;
-    const { id } = await call('/api/users', 'POST', { name: 'Mbak Tini', phone: '081234567890', password: 'rahasia-1', role_id: artRole });
-    await call(`/api/users/${id}`, 'PUT', { name: 'Mbak Tini', phone: '081234567890', password: 'rahasia-2', role_id: artRole });
-    const owner = await createOwner(buildHomeHousehold('2025-03-03T09:00:00'), household.env, { phone: '081299998888', password: 'rahasia-3', email: null, name: null });
+    const { id } = await call('/api/users', 'POST', {
+      name: 'Mbak Tini',
+      phone: '081234567890',
+      password: 'rahasia-1',
+      role_id: artRole,
+    });
+    await call(`/api/users/${id}`, 'PUT', {
+      name: 'Mbak Tini',
+      phone: '081234567890',
+      password: 'rahasia-2',
+      role_id: artRole,
+    });
+    const owner = await createOwner(buildHomeHousehold('2025-03-03T09:00:00'), household.env, {
+      phone: '081299998888',
+      password: 'rahasia-3',
+      email: null,
+      name: null,
+    });
     const tini = store.users.find((u) => u.id === id)!;
     expect([base.verify('rahasia-2', tini.pw), base.verify('rahasia-3', owner.pw)]).toEqual([true, true]);
   });

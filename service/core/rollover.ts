@@ -69,11 +69,28 @@ export const todaysEarlierWork: SeedStep = async (s) => {
     t.status = 'selesai';
     if (t.need_photo) {
       const art = store.users.find((u) => u.id === t.art_id);
-      const photo = await placeholderPhoto(env, { hue, icon: t.icon, title: t.title, at: done, artName: art?.name ?? '' });
+      const photo = await placeholderPhoto(env, {
+        hue,
+        icon: t.icon,
+        title: t.title,
+        at: done,
+        artName: art?.name ?? '',
+      });
       hue = (hue + 47) % 360;
       const file: FileId = putFile(s, photo.dataUrl);
       t.photo_after = file;
-      store.photos.push({ id: nextId(store), art_id: t.art_id, task_id: t.id, kind: 'after', file, hash: photo.hash, print: encodePrint(photo.print), at: done, flag: null, review: seededReview(photo.print) });
+      store.photos.push({
+        id: nextId(store),
+        art_id: t.art_id,
+        task_id: t.id,
+        kind: 'after',
+        file,
+        hash: photo.hash,
+        print: encodePrint(photo.print),
+        at: done,
+        flag: null,
+        review: seededReview(photo.print),
+      });
     }
     addEvent(store, done, t.art_id, `selesai ${t.title}`);
   }
@@ -103,10 +120,20 @@ export const seedAlertsAndAbsence: SeedStep = (s) => {
     status: 'baru',
     at: at(addDays(today, -1), '08:37'),
   });
-  store.geo.push({ id: nextId(store), art_id: joko.id, out_at: at(today, '06:24'), back_at: at(today, '07:18'), task: 'Antar anak sekolah' });
+  store.geo.push({
+    id: nextId(store),
+    art_id: joko.id,
+    out_at: at(today, '06:24'),
+    back_at: at(today, '07:18'),
+    task: 'Antar anak sekolah',
+  });
   addEvent(store, now, null, 'rumah disiapkan');
 };
 
 /** The household's own past, before the money, stock, leave, marketplace and assistant seeds. */
-export const ROLLOVER_STEPS: readonly SeedStep[] = [pastRoutineWork, todaysRoutines, todaysEarlierWork, seedAlertsAndAbsence];
-
+export const ROLLOVER_STEPS: readonly SeedStep[] = [
+  pastRoutineWork,
+  todaysRoutines,
+  todaysEarlierWork,
+  seedAlertsAndAbsence,
+];

@@ -2,15 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { testHousehold } from '../testing.ts';
 import { todaysRoutineTasks } from './routines.ts';
 
-const routine = (over: Record<string, unknown> = {}) => ({ art_id: 10, title: 'Siram tanaman', days: '0123456', time: '11:00', ...over });
+const routine = (over: Record<string, unknown> = {}) => ({
+  art_id: 10,
+  title: 'Siram tanaman',
+  days: '0123456',
+  time: '11:00',
+  ...over,
+});
 
 describe('routine fields', () => {
   it('keeps days as sorted distinct digits and defaults the time', async () => {
     const h = testHousehold('2025-03-03T10:00:00');
     await h.as('Bapak');
-    const { id } = await h.call('/api/routines', { method: 'POST', json: routine({ days: '6012x96', time: undefined, before_after: true }) });
+    const { id } = await h.call('/api/routines', {
+      method: 'POST',
+      json: routine({ days: '6012x96', time: undefined, before_after: true }),
+    });
     const r = (await h.store()).routines.find((x) => x.id === id)!;
-    expect(r).toMatchObject({ days: '0126', time: '09:00', icon: '🪴', cat: 'lain', need_photo: true, before_after: true, active: true });
+    expect(r).toMatchObject({
+      days: '0126',
+      time: '09:00',
+      icon: '🪴',
+      cat: 'lain',
+      need_photo: true,
+      before_after: true,
+      active: true,
+    });
   });
 
   it.each([
@@ -68,11 +85,23 @@ describe("today's routine tasks", () => {
     sri.day_off = 0;
     joko.active = false;
     store.routines.find((r) => r.art_id === yati.id && r.title === 'Mandikan anak')!.active = false;
-    store.leaves.push({ id: 999, art_id: yati.id, kind: 'cuti', start: '2025-03-02', end: '2025-03-04', status: 'disetujui' } as never);
+    store.leaves.push({
+      id: 999,
+      art_id: yati.id,
+      kind: 'cuti',
+      start: '2025-03-02',
+      end: '2025-03-04',
+      status: 'disetujui',
+    } as never);
     expect(todaysRoutineTasks(store, '2025-03-03T05:00:00')).toBe(0);
     store.leaves = [];
     const made = todaysRoutineTasks(store, '2025-03-03T05:00:00');
-    expect(todays().map((t) => t.title)).toEqual(['Siapkan makan anak', 'Tidurkan siang', 'Temani belajar', 'Siapkan tas sekolah']);
+    expect(todays().map((t) => t.title)).toEqual([
+      'Siapkan makan anak',
+      'Tidurkan siang',
+      'Temani belajar',
+      'Siapkan tas sekolah',
+    ]);
     expect(made).toBe(4);
     expect(todaysRoutineTasks(store, '2025-03-03T05:00:00')).toBe(0);
   });
@@ -91,7 +120,11 @@ describe('day roll-over', () => {
     const lines = (t: string) => JSON.stringify(JSON.parse(t), null, 1).split('\n');
     expect(lines(b)).toEqual(lines(a));
     const next = await testHousehold('2025-03-04T14:00:00').store();
-    const outcomes = (s: string) => (JSON.parse(s).tasks as { status: string }[]).slice(0, 200).map((t) => t.status).join();
+    const outcomes = (s: string) =>
+      (JSON.parse(s).tasks as { status: string }[])
+        .slice(0, 200)
+        .map((t) => t.status)
+        .join();
     expect(outcomes(JSON.stringify(next))).not.toBe(outcomes(a));
   });
 
@@ -118,12 +151,17 @@ describe('day roll-over', () => {
     expect(store.photos).toHaveLength(withPhoto.length);
     expect(store.photos[0].hash).toMatch(/^[01]{64}$/);
     expect(store.events.filter((e) => e.text.startsWith('selesai ')).length).toBe(earlier.length);
-    expect(store.events.find((e) => e.text === 'rumah disiapkan')).toMatchObject({ art_id: null, at: '2025-03-03T14:00:00' });
+    expect(store.events.find((e) => e.text === 'rumah disiapkan')).toMatchObject({
+      art_id: null,
+      at: '2025-03-03T14:00:00',
+    });
     expect(store.alerts.map((a) => [a.kind, a.status, a.at])).toEqual([
       ['foto-lama', 'ditinjau', '2025-02-28T11:52:00'],
       ['foto-mirip', 'baru', '2025-03-02T08:37:00'],
     ]);
     expect(store.alerts[1].detail).toContain('Sab 1 Mar 08:41');
-    expect(store.geo).toMatchObject([{ out_at: '2025-03-03T06:24:00', back_at: '2025-03-03T07:18:00', task: 'Antar anak sekolah' }]);
+    expect(store.geo).toMatchObject([
+      { out_at: '2025-03-03T06:24:00', back_at: '2025-03-03T07:18:00', task: 'Antar anak sekolah' },
+    ]);
   });
 });

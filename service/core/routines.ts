@@ -22,7 +22,8 @@ export function routineFields(body: Body): RoutineFields {
   if (!title) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
   capped(title, TEXT_MAX.title, 'Judul tugas rutin');
   const { icon, cat } = classifyTitle(title);
-  const recipe = body.recipe_id === undefined || body.recipe_id === null || body.recipe_id === '' ? null : Number(body.recipe_id);
+  const recipe =
+    body.recipe_id === undefined || body.recipe_id === null || body.recipe_id === '' ? null : Number(body.recipe_id);
   return {
     art_id: Number(body.art_id),
     title,

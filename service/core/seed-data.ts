@@ -11,12 +11,30 @@ export interface SeedRole {
 
 export const SEED_ROLES: SeedRole[] = [
   { name: 'Admin', kind: 'keluarga', system: 'admin', perms: 'all-family', templates: [] },
-  { name: 'Anggota', kind: 'keluarga', system: 'member', perms: ['beri_tugas', 'nilai', 'belanja', 'wulo'], templates: [] },
+  {
+    name: 'Anggota',
+    kind: 'keluarga',
+    system: 'member',
+    perms: ['beri_tugas', 'nilai', 'belanja', 'wulo'],
+    templates: [],
+  },
   {
     name: 'Pengawas',
     kind: 'keluarga',
     system: null,
-    perms: ['beri_tugas', 'langsung', 'setujui', 'penting', 'izin', 'nilai', 'belanja', 'uang', 'peringatan', 'admin_web', 'wulo'],
+    perms: [
+      'beri_tugas',
+      'langsung',
+      'setujui',
+      'penting',
+      'izin',
+      'nilai',
+      'belanja',
+      'uang',
+      'peringatan',
+      'admin_web',
+      'wulo',
+    ],
     templates: [],
   },
   {
@@ -24,21 +42,43 @@ export const SEED_ROLES: SeedRole[] = [
     kind: 'art',
     system: 'art',
     perms: ['belanja', 'laporan', 'skor', 'lokasi'],
-    templates: ['Masak sarapan', 'Masak makan siang', 'Sapu & pel lantai', 'Cuci baju', 'Setrika baju', 'Cuci piring', 'Belanja ke pasar'],
+    templates: [
+      'Masak sarapan',
+      'Masak makan siang',
+      'Sapu & pel lantai',
+      'Cuci baju',
+      'Setrika baju',
+      'Cuci piring',
+      'Belanja ke pasar',
+    ],
   },
   {
     name: 'Sopir',
     kind: 'art',
     system: null,
     perms: ['laporan', 'skor', 'lokasi'],
-    templates: ['Antar anak sekolah', 'Jemput anak sekolah', 'Cuci mobil', 'Isi bensin', 'Cek oli & ban', 'Antar ke kantor'],
+    templates: [
+      'Antar anak sekolah',
+      'Jemput anak sekolah',
+      'Cuci mobil',
+      'Isi bensin',
+      'Cek oli & ban',
+      'Antar ke kantor',
+    ],
   },
   {
     name: 'Baby sitter',
     kind: 'art',
     system: null,
     perms: ['laporan', 'skor', 'lokasi'],
-    templates: ['Mandikan anak', 'Siapkan makan anak', 'Temani belajar', 'Tidurkan siang', 'Rapikan mainan', 'Siapkan tas sekolah'],
+    templates: [
+      'Mandikan anak',
+      'Siapkan makan anak',
+      'Temani belajar',
+      'Tidurkan siang',
+      'Rapikan mainan',
+      'Siapkan tas sekolah',
+    ],
   },
 ];
 
@@ -68,9 +108,30 @@ export interface SeedPerson {
 }
 
 export const SEED_PEOPLE: SeedPerson[] = [
-  { name: 'Bapak', short: 'Bapak', role: 'Admin', relation: 'Pemilik', phone: '080000000001', label: 'Pemilik rumah · semua akses' },
-  { name: 'Dimas', short: 'Dimas', role: 'Anggota', relation: 'Adik', phone: '080000000002', label: 'Anggota keluarga' },
-  { name: 'Nadia', short: 'Nadia', role: 'Pengawas', relation: 'Adik', phone: '080000000003', label: 'Keluarga · mengawasi tugas' },
+  {
+    name: 'Bapak',
+    short: 'Bapak',
+    role: 'Admin',
+    relation: 'Pemilik',
+    phone: '080000000001',
+    label: 'Pemilik rumah · semua akses',
+  },
+  {
+    name: 'Dimas',
+    short: 'Dimas',
+    role: 'Anggota',
+    relation: 'Adik',
+    phone: '080000000002',
+    label: 'Anggota keluarga',
+  },
+  {
+    name: 'Nadia',
+    short: 'Nadia',
+    role: 'Pengawas',
+    relation: 'Adik',
+    phone: '080000000003',
+    label: 'Keluarga · mengawasi tugas',
+  },
   {
     name: 'Mbak Sri',
     short: 'Sri',
@@ -150,22 +211,152 @@ export interface SeedRoutine {
 }
 
 export const SEED_ROUTINES: SeedRoutine[] = [
-  { art: 'Sri', title: 'Masak sarapan', days: '0123456', time: '06:30', photo: true, ba: false, note: 'Telur untuk anak tidak pakai cabai.' },
-  { art: 'Sri', title: 'Sapu & pel lantai bawah', days: '0123456', time: '08:30', photo: true, ba: true, note: 'Ruang tamu, ruang tengah, dapur.' },
-  { art: 'Sri', title: 'Cuci baju (mesin)', days: '0246', time: '09:30', photo: true, ba: false, note: 'Pisahkan baju putih. Jemur sebelum jam 11.' },
-  { art: 'Sri', title: 'Belanja ke pasar', days: '0246', time: '10:00', photo: false, ba: false, note: 'Lihat daftar di menu Belanja. Foto struk.' },
-  { art: 'Sri', title: 'Masak makan siang', days: '0123456', time: '11:30', photo: true, ba: false, note: 'Menu: sayur asem dan ayam goreng.', recipe: 0 },
-  { art: 'Sri', title: 'Bersihkan kamar mandi atas', days: '136', time: '15:30', photo: true, ba: true, note: 'Sikat lantai dan kloset. Ganti handuk.' },
-  { art: 'Sri', title: 'Masak makan malam', days: '0123456', time: '18:00', photo: true, ba: false, note: 'Menu: sop ayam.', recipe: 1 },
-  { art: 'Joko', title: 'Antar anak sekolah', days: '01234', time: '06:30', photo: false, ba: false, note: 'Berangkat paling lambat 06.30.' },
-  { art: 'Joko', title: 'Cuci mobil', days: '0123456', time: '08:30', photo: true, ba: false, note: 'Bagian dalam juga divakum.' },
-  { art: 'Joko', title: 'Jemput anak sekolah', days: '01234', time: '13:00', photo: false, ba: false, note: 'Tunggu di gerbang depan.' },
-  { art: 'Joko', title: 'Cek oli & ban', days: '4', time: '15:00', photo: true, ba: false, note: 'Foto pengukur tekanan ban.' },
-  { art: 'Yati', title: 'Mandikan anak', days: '0123456', time: '06:00', photo: false, ba: false, note: 'Air hangat, sabun bayi.' },
-  { art: 'Yati', title: 'Siapkan makan anak', days: '0123456', time: '11:30', photo: true, ba: false, note: 'Tanpa cabai, potong kecil-kecil.' },
-  { art: 'Yati', title: 'Tidurkan siang', days: '0123456', time: '13:30', photo: false, ba: false, note: 'Matikan TV, tutup gorden.' },
-  { art: 'Yati', title: 'Temani belajar', days: '01234', time: '16:00', photo: false, ba: false, note: 'PR matematika dan membaca 15 menit.' },
-  { art: 'Yati', title: 'Siapkan tas sekolah', days: '6012', time: '19:30', photo: true, ba: false, note: 'Cek jadwal pelajaran besok.' },
+  {
+    art: 'Sri',
+    title: 'Masak sarapan',
+    days: '0123456',
+    time: '06:30',
+    photo: true,
+    ba: false,
+    note: 'Telur untuk anak tidak pakai cabai.',
+  },
+  {
+    art: 'Sri',
+    title: 'Sapu & pel lantai bawah',
+    days: '0123456',
+    time: '08:30',
+    photo: true,
+    ba: true,
+    note: 'Ruang tamu, ruang tengah, dapur.',
+  },
+  {
+    art: 'Sri',
+    title: 'Cuci baju (mesin)',
+    days: '0246',
+    time: '09:30',
+    photo: true,
+    ba: false,
+    note: 'Pisahkan baju putih. Jemur sebelum jam 11.',
+  },
+  {
+    art: 'Sri',
+    title: 'Belanja ke pasar',
+    days: '0246',
+    time: '10:00',
+    photo: false,
+    ba: false,
+    note: 'Lihat daftar di menu Belanja. Foto struk.',
+  },
+  {
+    art: 'Sri',
+    title: 'Masak makan siang',
+    days: '0123456',
+    time: '11:30',
+    photo: true,
+    ba: false,
+    note: 'Menu: sayur asem dan ayam goreng.',
+    recipe: 0,
+  },
+  {
+    art: 'Sri',
+    title: 'Bersihkan kamar mandi atas',
+    days: '136',
+    time: '15:30',
+    photo: true,
+    ba: true,
+    note: 'Sikat lantai dan kloset. Ganti handuk.',
+  },
+  {
+    art: 'Sri',
+    title: 'Masak makan malam',
+    days: '0123456',
+    time: '18:00',
+    photo: true,
+    ba: false,
+    note: 'Menu: sop ayam.',
+    recipe: 1,
+  },
+  {
+    art: 'Joko',
+    title: 'Antar anak sekolah',
+    days: '01234',
+    time: '06:30',
+    photo: false,
+    ba: false,
+    note: 'Berangkat paling lambat 06.30.',
+  },
+  {
+    art: 'Joko',
+    title: 'Cuci mobil',
+    days: '0123456',
+    time: '08:30',
+    photo: true,
+    ba: false,
+    note: 'Bagian dalam juga divakum.',
+  },
+  {
+    art: 'Joko',
+    title: 'Jemput anak sekolah',
+    days: '01234',
+    time: '13:00',
+    photo: false,
+    ba: false,
+    note: 'Tunggu di gerbang depan.',
+  },
+  {
+    art: 'Joko',
+    title: 'Cek oli & ban',
+    days: '4',
+    time: '15:00',
+    photo: true,
+    ba: false,
+    note: 'Foto pengukur tekanan ban.',
+  },
+  {
+    art: 'Yati',
+    title: 'Mandikan anak',
+    days: '0123456',
+    time: '06:00',
+    photo: false,
+    ba: false,
+    note: 'Air hangat, sabun bayi.',
+  },
+  {
+    art: 'Yati',
+    title: 'Siapkan makan anak',
+    days: '0123456',
+    time: '11:30',
+    photo: true,
+    ba: false,
+    note: 'Tanpa cabai, potong kecil-kecil.',
+  },
+  {
+    art: 'Yati',
+    title: 'Tidurkan siang',
+    days: '0123456',
+    time: '13:30',
+    photo: false,
+    ba: false,
+    note: 'Matikan TV, tutup gorden.',
+  },
+  {
+    art: 'Yati',
+    title: 'Temani belajar',
+    days: '01234',
+    time: '16:00',
+    photo: false,
+    ba: false,
+    note: 'PR matematika dan membaca 15 menit.',
+  },
+  {
+    art: 'Yati',
+    title: 'Siapkan tas sekolah',
+    days: '6012',
+    time: '19:30',
+    photo: true,
+    ba: false,
+    note: 'Cek jadwal pelajaran besok.',
+  },
 ];
 
 export interface SeedShortcut {
@@ -192,7 +383,11 @@ export const SEED_SHORTCUTS: SeedShortcut[] = [
     ],
   },
   { label: 'Anak lapar', icon: '🍱', items: [{ art: 'Yati', title: 'Siapkan makan anak', mins: 20, photo: false }] },
-  { label: 'Antar Ibu sekarang', icon: '🚗', items: [{ art: 'Joko', title: 'Siapkan mobil di depan', mins: 10, photo: false }] },
+  {
+    label: 'Antar Ibu sekarang',
+    icon: '🚗',
+    items: [{ art: 'Joko', title: 'Siapkan mobil di depan', mins: 10, photo: false }],
+  },
 ];
 
 export const SEED_SHOPPING: { name: string; qty: string; est: number }[] = [
@@ -205,7 +400,13 @@ export const SEED_SHOPPING: { name: string; qty: string; est: number }[] = [
   { name: 'Minyak goreng', qty: '1 liter', est: 18000 },
 ];
 
-export const HOUSEHOLD_RECIPES: { name: string; category: string; portions: string; ingredients: string[]; steps: string[] }[] = [
+export const HOUSEHOLD_RECIPES: {
+  name: string;
+  category: string;
+  portions: string;
+  ingredients: string[];
+  steps: string[];
+}[] = [
   {
     name: 'Sayur asem + ayam goreng',
     category: 'Nusantara',

@@ -8,7 +8,15 @@ import { emptyStore, nextId } from './store.ts';
 import { addDays, addMinutes, at, addMonths, lastDayOfMonth, monthOf, dateOf, type Stamp } from './dates.ts';
 import { classifyTitle } from './classify.ts';
 import { FAMILY_KEYS } from './permissions.ts';
-import { SEED_PEOPLE, SEED_ROLES, SEED_ROUTINES, SEED_SHORTCUTS, SEED_SHOPPING, HOUSEHOLD_RECIPES, SEED_HOME } from './seed-data.ts';
+import {
+  SEED_PEOPLE,
+  SEED_ROLES,
+  SEED_ROUTINES,
+  SEED_SHORTCUTS,
+  SEED_SHOPPING,
+  HOUSEHOLD_RECIPES,
+  SEED_HOME,
+} from './seed-data.ts';
 import { RECIPE_CATALOGUE } from './recipes/catalogue.ts';
 
 export interface SeedCtx {
@@ -65,7 +73,11 @@ function seedRole(store: Store, name: string): Role {
   return (system && store.roles.find((r) => r.system === system)) || store.roles.find((r) => r.name === name)!;
 }
 
-export function blankUser(id: number, role: Role, fields: Pick<User, 'name' | 'short' | 'phone' | 'pw' | 'relation'>): User {
+export function blankUser(
+  id: number,
+  role: Role,
+  fields: Pick<User, 'name' | 'short' | 'phone' | 'pw' | 'relation'>,
+): User {
   return {
     id,
     ...fields,

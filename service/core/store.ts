@@ -106,7 +106,7 @@ export function completeStore(s: Store | null): Store | null {
   const blank = emptyStore(s.day) as unknown as Record<string, unknown>;
   const target = s as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(blank)) {
-    if (target[key] === undefined || target[key] === null && value !== null) target[key] = value;
+    if (target[key] === undefined || (target[key] === null && value !== null)) target[key] = value;
     else if (value && typeof value === 'object' && !Array.isArray(value) && typeof target[key] === 'object') {
       target[key] = { ...value, ...(target[key] as object) };
     }

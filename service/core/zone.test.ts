@@ -20,15 +20,24 @@ describe('household zones', () => {
     expect(instantOf(stamp, zone).toISOString()).toBe(INSTANT.toISOString());
   });
 
-  it('crosses midnight into the zone\'s own date', () => {
+  it("crosses midnight into the zone's own date", () => {
     expect(stampIn(new Date('2025-12-31T17:30:00Z'), 'WIB')).toBe('2026-01-01T00:30:00');
     expect(stampIn(new Date('2025-12-31T15:30:00Z'), 'WIT')).toBe('2026-01-01T00:30:00');
   });
 
   it.each([
-    ['WIB', 'WIB'], ['wita', 'WITA'], [' WIT ', 'WIT'],
-    ['Asia/Jakarta', 'WIB'], ['Asia/Pontianak', 'WIB'], ['asia/makassar', 'WITA'], ['Asia/Jayapura', 'WIT'],
-    ['UTC', null], ['Asia/Singapore', null], ['', null], [7, null], [null, null],
+    ['WIB', 'WIB'],
+    ['wita', 'WITA'],
+    [' WIT ', 'WIT'],
+    ['Asia/Jakarta', 'WIB'],
+    ['Asia/Pontianak', 'WIB'],
+    ['asia/makassar', 'WITA'],
+    ['Asia/Jayapura', 'WIT'],
+    ['UTC', null],
+    ['Asia/Singapore', null],
+    ['', null],
+    [7, null],
+    [null, null],
   ] as const)('zoneOf(%j) is %s', (text, zone) => {
     expect(zoneOf(text)).toBe(zone);
   });
@@ -40,9 +49,16 @@ describe('the household setting', () => {
   const phoneOf = (short: string) => SEED_PEOPLE.find((p) => p.short === short)!.phone;
 
   async function household(defaultZone?: Zone) {
-    const h = makeHousehold({ mode: 'demo', clock, storage: memoryStorage(), imaging: nodeImaging(), zone: defaultZone });
+    const h = makeHousehold({
+      mode: 'demo',
+      clock,
+      storage: memoryStorage(),
+      imaging: nodeImaging(),
+      zone: defaultZone,
+    });
     const call = (path: string, o: { method?: string; json?: unknown } = {}) => h.call(path, o) as Promise<any>;
-    const as = (short: string) => call('/api/login', { method: 'POST', json: { phone: phoneOf(short), password: DEFAULT_DEMO_PASSWORD } });
+    const as = (short: string) =>
+      call('/api/login', { method: 'POST', json: { phone: phoneOf(short), password: DEFAULT_DEMO_PASSWORD } });
     const failure = async (path: string, o: { method?: string; json?: unknown }) => {
       try {
         await call(path, o);
@@ -59,9 +75,16 @@ describe('the household setting', () => {
     const h = await household('WIT');
     await h.as('Bapak');
     expect(await h.call('/api/state')).toMatchObject({ time: '11:00', zone: 'WIT' });
-    expect(await h.call('/api/settings/zone', { method: 'PUT', json: { zone: 'WITA' } })).toMatchObject({ zone: 'WITA', default: 'WIT', chosen: true });
+    expect(await h.call('/api/settings/zone', { method: 'PUT', json: { zone: 'WITA' } })).toMatchObject({
+      zone: 'WITA',
+      default: 'WIT',
+      chosen: true,
+    });
     expect(await h.call('/api/state')).toMatchObject({ time: '10:00', zone: 'WITA', now: '2025-03-03T10:00:00' });
-    expect(await h.call('/api/settings/zone', { method: 'PUT', json: { zone: '' } })).toMatchObject({ zone: 'WIT', chosen: false });
+    expect(await h.call('/api/settings/zone', { method: 'PUT', json: { zone: '' } })).toMatchObject({
+      zone: 'WIT',
+      chosen: false,
+    });
     expect(await h.call('/api/state')).toMatchObject({ time: '11:00', zone: 'WIT' });
   });
 

@@ -52,7 +52,11 @@ function changeZone(ctx: Ctx): ZoneView {
   return zoneView(ctx);
 }
 
-export const zoneRoutes: Route[] = [route('GET', '/api/settings/zone', readZone), route('PUT', '/api/settings/zone', changeZone)];
+export const zoneRoutes: Route[] = [
+  route('GET', '/api/settings/zone', readZone),
+  route('PUT', '/api/settings/zone', changeZone),
+];
 
 /** Now on the household's clock, for work outside a request (night jobs, settings previews). */
-export const householdNow = (env: Pick<Env, 'zone' | 'clock'>, store: Store | null): string => env.clock.now(householdZone(store, env));
+export const householdNow = (env: Pick<Env, 'zone' | 'clock'>, store: Store | null): string =>
+  env.clock.now(householdZone(store, env));

@@ -34,9 +34,13 @@ describe('the shipped calendar', () => {
     }
   });
 
-  it('a year Kelumi ships nothing for says so and holds only the household\'s own days', () => {
+  it("a year Kelumi ships nothing for says so and holds only the household's own days", () => {
     const y = calendarYear({ holidays: [] } as unknown as Store, 2031);
-    expect(y).toMatchObject({ known: false, days: [], source: 'Kelumi belum punya data libur tahun ini; tambahkan sendiri hari liburnya' });
+    expect(y).toMatchObject({
+      known: false,
+      days: [],
+      source: 'Kelumi belum punya data libur tahun ini; tambahkan sendiri hari liburnya',
+    });
   });
 });
 
@@ -52,12 +56,24 @@ describe('the household corrects and extends its calendar', () => {
     expect(lebaran).toMatchObject({ date: '2027-03-10', name: 'Idul Fitri 1448 H' });
 
     await h.call('/api/holidays/fix', { method: 'POST', json: { key: lebaran.key, date: '2027-03-09' } });
-    await h.call('/api/holidays/fix', { method: 'POST', json: { key: '2027-05-01|Hari Buruh Internasional', date: '' } });
-    const own = await h.call('/api/holidays', { method: 'POST', json: { date: '2027-04-14', name: 'Ulang tahun kota', kind: 'rumah' } });
+    await h.call('/api/holidays/fix', {
+      method: 'POST',
+      json: { key: '2027-05-01|Hari Buruh Internasional', date: '' },
+    });
+    const own = await h.call('/api/holidays', {
+      method: 'POST',
+      json: { date: '2027-04-14', name: 'Ulang tahun kota', kind: 'rumah' },
+    });
     const y = own.years[0];
-    expect(y.days.find((d: { tag: string }) => d.tag === 'idul_fitri')).toMatchObject({ date: '2027-03-09', moved_from: '2027-03-10' });
+    expect(y.days.find((d: { tag: string }) => d.tag === 'idul_fitri')).toMatchObject({
+      date: '2027-03-09',
+      moved_from: '2027-03-10',
+    });
     expect(y.removed.map((d: { name: string }) => d.name)).toEqual(['Hari Buruh Internasional']);
-    expect(y.days.find((d: { date: string }) => d.date === '2027-04-14')).toMatchObject({ name: 'Ulang tahun kota', kind: 'rumah' });
+    expect(y.days.find((d: { date: string }) => d.date === '2027-04-14')).toMatchObject({
+      name: 'Ulang tahun kota',
+      kind: 'rumah',
+    });
     const store = await h.live();
     expect(idulFitri(store, 2027)).toBe('2027-03-09');
     expect(holidaysOn(store, '2027-05-01')).toEqual([]);
@@ -90,20 +106,23 @@ describe("routines on a holiday follow the household's choice", () => {
     ['semua', false, false, true],
     ['minta', false, true, true],
     ['minta', true, false, true],
-  ])('mode %s, Sri asked %s: Sri works on Lebaran %s, on an ordinary day %s', async (mode, asked, onHoliday, onOrdinary) => {
-    const h = await household();
-    await h.as('Bapak');
-    await h.call('/api/holidays/mode', { method: 'PUT', json: { mode } });
-    if (asked) {
-      await h.as('Sri');
-      await h.call('/api/holidays/ask', { method: 'POST', json: { date: '2027-03-10' } });
-    }
-    const store = await h.live();
-    expect(routineTitles(store, '2027-03-10', h.id('Sri')).length > 0).toBe(onHoliday);
-    expect(routineTitles(store, '2027-03-06', h.id('Sri')).length > 0).toBe(onOrdinary);
-    // Joko did not ask
-    expect(routineTitles(store, '2027-03-10', h.id('Joko')).length > 0).toBe(mode !== 'semua');
-  });
+  ])(
+    'mode %s, Sri asked %s: Sri works on Lebaran %s, on an ordinary day %s',
+    async (mode, asked, onHoliday, onOrdinary) => {
+      const h = await household();
+      await h.as('Bapak');
+      await h.call('/api/holidays/mode', { method: 'PUT', json: { mode } });
+      if (asked) {
+        await h.as('Sri');
+        await h.call('/api/holidays/ask', { method: 'POST', json: { date: '2027-03-10' } });
+      }
+      const store = await h.live();
+      expect(routineTitles(store, '2027-03-10', h.id('Sri')).length > 0).toBe(onHoliday);
+      expect(routineTitles(store, '2027-03-06', h.id('Sri')).length > 0).toBe(onOrdinary);
+      // Joko did not ask
+      expect(routineTitles(store, '2027-03-10', h.id('Joko')).length > 0).toBe(mode !== 'semua');
+    },
+  );
 
   it("the day's plan names the holiday and what it means, for the family and for each ART", async () => {
     const h = testHousehold('2027-03-10T09:00:00');
@@ -117,15 +136,24 @@ describe("routines on a holiday follow the household's choice", () => {
     expect(sri.hari.ask).toMatchObject({ date: '2027-03-10', asked: false });
     await h.as('Nadia');
     const fam = await h.call('/api/state');
-    expect(fam.hari.lines).toEqual(['Libur nasional: Idul Fitri 1448 H', 'Tugas rutin libur untuk ART yang minta libur']);
+    expect(fam.hari.lines).toEqual([
+      'Libur nasional: Idul Fitri 1448 H',
+      'Tugas rutin libur untuk ART yang minta libur',
+    ]);
     const store = await h.store();
     const note = store.notes.filter((n) => n.title.startsWith('🏖️ Sri minta libur')).at(-1);
-    expect(note).toMatchObject({ title: '🏖️ Sri minta libur Kamis, 11 Mar 2027', body: 'Idul Fitri 1448 H (hari kedua). Tugas rutinnya libur hari itu.' });
+    expect(note).toMatchObject({
+      title: '🏖️ Sri minta libur Kamis, 11 Mar 2027',
+      body: 'Idul Fitri 1448 H (hari kedua). Tugas rutinnya libur hari itu.',
+    });
   });
 
   it('an ART cannot ask for a day that is no holiday', async () => {
     const h = await household();
     await h.as('Sri');
-    expect(await h.failure('/api/holidays/ask', { method: 'POST', json: { date: '2027-03-06' } })).toEqual([400, 'Tanggal itu bukan hari libur']);
+    expect(await h.failure('/api/holidays/ask', { method: 'POST', json: { date: '2027-03-06' } })).toEqual([
+      400,
+      'Tanggal itu bukan hari libur',
+    ]);
   });
 });

@@ -31,7 +31,8 @@ export interface CalendarYear {
 export const shippedKey = (d: Pick<ShippedDay, 'date' | 'name'>): string => `${d.date}|${d.name}`;
 
 export const HOLIDAY_MODES: readonly HolidayMode[] = ['semua', 'minta', 'biasa'];
-export const isHolidayMode = (v: unknown): v is HolidayMode => typeof v === 'string' && (HOLIDAY_MODES as string[]).includes(v);
+export const isHolidayMode = (v: unknown): v is HolidayMode =>
+  typeof v === 'string' && (HOLIDAY_MODES as string[]).includes(v);
 
 /** As usual until the household chooses: a new version must not stop anybody's routines by itself. */
 export function holidayMode(store: Store): HolidayMode {
@@ -45,7 +46,8 @@ export const MODE_TEXTS: Record<HolidayMode, string> = {
   biasa: 'Tugas rutin tetap seperti biasa',
 };
 
-const byDate = (a: CalendarDay, b: CalendarDay) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.name.localeCompare(b.name));
+const byDate = (a: CalendarDay, b: CalendarDay) =>
+  a.date < b.date ? -1 : a.date > b.date ? 1 : a.name.localeCompare(b.name);
 
 export function calendarYear(store: Store, year: number): CalendarYear {
   const shipped = SHIPPED_YEARS.find((y) => y.year === year);
@@ -56,10 +58,25 @@ export function calendarYear(store: Store, year: number): CalendarYear {
   for (const d of shipped?.days ?? []) {
     const key = shippedKey(d);
     const ch = changes.get(key);
-    const day: CalendarDay = { key, date: d.date, name: d.name, kind: d.kind, tag: d.tag ?? null, change_id: null, moved_from: null };
+    const day: CalendarDay = {
+      key,
+      date: d.date,
+      name: d.name,
+      kind: d.kind,
+      tag: d.tag ?? null,
+      change_id: null,
+      moved_from: null,
+    };
     if (!ch) days.push(day);
     else if (ch.date === null) removed.push({ ...day, change_id: ch.id });
-    else days.push({ ...day, date: ch.date, name: ch.name || d.name, change_id: ch.id, moved_from: ch.date === d.date ? null : d.date });
+    else
+      days.push({
+        ...day,
+        date: ch.date,
+        name: ch.name || d.name,
+        change_id: ch.id,
+        moved_from: ch.date === d.date ? null : d.date,
+      });
   }
   // a moved day may cross into the neighbouring year; it belongs where it now falls
   for (const other of SHIPPED_YEARS) {
@@ -67,14 +84,30 @@ export function calendarYear(store: Store, year: number): CalendarYear {
     for (const d of other.days) {
       const ch = changes.get(shippedKey(d));
       if (ch?.date && +ch.date.slice(0, 4) === year) {
-        days.push({ key: shippedKey(d), date: ch.date, name: ch.name || d.name, kind: d.kind, tag: d.tag ?? null, change_id: ch.id, moved_from: d.date });
+        days.push({
+          key: shippedKey(d),
+          date: ch.date,
+          name: ch.name || d.name,
+          kind: d.kind,
+          tag: d.tag ?? null,
+          change_id: ch.id,
+          moved_from: d.date,
+        });
       }
     }
   }
   const inYear = days.filter((d) => +d.date.slice(0, 4) === year);
   for (const ch of store.holidays) {
     if (ch.base === null && ch.date && +ch.date.slice(0, 4) === year) {
-      inYear.push({ key: `rumah:${ch.id}`, date: ch.date, name: ch.name, kind: ch.kind, tag: null, change_id: ch.id, moved_from: null });
+      inYear.push({
+        key: `rumah:${ch.id}`,
+        date: ch.date,
+        name: ch.name,
+        kind: ch.kind,
+        tag: null,
+        change_id: ch.id,
+        moved_from: null,
+      });
     }
   }
   return {

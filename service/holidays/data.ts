@@ -22,8 +22,18 @@ export interface ShippedYear {
   days: readonly ShippedDay[];
 }
 
-const n = (date: DateText, name: string, tag?: HolidayTag): ShippedDay => ({ date, name, kind: 'nasional', ...(tag ? { tag } : {}) });
-const c = (date: DateText, name: string, tag?: HolidayTag): ShippedDay => ({ date, name, kind: 'cuti', ...(tag ? { tag } : {}) });
+const n = (date: DateText, name: string, tag?: HolidayTag): ShippedDay => ({
+  date,
+  name,
+  kind: 'nasional',
+  ...(tag ? { tag } : {}),
+});
+const c = (date: DateText, name: string, tag?: HolidayTag): ShippedDay => ({
+  date,
+  name,
+  kind: 'cuti',
+  ...(tag ? { tag } : {}),
+});
 
 export const SHIPPED_YEARS: readonly ShippedYear[] = [
   {

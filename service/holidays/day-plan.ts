@@ -33,7 +33,11 @@ export interface DayPlan {
   ask: (PlanHoliday & { asked: boolean }) | null;
 }
 
-const KIND_WORDS: Record<HolidayKind, string> = { nasional: 'Libur nasional', cuti: 'Cuti bersama', rumah: 'Libur rumah' };
+const KIND_WORDS: Record<HolidayKind, string> = {
+  nasional: 'Libur nasional',
+  cuti: 'Cuti bersama',
+  rumah: 'Libur rumah',
+};
 
 const planHoliday = (d: { date: DateText; name: string; kind: HolidayKind }): PlanHoliday => ({
   date: d.date,
@@ -58,7 +62,13 @@ export function dayPlan(store: Store, today: DateText, viewer: User): DayPlan {
   const off = holidays.length ? arts.filter((u) => holidayOff(store, today, u.id)).map((u) => u.id) : [];
   const lines: string[] = holidays.map((h) => `${KIND_WORDS[h.kind]}: ${h.name}`);
   if (holidays.length) {
-    lines.push(viewer.role === 'art' ? (off.includes(viewer.id) ? 'Tugas rutin Anda libur hari ini' : 'Tugas rutin tetap seperti biasa') : MODE_TEXTS[mode]);
+    lines.push(
+      viewer.role === 'art'
+        ? off.includes(viewer.id)
+          ? 'Tugas rutin Anda libur hari ini'
+          : 'Tugas rutin tetap seperti biasa'
+        : MODE_TEXTS[mode],
+    );
   }
   const handovers: PlanHandover[] = [];
   const facts = dayFacts(store, today);

@@ -11,7 +11,15 @@ import { longDay } from '../core/dates.ts';
 import { isDateText } from '../money/day-texts.ts';
 import { familyRecipients, notify } from '../tasks/feed.ts';
 import { SHIPPED_YEARS, type HolidayKind } from './data.ts';
-import { calendarYear, holidayMode, holidaysOn, isHolidayMode, MODE_TEXTS, shippedKey, type CalendarYear } from './calendar.ts';
+import {
+  calendarYear,
+  holidayMode,
+  holidaysOn,
+  isHolidayMode,
+  MODE_TEXTS,
+  shippedKey,
+  type CalendarYear,
+} from './calendar.ts';
 import type { HolidayMode } from './types.ts';
 
 export const NAME_MAX = 80;
@@ -38,13 +46,23 @@ function answer(ctx: Ctx, me: User): HolidayAnswer {
     mode_text: MODE_TEXTS[mode],
     modes: (Object.keys(MODE_TEXTS) as HolidayMode[]).map((key) => ({ key, text: MODE_TEXTS[key] })),
     can_edit: mayEdit(ctx, me),
-    asked: me.role === 'art' ? ctx.store.holiday_asks.filter((a) => a.art_id === me.id).map((a) => a.date).sort() : [],
+    asked:
+      me.role === 'art'
+        ? ctx.store.holiday_asks
+            .filter((a) => a.art_id === me.id)
+            .map((a) => a.date)
+            .sort()
+        : [],
   };
 }
 
 function editor(ctx: Ctx): User {
   const me = familyUser(ctx);
-  if (!holds(ctx.store, me, 'atur')) throw new ApiError(403, 'Kalender libur diatur oleh yang memegang izin "Atur tugas rutin". Minta Admin menyalakannya.');
+  if (!holds(ctx.store, me, 'atur'))
+    throw new ApiError(
+      403,
+      'Kalender libur diatur oleh yang memegang izin "Atur tugas rutin". Minta Admin menyalakannya.',
+    );
   return me;
 }
 
@@ -90,7 +108,8 @@ function dropChange(ctx: Ctx): HolidayAnswer {
 
 function setMode(ctx: Ctx): HolidayAnswer {
   const me = editor(ctx);
-  if (!isHolidayMode(ctx.body.mode)) throw new ApiError(400, 'Pilih libur untuk semua, untuk yang minta, atau seperti biasa');
+  if (!isHolidayMode(ctx.body.mode))
+    throw new ApiError(400, 'Pilih libur untuk semua, untuk yang minta, atau seperti biasa');
   ctx.store.settings.holiday_mode = ctx.body.mode;
   return answer(ctx, me);
 }
@@ -111,7 +130,11 @@ function ask(ctx: Ctx): HolidayAnswer {
       title: off ? `🏖️ ${me.short} minta libur ${longDay(date)}` : `${me.short} tetap bekerja ${longDay(date)}`,
       body:
         day.name +
-        (holidayMode(ctx.store) === 'minta' ? (off ? '. Tugas rutinnya libur hari itu.' : '. Tugas rutinnya tetap berjalan.') : '.'),
+        (holidayMode(ctx.store) === 'minta'
+          ? off
+            ? '. Tugas rutinnya libur hari itu.'
+            : '. Tugas rutinnya tetap berjalan.'
+          : '.'),
     });
   }
   return answer(ctx, me);

@@ -11,7 +11,11 @@ type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Source = ImageBitmap | HTMLImageElement | HTMLCanvasElement | OffscreenCanvas;
 
 class BrowserPicture implements Picture {
-  constructor(readonly source: ImageBitmap | HTMLImageElement, readonly width: number, readonly height: number) {}
+  constructor(
+    readonly source: ImageBitmap | HTMLImageElement,
+    readonly width: number,
+    readonly height: number,
+  ) {}
   close() {
     if ('close' in this.source) this.source.close();
   }
@@ -23,7 +27,10 @@ const hasOffscreen = () =>
 class BrowserSurface implements Surface {
   readonly canvas: HTMLCanvasElement | OffscreenCanvas;
   private readonly g: Canvas2D;
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     let g: Canvas2D | null;
     if (hasOffscreen()) {
       this.canvas = new OffscreenCanvas(width, height);

@@ -45,7 +45,10 @@ function sourceOf(p: Picture): Image | Canvas {
 class NodeSurface implements Surface {
   readonly canvas: Canvas;
   private readonly g: SKRSContext2D;
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.canvas = createCanvas(width, height);
     this.g = this.canvas.getContext('2d');
     this.g.imageSmoothingEnabled = true;
@@ -69,8 +72,7 @@ class NodeSurface implements Surface {
   close() {}
 }
 
-const ascii = (b: Uint8Array, at: number, text: string) =>
-  [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
+const ascii = (b: Uint8Array, at: number, text: string) => [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
 
 // raster photos only: Skia would also render SVG, whose markup may point at files and addresses
 function isRaster(b: Uint8Array): boolean {

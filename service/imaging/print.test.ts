@@ -5,12 +5,19 @@ const W = 320;
 const H = 240;
 function picture(lum: (x: number, y: number) => number): Uint8ClampedArray {
   const d = new Uint8ClampedArray(W * H * 4);
-  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) d.set([lum(x, y), lum(x, y), lum(x, y), 255], (y * W + x) * 4);
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) d.set([lum(x, y), lum(x, y), lum(x, y), 255], (y * W + x) * 4);
   return d;
 }
-const cloth = (x: number, y: number) => ((Math.floor(x / 23) + Math.floor(y / 17)) % 2) * 120 + 60 + ((Math.floor(x / 41) * 7 + Math.floor(y / 37) * 3) % 5) * 12;
+const cloth = (x: number, y: number) =>
+  ((Math.floor(x / 23) + Math.floor(y / 17)) % 2) * 120 +
+  60 +
+  ((Math.floor(x / 41) * 7 + Math.floor(y / 37) * 3) % 5) * 12;
 /** the cloth as a phone moved `dx` pixels to the left sees it */
-const checks = (dx = 0) => (x: number, y: number) => cloth(x + dx, y);
+const checks =
+  (dx = 0) =>
+  (x: number, y: number) =>
+    cloth(x + dx, y);
 
 describe('the proof fingerprint', () => {
   it.each([
@@ -23,7 +30,11 @@ describe('the proof fingerprint', () => {
 
   it('never looks at the strip the stamp band covers', () => {
     const clean = printOfPixels(picture(checks()), W, H);
-    const banded = printOfPixels(picture((x, y) => (y >= H - 52 ? 10 : checks()(x, y))), W, H);
+    const banded = printOfPixels(
+      picture((x, y) => (y >= H - 52 ? 10 : checks()(x, y))),
+      W,
+      H,
+    );
     expect(Array.from(banded.grid)).toEqual(Array.from(clean.grid));
   });
 
@@ -38,6 +49,15 @@ describe('the proof fingerprint', () => {
   it('finds a shifted copy after aligning it, and not a different picture', () => {
     const ref = decodePrint(encodePrint(printOfPixels(picture(checks()), W, H)))!;
     expect(likeness(ref, printOfPixels(picture(checks(6)), W, H))).toBeGreaterThan(0.95);
-    expect(likeness(ref, printOfPixels(picture((x, y) => ((x * 13 + y * 29) % 97) * 2), W, H))).toBeLessThan(0.5);
+    expect(
+      likeness(
+        ref,
+        printOfPixels(
+          picture((x, y) => ((x * 13 + y * 29) % 97) * 2),
+          W,
+          H,
+        ),
+      ),
+    ).toBeLessThan(0.5);
   });
 });

@@ -96,10 +96,13 @@ function windowSums(values: Float32Array, n: number): Float32Array {
   }
   const out = new Float32Array(n * n);
   for (let r = 0; r < n; r++) {
-    const y0 = Math.max(0, r - 2), y1 = Math.min(n, r + 3);
+    const y0 = Math.max(0, r - 2),
+      y1 = Math.min(n, r + 3);
     for (let c = 0; c < n; c++) {
-      const x0 = Math.max(0, c - 2), x1 = Math.min(n, c + 3);
-      out[r * n + c] = sat[y1 * (n + 1) + x1] - sat[y0 * (n + 1) + x1] - sat[y1 * (n + 1) + x0] + sat[y0 * (n + 1) + x0];
+      const x0 = Math.max(0, c - 2),
+        x1 = Math.min(n, c + 3);
+      out[r * n + c] =
+        sat[y1 * (n + 1) + x1] - sat[y0 * (n + 1) + x1] - sat[y1 * (n + 1) + x0] + sat[y0 * (n + 1) + x0];
     }
   }
   return out;
@@ -112,7 +115,8 @@ const windowCount = (n: number, r: number, c: number) =>
 function detail(grid: Float32Array, n: number): Float32Array {
   const sums = windowSums(grid, n);
   const out = new Float32Array(n * n);
-  for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) out[r * n + c] = grid[r * n + c] - sums[r * n + c] / windowCount(n, r, c);
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++) out[r * n + c] = grid[r * n + c] - sums[r * n + c] / windowCount(n, r, c);
   return out;
 }
 
@@ -173,12 +177,22 @@ function warp(src: Float32Array, n: number, pose: Pose, out: number, g: Float32A
 
 /** Correlation of two detail grids over the cells both have; too little overlap counts as no likeness. */
 function correlation(a: Float32Array, b: Float32Array): number {
-  let sa = 0, sb = 0, saa = 0, sbb = 0, sab = 0, k = 0;
+  let sa = 0,
+    sb = 0,
+    saa = 0,
+    sbb = 0,
+    sab = 0,
+    k = 0;
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
     const y = b[i];
     if (Number.isNaN(y)) continue;
-    sa += x; sb += y; saa += x * x; sbb += y * y; sab += x * y; k++;
+    sa += x;
+    sb += y;
+    saa += x * x;
+    sbb += y * y;
+    sab += x * y;
+    k++;
   }
   if (k < a.length * 0.55) return 0;
   const va = saa - (sa * sa) / k;
@@ -218,10 +232,11 @@ const COARSE_GATE = 0.7;
 function shrink(g: Float32Array, n: number): Float32Array {
   const h = n / 2;
   const out = new Float32Array(h * h);
-  for (let r = 0; r < h; r++) for (let c = 0; c < h; c++) {
-    const i = 2 * r * n + 2 * c;
-    out[r * h + c] = (g[i] + g[i + 1] + g[i + n] + g[i + n + 1]) / 4;
-  }
+  for (let r = 0; r < h; r++)
+    for (let c = 0; c < h; c++) {
+      const i = 2 * r * n + 2 * c;
+      out[r * h + c] = (g[i] + g[i + 1] + g[i + n] + g[i + n + 1]) / 4;
+    }
   return out;
 }
 
@@ -241,7 +256,8 @@ export function likeness(reference: Print, probe: Print): number {
   const refCoarse = detail(shrink(reference.grid, GRID), COARSE);
   const coarse = new Scratch(COARSE);
   const fine = new Scratch(GRID);
-  const at = (pose: Pose, ref: Float32Array, w: Scratch) => correlation(ref, warpedDetail(warp(src, n, pose, w.n, w.warped), w));
+  const at = (pose: Pose, ref: Float32Array, w: Scratch) =>
+    correlation(ref, warpedDetail(warp(src, n, pose, w.n, w.warped), w));
   let best = { pose: { zoom: 1, turn: 0, dx: 0, dy: 0 }, score: -1 };
   for (const zoom of [0.9, 0.95, 1, 1.05, 1.1]) {
     for (const t of [-3, -1.5, 0, 1.5, 3]) {
@@ -272,13 +288,24 @@ export function likeness(reference: Print, probe: Print): number {
     for (let steps = 0; moved && steps < round.steps; steps++) {
       moved = false;
       const tries: Pose[] = [
-        { ...pose, zoom: pose.zoom + round.zoom }, { ...pose, zoom: pose.zoom - round.zoom },
-        { ...pose, turn: pose.turn + round.turn }, { ...pose, turn: pose.turn - round.turn },
-        { ...pose, dx: pose.dx + round.d }, { ...pose, dx: pose.dx - round.d },
-        { ...pose, dy: pose.dy + round.d }, { ...pose, dy: pose.dy - round.d },
+        { ...pose, zoom: pose.zoom + round.zoom },
+        { ...pose, zoom: pose.zoom - round.zoom },
+        { ...pose, turn: pose.turn + round.turn },
+        { ...pose, turn: pose.turn - round.turn },
+        { ...pose, dx: pose.dx + round.d },
+        { ...pose, dx: pose.dx - round.d },
+        { ...pose, dy: pose.dy + round.d },
+        { ...pose, dy: pose.dy - round.d },
       ];
       for (const p of tries) {
-        if (p.zoom < 0.85 || p.zoom > 1.18 || Math.abs(p.turn) > 4.5 * DEG || Math.abs(p.dx) > 0.07 || Math.abs(p.dy) > 0.07) continue;
+        if (
+          p.zoom < 0.85 ||
+          p.zoom > 1.18 ||
+          Math.abs(p.turn) > 4.5 * DEG ||
+          Math.abs(p.dx) > 0.07 ||
+          Math.abs(p.dy) > 0.07
+        )
+          continue;
         const s = at(p, round.ref, round.w);
         if (s > score) [pose, score, moved] = [p, s, true];
       }

@@ -21,7 +21,12 @@ async function pixelsOf(dataUrl: string) {
   return { width: img.width, height: img.height, data: g.getImageData(0, 0, img.width, img.height).data };
 }
 
-function countIn(p: { width: number; data: Uint8ClampedArray }, y0: number, y1: number, test: (r: number, g: number, b: number) => boolean) {
+function countIn(
+  p: { width: number; data: Uint8ClampedArray },
+  y0: number,
+  y1: number,
+  test: (r: number, g: number, b: number) => boolean,
+) {
   let n = 0;
   for (let y = y0; y < y1; y++) {
     for (let x = 0; x < p.width; x++) {
@@ -44,8 +49,14 @@ describe('scaling', () => {
   });
 
   it('stamps at the scaled size, never enlarging', async () => {
-    expect(await pixelsOf((await stamp(cellsPicture(1, 1800, 1350), ['x'])).dataUrl)).toMatchObject({ width: 900, height: 675 });
-    expect(await pixelsOf((await stamp(cellsPicture(1, 300, 200, 'jpeg'), ['x'])).dataUrl)).toMatchObject({ width: 300, height: 200 });
+    expect(await pixelsOf((await stamp(cellsPicture(1, 1800, 1350), ['x'])).dataUrl)).toMatchObject({
+      width: 900,
+      height: 675,
+    });
+    expect(await pixelsOf((await stamp(cellsPicture(1, 300, 200, 'jpeg'), ['x'])).dataUrl)).toMatchObject({
+      width: 300,
+      height: 200,
+    });
   });
 });
 
@@ -91,7 +102,8 @@ describe('stamp', () => {
 describe('fingerprint', () => {
   const picture = (w: number, h: number, lum: (x: number, y: number) => number) => {
     const d = new Uint8ClampedArray(w * h * 4);
-    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) d.set([lum(x, y), lum(x, y), lum(x, y), 255], (y * w + x) * 4);
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) d.set([lum(x, y), lum(x, y), lum(x, y), 255], (y * w + x) * 4);
     return d;
   };
 

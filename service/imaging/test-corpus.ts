@@ -7,7 +7,7 @@ export type Rng = () => number;
 
 export function rng(seed: number): Rng {
   let x = seed >>> 0 || 1;
-  return () => ((x = (Math.imul(x, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+  return () => (x = (Math.imul(x, 1664525) + 1013904223) >>> 0) / 2 ** 32;
 }
 
 interface Thing {
@@ -100,13 +100,15 @@ function paintThing(g: SKRSContext2D, t: Thing, shift: number): void {
   g.fillStyle = hsl(t.hue, t.sat, t.lit + 22);
   if (t.pattern === 'stripes') for (let k = 0; k < w; k += p) g.fillRect(x + k, y, p / 2, h);
   else if (t.pattern === 'checks') {
-    for (let a = 0; a < w; a += p) for (let b = 0; b < h; b += p) if ((Math.round(a / p) + Math.round(b / p)) % 2) g.fillRect(x + a, y + b, p, p);
+    for (let a = 0; a < w; a += p)
+      for (let b = 0; b < h; b += p) if ((Math.round(a / p) + Math.round(b / p)) % 2) g.fillRect(x + a, y + b, p, p);
   } else if (t.pattern === 'dots') {
-    for (let a = p / 2; a < w; a += p) for (let b = p / 2; b < h; b += p) {
-      g.beginPath();
-      g.arc(x + a, y + b, p / 4, 0, Math.PI * 2);
-      g.fill();
-    }
+    for (let a = p / 2; a < w; a += p)
+      for (let b = p / 2; b < h; b += p) {
+        g.beginPath();
+        g.arc(x + a, y + b, p / 4, 0, Math.PI * 2);
+        g.fill();
+      }
   }
   g.restore();
 }
@@ -167,7 +169,12 @@ export async function plainSurface(r: Rng): Promise<Blob> {
   g.fillStyle = hsl(h, s, l);
   g.fillRect(0, 0, W, H);
   const angle = r() * Math.PI * 2;
-  const grad = g.createLinearGradient(W / 2 - Math.cos(angle) * W, H / 2 - Math.sin(angle) * H, W / 2 + Math.cos(angle) * W, H / 2 + Math.sin(angle) * H);
+  const grad = g.createLinearGradient(
+    W / 2 - Math.cos(angle) * W,
+    H / 2 - Math.sin(angle) * H,
+    W / 2 + Math.cos(angle) * W,
+    H / 2 + Math.sin(angle) * H,
+  );
   grad.addColorStop(0, `rgba(255,255,255,${0.05 + r() * 0.25})`);
   grad.addColorStop(1, `rgba(0,0,0,${0.05 + r() * 0.3})`);
   g.fillStyle = grad;
@@ -193,7 +200,16 @@ export async function reshoot(s: Scene, r: Rng): Promise<Blob> {
   const side = r() < 0.5 ? -1 : 1;
   return photograph(
     moved,
-    { zoom: 1.02, turn: side * 0.5, dx: side * 0.02, dy: (r() - 0.5) * 0.02, gain: 0.9, falloff: 0.05 + r() * 0.15, noise: 6, seed: Math.floor(r() * 1e6) },
+    {
+      zoom: 1.02,
+      turn: side * 0.5,
+      dx: side * 0.02,
+      dy: (r() - 0.5) * 0.02,
+      gain: 0.9,
+      falloff: 0.05 + r() * 0.15,
+      noise: 6,
+      seed: Math.floor(r() * 1e6),
+    },
     0.85,
   );
 }

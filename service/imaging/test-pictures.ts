@@ -6,8 +6,9 @@ export function cellsPicture(seed: number, width = 360, height = 240, type: 'png
   const c = createCanvas(width, height);
   const g = c.getContext('2d');
   let x = seed >>> 0 || 1;
-  const next = () => ((x = (Math.imul(x, 1664525) + 1013904223) >>> 0) / 2 ** 32);
-  const cols = 12, rows = 8;
+  const next = () => (x = (Math.imul(x, 1664525) + 1013904223) >>> 0) / 2 ** 32;
+  const cols = 12,
+    rows = 8;
   for (let r = 0; r < rows; r++) {
     for (let k = 0; k < cols; k++) {
       g.fillStyle = `hsl(${Math.floor(next() * 360)}, 60%, ${Math.floor(15 + next() * 75)}%)`;
@@ -19,7 +20,8 @@ export function cellsPicture(seed: number, width = 360, height = 240, type: 'png
 }
 
 /** Decodes a data URL's base64 body back to bytes. */
-export const dataUrlBytes = (url: string): Uint8Array => Uint8Array.from(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+export const dataUrlBytes = (url: string): Uint8Array =>
+  Uint8Array.from(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
 
 /**
  * The JPEG with an EXIF block naming when the camera took it ("2025:03:03 08:41:07"), as a phone writes it:

@@ -57,11 +57,24 @@ describe('work facts of an ART', () => {
     h = await marketHousehold();
     await h.change((s) => {
       const role = s.roles.find((r) => r.system === 'art')!;
-      tini = blankUser(nextId(s), role, { name: 'Mbak Tini', short: 'Tini', phone: '080000000077', pw: '', relation: 'ART' });
+      tini = blankUser(nextId(s), role, {
+        name: 'Mbak Tini',
+        short: 'Tini',
+        phone: '080000000077',
+        pw: '',
+        relation: 'ART',
+      });
       s.users.push(tini);
       const add = (title: string, n: number, date = '2025-02-10') => {
         for (let i = 0; i < n; i++) {
-          newTask(s, `${date}T06:00:00`, { art_id: tini.id, title, date, due_at: `${date}T10:00:00`, status: 'selesai', done_at: `${date}T10:00:00` });
+          newTask(s, `${date}T06:00:00`, {
+            art_id: tini.id,
+            title,
+            date,
+            due_at: `${date}T10:00:00`,
+            status: 'selesai',
+            done_at: `${date}T10:00:00`,
+          });
         }
       };
       add('Masak sayur', 4);
@@ -72,7 +85,12 @@ describe('work facts of an ART', () => {
       add('Siram tanaman', 1, '2025-01-20');
       add('Cuci mobil', 2);
       // not finished: not counted
-      newTask(s, '2025-02-01T06:00:00', { art_id: tini.id, title: 'Masak nasi', date: '2025-02-01', due_at: '2025-02-01T10:00:00' });
+      newTask(s, '2025-02-01T06:00:00', {
+        art_id: tini.id,
+        title: 'Masak nasi',
+        date: '2025-02-01',
+        due_at: '2025-02-01T10:00:00',
+      });
     });
     store = await h.store();
     tini = store.users.find((u) => u.short === 'Tini')!;
@@ -82,7 +100,13 @@ describe('work facts of an ART', () => {
     const w = workSummary(store, tini, today);
     expect(w.facts).toEqual({
       tasks: 17,
-      kinds: [['Masak', 4], ['Bersih-bersih', 3], ['Antar-jemput', 3], ['Mengurus anak', 2], ['Belanja', 2]],
+      kinds: [
+        ['Masak', 4],
+        ['Bersih-bersih', 3],
+        ['Antar-jemput', 3],
+        ['Mengurus anak', 2],
+        ['Belanja', 2],
+      ],
       stay: 'menginap',
     });
   });

@@ -38,7 +38,7 @@ export const ARCHIVED_WORK = 'archived_work';
 /** counts a finished task that leaves the live store, so the career card keeps counting it */
 export function tallyArchivedWork(store: Store, task: Task): void {
   if (task.status !== 'selesai') return;
-  const all = ((store.settings[ARCHIVED_WORK] ??= {}) as Record<string, ArchivedWork>);
+  const all = (store.settings[ARCHIVED_WORK] ??= {}) as Record<string, ArchivedWork>;
   const w = (all[String(task.art_id)] ??= { tasks: 0, kinds: {}, earliest: null });
   w.tasks += 1;
   const k = taskKind(task);
@@ -59,7 +59,10 @@ export function workSummary(store: Store, user: User, today: DateText): WorkSumm
     .sort((a, b) => b[1] - a[1] || KIND_ORDER.indexOf(a[0]) - KIND_ORDER.indexOf(b[0]))
     .slice(0, 5)
     .map(([k, n]): [string, number] => [WORK_KIND_LABELS[k], n]);
-  const earliest = done.reduce<DateText | null>((min, t) => (min === null || t.date < min ? t.date : min), archived?.earliest ?? null);
+  const earliest = done.reduce<DateText | null>(
+    (min, t) => (min === null || t.date < min ? t.date : min),
+    archived?.earliest ?? null,
+  );
   const start = user.start_date ?? earliest ?? today;
   const end = user.end_date && user.end_date <= today ? user.end_date : user.active ? null : today;
   return {

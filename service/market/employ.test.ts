@@ -28,7 +28,10 @@ describe('linking a hired candidate', () => {
   /** a conversation about a candidate, started through the route */
   const inquiryAbout = async (name: string) => {
     const w = await h.worker(name);
-    const q = await h.call('/api/market/interest', { method: 'POST', json: { worker_id: w.id, text: 'Halo', name: 'Bapak', phone: '080000000001' } });
+    const q = await h.call('/api/market/interest', {
+      method: 'POST',
+      json: { worker_id: w.id, text: 'Halo', name: 'Bapak', phone: '080000000001' },
+    });
     return q.id as number;
   };
 
@@ -38,8 +41,16 @@ describe('linking a hired candidate', () => {
     const done = store.tasks.filter((t) => t.art_id === yati.id && t.status === 'selesai').length;
     const startBefore = yati.start_date;
 
-    const r = await employ({ art_id: yati.id, inquiry_id: seedInquiry, start: '2025-03-01', city: '  Jakarta Selatan ' });
-    expect(r).toMatchObject({ ok: true, worker: { name: 'Dewi Lestari', status: 'tersalurkan', status_label: 'Sudah tersalurkan', kelumi_months: 0 } });
+    const r = await employ({
+      art_id: yati.id,
+      inquiry_id: seedInquiry,
+      start: '2025-03-01',
+      city: '  Jakarta Selatan ',
+    });
+    expect(r).toMatchObject({
+      ok: true,
+      worker: { name: 'Dewi Lestari', status: 'tersalurkan', status_label: 'Sudah tersalurkan', kelumi_months: 0 },
+    });
 
     const after = await h.store();
     const dewi = after.market.workers.find((w) => w.name === 'Dewi Lestari')!;
@@ -49,28 +60,62 @@ describe('linking a hired candidate', () => {
         city: 'Jakarta Selatan',
         start: '2025-03-01',
         end: null,
-        facts: { tasks: done, kinds: expect.arrayContaining([['Mengurus anak', expect.any(Number)]]), stay: 'menginap' },
+        facts: {
+          tasks: done,
+          kinds: expect.arrayContaining([['Mengurus anak', expect.any(Number)]]),
+          stay: 'menginap',
+        },
         art_ref: yati.id,
       },
     ]);
     expect(after.users.find((u) => u.id === yati.id)!.start_date).toBe(startBefore);
     expect(after.market.inquiries[0].status).toBe('selesai');
     const sri = after.users.find((u) => u.short === 'Sri')!;
-    expect(after.settings.market_links).toEqual({ [sri.id]: { worker: null, ended: false }, [yati.id]: { worker: dewi.id, ended: false } });
+    expect(after.settings.market_links).toEqual({
+      [sri.id]: { worker: null, ended: false },
+      [yati.id]: { worker: dewi.id, ended: false },
+    });
 
     const profile = await h.call(`/api/market/workers/${dewi.id}`);
     expect(profile.career[0]).toEqual({
-      kind: 'kelumi', role: 'Babysitter / pengasuh', city: 'Jakarta Selatan', start: 'Mar 2025', end: null, now: true,
-      span: 'kurang dari 1 bulan', months: 0, tasks: done, kinds: expect.any(Array), stay: 'Menginap',
+      kind: 'kelumi',
+      role: 'Babysitter / pengasuh',
+      city: 'Jakarta Selatan',
+      start: 'Mar 2025',
+      end: null,
+      now: true,
+      span: 'kurang dari 1 bulan',
+      months: 0,
+      tasks: done,
+      kinds: expect.any(Array),
+      stay: 'Menginap',
     });
-    expect(profile.career[1]).toMatchObject({ kind: 'penyalur', role: 'Babysitter / pengasuh', start: '2022', end: '2025', now: false, span: '' });
-    expect((await h.call('/api/market/workers')).items.map((w: { name: string }) => w.name)).not.toContain('Dewi Lestari');
+    expect(profile.career[1]).toMatchObject({
+      kind: 'penyalur',
+      role: 'Babysitter / pengasuh',
+      start: '2022',
+      end: '2025',
+      now: false,
+      span: '',
+    });
+    expect((await h.call('/api/market/workers')).items.map((w: { name: string }) => w.name)).not.toContain(
+      'Dewi Lestari',
+    );
   });
 
   it('gives a new account its start date, today when the date is not written YYYY-MM-DD, and the household city', async () => {
     await h.change((s) => {
       const role = s.roles.find((r) => r.system === 'art')!;
-      s.users.push({ ...blankUser(nextId(s), role, { name: 'Mbak Tini', short: 'Tini', phone: '080000000077', pw: '', relation: 'ART' }), live_in: false });
+      s.users.push({
+        ...blankUser(nextId(s), role, {
+          name: 'Mbak Tini',
+          short: 'Tini',
+          phone: '080000000077',
+          pw: '',
+          relation: 'ART',
+        }),
+        live_in: false,
+      });
     });
     const q = await inquiryAbout('Siti Aminah');
     await employ({ art_id: String(h.id('Tini')), inquiry_id: String(q), start: '01/03/2025' });
@@ -78,7 +123,12 @@ describe('linking a hired candidate', () => {
     expect(store.users.find((u) => u.short === 'Tini')!.start_date).toBe('2025-03-03');
     const siti = store.market.workers.find((w) => w.name === 'Siti Aminah')!;
     expect(siti.records.at(-1)).toEqual({
-      role: 'art', city: 'Jakarta Selatan', start: '2025-03-03', end: null, facts: { tasks: 0, kinds: [], stay: 'pulang' }, art_ref: h.id('Tini'),
+      role: 'art',
+      city: 'Jakarta Selatan',
+      start: '2025-03-03',
+      end: null,
+      facts: { tasks: 0, kinds: [], stay: 'pulang' },
+      art_ref: h.id('Tini'),
     });
     // the open record is the latest start, so it leads the career list ahead of the closed one
     const career = (await h.call(`/api/market/workers/${siti.id}`)).career;
@@ -89,8 +139,17 @@ describe('linking a hired candidate', () => {
       ['penyalur', '2013', false],
     ]);
     expect(career[1]).toEqual({
-      kind: 'kelumi', role: 'ART', city: 'Jakarta Selatan', start: 'Mar 2022', end: 'Jan 2024', now: false, span: '1 tahun 10 bulan',
-      months: 22, tasks: 2140, kinds: ['Masak', 'Bersih-bersih', 'Cuci & setrika', 'Belanja'], stay: 'Menginap',
+      kind: 'kelumi',
+      role: 'ART',
+      city: 'Jakarta Selatan',
+      start: 'Mar 2022',
+      end: 'Jan 2024',
+      now: false,
+      span: '1 tahun 10 bulan',
+      months: 22,
+      tasks: 2140,
+      kinds: ['Masak', 'Bersih-bersih', 'Cuci & setrika', 'Belanja'],
+      stay: 'Menginap',
     });
   });
 
@@ -113,13 +172,21 @@ describe('linking a hired candidate', () => {
   it('refuses to make one account two candidates, or one candidate two accounts, and changes nothing', async () => {
     await employ({ art_id: h.id('Yati'), inquiry_id: seedInquiry });
     const other = await inquiryAbout('Putri Anggraini');
-    expect(await refusal(h, { as: 'Bapak', method: 'POST', path: '/api/market/employ', json: { art_id: h.id('Yati'), inquiry_id: other } })).toEqual([
-      400,
-      'Akun Yati sudah ditautkan dengan kandidat lain',
-    ]);
-    expect(await refusal(h, { as: 'Bapak', method: 'POST', path: '/api/market/employ', json: { art_id: h.id('Sri'), inquiry_id: seedInquiry } })).toEqual([
-      400,
-      'Kandidat ini sudah ditautkan dengan akun ART lain',
-    ]);
+    expect(
+      await refusal(h, {
+        as: 'Bapak',
+        method: 'POST',
+        path: '/api/market/employ',
+        json: { art_id: h.id('Yati'), inquiry_id: other },
+      }),
+    ).toEqual([400, 'Akun Yati sudah ditautkan dengan kandidat lain']);
+    expect(
+      await refusal(h, {
+        as: 'Bapak',
+        method: 'POST',
+        path: '/api/market/employ',
+        json: { art_id: h.id('Sri'), inquiry_id: seedInquiry },
+      }),
+    ).toEqual([400, 'Kandidat ini sudah ditautkan dengan akun ART lain']);
   });
 });

@@ -50,7 +50,11 @@ export function employ(ctx: Ctx): EmployAnswer {
     throw new ApiError(400, `Akun ${art.short} sudah ditautkan dengan kandidat lain`);
   }
   const other = worker.records.find(
-    (r) => r.end === null && r.art_ref !== null && r.art_ref !== art.id && store.users.some((u) => u.id === r.art_ref && u.active),
+    (r) =>
+      r.end === null &&
+      r.art_ref !== null &&
+      r.art_ref !== art.id &&
+      store.users.some((u) => u.id === r.art_ref && u.active),
   );
   if (other) throw new ApiError(400, 'Kandidat ini sudah ditautkan dengan akun ART lain');
 

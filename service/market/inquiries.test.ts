@@ -15,12 +15,24 @@ describe('agency replies chosen from the message', () => {
   const w = { name: 'Siti', experience: 12, salary_min: 3500000, salary_max: 4200000 } as Worker;
   const a = { name: 'Penyalur Amanah' } as Agency;
   it.each([
-    ['Berapa gajinya?', 'Gaji Siti Rp 3,5 – 4,2 juta per bulan, bisa dibicarakan. Biaya administrasi penyalur dibayar sekali, dan ada garansi penggantian 3 bulan.'],
-    ['Bisa VC besok?', 'Bisa, Pak/Bu. Kami atur video call dengan Siti besok jam 10.00 atau 15.00. Mana yang cocok? Tautannya kami kirim lewat WhatsApp.'],
-    ['Liburnya bagaimana?', 'Siti biasanya libur 1 hari dalam seminggu, atau 2 kali sebulan untuk yang menginap. Bisa disesuaikan dengan keluarga.'],
+    [
+      'Berapa gajinya?',
+      'Gaji Siti Rp 3,5 – 4,2 juta per bulan, bisa dibicarakan. Biaya administrasi penyalur dibayar sekali, dan ada garansi penggantian 3 bulan.',
+    ],
+    [
+      'Bisa VC besok?',
+      'Bisa, Pak/Bu. Kami atur video call dengan Siti besok jam 10.00 atau 15.00. Mana yang cocok? Tautannya kami kirim lewat WhatsApp.',
+    ],
+    [
+      'Liburnya bagaimana?',
+      'Siti biasanya libur 1 hari dalam seminggu, atau 2 kali sebulan untuk yang menginap. Bisa disesuaikan dengan keluarga.',
+    ],
     // the start rule comes before the thanks rule
     ['oke, kapan bisa mulai?', 'Siti bisa mulai dalam 3–5 hari setelah sepakat. Kami antar langsung ke rumah.'],
-    ['Sebelumnya kerja di mana?', 'Siti sudah 12 tahun bekerja. Riwayat kerjanya bisa dilihat di profil; kalau perlu kami bisa sambungkan dengan keluarga sebelumnya.'],
+    [
+      'Sebelumnya kerja di mana?',
+      'Siti sudah 12 tahun bekerja. Riwayat kerjanya bisa dilihat di profil; kalau perlu kami bisa sambungkan dengan keluarga sebelumnya.',
+    ],
     ['Makasih ya', 'Sama-sama. Kabari kami kalau ada yang ingin ditanyakan lagi. Salam, Penyalur Amanah.'],
     ['Anaknya dua', 'Baik, kami catat. Ada lagi yang ingin ditanyakan tentang kandidat ini?'],
   ])('%j', (text, reply) => {
@@ -52,8 +64,12 @@ describe('a conversation with an agency', () => {
     await h.as('Nadia');
   });
   const interest = (extra: Record<string, unknown> = {}) =>
-    h.call('/api/market/interest', { method: 'POST', json: { worker_id: ratna.id, text: '  Halo, masih tersedia?  ', ...contact, ...extra } });
-  const notesTo = async (short: string) => (await h.store()).notes.filter((n) => n.user_id === h.id(short) && n.title.startsWith('💬'));
+    h.call('/api/market/interest', {
+      method: 'POST',
+      json: { worker_id: ratna.id, text: '  Halo, masih tersedia?  ', ...contact, ...extra },
+    });
+  const notesTo = async (short: string) =>
+    (await h.store()).notes.filter((n) => n.user_id === h.id(short) && n.title.startsWith('💬'));
 
   it('starts with the family message and keeps the contact and the city', async () => {
     const q = await interest();
@@ -70,7 +86,12 @@ describe('a conversation with an agency', () => {
     expect(q.agency_wa).toBe(`https://wa.me/6281319427710?text=${encodeURIComponent(text)}`);
     const store = await h.store();
     const rec = store.market.inquiries.find((x) => x.id === q.id)!;
-    expect(rec).toMatchObject({ family_name: 'Bu Ratih Kusuma', family_phone: '+6281234567890', family_city: 'Kota Depok', asker: h.id('Nadia') });
+    expect(rec).toMatchObject({
+      family_name: 'Bu Ratih Kusuma',
+      family_phone: '+6281234567890',
+      family_city: 'Kota Depok',
+      asker: h.id('Nadia'),
+    });
     expect(store.settings.market_city).toBe('Kota Depok');
     expect((await h.call(`/api/market/workers/${ratna.id}`)).inquiry_id).toBe(q.id);
   });
@@ -99,7 +120,9 @@ describe('a conversation with an agency', () => {
     h.clock.set(later(60));
     await h.call('/api/hello');
     expect((await h.call(`/api/market/inquiries/${q.id}`)).messages).toHaveLength(2);
-    expect(await notesTo('Nadia')).toMatchObject([{ title: '💬 Balasan dari Penyalur Amanah Sejahtera', body: 'Tentang Ratna Wulandari. Buka Cari ART → Pesan.' }]);
+    expect(await notesTo('Nadia')).toMatchObject([
+      { title: '💬 Balasan dari Penyalur Amanah Sejahtera', body: 'Tentang Ratna Wulandari. Buka Cari ART → Pesan.' },
+    ]);
     expect(await notesTo('Bapak')).toEqual([]);
   });
 
@@ -115,7 +138,13 @@ describe('a conversation with an agency', () => {
   it('greets a candidate in process differently, and a second interest adds to the same conversation', async () => {
     const rini = await h.worker('Rini Handayani');
     const first = await interest({ worker_id: rini.id, name: 'Nadia' });
-    const again = await interest({ worker_id: rini.id, text: 'Masih ada?', name: 'Orang Lain', phone: '0811111111', city: '' });
+    const again = await interest({
+      worker_id: rini.id,
+      text: 'Masih ada?',
+      name: 'Orang Lain',
+      phone: '0811111111',
+      city: '',
+    });
     expect(again.id).toBe(first.id);
     expect(again.messages.map((m: { text: string }) => m.text)).toEqual(['Halo, masih tersedia?', 'Masih ada?']);
     const rec = (await h.store()).market.inquiries.find((x) => x.id === first.id)!;
@@ -147,9 +176,18 @@ describe('a conversation with an agency', () => {
 
     h.clock.set(later(8 + 12));
     const open = await h.call(`/api/market/inquiries/${q.id}`);
-    expect(open.messages.map((m: { from: string }) => m.from)).toEqual(['family', 'agency', 'family', 'family', 'family', 'agency']);
+    expect(open.messages.map((m: { from: string }) => m.from)).toEqual([
+      'family',
+      'agency',
+      'family',
+      'family',
+      'family',
+      'agency',
+    ]);
     await send('Bisa video call?');
-    expect((await h.store()).market.inquiries.find((x) => x.id === q.id)!.pending[0].text).toMatch(/^Bisa, Pak\/Bu\. Kami atur video call/);
+    expect((await h.store()).market.inquiries.find((x) => x.id === q.id)!.pending[0].text).toMatch(
+      /^Bisa, Pak\/Bu\. Kami atur video call/,
+    );
   });
 
   it('keeps a long message cut to 2000 characters', async () => {
@@ -171,6 +209,12 @@ describe('status', () => {
   it('answers the caller display name, phone and the household city', async () => {
     const h = await marketHousehold(T0);
     await h.as('Bapak');
-    expect(await h.call('/api/market/status')).toEqual({ available: true, why: '', name: 'Bapak', phone: '080000000001', city: 'Jakarta Selatan' });
+    expect(await h.call('/api/market/status')).toEqual({
+      available: true,
+      why: '',
+      name: 'Bapak',
+      phone: '080000000001',
+      city: 'Jakarta Selatan',
+    });
   });
 });

@@ -9,7 +9,15 @@ import { shortGiverName } from '../tasks/task-view.ts';
 import type { Inquiry, Worker } from './types.ts';
 import { marketCity, minuteStamp, stampMs } from './labels.ts';
 import { GREETING_DELAY_MS, chooseReply, greeting, replyDelayMs } from './replies.ts';
-import { agencyOf, candidateDetail, inquiryDetail, inquiryView, type CandidateDetail, type InquiryDetail, type InquiryView } from './views.ts';
+import {
+  agencyOf,
+  candidateDetail,
+  inquiryDetail,
+  inquiryView,
+  type CandidateDetail,
+  type InquiryDetail,
+  type InquiryView,
+} from './views.ts';
 
 export const MESSAGE_MAX = 2000;
 export const NAME_MAX = 80;
@@ -76,7 +84,9 @@ export function startInquiry(ctx: Ctx): InquiryDetail {
   const message = messageText(body.text);
   const name = text(body.name).trim().slice(0, NAME_MAX);
   if (name.length < 2) throw new ApiError(400, 'Isi nama Anda');
-  const phone = text(body.phone).replace(/[^\d+]/g, '').slice(0, PHONE_MAX);
+  const phone = text(body.phone)
+    .replace(/[^\d+]/g, '')
+    .slice(0, PHONE_MAX);
   // "+" alone must not pass for a number: eight digits are asked for
   if (phone.replace(/\D/g, '').length < 8) throw new ApiError(400, 'Isi nomor WhatsApp Anda');
   const worker = workerById(store, body.worker_id);
@@ -116,7 +126,9 @@ export interface InquiryList {
 export function listInquiries(ctx: Ctx): InquiryList {
   familyUser(ctx);
   const { store, today } = ctx;
-  const sorted = [...store.market.inquiries].sort((a, b) => (a.updated < b.updated ? 1 : a.updated > b.updated ? -1 : 0));
+  const sorted = [...store.market.inquiries].sort((a, b) =>
+    a.updated < b.updated ? 1 : a.updated > b.updated ? -1 : 0,
+  );
   return {
     items: sorted.map((q) => inquiryView(store, q, today)),
     unread: store.market.inquiries.reduce((sum, q) => sum + q.unread, 0),

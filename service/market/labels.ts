@@ -55,13 +55,17 @@ export const candidateCode = (id: Id): string => `KL-${String(id).padStart(4, '0
 
 /** Whole calendar months from a to b, one less when b's day of month is smaller; never below 0. */
 export function monthsBetween(a: DateText, b: DateText): number {
-  const n = (+b.slice(0, 4) - +a.slice(0, 4)) * 12 + (+b.slice(5, 7) - +a.slice(5, 7)) - (+b.slice(8, 10) < +a.slice(8, 10) ? 1 : 0);
+  const n =
+    (+b.slice(0, 4) - +a.slice(0, 4)) * 12 +
+    (+b.slice(5, 7) - +a.slice(5, 7)) -
+    (+b.slice(8, 10) < +a.slice(8, 10) ? 1 : 0);
   return Math.max(0, n);
 }
 
 /** "1 tahun 10 bulan", "kurang dari 1 bulan" for 0. */
 export function spanText(months: number): string {
-  const y = Math.floor(months / 12), m = months % 12;
+  const y = Math.floor(months / 12),
+    m = months % 12;
   const parts = [y ? `${y} tahun` : '', m ? `${m} bulan` : ''].filter(Boolean);
   return parts.length ? parts.join(' ') : 'kurang dari 1 bulan';
 }

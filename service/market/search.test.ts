@@ -68,7 +68,10 @@ describe('searching the seed listings', () => {
     ['?role=art&stay=menginap', ['Siti Aminah', 'Sumarni', 'Nur Hasanah', 'Putri Anggraini']],
     // Dewi's own cities and her agency's seat name no Depok: her agency serves Jabodetabek
     ['?city=Kota%20Depok', ['Siti Aminah', 'Ratna Wulandari', 'Dewi Lestari']],
-    ['?city=Bekasi', ['Siti Aminah', 'Agus Setiawan', 'Ratna Wulandari', 'Dewi Lestari', 'Putri Anggraini', 'Rini Handayani']],
+    [
+      '?city=Bekasi',
+      ['Siti Aminah', 'Agus Setiawan', 'Ratna Wulandari', 'Dewi Lestari', 'Putri Anggraini', 'Rini Handayani'],
+    ],
     ['?city=Bandung', []],
     ['?q=MASAK', ['Siti Aminah', 'Sumarni', 'Nur Hasanah', 'Rini Handayani']],
     ['?q=jawa%20barat&role=sopir', ['Agus Setiawan']],

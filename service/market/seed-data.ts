@@ -87,8 +87,20 @@ export const SEED_WORKERS: readonly SeedWorker[] = [
       'Rapi, tenang dan terbiasa mengatur rumah sendiri. Pandai masak Jawa dan Padang, tidak keberatan dengan hewan peliharaan.',
     religion: 'Islam',
     history: [
-      { role: 'art', city: 'Jakarta Selatan', from_ago: 1, to_ago: 0, note: 'Keluarga dengan dua anak remaja, berhenti karena keluarga pindah ke luar negeri.' },
-      { role: 'art', city: 'Semarang', from_ago: 12, to_ago: 4, note: 'Delapan tahun di keluarga yang sama, masak dan bersih-bersih.' },
+      {
+        role: 'art',
+        city: 'Jakarta Selatan',
+        from_ago: 1,
+        to_ago: 0,
+        note: 'Keluarga dengan dua anak remaja, berhenti karena keluarga pindah ke luar negeri.',
+      },
+      {
+        role: 'art',
+        city: 'Semarang',
+        from_ago: 12,
+        to_ago: 4,
+        note: 'Delapan tahun di keluarga yang sama, masak dan bersih-bersih.',
+      },
     ],
     record: {
       role: 'art',
@@ -96,7 +108,12 @@ export const SEED_WORKERS: readonly SeedWorker[] = [
       start: { years_ago: 3, month_day: '03-10' },
       end: { years_ago: 1, month_day: '01-20' },
       tasks: 2140,
-      kinds: [['Masak', 820], ['Bersih-bersih', 760], ['Cuci & setrika', 410], ['Belanja', 90]],
+      kinds: [
+        ['Masak', 820],
+        ['Bersih-bersih', 760],
+        ['Cuci & setrika', 410],
+        ['Belanja', 90],
+      ],
       stay: 'menginap',
     },
   },
@@ -138,7 +155,13 @@ export const SEED_WORKERS: readonly SeedWorker[] = [
     about: 'Sabar dan ceria, sudah ikut pelatihan pengasuh anak. Terbiasa mengurus bayi sejak usia dua bulan.',
     religion: 'Islam',
     history: [
-      { role: 'babysitter', city: 'Tangerang Selatan', from_ago: 3, to_ago: 0, note: 'Mengasuh bayi kembar sampai masuk TK.' },
+      {
+        role: 'babysitter',
+        city: 'Tangerang Selatan',
+        from_ago: 3,
+        to_ago: 0,
+        note: 'Mengasuh bayi kembar sampai masuk TK.',
+      },
       { role: 'babysitter', city: 'Bandung', from_ago: 6, to_ago: 3, note: '' },
     ],
   },
@@ -180,7 +203,13 @@ export const SEED_WORKERS: readonly SeedWorker[] = [
     about: 'Sopir keluarga yang tenang dan tepat waktu. Terbiasa antar-jemput anak sekolah dan ke kantor.',
     religion: 'Islam',
     history: [
-      { role: 'sopir', city: 'Jakarta Pusat', from_ago: 6, to_ago: 0, note: 'Sopir pribadi direktur, antar ke kantor dan luar kota.' },
+      {
+        role: 'sopir',
+        city: 'Jakarta Pusat',
+        from_ago: 6,
+        to_ago: 0,
+        note: 'Sopir pribadi direktur, antar ke kantor dan luar kota.',
+      },
       { role: 'sopir', city: 'Bekasi', from_ago: 11, to_ago: 6, note: 'Sopir travel antarkota.' },
     ],
   },
@@ -201,7 +230,13 @@ export const SEED_WORKERS: readonly SeedWorker[] = [
     about: 'Lima belas tahun menyetir untuk keluarga, tidak merokok, rapi berpakaian.',
     religion: 'Kristen',
     history: [
-      { role: 'sopir', city: 'Tangerang', from_ago: 8, to_ago: 1, note: 'Berhenti karena majikan pensiun dan pindah ke Solo.' },
+      {
+        role: 'sopir',
+        city: 'Tangerang',
+        from_ago: 8,
+        to_ago: 1,
+        note: 'Berhenti karena majikan pensiun dan pindah ke Solo.',
+      },
       { role: 'sopir', city: 'Jakarta Barat', from_ago: 15, to_ago: 8, note: '' },
     ],
   },
@@ -261,7 +296,13 @@ export const SEED_WORKERS: readonly SeedWorker[] = [
     about: 'Siap menggantikan ART yang mudik atau cuti, dari dua minggu sampai tiga bulan.',
     religion: 'Islam',
     history: [
-      { role: 'infal', city: 'Jakarta Selatan', from_ago: 2, to_ago: 0, note: 'Infal di beberapa keluarga setiap musim Lebaran.' },
+      {
+        role: 'infal',
+        city: 'Jakarta Selatan',
+        from_ago: 2,
+        to_ago: 0,
+        note: 'Infal di beberapa keluarga setiap musim Lebaran.',
+      },
       { role: 'art', city: 'Wonogiri', from_ago: 13, to_ago: 2, note: '' },
     ],
   },
@@ -272,7 +313,8 @@ export const SEED_INQUIRY = {
   worker: 'Dewi Lestari',
   city: 'Jakarta Selatan',
   asked: '15:02',
-  question: 'Selamat siang, apakah Dewi masih tersedia? Kami tinggal di Jakarta Selatan, dekat Pondok Indah. Anak kami satu, umur 2 tahun.',
+  question:
+    'Selamat siang, apakah Dewi masih tersedia? Kami tinggal di Jakarta Selatan, dekat Pondok Indah. Anak kami satu, umur 2 tahun.',
   answered: '16:20',
   answer:
     'Selamat sore, Pak. Dewi masih tersedia dan bersedia bekerja di Jakarta Selatan. Kalau Bapak berkenan, kami atur ' +

@@ -24,7 +24,13 @@ describe('the marketplace seed', () => {
     const store = await h.store();
     const rng = lcg(20250303);
     const fresh = lcg(20250303);
-    seedMarket({ store: structuredClone(store), env: h.household.env, now: '2025-03-03T09:00:00', today: '2025-03-03', rng });
+    seedMarket({
+      store: structuredClone(store),
+      env: h.household.env,
+      now: '2025-03-03T09:00:00',
+      today: '2025-03-03',
+      rng,
+    });
     expect(rng.draw()).toBe(fresh.draw());
   });
 
@@ -48,16 +54,34 @@ describe('the marketplace seed', () => {
       expect(w.salary_min).toBeLessThan(w.salary_max);
     }
     const men = workers.filter((w) => w.gender === 'L');
-    expect(men.map((w) => [w.roles, w.stay])).toEqual([[['sopir'], 'pulang'], [['sopir'], 'pulang']]);
+    expect(men.map((w) => [w.roles, w.stay])).toEqual([
+      [['sopir'], 'pulang'],
+      [['sopir'], 'pulang'],
+    ]);
     expect(workers.filter((w) => w.roles.includes('sopir'))).toHaveLength(2);
     const general = workers.filter((w) => w.roles.length === 1 && w.roles[0] === 'art');
-    expect(general.map((w) => [w.status, w.stay])).toEqual([['tersedia', 'menginap'], ['proses', 'pulang']]);
+    expect(general.map((w) => [w.status, w.stay])).toEqual([
+      ['tersedia', 'menginap'],
+      ['proses', 'pulang'],
+    ]);
     expect(workers.filter((w) => w.history.length === 0)).toHaveLength(1);
     expect(workers.filter((w) => w.records.length > 0).map((w) => w.records)).toEqual([
       [
         {
-          role: 'art', city: 'Jakarta Selatan', start: '2022-03-10', end: '2024-01-20',
-          facts: { tasks: 2140, kinds: [['Masak', 820], ['Bersih-bersih', 760], ['Cuci & setrika', 410], ['Belanja', 90]], stay: 'menginap' },
+          role: 'art',
+          city: 'Jakarta Selatan',
+          start: '2022-03-10',
+          end: '2024-01-20',
+          facts: {
+            tasks: 2140,
+            kinds: [
+              ['Masak', 820],
+              ['Bersih-bersih', 760],
+              ['Cuci & setrika', 410],
+              ['Belanja', 90],
+            ],
+            stay: 'menginap',
+          },
           art_ref: null,
         },
       ],
@@ -85,6 +109,12 @@ describe('the marketplace seed', () => {
       ],
     });
     const rec = store.market.inquiries[0];
-    expect(rec).toMatchObject({ family_name: bapak.name, family_phone: bapak.phone, family_city: 'Jakarta Selatan', asker: bapak.id, pending: [] });
+    expect(rec).toMatchObject({
+      family_name: bapak.name,
+      family_phone: bapak.phone,
+      family_city: 'Jakarta Selatan',
+      asker: bapak.id,
+      pending: [],
+    });
   });
 });

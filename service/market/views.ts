@@ -1,7 +1,16 @@
 // How agencies, candidates, their careers and conversations are handed to the screens.
 import type { DateText, Id, Store } from '../core/types.ts';
 import type { Agency, Inquiry, InquiryMessage, JobKey, StayKey, Worker, WorkerStatus } from './types.ts';
-import { STATUS_LABELS, STAY_LABELS, candidateCode, jobLabel, monthYear, monthsBetween, spanText, stayLabel } from './labels.ts';
+import {
+  STATUS_LABELS,
+  STAY_LABELS,
+  candidateCode,
+  jobLabel,
+  monthYear,
+  monthsBetween,
+  spanText,
+  stayLabel,
+} from './labels.ts';
 
 export interface AgencyView {
   id: Id;
@@ -163,18 +172,16 @@ export function careerList(w: Worker, today: DateText): CareerItem[] {
         stay: stayLabel(r.facts.stay),
       };
     });
-  const agency = w.history.map(
-    (h): AgencyCareerItem => ({
-      kind: 'penyalur',
-      role: jobLabel(h.role),
-      city: h.city || '',
-      start: h.from == null ? '' : String(h.from),
-      end: h.to == null ? null : String(h.to),
-      now: false,
-      span: '',
-      note: h.note,
-    }),
-  );
+  const agency = w.history.map((h): AgencyCareerItem => ({
+    kind: 'penyalur',
+    role: jobLabel(h.role),
+    city: h.city || '',
+    start: h.from == null ? '' : String(h.from),
+    end: h.to == null ? null : String(h.to),
+    now: false,
+    span: '',
+    note: h.note,
+  }));
   return [...kelumi, ...agency];
 }
 

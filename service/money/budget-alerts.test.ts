@@ -13,7 +13,11 @@ describe('budget alerts', () => {
     await h.spend('Bapak', 2400000);
     const notes = await h.takeNotes();
     expect(notes).toEqual(
-      ['Bapak', 'Nadia'].map((to) => ({ to, title: '💸 Belanja Mar sudah 80% anggaran', body: 'Rp 2.400.000 dari anggaran Rp 3.000.000.' })),
+      ['Bapak', 'Nadia'].map((to) => ({
+        to,
+        title: '💸 Belanja Mar sudah 80% anggaran',
+        body: 'Rp 2.400.000 dari anggaran Rp 3.000.000.',
+      })),
     );
 
     await h.spend('Bapak', 300000);
@@ -21,7 +25,11 @@ describe('budget alerts', () => {
 
     await h.spend('Bapak', 300000);
     expect(await h.takeNotes()).toEqual(
-      ['Bapak', 'Nadia'].map((to) => ({ to, title: '💸 Belanja Mar melewati anggaran', body: 'Rp 3.000.000 dari anggaran Rp 3.000.000.' })),
+      ['Bapak', 'Nadia'].map((to) => ({
+        to,
+        title: '💸 Belanja Mar melewati anggaran',
+        body: 'Rp 3.000.000 dari anggaran Rp 3.000.000.',
+      })),
     );
 
     await h.spend('Bapak', 50000);
@@ -35,7 +43,10 @@ describe('budget alerts', () => {
     await h.spend('Bapak', 1500000);
     expect(await titles(h)).toEqual([]);
     await h.spend('Bapak', 1600000);
-    expect(await titles(h)).toEqual(['Bapak: 💸 Belanja Mar melewati anggaran', 'Nadia: 💸 Belanja Mar melewati anggaran']);
+    expect(await titles(h)).toEqual([
+      'Bapak: 💸 Belanja Mar melewati anggaran',
+      'Nadia: 💸 Belanja Mar melewati anggaran',
+    ]);
     expect((await h.store()).settings.budget_alerts).toEqual({ '2025-03': [100, 80] });
   });
 
@@ -58,9 +69,23 @@ describe('budget alerts', () => {
     store.roles.push({ id: 9, kind: 'keluarga', system: 'admin', perms: [], name: 'Admin', templates: '', sort: 0 });
     store.settings = { cash_budget: 100000, budget_alerts: { '2025-03': [80, 100] } };
     store.cash.push({
-      id: 2, art_id: 5, kind: 'belanja', amount: 85000, note: 'x', photo: null, by: 5, at: '2025-04-01T08:00:00',
-      confirmed_at: null, declined_at: null, place: null, lat: null, lng: null, dist_m: null,
-      rejected_at: null, rejected_by: null, reject_note: null,
+      id: 2,
+      art_id: 5,
+      kind: 'belanja',
+      amount: 85000,
+      note: 'x',
+      photo: null,
+      by: 5,
+      at: '2025-04-01T08:00:00',
+      confirmed_at: null,
+      declined_at: null,
+      place: null,
+      lat: null,
+      lng: null,
+      dist_m: null,
+      rejected_at: null,
+      rejected_by: null,
+      reject_note: null,
     });
     runBudgetAlerts(store, '2025-04-01T08:00:00');
     expect(store.settings.budget_alerts).toEqual({ '2025-04': [80] });

@@ -58,13 +58,20 @@ export async function cashHousehold(now = '2025-03-03T09:00:00'): Promise<CashHo
       const s = await h.store();
       const fresh = s.notes.slice(seen);
       seen = s.notes.length;
-      return fresh.map((n) => ({ to: s.users.find((u) => u.id === n.user_id)?.short ?? '?', title: n.title, body: n.body }));
+      return fresh.map((n) => ({
+        to: s.users.find((u) => u.id === n.user_id)?.short ?? '?',
+        title: n.title,
+        body: n.body,
+      }));
     },
     async spend(who, amount, fields = {}) {
       await h.as(who);
       const manager = (await h.store()).users.find((u) => u.short === who)!.role === 'keluarga';
       const extra: Record<string, string | Blob> = manager ? { art_id: String(id('Sri')) } : {};
-      const answer = await h.call('/api/cash/spend', { method: 'POST', form: form({ amount: String(amount), ...extra, ...fields }) });
+      const answer = await h.call('/api/cash/spend', {
+        method: 'POST',
+        form: form({ amount: String(amount), ...extra, ...fields }),
+      });
       return answer.entries[0].id;
     },
     async giveSri(amount, confirm = true) {

@@ -8,26 +8,56 @@ import { cashHousehold } from './cash-fixtures.ts';
 
 const TODAY = '2025-04-10'; // day 10 of a 30-day month
 
-function ledger(budget: number, entries: Array<[string, number, Partial<{ place: string; receipt: boolean; rejected: boolean; art: number; note: string }>?]>): Store {
+function ledger(
+  budget: number,
+  entries: Array<
+    [string, number, Partial<{ place: string; receipt: boolean; rejected: boolean; art: number; note: string }>?]
+  >,
+): Store {
   const store = emptyStore(TODAY);
   store.users.push({ id: 1, short: 'Sri' } as never, { id: 2, short: 'Joko' } as never);
   store.settings = { cash_budget: budget };
   for (const [at, amount, o = {}] of entries) {
     appendEntry(store, {
-      art_id: o.art ?? 1, kind: 'belanja', amount, note: o.note ?? 'Belanja', by: o.art ?? 1, at: `${at}T10:00:00`,
-      place: o.place ?? null, ...(o.receipt ? { receipt_id: 99 } : {}), ...(o.rejected ? { rejected_at: `${at}T12:00:00`, rejected_by: 3 } : {}),
+      art_id: o.art ?? 1,
+      kind: 'belanja',
+      amount,
+      note: o.note ?? 'Belanja',
+      by: o.art ?? 1,
+      at: `${at}T10:00:00`,
+      place: o.place ?? null,
+      ...(o.receipt ? { receipt_id: 99 } : {}),
+      ...(o.rejected ? { rejected_at: `${at}T12:00:00`, rejected_by: 3 } : {}),
     });
   }
   return store;
 }
 
 const item = (id: number, name: string, buys: string[], every: number | null = null, active = true): StockItem => ({
-  id, name, icon: '📦', cat: 'lain', qty: '', est: 0, every, learned: null, buys, low_at: null, low_by: null, auto: true, active,
+  id,
+  name,
+  icon: '📦',
+  cat: 'lain',
+  qty: '',
+  est: 0,
+  every,
+  learned: null,
+  buys,
+  low_at: null,
+  low_by: null,
+  auto: true,
+  active,
 });
 
 describe('spending analysis', () => {
   it('on day 10 of a 30-day month with 1000000 spent the pace is 3000000', () => {
-    const a = cashInsight({ store: ledger(3000000, [['2025-04-02', 600000], ['2025-04-09', 400000]]), today: TODAY });
+    const a = cashInsight({
+      store: ledger(3000000, [
+        ['2025-04-02', 600000],
+        ['2025-04-09', 400000],
+      ]),
+      today: TODAY,
+    });
     expect(a).toMatchObject({ month: 'Apr', spent: 1000000, pace: 3000000, status: 'aman', days_left: 21 });
     expect(a.notes).toEqual(['Sisa anggaran Rp 2.000.000 untuk 21 hari lagi, sekitar Rp 95.238 per hari.']);
   });
@@ -56,7 +86,11 @@ describe('spending analysis', () => {
     ]);
     const a = cashInsight({ store, today: TODAY });
     expect(a.spent).toBe(750000);
-    expect(a.prev).toEqual([{ month: 'Mar', spent: 1300000 }, { month: 'Feb', spent: 0 }, { month: 'Jan', spent: 600000 }]);
+    expect(a.prev).toEqual([
+      { month: 'Mar', spent: 1300000 },
+      { month: 'Feb', spent: 0 },
+      { month: 'Jan', spent: 600000 },
+    ]);
     expect(a.avg3).toBe(950000);
     expect(a.so_far_last).toBe(800000);
     expect(a.places).toEqual([
@@ -65,14 +99,26 @@ describe('spending analysis', () => {
       { place: 'Tanpa tempat', amount: 80000, count: 1 },
       { place: 'Warung', amount: 50000, count: 1 },
     ]);
-    expect(a.people).toEqual([{ name: 'Sri', amount: 550000, count: 4 }, { name: 'Joko', amount: 200000, count: 1 }]);
+    expect(a.people).toEqual([
+      { name: 'Sri', amount: 550000, count: 4 },
+      { name: 'Joko', amount: 200000, count: 1 },
+    ]);
     expect(a.big).toEqual([
       { amount: 300000, note: 'Pasar mingguan', place: 'Pasar', art: 'Sri', when: '1 Apr' },
       { amount: 200000, note: 'Gas', place: 'Pasar', art: 'Joko', when: '8 Apr' },
       { amount: 120000, note: 'Belanja', place: '', art: 'Sri', when: '3 Apr' },
     ]);
     expect(a.rejected).toEqual({ count: 1, amount: 95000 });
-    expect(a.weeks.map((w) => w.label)).toEqual(['17 Feb', '24 Feb', '3 Mar', '10 Mar', '17 Mar', '24 Mar', '31 Mar', '7 Apr']);
+    expect(a.weeks.map((w) => w.label)).toEqual([
+      '17 Feb',
+      '24 Feb',
+      '3 Mar',
+      '10 Mar',
+      '17 Mar',
+      '24 Mar',
+      '31 Mar',
+      '7 Apr',
+    ]);
     expect(a.weeks.slice(-2)).toEqual([
       { label: '31 Mar', amount: 500000, now: false },
       { label: '7 Apr', amount: 250000, now: true },
@@ -102,13 +148,25 @@ describe('analysis sentences', () => {
 
   it.each([
     ['no budget, nothing to compare', {}, []],
-    ['within budget but on a fast pace', { budget: 2800000 }, [
-      'Sisa anggaran Rp 1.800.000 untuk 21 hari lagi, sekitar Rp 85.714 per hari.',
-      'Dengan laju sekarang, belanja akhir bulan sekitar Rp 3.000.000: lewat Rp 200.000 dari anggaran.',
-    ]],
+    [
+      'within budget but on a fast pace',
+      { budget: 2800000 },
+      [
+        'Sisa anggaran Rp 1.800.000 untuk 21 hari lagi, sekitar Rp 85.714 per hari.',
+        'Dengan laju sekarang, belanja akhir bulan sekitar Rp 3.000.000: lewat Rp 200.000 dari anggaran.',
+      ],
+    ],
     ['over budget', { budget: 900000 }, ['Sudah lewat anggaran Rp 100.000.']],
-    ['25 % above last month', { so_far_last: 800000 }, ['Sampai tanggal 10, belanja 25% lebih tinggi dibanding bulan lalu di tanggal yang sama.']],
-    ['20 % below last month', { so_far_last: 1250000 }, ['Sampai tanggal 10, belanja 20% lebih rendah dibanding bulan lalu di tanggal yang sama.']],
+    [
+      '25 % above last month',
+      { so_far_last: 800000 },
+      ['Sampai tanggal 10, belanja 25% lebih tinggi dibanding bulan lalu di tanggal yang sama.'],
+    ],
+    [
+      '20 % below last month',
+      { so_far_last: 1250000 },
+      ['Sampai tanggal 10, belanja 20% lebih rendah dibanding bulan lalu di tanggal yang sama.'],
+    ],
     ['a change under 15 %', { so_far_last: 900000 }, []],
     ['an item that ran out early', { faster: [beras] }, ['Beras terakhir habis dalam 4 hari, biasanya ±10 hari.']],
   ])('%s', (_, change, notes) => {
@@ -121,7 +179,13 @@ describe('the analysis route', () => {
     const h = await cashHousehold();
     await h.spend('Bapak', 250000, { place: 'Pasar' });
     const a = await h.call('/api/cash/insight');
-    expect(a).toMatchObject({ month: 'Mar', spent: 250000, budget: 3000000, days_left: 29, places: [{ place: 'Pasar', amount: 250000, count: 1 }] });
+    expect(a).toMatchObject({
+      month: 'Mar',
+      spent: 250000,
+      budget: 3000000,
+      days_left: 29,
+      places: [{ place: 'Pasar', amount: 250000, count: 1 }],
+    });
     expect(a.weeks.at(-1)).toEqual({ label: '3 Mar', amount: 250000, now: true });
   });
 });

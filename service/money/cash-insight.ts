@@ -77,7 +77,10 @@ const MAX_FASTER = 6;
 const RECENT_BUYS = 7;
 
 /** Groups entries by a key, largest total first (ties keep their first appearance). */
-function grouped<K>(list: readonly CashEntry[], key: (e: CashEntry) => K): Array<{ key: K; amount: number; count: number }> {
+function grouped<K>(
+  list: readonly CashEntry[],
+  key: (e: CashEntry) => K,
+): Array<{ key: K; amount: number; count: number }> {
   const groups = new Map<K, { key: K; amount: number; count: number }>();
   for (const e of list) {
     const k = key(e);
@@ -153,18 +156,24 @@ export function insightNotes(n: InsightNumbers): string[] {
   const { spent, budget, pace } = n;
   if (budget && spent <= budget) {
     const perDay = Math.floor((budget - spent) / Math.max(1, n.days_left));
-    notes.push(`Sisa anggaran ${rupiah(budget - spent)} untuk ${n.days_left} hari lagi, sekitar ${rupiah(perDay)} per hari.`);
+    notes.push(
+      `Sisa anggaran ${rupiah(budget - spent)} untuk ${n.days_left} hari lagi, sekitar ${rupiah(perDay)} per hari.`,
+    );
   }
   if (budget && spent > budget) {
     notes.push(`Sudah lewat anggaran ${rupiah(spent - budget)}.`);
   } else if (budget && pace > budget * 1.05) {
-    notes.push(`Dengan laju sekarang, belanja akhir bulan sekitar ${rupiah(pace)}: lewat ${rupiah(pace - budget)} dari anggaran.`);
+    notes.push(
+      `Dengan laju sekarang, belanja akhir bulan sekitar ${rupiah(pace)}: lewat ${rupiah(pace - budget)} dari anggaran.`,
+    );
   }
   if (n.so_far_last && spent) {
     const change = Math.round((spent / n.so_far_last - 1) * 100);
     if (Math.abs(change) >= 15) {
       const direction = change > 0 ? 'lebih tinggi' : 'lebih rendah';
-      notes.push(`Sampai tanggal ${n.day}, belanja ${Math.abs(change)}% ${direction} dibanding bulan lalu di tanggal yang sama.`);
+      notes.push(
+        `Sampai tanggal ${n.day}, belanja ${Math.abs(change)}% ${direction} dibanding bulan lalu di tanggal yang sama.`,
+      );
     }
   }
   const first = n.faster[0];

@@ -17,7 +17,17 @@ import { runBudgetAlerts } from './budget-alerts.ts';
 import { canDelete, ledgerAnswer, type LedgerAnswer } from './cash-view.ts';
 import { cashInsight } from './cash-insight.ts';
 import { referencedFiles } from '../tasks/removal.ts';
-import { DEFAULT_NOTES, MIN_SPEND, UANG, appendEntry, cleanNote, giveMoney, managers, numberOf, userById } from './cash.ts';
+import {
+  DEFAULT_NOTES,
+  MIN_SPEND,
+  UANG,
+  appendEntry,
+  cleanNote,
+  giveMoney,
+  managers,
+  numberOf,
+  userById,
+} from './cash.ts';
 
 const NO_SHOPPING = 'Fitur belanja tidak aktif untuk peran Anda';
 const ASK_ADMIN = 'Minta Admin menyalakan izin "Catat uang belanja".';
@@ -94,7 +104,8 @@ function confirm(ctx: Ctx): LedgerAnswer {
   } else {
     e.confirmed_at = now;
     const recorder = userById(store, e.by);
-    if (recorder) notify(store, now, [recorder], { title: `✅ ${me.short} sudah menerima uang belanja`, body: rupiah(e.amount) });
+    if (recorder)
+      notify(store, now, [recorder], { title: `✅ ${me.short} sudah menerima uang belanja`, body: rupiah(e.amount) });
   }
   return answer(ctx, me);
 }
@@ -190,7 +201,8 @@ function remove(ctx: Ctx): LedgerAnswer {
   if (!own || !canDelete(ctx, me, e)) throw new ApiError(403, 'Catatan ini tidak bisa dihapus');
   ctx.store.cash = ctx.store.cash.filter((x) => x !== e);
   // its photo goes with it, unless another record still shows it (a receipt keeps its own)
-  if (e.photo && ctx.env.files.has(ctx.store, e.photo) && !referencedFiles(ctx.store).has(e.photo)) ctx.env.files.remove(ctx.store, e.photo);
+  if (e.photo && ctx.env.files.has(ctx.store, e.photo) && !referencedFiles(ctx.store).has(e.photo))
+    ctx.env.files.remove(ctx.store, e.photo);
   return answer(ctx, me);
 }
 

@@ -24,7 +24,9 @@ const person = (s: SeedCtx, short: string): User => {
 
 export const seedCashLedger: SeedStep = (s) => {
   const { store, today, rng } = s;
-  const bapak = person(s, 'Bapak'), sri = person(s, 'Sri'), joko = person(s, 'Joko');
+  const bapak = person(s, 'Bapak'),
+    sri = person(s, 'Sri'),
+    joko = person(s, 'Joko');
 
   const give = (art: User, amount: number, note: string, when: string, confirmedAfterMin: number | null): CashEntry =>
     appendEntry(store, {
@@ -60,11 +62,23 @@ export const seedCashLedger: SeedStep = (s) => {
     const monthly = k % 4 === 1;
     give(sri, monthly ? 950000 : 450000, 'Uang belanja', at(w, '07:00'), 5);
     if (odd) give(joko, 50000, 'Uang belanja', at(addDays(w, 1), '07:30'), 5);
-    spend(sri, 340000 + Math.round(rng.draw() * 9) * 10000, 'Pasar mingguan: lauk, sayur, bumbu', 'Pasar', at(w, '08:30'));
+    spend(
+      sri,
+      340000 + Math.round(rng.draw() * 9) * 10000,
+      'Pasar mingguan: lauk, sayur, bumbu',
+      'Pasar',
+      at(w, '08:30'),
+    );
     spend(sri, 60000 + Math.round(rng.draw() * 6) * 5000, 'Telur, roti, susu', 'Indomaret', at(addDays(w, 3), '16:10'));
     if (odd) spend(joko, 45000, 'Gas LPG + galon', 'Warung', at(addDays(w, 1), '09:00'));
     if (monthly) {
-      spend(sri, 420000 + Math.round(rng.draw() * 8) * 10000, 'Belanja bulanan: deterjen, sabun, beras', 'Supermarket', at(addDays(w, 2), '11:00'));
+      spend(
+        sri,
+        420000 + Math.round(rng.draw() * 8) * 10000,
+        'Belanja bulanan: deterjen, sabun, beras',
+        'Supermarket',
+        at(addDays(w, 2), '11:00'),
+      );
     }
   }
   spend(sri, 187500, 'Pasar: ayam, sayur, bumbu', 'Pasar', at(day(-3), '10:42'));

@@ -4,16 +4,38 @@ import { cashHousehold } from './cash-fixtures.ts';
 import { distanceWords, haversineM, mapLink, validPosition } from './places.ts';
 
 const sri = (b: Partial<PersonBalances>): PersonBalances => ({
-  id: 4, name: 'Sri', received: 0, pending: 0, spent: 0, returned: 0, balance: 0, used: true, month_spent: 0, rejected: 0, ...b,
+  id: 4,
+  name: 'Sri',
+  received: 0,
+  pending: 0,
+  spent: 0,
+  returned: 0,
+  balance: 0,
+  used: true,
+  month_spent: 0,
+  rejected: 0,
+  ...b,
 });
 const answer = (l: Partial<LedgerAnswer>): LedgerAnswer => ({
-  people: [], entries: [], budget: 0, month_spent: 0, month: 'Mar', days_left: 29, places: [], can_give: true, ...l,
+  people: [],
+  entries: [],
+  budget: 0,
+  month_spent: 0,
+  month: 'Mar',
+  days_left: 29,
+  places: [],
+  can_give: true,
+  ...l,
 });
 
 describe('shopping-money summary', () => {
   it('a balance of −25000 uses the "kurang" form', () => {
     const text = cashSummary(
-      answer({ people: [sri({ received: 500000, spent: 525000, balance: -25000, pending: 300000 })], budget: 3000000, month_spent: 525000 }),
+      answer({
+        people: [sri({ received: 500000, spent: 525000, balance: -25000, pending: 300000 })],
+        budget: 3000000,
+        month_spent: 525000,
+      }),
     );
     expect(text).toBe(
       'Sri: kurang Rp 25.000 (memakai uang sendiri, perlu diganti) dari Rp 500.000 yang diterima, terpakai Rp 525.000; ' +
@@ -24,7 +46,13 @@ describe('shopping-money summary', () => {
   it('joins the people who received money and says when the budget is passed', () => {
     const joko = sri({ id: 5, name: 'Joko', received: 50000, spent: 45000, balance: 5000 });
     const yati = sri({ id: 6, name: 'Yati', used: false });
-    const text = cashSummary(answer({ people: [sri({ received: 100000, balance: 100000 }), joko, yati], budget: 1000000, month_spent: 1250000 }));
+    const text = cashSummary(
+      answer({
+        people: [sri({ received: 100000, balance: 100000 }), joko, yati],
+        budget: 1000000,
+        month_spent: 1250000,
+      }),
+    );
     expect(text).toBe(
       'Sri: sisa Rp 100.000 dari Rp 100.000 yang diterima, terpakai Rp 0. ' +
         'Joko: sisa Rp 5.000 dari Rp 50.000 yang diterima, terpakai Rp 45.000. ' +

@@ -91,10 +91,7 @@ function entryState(e: CashEntry): EntryState {
 export function canDelete(ctx: Pick<Ctx, 'store' | 'now'>, viewer: User, e: CashEntry): boolean {
   if (isManager(ctx.store, viewer)) return true;
   return (
-    e.by === viewer.id &&
-    minutesBetween(e.at, ctx.now) < ART_DELETE_WINDOW_MIN &&
-    !e.confirmed_at &&
-    !e.rejected_at
+    e.by === viewer.id && minutesBetween(e.at, ctx.now) < ART_DELETE_WINDOW_MIN && !e.confirmed_at && !e.rejected_at
   );
 }
 
@@ -131,9 +128,7 @@ export function entryView(ctx: ViewCtx, viewer: User, e: CashEntry): CashEntryVi
 export function ledgerAnswer(ctx: ViewCtx, viewer: User): LedgerAnswer {
   const { store, today } = ctx;
   const art = viewer.role === 'art';
-  const people = art
-    ? [viewer]
-    : store.users.filter((u) => u.role === 'art' && u.active).sort((a, b) => a.id - b.id);
+  const people = art ? [viewer] : store.users.filter((u) => u.role === 'art' && u.active).sort((a, b) => a.id - b.id);
   const entries = store.cash
     .filter((e) => !art || e.art_id === viewer.id)
     .sort((a, b) => b.id - a.id)

@@ -8,8 +8,18 @@ describe('giving and confirming shopping money', () => {
   it('Bapak gives Sri money, she confirms it, the balance follows', async () => {
     const h = await cashHousehold();
     await h.as('Bapak');
-    const ledger = await h.call('/api/cash/give', post({ art_id: h.id('Sri'), amount: 1250000, note: '  belanja mingguan  ' }));
-    expect(ledger.entries[0]).toMatchObject({ kind: 'beri', amount: 1250000, note: 'belanja mingguan', state: 'menunggu', by: 'Bapak', art: 'Sri' });
+    const ledger = await h.call(
+      '/api/cash/give',
+      post({ art_id: h.id('Sri'), amount: 1250000, note: '  belanja mingguan  ' }),
+    );
+    expect(ledger.entries[0]).toMatchObject({
+      kind: 'beri',
+      amount: 1250000,
+      note: 'belanja mingguan',
+      state: 'menunggu',
+      by: 'Bapak',
+      art: 'Sri',
+    });
     expect(person(ledger, 'Sri')).toMatchObject({ received: 0, pending: 1250000, used: true, balance: 0 });
     expect(await h.takeNotes()).toEqual([
       {
@@ -22,9 +32,13 @@ describe('giving and confirming shopping money', () => {
 
     await h.as('Sri');
     const mine = await h.call(`/api/cash/${ledger.entries[0].id}/confirm`, post({ ok: true }));
-    expect(mine.people).toEqual([expect.objectContaining({ name: 'Sri', received: 1250000, pending: 0, balance: 1250000 })]);
+    expect(mine.people).toEqual([
+      expect.objectContaining({ name: 'Sri', received: 1250000, pending: 0, balance: 1250000 }),
+    ]);
     expect(mine.entries[0].state).toBe('diterima');
-    expect(await h.takeNotes()).toEqual([{ to: 'Bapak', title: '✅ Sri sudah menerima uang belanja', body: 'Rp 1.250.000' }]);
+    expect(await h.takeNotes()).toEqual([
+      { to: 'Bapak', title: '✅ Sri sudah menerima uang belanja', body: 'Rp 1.250.000' },
+    ]);
 
     // a decided entry stays as it is
     const again = await h.call(`/api/cash/${ledger.entries[0].id}/confirm`, post({ ok: false }));
@@ -67,7 +81,13 @@ describe('giving and confirming shopping money', () => {
 describe('recording spending by hand', () => {
   it('an ART records spending with a place and a position; managers are told and see the map', async () => {
     const h = await cashHousehold();
-    await h.spend('Sri', 187500, { note: 'Pasar: ayam', place: '  Pasar   Kebayoran ', lat: '-6.2668', lng: '106.7842', photo: png(1) });
+    await h.spend('Sri', 187500, {
+      note: 'Pasar: ayam',
+      place: '  Pasar   Kebayoran ',
+      lat: '-6.2668',
+      lng: '106.7842',
+      photo: png(1),
+    });
     const mine = await h.call('/api/cash');
     expect(mine.entries[0]).toMatchObject({
       kind: 'belanja',
@@ -84,12 +104,20 @@ describe('recording spending by hand', () => {
     });
     expect(mine.entries[0].photo).toMatch(/^data:image\/jpeg;base64,/);
     expect(await h.takeNotes()).toEqual(
-      ['Bapak', 'Nadia'].map((to) => ({ to, title: '🧾 Sri mencatat belanja Rp 187.500', body: 'Pasar: ayam · Pasar Kebayoran' })),
+      ['Bapak', 'Nadia'].map((to) => ({
+        to,
+        title: '🧾 Sri mencatat belanja Rp 187.500',
+        body: 'Pasar: ayam · Pasar Kebayoran',
+      })),
     );
 
     await h.as('Bapak');
     const family = await h.call('/api/cash');
-    expect(family.entries[0]).toMatchObject({ map: 'https://www.google.com/maps?q=-6.266800,106.784200', can_reject: true, can_delete: true });
+    expect(family.entries[0]).toMatchObject({
+      map: 'https://www.google.com/maps?q=-6.266800,106.784200',
+      can_reject: true,
+      can_delete: true,
+    });
     expect(family.people.map((p: any) => p.name)).toEqual(['Sri', 'Joko', 'Yati']);
   });
 
@@ -111,7 +139,13 @@ describe('recording spending by hand', () => {
     await h.giveSri(500000);
     await h.spend('Sri', 120000, { kind: 'kembali', place: 'Pasar', lat: '-6.2', lng: '106.7' });
     const entry = (await h.store()).cash.at(-1)!;
-    expect(entry).toMatchObject({ kind: 'kembali', note: 'Sisa dikembalikan', place: null, lat: null, confirmed_at: null });
+    expect(entry).toMatchObject({
+      kind: 'kembali',
+      note: 'Sisa dikembalikan',
+      place: null,
+      lat: null,
+      confirmed_at: null,
+    });
     expect(person(await h.call('/api/cash'), 'Sri')).toMatchObject({ returned: 120000, balance: 380000 });
     expect((await h.takeNotes()).map((n) => n.title)).toContain('🧾 Sri mencatat kembalikan sisa Rp 120.000');
   });
@@ -165,7 +199,12 @@ describe('rejecting spending', () => {
 describe('deleting entries', () => {
   async function sriEntry(h: CashHousehold, minutesAgo: number, change: Record<string, unknown> = {}) {
     const id = await h.spend('Sri', 10000);
-    await h.edit((s) => Object.assign(s.cash.find((e) => e.id === id)!, { at: addMinutes(s.cash[0].at, -minutesAgo), ...change }));
+    await h.edit((s) =>
+      Object.assign(
+        s.cash.find((e) => e.id === id)!,
+        { at: addMinutes(s.cash[0].at, -minutesAgo), ...change },
+      ),
+    );
     return id;
   }
 
@@ -179,7 +218,8 @@ describe('deleting entries', () => {
     await h.as('Sri');
     expect((await h.call('/api/cash')).entries[0].can_delete).toBe(allowed);
     if (allowed) expect((await h.call(`/api/cash/${id}`, { method: 'DELETE' })).entries).toEqual([]);
-    else expect(await h.failure(`/api/cash/${id}`, { method: 'DELETE' })).toEqual([403, 'Catatan ini tidak bisa dihapus']);
+    else
+      expect(await h.failure(`/api/cash/${id}`, { method: 'DELETE' })).toEqual([403, 'Catatan ini tidak bisa dihapus']);
   });
 
   it('a manager deletes any entry, whoever recorded it and however old', async () => {
@@ -217,35 +257,178 @@ describe('refusals', () => {
 
   it.each<[string, string | null, (i: Ids) => string, (i: Ids) => object, number, string]>([
     ['not signed in', null, () => '/api/cash', () => ({}), 401, 'Belum masuk'],
-    ['ledger: ART without belanja', 'Joko', () => '/api/cash', () => ({}), 403, 'Fitur belanja tidak aktif untuk peran Anda'],
-    ['ledger: family without uang', 'Dimas', () => '/api/cash', () => ({}), 403, `Peran Anda belum bisa melihat uang belanja. ${ASK}`],
+    [
+      'ledger: ART without belanja',
+      'Joko',
+      () => '/api/cash',
+      () => ({}),
+      403,
+      'Fitur belanja tidak aktif untuk peran Anda',
+    ],
+    [
+      'ledger: family without uang',
+      'Dimas',
+      () => '/api/cash',
+      () => ({}),
+      403,
+      `Peran Anda belum bisa melihat uang belanja. ${ASK}`,
+    ],
     ['give by an ART', 'Sri', () => '/api/cash/give', () => post({}), 403, 'Khusus keluarga'],
     ['give without uang', 'Dimas', () => '/api/cash/give', () => post({}), 403, NO_MANAGER],
     ['budget by an ART', 'Sri', () => '/api/cash/budget', () => ({ method: 'PUT', json: {} }), 403, 'Khusus keluarga'],
-    ['reject without uang', 'Dimas', (i) => `/api/cash/${i.spend}/reject`, () => post({ note: 'tidak perlu' }), 403, NO_MANAGER],
+    [
+      'reject without uang',
+      'Dimas',
+      (i) => `/api/cash/${i.spend}/reject`,
+      () => post({ note: 'tidak perlu' }),
+      403,
+      NO_MANAGER,
+    ],
     ['unreject by an ART', 'Sri', (i) => `/api/cash/${i.spend}/unreject`, () => post(), 403, 'Khusus keluarga'],
     ['insight without uang', 'Dimas', () => '/api/cash/insight', () => ({}), 403, NO_MANAGER],
-    ['give to a family member', 'Bapak', () => '/api/cash/give', (i) => post({ art_id: i.dimas, amount: 5000 }), 404, 'ART tidak ditemukan'],
+    [
+      'give to a family member',
+      'Bapak',
+      () => '/api/cash/give',
+      (i) => post({ art_id: i.dimas, amount: 5000 }),
+      404,
+      'ART tidak ditemukan',
+    ],
     ['give to nobody', 'Bapak', () => '/api/cash/give', () => post({ amount: 5000 }), 404, 'ART tidak ditemukan'],
-    ['give below 1000', 'Bapak', () => '/api/cash/give', (i) => post({ art_id: i.joko, amount: 999 }), 400, 'Jumlah minimal Rp 1.000'],
+    [
+      'give below 1000',
+      'Bapak',
+      () => '/api/cash/give',
+      (i) => post({ art_id: i.joko, amount: 999 }),
+      400,
+      'Jumlah minimal Rp 1.000',
+    ],
     ['confirm an unknown id', 'Sri', () => '/api/cash/999/confirm', () => post(), 404, 'Catatan tidak ditemukan'],
-    ['confirm a spent entry', 'Sri', (i) => `/api/cash/${i.spend}/confirm`, () => post(), 404, 'Catatan tidak ditemukan'],
-    ["confirm another ART's give", 'Joko', (i) => `/api/cash/${i.give}/confirm`, () => post(), 404, 'Catatan tidak ditemukan'],
-    ['spend: ART without belanja', 'Joko', () => '/api/cash/spend', () => spendForm({ amount: '5000' }), 403, 'Fitur belanja tidak aktif untuk peran Anda'],
-    ['spend: family without uang', 'Dimas', () => '/api/cash/spend', () => spendForm({ amount: '5000' }), 403, 'Peran Anda belum bisa mencatat uang belanja'],
-    ['spend of another kind', 'Sri', () => '/api/cash/spend', () => spendForm({ kind: 'beri', amount: '5000' }), 400, 'Jenis catatan tidak dikenal'],
+    [
+      'confirm a spent entry',
+      'Sri',
+      (i) => `/api/cash/${i.spend}/confirm`,
+      () => post(),
+      404,
+      'Catatan tidak ditemukan',
+    ],
+    [
+      "confirm another ART's give",
+      'Joko',
+      (i) => `/api/cash/${i.give}/confirm`,
+      () => post(),
+      404,
+      'Catatan tidak ditemukan',
+    ],
+    [
+      'spend: ART without belanja',
+      'Joko',
+      () => '/api/cash/spend',
+      () => spendForm({ amount: '5000' }),
+      403,
+      'Fitur belanja tidak aktif untuk peran Anda',
+    ],
+    [
+      'spend: family without uang',
+      'Dimas',
+      () => '/api/cash/spend',
+      () => spendForm({ amount: '5000' }),
+      403,
+      'Peran Anda belum bisa mencatat uang belanja',
+    ],
+    [
+      'spend of another kind',
+      'Sri',
+      () => '/api/cash/spend',
+      () => spendForm({ kind: 'beri', amount: '5000' }),
+      400,
+      'Jenis catatan tidak dikenal',
+    ],
     ['spend below 100', 'Sri', () => '/api/cash/spend', () => spendForm({ amount: '99' }), 400, 'Isi jumlahnya'],
     ['spend without an amount', 'Sri', () => '/api/cash/spend', () => spendForm({}), 400, 'Isi jumlahnya'],
-    ['spend by a manager naming no ART', 'Bapak', () => '/api/cash/spend', () => spendForm({ amount: '5000' }), 400, 'Pilih ART-nya'],
-    ['spend naming a family member', 'Bapak', () => '/api/cash/spend', (i) => spendForm({ amount: '5000', art_id: String(i.dimas) }), 400, 'Pilih ART-nya'],
-    ['spend with an unreadable photo', 'Sri', () => '/api/cash/spend', () => ({ method: 'POST', form: form({ amount: '5000', photo: new File([new Uint8Array(30).fill(7)], 'x.jpg') }) }), 400, 'Foto tidak bisa dibaca'],
-    ['reject an unknown id', 'Bapak', () => '/api/cash/999/reject', () => post({ note: 'tidak perlu' }), 404, 'Catatan belanja tidak ditemukan'],
-    ['reject a give', 'Bapak', (i) => `/api/cash/${i.give}/reject`, () => post({ note: 'tidak perlu' }), 404, 'Catatan belanja tidak ditemukan'],
-    ['unreject a give', 'Bapak', (i) => `/api/cash/${i.give}/unreject`, () => post(), 404, 'Catatan belanja tidak ditemukan'],
-    ['reject with a short reason', 'Bapak', (i) => `/api/cash/${i.spend}/reject`, () => post({ note: '  ab  ' }), 422, 'Tulis alasannya'],
-    ['delete an unknown id', 'Sri', () => '/api/cash/999', () => ({ method: 'DELETE' }), 404, 'Catatan tidak ditemukan'],
-    ["delete the family's give", 'Sri', (i) => `/api/cash/${i.give}`, () => ({ method: 'DELETE' }), 403, 'Catatan ini tidak bisa dihapus'],
-    ["delete another ART's entry", 'Joko', (i) => `/api/cash/${i.spend}`, () => ({ method: 'DELETE' }), 403, 'Catatan ini tidak bisa dihapus'],
+    [
+      'spend by a manager naming no ART',
+      'Bapak',
+      () => '/api/cash/spend',
+      () => spendForm({ amount: '5000' }),
+      400,
+      'Pilih ART-nya',
+    ],
+    [
+      'spend naming a family member',
+      'Bapak',
+      () => '/api/cash/spend',
+      (i) => spendForm({ amount: '5000', art_id: String(i.dimas) }),
+      400,
+      'Pilih ART-nya',
+    ],
+    [
+      'spend with an unreadable photo',
+      'Sri',
+      () => '/api/cash/spend',
+      () => ({
+        method: 'POST',
+        form: form({ amount: '5000', photo: new File([new Uint8Array(30).fill(7)], 'x.jpg') }),
+      }),
+      400,
+      'Foto tidak bisa dibaca',
+    ],
+    [
+      'reject an unknown id',
+      'Bapak',
+      () => '/api/cash/999/reject',
+      () => post({ note: 'tidak perlu' }),
+      404,
+      'Catatan belanja tidak ditemukan',
+    ],
+    [
+      'reject a give',
+      'Bapak',
+      (i) => `/api/cash/${i.give}/reject`,
+      () => post({ note: 'tidak perlu' }),
+      404,
+      'Catatan belanja tidak ditemukan',
+    ],
+    [
+      'unreject a give',
+      'Bapak',
+      (i) => `/api/cash/${i.give}/unreject`,
+      () => post(),
+      404,
+      'Catatan belanja tidak ditemukan',
+    ],
+    [
+      'reject with a short reason',
+      'Bapak',
+      (i) => `/api/cash/${i.spend}/reject`,
+      () => post({ note: '  ab  ' }),
+      422,
+      'Tulis alasannya',
+    ],
+    [
+      'delete an unknown id',
+      'Sri',
+      () => '/api/cash/999',
+      () => ({ method: 'DELETE' }),
+      404,
+      'Catatan tidak ditemukan',
+    ],
+    [
+      "delete the family's give",
+      'Sri',
+      (i) => `/api/cash/${i.give}`,
+      () => ({ method: 'DELETE' }),
+      403,
+      'Catatan ini tidak bisa dihapus',
+    ],
+    [
+      "delete another ART's entry",
+      'Joko',
+      (i) => `/api/cash/${i.spend}`,
+      () => ({ method: 'DELETE' }),
+      403,
+      'Catatan ini tidak bisa dihapus',
+    ],
   ])('%s', async (_, who, path, options, status, message) => {
     const h = await cashHousehold();
     const give = await h.giveSri(50000, false);

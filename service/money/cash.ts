@@ -44,7 +44,8 @@ export const isWaiting = (e: CashEntry): boolean => e.kind === 'beri' && !e.conf
 export const monthName = (month: string): string => MONTHS_SHORT[+month.slice(5, 7) - 1];
 
 /** Days of the month from `today` to its end, today included. */
-export const daysLeftInMonth = (today: DateText): number => +lastDayOfMonth(monthOf(today)).slice(8, 10) - +today.slice(8, 10) + 1;
+export const daysLeftInMonth = (today: DateText): number =>
+  +lastDayOfMonth(monthOf(today)).slice(8, 10) - +today.slice(8, 10) + 1;
 
 export function cashBudget(store: Store): number {
   const b = Number(store.settings.cash_budget);
@@ -55,7 +56,9 @@ export const sum = (list: readonly CashEntry[]): number => list.reduce((s, e) =>
 
 /** Counted spending in a month (YYYY-MM), of one ART or of all. */
 export function spentInMonth(store: Store, month: string, artId?: Id): number {
-  return sum(store.cash.filter((e) => isCounted(e) && monthOf(e.at) === month && (artId === undefined || e.art_id === artId)));
+  return sum(
+    store.cash.filter((e) => isCounted(e) && monthOf(e.at) === month && (artId === undefined || e.art_id === artId)),
+  );
 }
 
 export function balancesOf(store: Store, artId: Id, today: DateText): Balances {

@@ -34,7 +34,10 @@ export function salaryDeduction(store: Store, now: Stamp, by: Id, artId: Id, mon
 export function deductionsPreview(store: Store, artId: Id, today: DateText): Record<string, number> {
   const out: Record<string, number> = {};
   for (const month of [monthKey(today, 'this'), monthKey(today, 'next')]) {
-    out[month] = dueFor(store, artId, month).reduce((sum, l) => sum + Math.min(l.per_month, Math.max(0, remainingOf(l))), 0);
+    out[month] = dueFor(store, artId, month).reduce(
+      (sum, l) => sum + Math.min(l.per_month, Math.max(0, remainingOf(l))),
+      0,
+    );
   }
   return out;
 }

@@ -61,7 +61,14 @@ function putHandover(ctx: Ctx): HandoverAnswer {
   if (leave.status === 'disetujui' && leave.start <= ctx.today) {
     const to = new Map(made.map((h) => [h.routine_id, h.to]));
     ctx.store.tasks = ctx.store.tasks.filter(
-      (t) => !(t.date === ctx.today && t.status === 'belum' && t.routine_id !== null && to.has(t.routine_id) && t.art_id !== to.get(t.routine_id)),
+      (t) =>
+        !(
+          t.date === ctx.today &&
+          t.status === 'belum' &&
+          t.routine_id !== null &&
+          to.has(t.routine_id) &&
+          t.art_id !== to.get(t.routine_id)
+        ),
     );
     todaysRoutineTasks(ctx.store, ctx.now);
   }

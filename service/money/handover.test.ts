@@ -17,7 +17,10 @@ function doerOn(store: Store, date: string, routineId: number): number | null {
 async function mudik() {
   const h = await leaveHousehold();
   await h.as('Sri');
-  await h.call('/api/leaves', { method: 'POST', form: leaveForm({ kind: 'mudik', start: START, end: END, reason: 'Lebaran di Klaten' }) });
+  await h.call('/api/leaves', {
+    method: 'POST',
+    form: leaveForm({ kind: 'mudik', start: START, end: END, reason: 'Lebaran di Klaten' }),
+  });
   const store = await h.store();
   const leave = store.leaves.at(-1)!;
   await h.as('Bapak');
@@ -32,14 +35,32 @@ describe('a mudik leave with a hand-over', () => {
     expect(leave).toMatchObject({ kind: 'mudik', status: 'disetujui' });
     const [toYati, toNadia, paused] = routines;
     const plan = await h.call(`/api/leaves/${leave.id}/handover`);
-    expect(plan.people.map((p: { name: string }) => p.name)).toEqual(['Pak Joko', 'Mbak Yati', 'Bapak', 'Dimas', 'Nadia']);
+    expect(plan.people.map((p: { name: string }) => p.name)).toEqual([
+      'Pak Joko',
+      'Mbak Yati',
+      'Bapak',
+      'Dimas',
+      'Nadia',
+    ]);
     expect(plan.routines.every((r: { set: boolean }) => !r.set)).toBe(true);
     await h.call(`/api/leaves/${leave.id}/handover`, {
       method: 'PUT',
-      json: { items: [{ routine_id: toYati.id, to: h.id('Yati') }, { routine_id: toNadia.id, to: h.id('Nadia') }, { routine_id: paused.id, to: null }] },
+      json: {
+        items: [
+          { routine_id: toYati.id, to: h.id('Yati') },
+          { routine_id: toNadia.id, to: h.id('Nadia') },
+          { routine_id: paused.id, to: null },
+        ],
+      },
     });
-    const table = ['2025-03-04', START, '2025-03-08', END, '2025-03-12'].map((d) => [d, doerOn(store, d, toYati.id), doerOn(store, d, toNadia.id), doerOn(store, d, paused.id)]);
-    const sri = h.id('Sri'), yati = h.id('Yati');
+    const table = ['2025-03-04', START, '2025-03-08', END, '2025-03-12'].map((d) => [
+      d,
+      doerOn(store, d, toYati.id),
+      doerOn(store, d, toNadia.id),
+      doerOn(store, d, paused.id),
+    ]);
+    const sri = h.id('Sri'),
+      yati = h.id('Yati');
     expect(table).toEqual([
       ['2025-03-04', sri, sri, sri],
       [START, yati, null, null],
@@ -52,7 +73,9 @@ describe('a mudik leave with a hand-over', () => {
       title: '🔁 Tugas rutin Sri untuk Anda: Rabu 5 Mar – Selasa 11 Mar',
       body: `${toYati.title} selama Sri mudik. Mulai Rabu 12 Mar kembali ke Sri.`,
     });
-    expect(store.notes.filter((n) => n.user_id === h.id('Nadia')).at(-1)!.title).toBe('🔁 Tugas rutin Sri untuk Anda: Rabu 5 Mar – Selasa 11 Mar');
+    expect(store.notes.filter((n) => n.user_id === h.id('Nadia')).at(-1)!.title).toBe(
+      '🔁 Tugas rutin Sri untuk Anda: Rabu 5 Mar – Selasa 11 Mar',
+    );
   });
 
   it("a hand-over set while the leave runs moves today's task at once; the day's plan says who does what", async () => {
@@ -60,12 +83,20 @@ describe('a mudik leave with a hand-over', () => {
     await h.as('Bapak');
     const store = await h.store();
     const routine = store.routines.find((r) => r.art_id === h.id('Sri') && r.time === '08:30')!;
-    await h.call('/api/leaves', { method: 'POST', form: leaveForm({ kind: 'mudik', start: '2025-03-05', end: '2025-03-07', art_id: String(h.id('Sri')) }) });
+    await h.call('/api/leaves', {
+      method: 'POST',
+      form: leaveForm({ kind: 'mudik', start: '2025-03-05', end: '2025-03-07', art_id: String(h.id('Sri')) }),
+    });
     const leave = store.leaves.at(-1)!;
     await h.call('/api/state');
     expect(store.tasks.some((t) => t.date === '2025-03-05' && t.routine_id === routine.id)).toBe(false);
-    await h.call(`/api/leaves/${leave.id}/handover`, { method: 'PUT', json: { items: [{ routine_id: routine.id, to: h.id('Joko') }] } });
-    expect(store.tasks.filter((t) => t.date === '2025-03-05' && t.routine_id === routine.id).map((t) => t.art_id)).toEqual([h.id('Joko')]);
+    await h.call(`/api/leaves/${leave.id}/handover`, {
+      method: 'PUT',
+      json: { items: [{ routine_id: routine.id, to: h.id('Joko') }] },
+    });
+    expect(
+      store.tasks.filter((t) => t.date === '2025-03-05' && t.routine_id === routine.id).map((t) => t.art_id),
+    ).toEqual([h.id('Joko')]);
     const fam = await h.call('/api/state');
     expect(fam.hari.lines).toContain(`${routine.title} (Sri) → Pak Joko`);
     expect(fam.hari.lines).toContain('Masak sarapan (Sri) → dijeda');
@@ -79,25 +110,41 @@ describe('a mudik leave with a hand-over', () => {
     ['someone unknown', () => 999, 'Pilih ART lain, anggota keluarga, atau jeda'],
   ])('a taker who is %s is refused', async (_n, who, message) => {
     const { h, leave, routines } = await mudik();
-    expect(await h.failure(`/api/leaves/${leave.id}/handover`, { method: 'PUT', json: { items: [{ routine_id: routines[0].id, to: who(h.id) }] } })).toEqual([400, message]);
+    expect(
+      await h.failure(`/api/leaves/${leave.id}/handover`, {
+        method: 'PUT',
+        json: { items: [{ routine_id: routines[0].id, to: who(h.id) }] },
+      }),
+    ).toEqual([400, message]);
   });
 
   it("another ART's routine cannot be handed over with this leave", async () => {
     const { h, store, leave } = await mudik();
     const joko = store.routines.find((r) => r.art_id === h.id('Joko'))!;
-    expect(await h.failure(`/api/leaves/${leave.id}/handover`, { method: 'PUT', json: { items: [{ routine_id: joko.id, to: null }] } })).toEqual([400, 'Tugas rutin tidak ditemukan']);
+    expect(
+      await h.failure(`/api/leaves/${leave.id}/handover`, {
+        method: 'PUT',
+        json: { items: [{ routine_id: joko.id, to: null }] },
+      }),
+    ).toEqual([400, 'Tugas rutin tidak ditemukan']);
   });
 });
 
 describe('a stand-in', () => {
   it('is a short-lived ART who can take routines and is switched off after her end date', async () => {
     const { h, store, leave, routines } = await mudik();
-    const made = await h.call('/api/users/infal', { method: 'POST', json: { name: 'Mbak Tini', short: 'Tini', phone: '081234567890', end_date: END } });
+    const made = await h.call('/api/users/infal', {
+      method: 'POST',
+      json: { name: 'Mbak Tini', short: 'Tini', phone: '081234567890', end_date: END },
+    });
     const tini = store.users.find((u) => u.id === made.id)!;
     expect(tini).toMatchObject({ role: 'art', infal: true, start_date: '2025-03-03', end_date: END, active: true });
     const code = await h.call(`/api/pair/${tini.id}`, { method: 'POST' });
     expect(code.code).toMatch(/^\d{6}$/);
-    await h.call(`/api/leaves/${leave.id}/handover`, { method: 'PUT', json: { items: [{ routine_id: routines[0].id, to: tini.id }] } });
+    await h.call(`/api/leaves/${leave.id}/handover`, {
+      method: 'PUT',
+      json: { items: [{ routine_id: routines[0].id, to: tini.id }] },
+    });
     expect(doerOn(store, '2025-03-06', routines[0].id)).toBe(tini.id);
     const { endStandIns } = await import('../tasks/stand-in.ts');
     expect(endStandIns(store, END)).toBe(0);
@@ -112,7 +159,10 @@ describe('a stand-in', () => {
   ])('with %s is refused', async (_n, end_date) => {
     const h = await leaveHousehold();
     await h.as('Bapak');
-    const [status, message] = await h.failure('/api/users/infal', { method: 'POST', json: { name: 'Mbak Tini', phone: '081234567890', end_date } });
+    const [status, message] = await h.failure('/api/users/infal', {
+      method: 'POST',
+      json: { name: 'Mbak Tini', phone: '081234567890', end_date },
+    });
     expect([status, message]).toEqual([400, 'Tanggal selesai infal harus antara hari ini dan 75 hari lagi']);
   });
 });

@@ -34,7 +34,8 @@ export function possibleTakers(store: Store, leave: Pick<Leave, 'art_id'>): User
   return [...arts, ...family];
 }
 
-export const routinesOf = (store: Store, artId: Id): Routine[] => store.routines.filter((r) => r.art_id === artId && r.active);
+export const routinesOf = (store: Store, artId: Id): Routine[] =>
+  store.routines.filter((r) => r.art_id === artId && r.active);
 
 export const daysText = (days: string): string =>
   days === '0123456' ? 'Setiap hari' : [...days].map((d) => WEEKDAYS[+d].slice(0, 3)).join(', ');
@@ -66,9 +67,22 @@ export function parseHandover(store: Store, leave: Leave, items: unknown): Hando
 }
 
 /** Replaces the leave's hand-over and tells each taker what she takes and until when. */
-export function setHandover(store: Store, now: Stamp, by: User, leave: Leave, items: readonly HandoverItem[]): Handover[] {
+export function setHandover(
+  store: Store,
+  now: Stamp,
+  by: User,
+  leave: Leave,
+  items: readonly HandoverItem[],
+): Handover[] {
   store.handovers = store.handovers.filter((h) => h.leave_id !== leave.id);
-  const made = items.map((it): Handover => ({ id: nextId(store), leave_id: leave.id, routine_id: it.routine_id, to: it.to, by: by.id, at: now }));
+  const made = items.map((it): Handover => ({
+    id: nextId(store),
+    leave_id: leave.id,
+    routine_id: it.routine_id,
+    to: it.to,
+    by: by.id,
+    at: now,
+  }));
   store.handovers.push(...made);
   const art = userById(store, leave.art_id);
   const titles = new Map<Id, string[]>();

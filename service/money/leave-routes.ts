@@ -12,10 +12,24 @@ import { ApiError, isApiError } from '../core/errors.ts';
 import { stampedImage, stampMoment, UNREADABLE_PHOTO } from '../tasks/evidence.ts';
 import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
 import {
-  KIND_LABELS, MAX_LEAVE_SPAN, checkLeaveViewer, dateRangeText, isActiveArt, isFamily, isLeaveKind, leaveList,
-  userById, type LeaveList,
+  KIND_LABELS,
+  MAX_LEAVE_SPAN,
+  checkLeaveViewer,
+  dateRangeText,
+  isActiveArt,
+  isFamily,
+  isLeaveKind,
+  leaveList,
+  userById,
+  type LeaveList,
 } from './leave.ts';
-import { handleLeaveTasks, leaveTasks, parseTaskChoice, type LeaveTaskOutcome, type TaskChoice } from './leave-tasks.ts';
+import {
+  handleLeaveTasks,
+  leaveTasks,
+  parseTaskChoice,
+  type LeaveTaskOutcome,
+  type TaskChoice,
+} from './leave-tasks.ts';
 import { isDateText, yesNo } from './day-texts.ts';
 import { dayDiff } from './stock.ts';
 
@@ -43,7 +57,11 @@ export const letterStampLines = (kind: LeaveKind, art: User, now: string, zone?:
 ];
 
 /** The stamped letter as a data URL; an unreadable file is reported, not thrown, so the other checks come first. */
-async function letterPhoto(ctx: Ctx, file: File | null, lines: readonly string[]): Promise<string | null | 'unreadable'> {
+async function letterPhoto(
+  ctx: Ctx,
+  file: File | null,
+  lines: readonly string[],
+): Promise<string | null | 'unreadable'> {
   if (!file) return null;
   try {
     return (await stampedImage(ctx, file, lines)).dataUrl;
@@ -80,7 +98,9 @@ function readEntry(ctx: Ctx, actor: User): LeaveEntry {
     if (!isActiveArt(named)) throw new ApiError(404, 'ART tidak ditemukan');
     art = named;
   }
-  const choice: TaskChoice = isFamily(actor) ? parseTaskChoice(ctx.store, { art_id: art.id }, field(ctx, 'given')) : { kind: 'keep' };
+  const choice: TaskChoice = isFamily(actor)
+    ? parseTaskChoice(ctx.store, { art_id: art.id }, field(ctx, 'given'))
+    : { kind: 'keep' };
   const reason = (field(ctx, 'reason') ?? '').trim().slice(0, REASON_MAX);
   return { actor, art, kind: kindText, start, end, reason, choice };
 }
@@ -155,7 +175,9 @@ function tasksOfLeave(ctx: Ctx): LeaveTasksAnswer {
       .filter((t) => t.routine_id == null)
       .map((t) => ({ id: t.id, title: t.title, due: `${WEEKDAYS[weekday(dateOf(t.due_at))]} ${clockOf(t.due_at)}` })),
     routine: tasks.filter((t) => t.routine_id != null).length,
-    others: ctx.store.users.filter((u) => isActiveArt(u) && u.id !== leave.art_id).map((u) => ({ id: u.id, name: u.name })),
+    others: ctx.store.users
+      .filter((u) => isActiveArt(u) && u.id !== leave.art_id)
+      .map((u) => ({ id: u.id, name: u.name })),
   };
 }
 
@@ -185,8 +207,13 @@ function decideLeave(ctx: Ctx): LeaveList & { result: LeaveResult } {
     leave.status = 'disetujui';
     result = handleLeaveTasks(store, now, today, leave, choice);
     const rest =
-      leave.kind === 'sakit' ? 'Istirahat yang cukup, semoga lekas sembuh.' : 'Tugas rutin di hari itu tidak perlu dikerjakan.';
-    notify(store, now, [leave.art_id], { title: `✅ ${label} disetujui: ${dates}`, body: (note ? `${note}. ` : '') + rest });
+      leave.kind === 'sakit'
+        ? 'Istirahat yang cukup, semoga lekas sembuh.'
+        : 'Tugas rutin di hari itu tidak perlu dikerjakan.';
+    notify(store, now, [leave.art_id], {
+      title: `✅ ${label} disetujui: ${dates}`,
+      body: (note ? `${note}. ` : '') + rest,
+    });
   } else {
     leave.status = 'ditolak';
     notify(store, now, [leave.art_id], {
@@ -201,7 +228,8 @@ function cancelLeave(ctx: Ctx): LeaveList {
   const me = signedIn(ctx);
   checkLeaveViewer(ctx.store, me);
   const leave = recordById(ctx.store, 'leaves', ctx.params[0]);
-  if (leave.status !== 'diajukan' || leave.created_by !== me.id) throw new ApiError(400, 'Pengajuan ini tidak bisa dibatalkan');
+  if (leave.status !== 'diajukan' || leave.created_by !== me.id)
+    throw new ApiError(400, 'Pengajuan ini tidak bisa dibatalkan');
   leave.status = 'dibatalkan';
   return leaveList(ctx, me);
 }

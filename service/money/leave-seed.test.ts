@@ -11,12 +11,18 @@ describe('the demo household’s leave and advances', () => {
       [by('Sri'), 'sakit', '2025-02-05', '2025-02-06', 'disetujui', '2025-02-05T06:40:00'],
       [by('Joko'), 'cuti', '2024-12-29', '2024-12-31', 'disetujui', '2024-12-22T19:30:00'],
     ]);
-    expect(store.leaves[1]).toMatchObject({ reason: 'Demam dan pusing', decided_by: by('Bapak'), note: 'Istirahat dulu, Mbak.' });
+    expect(store.leaves[1]).toMatchObject({
+      reason: 'Demam dan pusing',
+      decided_by: by('Bapak'),
+      note: 'Istirahat dulu, Mbak.',
+    });
     expect(store.loans.map((l) => [l.art_id, l.amount, l.months, l.per_month, l.status, l.start_month, l.at])).toEqual([
       [by('Joko'), 1500000, 3, 500000, 'berjalan', '2025-02', '2025-01-22T18:20:00'],
       [by('Sri'), 1000000, 4, 250000, 'diajukan', null, '2025-03-03T08:15:00'],
     ]);
-    expect(store.loans[0].pays).toEqual([{ amount: 500000, kind: 'potong', month: '2025-02', at: '2025-02-28T10:00:00', by: by('Bapak') }]);
+    expect(store.loans[0].pays).toEqual([
+      { amount: 500000, kind: 'potong', month: '2025-02', at: '2025-02-28T10:00:00', by: by('Bapak') },
+    ]);
   });
 
   it('early in the morning the requests are placed 3 minutes before now', async () => {

@@ -17,7 +17,10 @@ function addLeave(store: Store, f: LeaveFields): void {
 /** Yati asks for tomorrow; Sri was ill nearly four weeks ago; Joko went home two months ago (same year only). */
 export const seedLeaves: SeedStep = (s) => {
   const { store, today } = s;
-  const yati = idOf(store, 'Yati'), sri = idOf(store, 'Sri'), joko = idOf(store, 'Joko'), bapak = idOf(store, 'Bapak');
+  const yati = idOf(store, 'Yati'),
+    sri = idOf(store, 'Sri'),
+    joko = idOf(store, 'Joko'),
+    bapak = idOf(store, 'Bapak');
   if (yati !== null) {
     const tomorrow = addDays(today, 1);
     addLeave(store, {
@@ -65,7 +68,9 @@ export const seedLeaves: SeedStep = (s) => {
 /** Joko repays a motorbike service in three instalments, one taken; Sri has just asked for school fees. */
 export const seedLoans: SeedStep = (s) => {
   const { store, today } = s;
-  const sri = idOf(store, 'Sri'), joko = idOf(store, 'Joko'), bapak = idOf(store, 'Bapak');
+  const sri = idOf(store, 'Sri'),
+    joko = idOf(store, 'Joko'),
+    bapak = idOf(store, 'Bapak');
   const base = { reason: '', due_on: null, note: '', pays: [] } satisfies Partial<Loan>;
   if (joko !== null && bapak !== null) {
     const lastMonth = addMonths(monthOf(today), -1);
@@ -84,7 +89,9 @@ export const seedLoans: SeedStep = (s) => {
       at: at(addDays(today, -40), '18:20'),
       decided_by: bapak,
       decided_at: at(addDays(today, -40), '19:45'),
-      pays: [{ amount: 500_000, kind: 'potong', month: lastMonth, at: at(lastDayOfMonth(lastMonth), '10:00'), by: bapak }],
+      pays: [
+        { amount: 500_000, kind: 'potong', month: lastMonth, at: at(lastDayOfMonth(lastMonth), '10:00'), by: bapak },
+      ],
     });
   }
   if (sri !== null) {

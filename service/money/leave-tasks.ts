@@ -35,7 +35,13 @@ export interface LeaveTaskOutcome {
   kept: number;
 }
 
-export function handleLeaveTasks(store: Store, now: Stamp, today: DateText, leave: Leave, choice: TaskChoice): LeaveTaskOutcome {
+export function handleLeaveTasks(
+  store: Store,
+  now: Stamp,
+  today: DateText,
+  leave: Leave,
+  choice: TaskChoice,
+): LeaveTaskOutcome {
   const out: LeaveTaskOutcome = { removed: 0, moved: 0, kept: 0 };
   const gone = new Set<Id>();
   for (const t of leaveTasks(store, leave, today)) {

@@ -42,7 +42,13 @@ export async function leaveHousehold(now = '2025-03-03T09:00:00'): Promise<Leave
 }
 
 export function addTask(store: Store, f: Pick<Task, 'art_id' | 'title' | 'date'> & Partial<Task>): Task {
-  return newTask(store, `${f.date}T06:00:00`, { icon: '📝', cat: 'lain', due_at: `${f.date}T10:00:00`, need_photo: false, ...f });
+  return newTask(store, `${f.date}T06:00:00`, {
+    icon: '📝',
+    cat: 'lain',
+    due_at: `${f.date}T10:00:00`,
+    need_photo: false,
+    ...f,
+  });
 }
 
 export function leaveForm(fields: Record<string, string>, photo?: Blob): Form {

@@ -35,11 +35,20 @@ describe('an ART asking for leave', () => {
     expect(answer.result).toEqual({});
     const store = await h.store();
     const leave = store.leaves.at(-1)!;
-    expect(leave).toMatchObject({ status: 'diajukan', art_id: h.id('Sri'), created_by: h.id('Sri'), end: start, reason: 'Demam' });
+    expect(leave).toMatchObject({
+      status: 'diajukan',
+      art_id: h.id('Sri'),
+      created_by: h.id('Sri'),
+      end: start,
+      reason: 'Demam',
+    });
     const title = `🤒 Sri mengajukan sakit ${dateRangeText(start, start)}`;
     for (const who of ['Bapak', 'Nadia']) expect(lastNote(store, h.id(who))).toMatchObject({ title, body });
     expect(notesTo(store, h.id('Dimas'))).toEqual([]);
-    expect(store.events.at(-1)).toMatchObject({ art_id: h.id('Sri'), text: `mengajukan sakit ${dateRangeText(start, start)}` });
+    expect(store.events.at(-1)).toMatchObject({
+      art_id: h.id('Sri'),
+      text: `mengajukan sakit ${dateRangeText(start, start)}`,
+    });
   });
 
   it('a photo of the letter is stamped and mentioned; no reason reads "Tanpa keterangan"', async () => {
@@ -54,11 +63,20 @@ describe('an ART asking for leave', () => {
     });
     const item = answer.items.find((i: { id: number }) => i.id === store.leaves.at(-1)!.id);
     expect(item.photo).toMatch(/^data:image\/jpeg;base64,/);
-    expect(letterStampLines('izin', store.users.find((u) => u.short === 'Joko')!, '2025-03-03T09:00:00')).toEqual([
-      'Izin · Joko',
-      '03-03-2025 09:00 WIB',
-    ]);
-    expect(item).toMatchObject({ days: 2, by_self: true, can_cancel: true, can_decide: false, asked: 'hari ini · 09:00' });
+    expect(
+      letterStampLines(
+        'izin',
+        store.users.find((u) => u.short === 'Joko')!,
+        '2025-03-03T09:00:00',
+      ),
+    ).toEqual(['Izin · Joko', '03-03-2025 09:00 WIB']);
+    expect(item).toMatchObject({
+      days: 2,
+      by_self: true,
+      can_cancel: true,
+      can_decide: false,
+      asked: 'hari ini · 09:00',
+    });
   });
 
   it.each([
@@ -72,8 +90,11 @@ describe('an ART asking for leave', () => {
       const answer = await call();
       const id = (await h.store()).leaves.at(-1)!.id;
       expect(answer.items.find((i: { id: number }) => i.id === id)).toMatchObject({ days: 61, status: 'disetujui' });
-    }
-    else expect(await h.failure('/api/leaves', post({ start: TODAY, end, art_id: String(h.id('Joko')) }))).toEqual([400, 'Tanggal tidak valid']);
+    } else
+      expect(await h.failure('/api/leaves', post({ start: TODAY, end, art_id: String(h.id('Joko')) }))).toEqual([
+        400,
+        'Tanggal tidak valid',
+      ]);
   });
 });
 
@@ -85,12 +106,39 @@ async function sriWithTasks(h: LeaveHousehold) {
     const sri = h.id('Sri');
     const bapak = h.id('Bapak');
     store.tasks = store.tasks.filter((x) => x.art_id !== sri);
-    t.routine = addTask(store, { art_id: sri, title: 'Sapu & pel lantai', date: TODAY, routine_id: store.routines[0].id }).id;
-    t.family = addTask(store, { art_id: sri, title: 'Setrika baju', date: TODAY, due_at: `${TODAY}T15:00:00`, from_user_id: bapak }).id;
+    t.routine = addTask(store, {
+      art_id: sri,
+      title: 'Sapu & pel lantai',
+      date: TODAY,
+      routine_id: store.routines[0].id,
+    }).id;
+    t.family = addTask(store, {
+      art_id: sri,
+      title: 'Setrika baju',
+      date: TODAY,
+      due_at: `${TODAY}T15:00:00`,
+      from_user_id: bapak,
+    }).id;
     t.tomorrow = addTask(store, { art_id: sri, title: 'Belanja ke pasar', date: '2025-03-04', from_user_id: bapak }).id;
-    t.done = addTask(store, { art_id: sri, title: 'Cuci piring', date: TODAY, status: 'selesai', from_user_id: bapak }).id;
-    t.yesterday = addTask(store, { art_id: sri, title: 'Cuci baju', date: '2025-03-02', routine_id: store.routines[0].id }).id;
-    t.after = addTask(store, { art_id: sri, title: 'Masak sarapan', date: '2025-03-05', routine_id: store.routines[0].id }).id;
+    t.done = addTask(store, {
+      art_id: sri,
+      title: 'Cuci piring',
+      date: TODAY,
+      status: 'selesai',
+      from_user_id: bapak,
+    }).id;
+    t.yesterday = addTask(store, {
+      art_id: sri,
+      title: 'Cuci baju',
+      date: '2025-03-02',
+      routine_id: store.routines[0].id,
+    }).id;
+    t.after = addTask(store, {
+      art_id: sri,
+      title: 'Masak sarapan',
+      date: '2025-03-05',
+      routine_id: store.routines[0].id,
+    }).id;
   });
   await h.as('Sri');
   await h.call('/api/leaves', post({ kind: 'sakit', start: TODAY, end: '2025-03-04', reason: 'Demam' }));
@@ -120,45 +168,65 @@ describe('deciding a leave', () => {
     ['keep', { removed: 1, moved: 0, kept: 2 }, ['family', 'tomorrow'], []],
     ['cancel', { removed: 3, moved: 0, kept: 0 }, [], []],
     ['move:Joko', { removed: 1, moved: 2, kept: 0 }, [], ['family', 'tomorrow']],
-  ])('approved with %s: routine tasks go, family tasks follow the choice', async (given, result, keptBySri, movedToJoko) => {
-    const h = await leaveHousehold();
-    const { t, leaveId } = await sriWithTasks(h);
-    await h.as('Nadia');
-    const answer = await h.call(`/api/leaves/${leaveId}/decide`, {
-      method: 'POST',
-      json: { ok: true, note: ' Cepat sembuh ', given: given.replace('Joko', String(h.id('Joko'))) },
-    });
-    expect(answer.result).toEqual(result);
-    const store = await h.store();
-    const owner = (key: string) => store.tasks.find((x) => x.id === t[key])?.art_id;
-    expect(owner('routine')).toBeUndefined();
-    for (const key of keptBySri) expect(owner(key)).toBe(h.id('Sri'));
-    for (const key of movedToJoko) expect(owner(key)).toBe(h.id('Joko'));
-    if (given === 'cancel') expect([owner('family'), owner('tomorrow')]).toEqual([undefined, undefined]);
-    // outside the leave or already done: untouched
-    for (const key of ['done', 'yesterday', 'after']) expect(owner(key)).toBe(h.id('Sri'));
+  ])(
+    'approved with %s: routine tasks go, family tasks follow the choice',
+    async (given, result, keptBySri, movedToJoko) => {
+      const h = await leaveHousehold();
+      const { t, leaveId } = await sriWithTasks(h);
+      await h.as('Nadia');
+      const answer = await h.call(`/api/leaves/${leaveId}/decide`, {
+        method: 'POST',
+        json: { ok: true, note: ' Cepat sembuh ', given: given.replace('Joko', String(h.id('Joko'))) },
+      });
+      expect(answer.result).toEqual(result);
+      const store = await h.store();
+      const owner = (key: string) => store.tasks.find((x) => x.id === t[key])?.art_id;
+      expect(owner('routine')).toBeUndefined();
+      for (const key of keptBySri) expect(owner(key)).toBe(h.id('Sri'));
+      for (const key of movedToJoko) expect(owner(key)).toBe(h.id('Joko'));
+      if (given === 'cancel') expect([owner('family'), owner('tomorrow')]).toEqual([undefined, undefined]);
+      // outside the leave or already done: untouched
+      for (const key of ['done', 'yesterday', 'after']) expect(owner(key)).toBe(h.id('Sri'));
 
-    const leave = store.leaves.find((l) => l.id === leaveId)!;
-    expect(leave).toMatchObject({ status: 'disetujui', decided_by: h.id('Nadia'), decided_at: '2025-03-03T09:00:00', note: 'Cepat sembuh' });
-    expect(lastNote(store, h.id('Sri'))).toMatchObject({
-      title: '✅ Sakit disetujui: Senin 3 Mar – Selasa 4 Mar',
-      body: 'Cepat sembuh. Istirahat yang cukup, semoga lekas sembuh.',
-    });
-    const toJoko = notesTo(store, h.id('Joko')).filter((n) => n.title === 'Tugas tambahan');
-    expect(toJoko.map((n) => n.body)).toEqual(movedToJoko.length ? ['2 tugas dipindahkan kepada Anda selama Sri sakit.'] : []);
-    expect(artsOnLeave(store, TODAY).has(h.id('Sri'))).toBe(true);
-    expect(answer.items.find((i: { id: number }) => i.id === leaveId)).toMatchObject({ now: true, decided_by: 'Nadia', can_decide: false });
-  });
+      const leave = store.leaves.find((l) => l.id === leaveId)!;
+      expect(leave).toMatchObject({
+        status: 'disetujui',
+        decided_by: h.id('Nadia'),
+        decided_at: '2025-03-03T09:00:00',
+        note: 'Cepat sembuh',
+      });
+      expect(lastNote(store, h.id('Sri'))).toMatchObject({
+        title: '✅ Sakit disetujui: Senin 3 Mar – Selasa 4 Mar',
+        body: 'Cepat sembuh. Istirahat yang cukup, semoga lekas sembuh.',
+      });
+      const toJoko = notesTo(store, h.id('Joko')).filter((n) => n.title === 'Tugas tambahan');
+      expect(toJoko.map((n) => n.body)).toEqual(
+        movedToJoko.length ? ['2 tugas dipindahkan kepada Anda selama Sri sakit.'] : [],
+      );
+      expect(artsOnLeave(store, TODAY).has(h.id('Sri'))).toBe(true);
+      expect(answer.items.find((i: { id: number }) => i.id === leaveId)).toMatchObject({
+        now: true,
+        decided_by: 'Nadia',
+        can_decide: false,
+      });
+    },
+  );
 
   it('rejected: the ART hears the note or the default, and the tasks stay', async () => {
     const h = await leaveHousehold();
     const { t, leaveId } = await sriWithTasks(h);
     await h.as('Bapak');
-    const answer = await h.call(`/api/leaves/${leaveId}/decide`, { method: 'POST', json: { ok: false, given: 'cancel' } });
+    const answer = await h.call(`/api/leaves/${leaveId}/decide`, {
+      method: 'POST',
+      json: { ok: false, given: 'cancel' },
+    });
     expect(answer.result).toEqual({});
     const store = await h.store();
     expect(store.leaves.find((l) => l.id === leaveId)!.status).toBe('ditolak');
-    expect(lastNote(store, h.id('Sri'))).toMatchObject({ title: 'Sakit belum disetujui', body: 'Bicarakan langsung dengan keluarga.' });
+    expect(lastNote(store, h.id('Sri'))).toMatchObject({
+      title: 'Sakit belum disetujui',
+      body: 'Bicarakan langsung dengan keluarga.',
+    });
     expect(store.tasks.some((x) => x.id === t.routine)).toBe(true);
     expect(artsOnLeave(store, TODAY).size).toBe(0);
   });
@@ -173,7 +241,11 @@ describe('deciding a leave', () => {
     const answer = await h.call('/api/leaves', post({ kind: 'izin', start: TODAY, art_id: String(h.id('Yati')) }));
     expect(answer.result).toEqual({ removed: 1, moved: 0, kept: 0 });
     const store = await h.store();
-    expect(store.leaves.at(-1)).toMatchObject({ status: 'disetujui', created_by: h.id('Bapak'), decided_by: h.id('Bapak') });
+    expect(store.leaves.at(-1)).toMatchObject({
+      status: 'disetujui',
+      created_by: h.id('Bapak'),
+      decided_by: h.id('Bapak'),
+    });
     expect(lastNote(store, h.id('Yati'))).toMatchObject({
       title: 'Izin dicatat: Senin 3 Mar',
       body: 'Tugas rutin di hari itu tidak perlu dikerjakan.',
@@ -188,7 +260,10 @@ describe('cancelling and listing', () => {
     await h.as('Yati');
     const id = (await h.store()).leaves.find((l) => l.art_id === h.id('Yati'))!.id;
     const answer = await h.call(`/api/leaves/${id}/cancel`, { method: 'POST' });
-    expect(answer.items.find((i: { id: number }) => i.id === id)).toMatchObject({ status: 'dibatalkan', can_cancel: false });
+    expect(answer.items.find((i: { id: number }) => i.id === id)).toMatchObject({
+      status: 'dibatalkan',
+      can_cancel: false,
+    });
   });
 
   it('an ART sees only its own leaves and its own yearly count; family sees all, latest start first', async () => {
@@ -196,7 +271,11 @@ describe('cancelling and listing', () => {
     await h.as('Sri');
     const mine = await h.call('/api/leaves');
     expect(mine.items.map((i: { art: string }) => i.art)).toEqual(['Sri']);
-    expect(mine).toMatchObject({ year: 2025, can_note: false, count: [{ art_id: h.id('Sri'), name: 'Mbak Sri', sakit: 2, izin: 0, cuti: 0 }] });
+    expect(mine).toMatchObject({
+      year: 2025,
+      can_note: false,
+      count: [{ art_id: h.id('Sri'), name: 'Mbak Sri', sakit: 2, izin: 0, cuti: 0 }],
+    });
     await h.as('Dimas');
     const all = await h.call('/api/leaves');
     expect(all.items.map((i: { art: string }) => i.art)).toEqual(['Yati', 'Sri', 'Joko']);
@@ -217,11 +296,22 @@ describe('the snapshot pieces', () => {
       ['leave', 'Yati'],
       ['loan', 'Sri'],
     ]);
-    expect(bapak[0]).toMatchObject({ kind: 'leave', leave_kind: 'izin', kind_label: 'Izin', dates: 'Selasa 4 Mar', can_decide: true });
+    expect(bapak[0]).toMatchObject({
+      kind: 'leave',
+      leave_kind: 'izin',
+      kind_label: 'Izin',
+      dates: 'Selasa 4 Mar',
+      can_decide: true,
+    });
     expect(waitingRequests(c, user('Nadia')).map((r) => r.kind)).toEqual(['leave']);
     expect(waitingRequests(c, user('Dimas'))).toEqual([]);
     expect(waitingRequests(c, user('Yati'))).toEqual([]);
-    expect(currentLeave(c, user('Yati'))).toMatchObject({ status: 'diajukan', kind: 'izin', now: false, can_cancel: true });
+    expect(currentLeave(c, user('Yati'))).toMatchObject({
+      status: 'diajukan',
+      kind: 'izin',
+      now: false,
+      can_cancel: true,
+    });
     expect(currentLeave(c, user('Sri'))).toBeNull();
   });
 });

@@ -11,7 +11,8 @@ import { dayDiff, relativeDay } from './stock.ts';
 export const LEAVE_KINDS: readonly LeaveKind[] = ['sakit', 'izin', 'cuti', 'mudik'];
 export const KIND_LABELS: Record<LeaveKind, string> = { sakit: 'Sakit', izin: 'Izin', cuti: 'Cuti', mudik: 'Mudik' };
 
-export const isLeaveKind = (v: unknown): v is LeaveKind => typeof v === 'string' && (LEAVE_KINDS as string[]).includes(v);
+export const isLeaveKind = (v: unknown): v is LeaveKind =>
+  typeof v === 'string' && (LEAVE_KINDS as string[]).includes(v);
 
 /** The longest leave: 61 days in all. */
 export const MAX_LEAVE_SPAN = 60;

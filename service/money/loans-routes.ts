@@ -12,8 +12,19 @@ import { ApiError } from '../core/errors.ts';
 import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
 import { isActiveArt, isFamily, userById } from './leave.ts';
 import {
-  MIN_LOAN, MIN_PAYMENT, applyPlan, checkLoanViewer, loanList, loanRules, maxMonthsOf, planText, recordPayment,
-  remainingOf, startMonthOf, wholeNumber, type LoanList,
+  MIN_LOAN,
+  MIN_PAYMENT,
+  applyPlan,
+  checkLoanViewer,
+  loanList,
+  loanRules,
+  maxMonthsOf,
+  planText,
+  recordPayment,
+  remainingOf,
+  startMonthOf,
+  wholeNumber,
+  type LoanList,
 } from './loans.ts';
 import { isMonthKey, upperFirst, yesNo } from './day-texts.ts';
 
@@ -36,7 +47,11 @@ function putRules(ctx: Ctx): LoanList {
   const me = loanManager(ctx);
   const start = ctx.body.start ?? 'next';
   if (start !== 'this' && start !== 'next') throw new ApiError(400, 'Pilih potongan mulai bulan ini atau bulan depan');
-  ctx.store.settings.loan_rules = { cicil: yesNo(ctx.body.cicil) === true, max_months: maxMonthsOf(ctx.body.max_months), start };
+  ctx.store.settings.loan_rules = {
+    cicil: yesNo(ctx.body.cicil) === true,
+    max_months: maxMonthsOf(ctx.body.max_months),
+    start,
+  };
   return loanList(ctx, me);
 }
 
@@ -73,7 +88,12 @@ function newLoan(ctx: Ctx): LoanList {
   };
   store.loans.push(loan);
   if (!isFamily(me)) {
-    const how = plan.plan === 'nanti' ? 'dibayar nanti' : plan.months > 1 ? `dicicil ${plan.months}× dari gaji` : 'dipotong sekali dari gaji';
+    const how =
+      plan.plan === 'nanti'
+        ? 'dibayar nanti'
+        : plan.months > 1
+          ? `dicicil ${plan.months}× dari gaji`
+          : 'dipotong sekali dari gaji';
     notify(store, now, familyRecipients(store, 'gaji'), {
       title: `💳 ${art.short} mengajukan kasbon ${rupiah(amount)}`,
       body: `${how}${reason ? ` · ${reason}` : ''}. Buka untuk menyetujui.`,
@@ -112,11 +132,15 @@ function decideLoan(ctx: Ctx): LoanList {
     if (asked !== null) loan.amount = Math.max(MIN_LOAN, asked);
     Object.assign(
       loan,
-      applyPlan(loan.amount, {
-        plan: given(body.plan) ? body.plan : loan.plan,
-        months: given(body.months) ? body.months : loan.months,
-        due_on: given(body.due_on) ? body.due_on : loan.due_on,
-      }, rules),
+      applyPlan(
+        loan.amount,
+        {
+          plan: given(body.plan) ? body.plan : loan.plan,
+          months: given(body.months) ? body.months : loan.months,
+          due_on: given(body.due_on) ? body.due_on : loan.due_on,
+        },
+        rules,
+      ),
     );
     loan.start_month = startMonthOf(loan.plan, body.start, rules, today);
     loan.status = 'berjalan';
@@ -126,7 +150,10 @@ function decideLoan(ctx: Ctx): LoanList {
     });
   } else {
     loan.status = 'ditolak';
-    notify(store, now, [loan.art_id], { title: 'Kasbon belum bisa disetujui', body: note || 'Bicarakan langsung dengan keluarga.' });
+    notify(store, now, [loan.art_id], {
+      title: 'Kasbon belum bisa disetujui',
+      body: note || 'Bicarakan langsung dengan keluarga.',
+    });
   }
   return loanList(ctx, me);
 }
@@ -135,7 +162,8 @@ function cancelLoan(ctx: Ctx): LoanList {
   const me = signedIn(ctx);
   checkLoanViewer(ctx.store, me);
   const loan = recordById(ctx.store, 'loans', ctx.params[0]);
-  if (loan.status !== 'diajukan' || loan.created_by !== me.id) throw new ApiError(400, 'Kasbon ini tidak bisa dibatalkan');
+  if (loan.status !== 'diajukan' || loan.created_by !== me.id)
+    throw new ApiError(400, 'Kasbon ini tidak bisa dibatalkan');
   loan.status = 'dibatalkan';
   return loanList(ctx, me);
 }

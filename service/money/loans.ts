@@ -31,7 +31,11 @@ export const maxMonthsOf = (v: unknown): number => {
 export function loanRules(store: Store): LoanRules {
   const raw = store.settings.loan_rules;
   const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-  return { cicil: r.cicil === true, max_months: maxMonthsOf(r.max_months), start: r.start === 'this' ? 'this' : 'next' };
+  return {
+    cicil: r.cicil === true,
+    max_months: maxMonthsOf(r.max_months),
+    start: r.start === 'this' ? 'this' : 'next',
+  };
 }
 
 export type StartKey = LoanRules['start'];
@@ -171,7 +175,8 @@ export interface LoanList {
 
 /** Who may read the advance list: every ART (its own), family holding `gaji`. */
 export function checkLoanViewer(store: Store, viewer: User): void {
-  if (isFamily(viewer) && !holds(store, viewer, 'gaji')) throw new ApiError(403, 'Peran Anda belum bisa melihat kasbon');
+  if (isFamily(viewer) && !holds(store, viewer, 'gaji'))
+    throw new ApiError(403, 'Peran Anda belum bisa melihat kasbon');
 }
 
 export function rulesView(store: Store, today: DateText): LoanRulesView {

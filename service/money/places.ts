@@ -1,7 +1,16 @@
 // Where shopping happened: the quick place choices, the recorded position and its distance from home.
 import type { GeoCfg } from '../core/types.ts';
 
-export const PLACES: readonly string[] = ['Pasar', 'Warung', 'Indomaret', 'Alfamart', 'Supermarket', 'Toko sayur', 'Apotek', 'Online'];
+export const PLACES: readonly string[] = [
+  'Pasar',
+  'Warung',
+  'Indomaret',
+  'Alfamart',
+  'Supermarket',
+  'Toko sayur',
+  'Apotek',
+  'Online',
+];
 
 const MAX_PLACE = 60;
 const EARTH_RADIUS_M = 6371000;
@@ -28,7 +37,8 @@ function coordinate(v: unknown): number | null {
 
 /** A position counts only when both parts are real numbers in range; 0,0 is a phone that had no fix. */
 export function validPosition(lat: unknown, lng: unknown): Position | null {
-  const a = coordinate(lat), b = coordinate(lng);
+  const a = coordinate(lat),
+    b = coordinate(lng);
   if (a === null || b === null) return null;
   if (Math.abs(a) > 90 || Math.abs(b) > 180 || (a === 0 && b === 0)) return null;
   return { lat: a, lng: b };
@@ -37,7 +47,8 @@ export function validPosition(lat: unknown, lng: unknown): Position | null {
 /** Great-circle distance in whole metres. */
 export function haversineM(p: Position, q: Position): number {
   const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(q.lat - p.lat), dLng = rad(q.lng - p.lng);
+  const dLat = rad(q.lat - p.lat),
+    dLng = rad(q.lng - p.lng);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(p.lat)) * Math.cos(rad(q.lat)) * Math.sin(dLng / 2) ** 2;
   return Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h))));
 }

@@ -57,7 +57,9 @@ export function overEstimate(total: number, est: number): { title: string; detai
 
 /** Today's first approved, unfinished shopping task of the ART. */
 const shoppingTask = (store: Store, art: User, today: string): Task | undefined =>
-  store.tasks.find((t) => t.art_id === art.id && t.date === today && t.approved && t.status !== 'selesai' && t.link === 'belanja');
+  store.tasks.find(
+    (t) => t.art_id === art.id && t.date === today && t.approved && t.status !== 'selesai' && t.link === 'belanja',
+  );
 
 function finishShoppingTask(task: Task, photo: FileId, now: Stamp): void {
   task.status = 'selesai';
@@ -71,7 +73,12 @@ async function sendReceipt(ctx: Ctx): Promise<ReceiptAnswer> {
   const photo = formFile(ctx.form, 'photo');
   if (!photo) throw new ApiError(400, 'Perlu foto struk');
   // the receipt becomes a spending entry, which records no less than one by hand
-  const total = amountOf(formText(ctx.form, 'total'), MIN_SPEND, 'Isian belum lengkap atau tidak valid', `Total struk minimal ${rupiah(MIN_SPEND)}`);
+  const total = amountOf(
+    formText(ctx.form, 'total'),
+    MIN_SPEND,
+    'Isian belum lengkap atau tidak valid',
+    `Total struk minimal ${rupiah(MIN_SPEND)}`,
+  );
   const file = await proofPhoto(ctx, { art, task: null, file: photo, kind: 'receipt', form: ctx.form });
 
   // read after the wait: items ticked or closed meanwhile count as they are now
@@ -81,7 +88,17 @@ async function sendReceipt(ctx: Ctx): Promise<ReceiptAnswer> {
   const place = cleanPlace(formText(ctx.form, 'place'));
   const latText = textOrNull(formText(ctx.form, 'lat'));
   const lngText = textOrNull(formText(ctx.form, 'lng'));
-  const receipt: Receipt = { id: nextId(store), art_id: art.id, file, total, est, at: now, place, lat: latText, lng: lngText };
+  const receipt: Receipt = {
+    id: nextId(store),
+    art_id: art.id,
+    file,
+    total,
+    est,
+    at: now,
+    place,
+    lat: latText,
+    lng: lngText,
+  };
   store.receipts.push(receipt);
   for (const item of closed) item.receipt_id = receipt.id;
 
@@ -123,7 +140,13 @@ export function snapshotReceipt(ctx: Pick<Ctx, 'store' | 'env' | 'today'>): Snap
   let latest: Receipt | null = null;
   for (const r of ctx.store.receipts) if (dateOf(r.at) === ctx.today && (!latest || r.at >= latest.at)) latest = r;
   if (!latest) return null;
-  return { total: latest.total, est: latest.est, photo: fileUrl(ctx, latest.file), time: clockOf(latest.at) ?? '', art_id: latest.art_id };
+  return {
+    total: latest.total,
+    est: latest.est,
+    photo: fileUrl(ctx, latest.file),
+    time: clockOf(latest.at) ?? '',
+    art_id: latest.art_id,
+  };
 }
 
 /** The admin overview's receipt audit: the last 30, newest first, with the entry each one became. */

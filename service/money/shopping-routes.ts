@@ -17,7 +17,15 @@ export const shoppingRoutes: Route[] = [
     capped(name, TEXT_MAX.name, 'Nama barang');
     const qty = capped(typeof ctx.body.qty === 'string' ? ctx.body.qty.trim() : '', TEXT_MAX.qty, 'Jumlah barang');
     const id = nextId(ctx.store);
-    ctx.store.shopping.push({ id, name, qty, est: amountOf(ctx.body.est), done: false, receipt_id: null, stock_id: null });
+    ctx.store.shopping.push({
+      id,
+      name,
+      qty,
+      est: amountOf(ctx.body.est),
+      done: false,
+      receipt_id: null,
+      stock_id: null,
+    });
     return { id };
   }),
 

@@ -101,7 +101,15 @@ describe('the stock routes', () => {
     expect(first.added).toBe(17);
     expect(first.items).toHaveLength(17);
     expect(first.items.find((v: { name: string }) => v.name === 'Telur')).toMatchObject({
-      icon: '🥚', cat: 'dapur', qty: '1 kg', est: 30000, every: 7, days: 7, learned: null, state: 'baru', auto: true,
+      icon: '🥚',
+      cat: 'dapur',
+      qty: '1 kg',
+      est: 30000,
+      every: 7,
+      days: 7,
+      learned: null,
+      state: 'baru',
+      auto: true,
     });
     const second = await h.call('/api/stock/starter', post());
     expect(second.added).toBe(0);
@@ -124,15 +132,28 @@ describe('the stock routes', () => {
     expect(page.items).toEqual([]);
     expect(page.can_edit).toBe(false);
     expect(page.cats.map((c: { key: string; icon: string }) => c.key + c.icon)).toEqual([
-      'dapur🍳', 'cuci🧺', 'mandi🧴', 'anak🍼', 'minum💧', 'lain📦',
+      'dapur🍳',
+      'cuci🧺',
+      'mandi🧴',
+      'anak🍼',
+      'minum💧',
+      'lain📦',
     ]);
     await h.as('Bapak');
     expect((await h.call('/api/stock')).can_edit).toBe(true);
   });
 
   it.each([
-    ['trims the name and cuts qty to 40', { name: '  Madu  ', qty: ` ${'q'.repeat(45)} ` }, { name: 'Madu', qty: 'q'.repeat(40) }],
-    ['an unknown category is "lain" with its icon', { name: 'Madu', cat: 'dapurx', icon: '  ' }, { cat: 'lain', icon: '📦' }],
+    [
+      'trims the name and cuts qty to 40',
+      { name: '  Madu  ', qty: ` ${'q'.repeat(45)} ` },
+      { name: 'Madu', qty: 'q'.repeat(40) },
+    ],
+    [
+      'an unknown category is "lain" with its icon',
+      { name: 'Madu', cat: 'dapurx', icon: '  ' },
+      { cat: 'lain', icon: '📦' },
+    ],
     ['an empty icon takes the category icon', { name: 'Susu', cat: 'anak' }, { cat: 'anak', icon: '🍼' }],
     ['a given icon is trimmed', { name: 'Susu', icon: ' 🥛 ', cat: 'anak' }, { icon: '🥛' }],
     ['est below 0 is 0', { name: 'Madu', est: -5 }, { est: 0 }],
@@ -143,7 +164,11 @@ describe('the stock routes', () => {
     ['every 0 is 1', { name: 'Madu', every: 0 }, { every: 1 }],
     ['auto is true unless false', { name: 'Madu', auto: 'no' }, { auto: true }],
     ['auto false', { name: 'Madu', auto: false }, { auto: false }],
-    ['a last date records a purchase', { name: 'Madu', every: 10, last: '2025-03-01' }, { last: '2025-03-01', last_text: '1 Mar', state: 'aman', left: 8 }],
+    [
+      'a last date records a purchase',
+      { name: 'Madu', every: 10, last: '2025-03-01' },
+      { last: '2025-03-01', last_text: '1 Mar', state: 'aman', left: 8 },
+    ],
     ['a last date that is no date is ignored', { name: 'Madu', last: '2025-02-30' }, { last: null, state: 'baru' }],
   ])('create: %s', async (_, json, expected) => {
     const h = withoutStock(NOW);
@@ -155,9 +180,25 @@ describe('the stock routes', () => {
   it('a change replaces every field, an empty every clears the fixed interval, and purchases stay', async () => {
     const h = withoutStock(NOW);
     await h.as('Bapak');
-    const { id } = await h.call('/api/stock', post({ name: 'Madu', every: 10, last: '2025-03-01', cat: 'dapur', qty: '1 botol', est: 5000 }));
-    const { items } = await h.call(`/api/stock/${id}`, { method: 'PUT', json: { name: 'Madu hutan', cat: 'lain', every: '', last: TODAY } });
-    expect(items[0]).toMatchObject({ name: 'Madu hutan', icon: '📦', cat: 'lain', qty: '', est: 0, every: null, auto: true, last: '2025-03-01', state: 'baru' });
+    const { id } = await h.call(
+      '/api/stock',
+      post({ name: 'Madu', every: 10, last: '2025-03-01', cat: 'dapur', qty: '1 botol', est: 5000 }),
+    );
+    const { items } = await h.call(`/api/stock/${id}`, {
+      method: 'PUT',
+      json: { name: 'Madu hutan', cat: 'lain', every: '', last: TODAY },
+    });
+    expect(items[0]).toMatchObject({
+      name: 'Madu hutan',
+      icon: '📦',
+      cat: 'lain',
+      qty: '',
+      est: 0,
+      every: null,
+      auto: true,
+      last: '2025-03-01',
+      state: 'baru',
+    });
   });
 
   it('a change may take the name of another item; only creating checks names', async () => {
@@ -173,7 +214,9 @@ describe('the stock routes', () => {
     const h = withoutStock(NOW);
     await h.as('Bapak');
     const { id } = await h.call('/api/stock', post({ name: 'Madu' }));
-    expect(await h.call('/api/stock/4242', { method: 'DELETE' })).toEqual({ items: [expect.objectContaining({ name: 'Madu' })] });
+    expect(await h.call('/api/stock/4242', { method: 'DELETE' })).toEqual({
+      items: [expect.objectContaining({ name: 'Madu' })],
+    });
     expect(await h.call(`/api/stock/${id}`, { method: 'DELETE' })).toEqual({ items: [] });
     expect(await h.call(`/api/stock/${id}`, { method: 'DELETE' })).toEqual({ items: [] });
     expect((await h.call('/api/stock', post({ name: 'madu' }))).items).toHaveLength(1);
@@ -183,7 +226,10 @@ describe('the stock routes', () => {
     const h = withoutStock(NOW);
     await h.as('Bapak');
     await change(h, (s) => (s.roles.find((r) => r.name === 'Anggota')!.perms = ['nilai']));
-    const { id } = await h.call('/api/stock', post({ name: 'Gas LPG', icon: '🔥', every: 14, last: '2025-03-02', auto: false }));
+    const { id } = await h.call(
+      '/api/stock',
+      post({ name: 'Gas LPG', icon: '🔥', every: 14, last: '2025-03-02', auto: false }),
+    );
     await h.as('Sri');
     const first = await h.call(`/api/stock/${id}/low`, post());
     expect(first.added).toBe(true);
@@ -213,7 +259,14 @@ describe('the stock routes', () => {
     await h.call(`/api/stock/${id}/low`, post());
     await h.as('Sri');
     const { items } = await h.call(`/api/stock/${id}/bought`, post());
-    expect(items[0]).toMatchObject({ last: TODAY, last_text: 'hari ini', state: 'aman', left: 10, low_by: null, on_list: false });
+    expect(items[0]).toMatchObject({
+      last: TODAY,
+      last_text: 'hari ini',
+      state: 'aman',
+      left: 10,
+      low_by: null,
+      on_list: false,
+    });
     expect((await h.store()).shopping.find((l) => l.stock_id === id)!.done).toBe(true);
   });
 
@@ -239,7 +292,15 @@ describe('the shopping routes', () => {
     const h = withoutStock(NOW);
     await h.as('Dimas');
     const { id } = await h.call('/api/shopping', post({ name: '  Kerupuk ', qty: ' 1 bungkus ', est: -3 }));
-    expect((await h.store()).shopping.at(-1)).toEqual({ id, name: 'Kerupuk', qty: '1 bungkus', est: 0, done: false, receipt_id: null, stock_id: null });
+    expect((await h.store()).shopping.at(-1)).toEqual({
+      id,
+      name: 'Kerupuk',
+      qty: '1 bungkus',
+      est: 0,
+      done: false,
+      receipt_id: null,
+      stock_id: null,
+    });
     expect(await h.call(`/api/shopping/${id}`, { method: 'DELETE' })).toEqual({ ok: true });
     expect((await h.store()).shopping.some((l) => l.id === id)).toBe(false);
   });
@@ -264,7 +325,9 @@ describe('the shopping routes', () => {
     const line = (await h.store()).shopping.find((l) => l.name === 'Minyak goreng')!;
     await h.call(`/api/shopping/${line.id}/toggle`, post());
     expect((await h.call('/api/stock')).items.find((v: { name: string }) => v.name === 'Minyak goreng')).toMatchObject({
-      last: TODAY, state: 'aman', left: STOCK_STARTER[1].days,
+      last: TODAY,
+      state: 'aman',
+      left: STOCK_STARTER[1].days,
     });
   });
 });

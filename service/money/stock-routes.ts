@@ -3,14 +3,28 @@
 import type { Body, Ctx } from '../core/context.ts';
 import type { Store } from '../core/types.ts';
 import type { StockCat, StockItem } from './types.ts';
-import type { LowReportAnswer, StarterAnswer, StockCreatedAnswer, StockListAnswer, StockPageAnswer } from './stock-types.ts';
+import type {
+  LowReportAnswer,
+  StarterAnswer,
+  StockCreatedAnswer,
+  StockListAnswer,
+  StockPageAnswer,
+} from './stock-types.ts';
 import { route, type Route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
 import { familyRecipients, notify } from '../tasks/feed.ts';
 import { STOCK_CATS, STOCK_STARTER } from './stock-data.ts';
-import { activeStock, automaticAdditions, markBought, recordPurchase, reportLow, sameName, stockList } from './stock.ts';
+import {
+  activeStock,
+  automaticAdditions,
+  markBought,
+  recordPurchase,
+  reportLow,
+  sameName,
+  stockList,
+} from './stock.ts';
 import { shopper, stockEditor } from './stock-guards.ts';
 
 const NAME_MAX = 60;
@@ -61,7 +75,15 @@ function stockFields(body: Body): StockFields {
 }
 
 function newItem(store: Store, fields: StockFields): StockItem {
-  const item: StockItem = { id: nextId(store), ...fields, learned: null, buys: [], low_at: null, low_by: null, active: true };
+  const item: StockItem = {
+    id: nextId(store),
+    ...fields,
+    learned: null,
+    buys: [],
+    low_at: null,
+    low_by: null,
+    active: true,
+  };
   store.stock.push(item);
   return item;
 }
@@ -90,7 +112,11 @@ export const stockRoutes: Route[] = [
   route('GET', '/api/stock', (ctx): StockPageAnswer => {
     const me = shopper(ctx);
     automaticAdditions(ctx.store, ctx.today);
-    return { items: stockList(ctx.store, ctx.today), cats: STOCK_CATS.map((c) => ({ ...c })), can_edit: me.role === 'keluarga' };
+    return {
+      items: stockList(ctx.store, ctx.today),
+      cats: STOCK_CATS.map((c) => ({ ...c })),
+      can_edit: me.role === 'keluarga',
+    };
   }),
 
   route('POST', '/api/stock/starter', (ctx): StarterAnswer => {

@@ -208,7 +208,11 @@ describe('the shopping list and the stock', () => {
 
   it('the snapshot list leaves out lines closed by a receipt and says which are linked', () => {
     const store = storeWith();
-    store.shopping.push(line({ id: 1 }), line({ id: 2, receipt_id: 9, done: true }), line({ id: 3, stock_id: 5, done: true }));
+    store.shopping.push(
+      line({ id: 1 }),
+      line({ id: 2, receipt_id: 9, done: true }),
+      line({ id: 3, stock_id: 5, done: true }),
+    );
     expect(shoppingView(store)).toEqual([
       { id: 1, name: 'Telur', qty: '½ kg', est: 15000, done: false, stock: false },
       { id: 3, name: 'Telur', qty: '½ kg', est: 15000, done: true, stock: true },
@@ -292,7 +296,10 @@ describe('reading the stock', () => {
     });
 
     const names = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'A7', 'A8', 'A9'];
-    const store = storeWith(...names.map((name) => item({ name, icon: '🧂', every: 10, buys: [ago(20)] })), item({ name: 'B' }));
+    const store = storeWith(
+      ...names.map((name) => item({ name, icon: '🧂', every: 10, buys: [ago(20)] })),
+      item({ name: 'B' }),
+    );
     putOnList(store, store.stock[0]);
     const needs = stockNeeds(store, TODAY);
     expect(needs.text).toBe(

@@ -21,14 +21,20 @@ describe('POST /api/ai/summary', () => {
 
   /** One task for an ART user, due at 08:00 on a date, done `late` minutes after it or not at all. */
   function work(s: Store, art: number, date: string, late: number | null) {
-    const t = newTask(s, NOW, { art_id: art, title: 'Tugas', date, due_at: `${date}T08:00:00`, created_at: `${date}T00:00:00` });
+    const t = newTask(s, NOW, {
+      art_id: art,
+      title: 'Tugas',
+      date,
+      due_at: `${date}T08:00:00`,
+      created_at: `${date}T00:00:00`,
+    });
     if (late !== null) {
       t.status = 'selesai';
       t.done_at = `${date}T08:${String(late).padStart(2, '0')}:00`;
     }
   }
 
-  it('writes one sentence per ART user with this week\'s total and how it moved', async () => {
+  it("writes one sentence per ART user with this week's total and how it moved", async () => {
     const h = await stateHousehold(NOW);
     const [sri, joko, yati] = ['Sri', 'Joko', 'Yati'].map(h.id);
     await h.edit((s) => {
@@ -80,7 +86,11 @@ describe('AI status routes', () => {
       needs: { laporan: 'text', 'foto-isi': 'vision', struk: 'vision', suara: 'stt' },
       local: [],
     });
-    expect(servers.presets.map((p: { id: string; kind: string; cloud: boolean; key: boolean }) => `${p.id}:${p.kind}:${p.cloud}:${p.key}`)).toEqual([
+    expect(
+      servers.presets.map(
+        (p: { id: string; kind: string; cloud: boolean; key: boolean }) => `${p.id}:${p.kind}:${p.cloud}:${p.key}`,
+      ),
+    ).toEqual([
       'ollama:ollama:false:false',
       'lmstudio:openai:false:false',
       'openai:openai:true:true',
@@ -93,7 +103,10 @@ describe('AI status routes', () => {
       'custom:openai:true:true',
     ]);
     // other writes under /api/ai/ stay closed, other reads unknown
-    expect(await h.failure('/api/ai/servers', { method: 'PUT', json: {} })).toEqual([403, 'Tidak tersedia di rumah ini']);
+    expect(await h.failure('/api/ai/servers', { method: 'PUT', json: {} })).toEqual([
+      403,
+      'Tidak tersedia di rumah ini',
+    ]);
     expect(await h.failure('/api/ai/lain')).toEqual([404, 'Tidak ditemukan']);
 
     await h.as('Nadia');

@@ -100,7 +100,14 @@ const ROWS: ReadonlyArray<[task: string, label: string, fallback: string]> = [
 /** The admin overview's AI block; the settings record only for holders of `pengguna`. */
 export function aiStatus(store: Store, viewer: User, now: Stamp): AiStatus {
   return {
-    rows: ROWS.map(([task, label, fallback]) => ({ task, label, status: 'cadangan', model: null, source: null, fallback })),
+    rows: ROWS.map(([task, label, fallback]) => ({
+      task,
+      label,
+      status: 'cadangan',
+      model: null,
+      source: null,
+      fallback,
+    })),
     worker_seen: now,
     worker_online: true,
     worker_root: '/models',

@@ -29,13 +29,17 @@ describe('POST /api/reports', () => {
     const kept = voice === 'voice';
     expect(lastEvent(s, who)).toBe(`kirim laporan harian: ${label}${kept ? ' + pesan suara' : ''}`);
     const body = `${label}${kept ? ' · ada pesan suara' : ''}`;
-    expect(familyNotes(s, `Laporan dari ${name}`)).toEqual([['Bapak', body], ['Dimas', body], ['Nadia', body]]);
+    expect(familyNotes(s, `Laporan dari ${name}`)).toEqual([
+      ['Bapak', body],
+      ['Dimas', body],
+      ['Nadia', body],
+    ]);
     const stored = s.reports.find((r) => r.art_id === h.id(who) && r.date === '2025-03-03')!;
     expect(stored.voice !== null).toBe(kept);
     expect((await h.call('/api/state')).report).toEqual({ mood: fields.mood, time: '16:00' });
   });
 
-  it('shows today\'s reports to the family with their recordings', async () => {
+  it("shows today's reports to the family with their recordings", async () => {
     const { reports } = await h.stateOf('Nadia');
     expect(reports.map((r: { art_id: number; mood: string }) => [r.art_id, r.mood])).toEqual([
       [h.id('Sri'), 'lancar'],
@@ -53,7 +57,10 @@ describe('POST /api/reports', () => {
     });
     await h.edit((s) => void (s.reports = s.reports.filter((r) => r.art_id !== h.id('Sri'))));
     for (const mood of ['senang', '', 'toString']) {
-      expect(await refuseDirect(h, sendReport, { as: 'Sri', form: form({ mood }) })).toEqual({ refusal: [400, 'Pilihan tidak valid'], unchanged: true });
+      expect(await refuseDirect(h, sendReport, { as: 'Sri', form: form({ mood }) })).toEqual({
+        refusal: [400, 'Pilihan tidak valid'],
+        unchanged: true,
+      });
     }
   });
 
@@ -64,7 +71,10 @@ describe('POST /api/reports', () => {
       s.reports = [];
     });
     await h.as('Joko');
-    expect(await h.failure('/api/reports', report({ mood: 'lancar' }))).toEqual([403, 'Fitur ini tidak aktif untuk peran Anda']);
+    expect(await h.failure('/api/reports', report({ mood: 'lancar' }))).toEqual([
+      403,
+      'Fitur ini tidak aktif untuk peran Anda',
+    ]);
     await h.as('Bapak');
     expect(await h.failure('/api/reports', report({ mood: 'lancar' }))).toEqual([403, 'Khusus ART']);
   });

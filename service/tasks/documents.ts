@@ -24,7 +24,11 @@ async function isPdf(file: Blob): Promise<boolean> {
  * stored as application/pdf, a photo is re-encoded as a stamped JPEG: whatever type an upload claims, nothing else
  * (a page with scripts, say) is ever stored and served back.
  */
-export async function documentDataUrl(ctx: Pick<Ctx, 'env'>, file: File, stampLines: readonly string[]): Promise<string> {
+export async function documentDataUrl(
+  ctx: Pick<Ctx, 'env'>,
+  file: File,
+  stampLines: readonly string[],
+): Promise<string> {
   if (await isPdf(file)) {
     if (file.size > MAX_PDF_BYTES) throw new ApiError(413, PDF_TOO_LARGE);
     const dataUrl = await readAsDataUrl(file.slice(0, file.size, 'application/pdf'));

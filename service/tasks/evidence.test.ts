@@ -46,14 +46,22 @@ async function setup() {
     today: dateOf(now),
     zone: 'WIB',
   });
-  const send = (now: string, o: { art?: User; task: Task | null; file: Blob; kind: ProofKind; fileAge?: number | null }) =>
-    proofPhoto(ctxAt(now), { art: o.art ?? sri, task: o.task, file: o.file, kind: o.kind, form: ageForm(o.fileAge ?? null) });
+  const send = (
+    now: string,
+    o: { art?: User; task: Task | null; file: Blob; kind: ProofKind; fileAge?: number | null },
+  ) =>
+    proofPhoto(ctxAt(now), {
+      art: o.art ?? sri,
+      task: o.task,
+      file: o.file,
+      kind: o.kind,
+      form: ageForm(o.fileAge ?? null),
+    });
   const kinds = () => store.alerts.map((a) => a.kind);
   return { h, store, sri, joko, ctxAt, send, kinds };
 }
 
-const flip = (hash: string, bits: number) =>
-  [...hash].map((c, i) => (i < bits ? (c === '1' ? '0' : '1') : c)).join('');
+const flip = (hash: string, bits: number) => [...hash].map((c, i) => (i < bits ? (c === '1' ? '0' : '1') : c)).join('');
 
 describe('proof photo', () => {
   it('stores the stamped JPEG with a photo record and answers its file id', async () => {
@@ -117,7 +125,12 @@ describe('proof photo', () => {
     await send(later(60), { task: task(902, 'Pel lantai'), file: pic, kind: 'after' });
     const names = store.notes.map((n) => store.users.find((u) => u.id === n.user_id)!.short);
     expect(names.sort()).toEqual(['Bapak', 'Nadia']);
-    expect(store.notes[0]).toMatchObject({ title: '⚠ Foto bukti mirip foto lama', body: store.alerts[0].detail, task_id: null, read: false });
+    expect(store.notes[0]).toMatchObject({
+      title: '⚠ Foto bukti mirip foto lama',
+      body: store.alerts[0].detail,
+      task_id: null,
+      read: false,
+    });
   });
 
   it.each([
@@ -127,7 +140,16 @@ describe('proof photo', () => {
     const { store, sri, ctxAt, send, kinds } = await setup();
     const pic = cellsPicture(4);
     const { hash } = await stampedImage(ctxAt(T0), pic, []);
-    const old: PhotoRecord = { id: 1, art_id: sri.id, task_id: 5, kind: 'after', file: 'f1', hash: flip(hash, bits), at: addMinutes(T0, -600), flag: null };
+    const old: PhotoRecord = {
+      id: 1,
+      art_id: sri.id,
+      task_id: 5,
+      kind: 'after',
+      file: 'f1',
+      hash: flip(hash, bits),
+      at: addMinutes(T0, -600),
+      flag: null,
+    };
     store.photos.push(old);
     await send(T0, { task: task(902, 'Pel lantai'), file: pic, kind: 'after' });
     expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
@@ -140,7 +162,16 @@ describe('proof photo', () => {
     const { store, sri, ctxAt, send, kinds } = await setup();
     const pic = cellsPicture(5);
     const { hash } = await stampedImage(ctxAt(T0), pic, []);
-    store.photos.push({ id: 1, art_id: sri.id, task_id: 5, kind: 'after', file: 'f1', hash, at: `${addDays('2025-03-03', -days)}T23:59:00`, flag: null });
+    store.photos.push({
+      id: 1,
+      art_id: sri.id,
+      task_id: 5,
+      kind: 'after',
+      file: 'f1',
+      hash,
+      at: `${addDays('2025-03-03', -days)}T23:59:00`,
+      flag: null,
+    });
     await send(T0, { task: task(902, 'Pel lantai'), file: pic, kind: 'after' });
     expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
   });
@@ -196,11 +227,51 @@ describe('proof photo', () => {
   });
 
   it.each<[string, Array<[number | null, ProofKind]>, number, boolean]>([
-    ['two tasks 20 s apart', [[901, 'after'], [902, 'after']], 20, true],
-    ['a before and an after of one task 20 s apart', [[901, 'before'], [901, 'after']], 20, false],
-    ['two tasks exactly 30 s apart', [[901, 'after'], [902, 'after']], 30, false],
-    ['a before 10 s after another task’s after', [[901, 'after'], [902, 'before']], 10, true],
-    ['an after 10 s after a receipt', [[null, 'receipt'], [902, 'after']], 10, false],
+    [
+      'two tasks 20 s apart',
+      [
+        [901, 'after'],
+        [902, 'after'],
+      ],
+      20,
+      true,
+    ],
+    [
+      'a before and an after of one task 20 s apart',
+      [
+        [901, 'before'],
+        [901, 'after'],
+      ],
+      20,
+      false,
+    ],
+    [
+      'two tasks exactly 30 s apart',
+      [
+        [901, 'after'],
+        [902, 'after'],
+      ],
+      30,
+      false,
+    ],
+    [
+      'a before 10 s after another task’s after',
+      [
+        [901, 'after'],
+        [902, 'before'],
+      ],
+      10,
+      true,
+    ],
+    [
+      'an after 10 s after a receipt',
+      [
+        [null, 'receipt'],
+        [902, 'after'],
+      ],
+      10,
+      false,
+    ],
   ])('rapid succession: %s', async (_, [[id1, k1], [id2, k2]], gap, fires) => {
     const { store, send, kinds } = await setup();
     const of = (id: number | null, title: string) => (id === null ? null : task(id, title));
@@ -234,8 +305,13 @@ describe('proof photo', () => {
     expect(kinds()).toEqual([]);
     await send(later(10), { task: null, file: pic, kind: 'receipt', fileAge: 700 });
     expect(kinds()).toEqual(['foto-mirip', 'foto-lama']);
-    expect(store.alerts[0].detail).toBe(`Foto "struk" hampir sama dengan foto ${shortStamp(later(5))}. Mungkin foto yang sama dikirim ulang.`);
-    expect(store.photos.slice(1).map((p) => [p.kind, p.task_id])).toEqual([['receipt', null], ['receipt', null]]);
+    expect(store.alerts[0].detail).toBe(
+      `Foto "struk" hampir sama dengan foto ${shortStamp(later(5))}. Mungkin foto yang sama dikirim ulang.`,
+    );
+    expect(store.photos.slice(1).map((p) => [p.kind, p.task_id])).toEqual([
+      ['receipt', null],
+      ['receipt', null],
+    ]);
   });
 
   it('never accuses a plain picture, and says it could not be compared', async () => {
@@ -248,26 +324,40 @@ describe('proof photo', () => {
   }, 30_000);
 
   it.each([
-    ['a copy cropped 4 % and tilted 1.5°', (s: Blob, r: () => number) => edit(s, { crop: 0.04, tilt: 1.5, quality: 0.5, gain: 1 }, r), true],
-    ['the same spot photographed again', (_: Blob, r: () => number, sc: ReturnType<typeof scene>) => reshoot(sc, r), false],
+    [
+      'a copy cropped 4 % and tilted 1.5°',
+      (s: Blob, r: () => number) => edit(s, { crop: 0.04, tilt: 1.5, quality: 0.5, gain: 1 }, r),
+      true,
+    ],
+    [
+      'the same spot photographed again',
+      (_: Blob, r: () => number, sc: ReturnType<typeof scene>) => reshoot(sc, r),
+      false,
+    ],
     ['another room', (_: Blob, r: () => number) => photograph(scene(r), straight), false],
-  ])('compared with a room photo: %s, flagged %s', async (_, next, flagged) => {
-    const { store, send, kinds } = await setup();
-    const r = rng(11);
-    const room = scene(r);
-    const first = await photograph(room, straight);
-    await send(T0, { task: task(901, 'Rapikan kamar'), file: first, kind: 'after' });
-    await send(later(600), { task: task(902, 'Rapikan kamar'), file: await next(first, r, room), kind: 'after' });
-    expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
-    expect(store.photos[1].review).toMatchObject({ comparable: true, compared: 1 });
-  }, 30_000);
+  ])(
+    'compared with a room photo: %s, flagged %s',
+    async (_, next, flagged) => {
+      const { store, send, kinds } = await setup();
+      const r = rng(11);
+      const room = scene(r);
+      const first = await photograph(room, straight);
+      await send(T0, { task: task(901, 'Rapikan kamar'), file: first, kind: 'after' });
+      await send(later(600), { task: task(902, 'Rapikan kamar'), file: await next(first, r, room), kind: 'after' });
+      expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
+      expect(store.photos[1].review).toMatchObject({ comparable: true, compared: 1 });
+    },
+    30_000,
+  );
 
   it('reads the age from the camera’s own time before what the page says', async () => {
     const { store, send, kinds } = await setup();
     const photo = await withTakenTime(cellsPicture(21, 400, 300, 'jpeg'), '2025:03:03 08:30:00');
     await send(T0, { task: task(901, 'Siram tanaman'), file: photo, kind: 'after', fileAge: 3 });
     expect(kinds()).toEqual(['foto-lama']);
-    expect(store.alerts[0].detail).toBe('Foto "Siram tanaman" dibuat sekitar 30 menit sebelum dikirim, atau dipilih dari galeri.');
+    expect(store.alerts[0].detail).toBe(
+      'Foto "Siram tanaman" dibuat sekitar 30 menit sebelum dikirim, atau dipilih dari galeri.',
+    );
     expect(store.photos[0].review).toMatchObject({ age: 1800, age_from: 'exif', taken: '2025-03-03T08:30:00' });
   });
 
@@ -275,7 +365,13 @@ describe('proof photo', () => {
     ['text', new Blob(['bukan foto'], { type: 'image/jpeg' })],
     ['empty', new Blob([], { type: 'image/png' })],
     ['cut-off PNG', new Blob([cellsPicture(16).slice(0, 60)], { type: 'image/png' })],
-    ['SVG', new Blob(['<svg xmlns="http://www.w3.org/2000/svg" width="90" height="80"><rect width="90" height="80"/></svg>'], { type: 'image/svg+xml' })],
+    [
+      'SVG',
+      new Blob(
+        ['<svg xmlns="http://www.w3.org/2000/svg" width="90" height="80"><rect width="90" height="80"/></svg>'],
+        { type: 'image/svg+xml' },
+      ),
+    ],
   ])('refuses an undecodable %s file with 400 and stores nothing', async (_, file) => {
     const { store, send } = await setup();
     const before = JSON.stringify(store);
@@ -287,13 +383,16 @@ describe('proof photo', () => {
   it('fails plainly when the host gave no imaging', async () => {
     const { ctxAt, sri } = await setup();
     const ctx = ctxAt(T0);
-    const err = await proofPhoto({ ...ctx, env: { ...ctx.env, imaging: null } }, {
-      art: sri,
-      task: null,
-      file: cellsPicture(17),
-      kind: 'receipt',
-      form: null,
-    }).catch((e: unknown) => e);
+    const err = await proofPhoto(
+      { ...ctx, env: { ...ctx.env, imaging: null } },
+      {
+        art: sri,
+        task: null,
+        file: cellsPicture(17),
+        kind: 'receipt',
+        form: null,
+      },
+    ).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(Error);
     expect(isApiError(err)).toBe(false);
   });

@@ -1,7 +1,18 @@
 // Proof photos: every before, after and receipt photo is scaled, fingerprinted, stamped, compared with the
 // household's recent photos and stored with what the checks found; suspicious ones raise alerts for the family.
 import type { Ctx, Env, Form } from '../core/context.ts';
-import type { Alert, AlertKind, AlertSev, FileId, Id, PhotoRecord, PhotoReview, Store, Task, User } from '../core/types.ts';
+import type {
+  Alert,
+  AlertKind,
+  AlertSev,
+  FileId,
+  Id,
+  PhotoRecord,
+  PhotoReview,
+  Store,
+  Task,
+  User,
+} from '../core/types.ts';
 import type { Imaging } from '../core/ports.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays, clockOf, dateOf, DEFAULT_ZONE, shortStamp, type Stamp, type Zone } from '../core/dates.ts';
@@ -40,12 +51,13 @@ export const stampMoment = (at: Stamp, zone: Zone = DEFAULT_ZONE): string =>
   `${at.slice(8, 10)}-${at.slice(5, 7)}-${at.slice(0, 4)} ${clockOf(at)} ${zone}`;
 
 /** The four stamp lines of a proof photo. */
-export const proofLines = (title: string, before: boolean, at: Stamp, artName: string, zone: Zone = DEFAULT_ZONE): string[] => [
-  `${title} · ${before ? 'SEBELUM' : 'SESUDAH'}`,
-  stampMoment(at, zone),
-  artName,
-  'Kelumi',
-];
+export const proofLines = (
+  title: string,
+  before: boolean,
+  at: Stamp,
+  artName: string,
+  zone: Zone = DEFAULT_ZONE,
+): string[] => [`${title} · ${before ? 'SEBELUM' : 'SESUDAH'}`, stampMoment(at, zone), artName, 'Kelumi'];
 
 /** Decodes, scales, fingerprints and stamps a photo; an unreadable file fails with 400 before anything changes. */
 export async function stampedImage(ctx: Pick<Ctx, 'env'>, file: Blob, lines: readonly string[]): Promise<StampResult> {
@@ -114,7 +126,11 @@ export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<Prepare
     const sameTask = (p: PhotoRecord) => task !== null && p.task_id === task.id;
     const flags: string[] = [];
 
-    const found = findRepeat(stamped.print, stamped.hash, recent.filter((p) => !sameTask(p)));
+    const found = findRepeat(
+      stamped.print,
+      stamped.hash,
+      recent.filter((p) => !sameTask(p)),
+    );
     const twin = found.match?.photo;
     if (twin) {
       flags.push('Mirip foto lama');
@@ -164,7 +180,14 @@ export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<Prepare
       structure: round1(structure(stamped.print)),
       comparable: found.comparable,
       compared: found.compared,
-      match: twin ? { photo_id: twin.id, art_id: twin.art_id, at: twin.at, score: found.match!.score === null ? null : round1(found.match!.score * 100) / 100 } : null,
+      match: twin
+        ? {
+            photo_id: twin.id,
+            art_id: twin.art_id,
+            at: twin.at,
+            score: found.match!.score === null ? null : round1(found.match!.score * 100) / 100,
+          }
+        : null,
       age: age.seconds,
       age_from: age.from,
       age_doubt: age.doubt,

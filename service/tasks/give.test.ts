@@ -54,8 +54,13 @@ describe('giving a task', () => {
       recipe_id: store.recipes[1].id,
       created_at: '2025-03-03T09:00:00',
     });
-    expect(after.events.at(-1)).toMatchObject({ art_id: h.id('Sri'), text: 'tugas baru dari Bapak: Masak makan siang' });
-    expect(notesTo(after, h.id('Sri'))).toEqual([{ title: 'Tugas baru dari Bapak', body: 'Masak makan siang', task_id: answer.id }]);
+    expect(after.events.at(-1)).toMatchObject({
+      art_id: h.id('Sri'),
+      text: 'tugas baru dari Bapak: Masak makan siang',
+    });
+    expect(notesTo(after, h.id('Sri'))).toEqual([
+      { title: 'Tugas baru dari Bapak', body: 'Masak makan siang', task_id: answer.id },
+    ]);
   });
 
   it.each([
@@ -140,9 +145,29 @@ describe('sending a quick button', () => {
     expect(await send(h, 'Tamu datang')).toEqual({ sent: 2 });
     const store = await h.store();
     const made = store.tasks.slice(-2);
-    expect(made.map((t) => [t.title, t.icon, t.due_at, t.need_photo, t.penting, t.approved, t.from_user_id, t.note])).toEqual([
-      ['Rapikan ruang tamu', '🧹', '2025-03-03T09:20:00', true, true, true, h.id('Dimas'), 'Dari tombol cepat "Tamu datang".'],
-      ['Siapkan suguhan', '🍳', '2025-03-03T09:30:00', false, true, true, h.id('Dimas'), 'Dari tombol cepat "Tamu datang".'],
+    expect(
+      made.map((t) => [t.title, t.icon, t.due_at, t.need_photo, t.penting, t.approved, t.from_user_id, t.note]),
+    ).toEqual([
+      [
+        'Rapikan ruang tamu',
+        '🧹',
+        '2025-03-03T09:20:00',
+        true,
+        true,
+        true,
+        h.id('Dimas'),
+        'Dari tombol cepat "Tamu datang".',
+      ],
+      [
+        'Siapkan suguhan',
+        '🍳',
+        '2025-03-03T09:30:00',
+        false,
+        true,
+        true,
+        h.id('Dimas'),
+        'Dari tombol cepat "Tamu datang".',
+      ],
     ]);
     expect(notesTo(store, h.id('Sri')).slice(-2)).toEqual(
       made.map((t) => ({ title: 'Tugas PENTING dari Dimas', body: t.title, task_id: t.id })),
@@ -163,7 +188,10 @@ describe('sending a quick button', () => {
     await h.edit((s) => void (s.shortcuts.find((x) => x.label === 'Anak lapar')!.items = []));
     await h.as('Bapak');
     expect(await send(h, 'Anak lapar')).toEqual({ sent: 0 });
-    expect((await h.store()).events.at(-1)).toMatchObject({ art_id: null, text: 'pintasan "Anak lapar" dikirim Bapak' });
+    expect((await h.store()).events.at(-1)).toMatchObject({
+      art_id: null,
+      text: 'pintasan "Anak lapar" dikirim Bapak',
+    });
   });
 
   it.each([

@@ -50,4 +50,3 @@ export function newTask(store: Store, now: Stamp, fields: NewTaskFields): Task {
   store.tasks.push(task);
   return task;
 }
-

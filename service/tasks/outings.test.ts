@@ -20,7 +20,12 @@ describe('reading a queued event', () => {
     ['accuracy worse than half the radius', ev('exit', '08:00:00', { accuracy: 90 }), 'out', 'akurasi'],
     ['a position clearly outside', ev('enter', '08:00:00', { ...north(400), accuracy: 40 }), 'out', null],
     ['a position clearly inside', ev('exit', '08:00:00', { ...north(40), accuracy: 30 }), 'in', null],
-    ['a position whose accuracy straddles the edge', ev('exit', '08:00:00', { ...north(170), accuracy: 45 }), 'out', 'akurasi'],
+    [
+      'a position whose accuracy straddles the edge',
+      ev('exit', '08:00:00', { ...north(170), accuracy: 45 }),
+      'out',
+      'akurasi',
+    ],
     ['no kind at all', { at: t('08:00:00') }, null, 'jenis'],
   ])('%s', (_, raw, side, unsure) => {
     expect(readEvent(raw, HOME, NOW)).toMatchObject({ side, unsure });
@@ -49,8 +54,7 @@ describe('POST /api/geo', () => {
     });
     await h.as('Sri');
   });
-  const trips = async () =>
-    (await h.store()).geo.map((g) => [g.out_at.slice(11), g.back_at?.slice(11) ?? null]);
+  const trips = async () => (await h.store()).geo.map((g) => [g.out_at.slice(11), g.back_at?.slice(11) ?? null]);
 
   it.each([
     ['leave and return', [ev('exit', '08:00:00'), ev('enter', '08:40:00')], [['08:00:00', '08:40:00']]],
@@ -63,13 +67,20 @@ describe('POST /api/geo', () => {
     [
       'leave, return, leave',
       [ev('exit', '08:00:00'), ev('enter', '08:20:00'), ev('exit', '08:50:00')],
-      [['08:00:00', '08:20:00'], ['08:50:00', null]],
+      [
+        ['08:00:00', '08:20:00'],
+        ['08:50:00', null],
+      ],
     ],
     ['events out of order', [ev('enter', '08:40:00'), ev('exit', '08:00:00')], [['08:00:00', '08:40:00']]],
     ['a second leave while away', [ev('exit', '08:00:00'), ev('exit', '08:10:00')], [['08:00:00', null]]],
     [
       'an unsure return at the edge keeps her away',
-      [ev('exit', '08:00:00', { accuracy: 20 }), ev('enter', '08:00:30', { accuracy: 90 }), ev('enter', '08:30:00', { accuracy: 25 })],
+      [
+        ev('exit', '08:00:00', { accuracy: 20 }),
+        ev('enter', '08:00:30', { accuracy: 90 }),
+        ev('enter', '08:30:00', { accuracy: 25 }),
+      ],
       [['08:00:00', '08:30:00']],
     ],
   ])('%s', async (_, events, expected) => {
@@ -105,8 +116,12 @@ describe('POST /api/geo', () => {
       task.status = 'dikerjakan';
       task.approved = true;
     });
-    expect(await h.call('/api/geo', post({ events: [ev('exit', '08:10:00'), ev('enter', '08:40:00'), ev('exit', '08:50:00')] })))
-      .toEqual({ ok: true, saved: 3, ignored: 0 });
+    expect(
+      await h.call(
+        '/api/geo',
+        post({ events: [ev('exit', '08:10:00'), ev('enter', '08:40:00'), ev('exit', '08:50:00')] }),
+      ),
+    ).toEqual({ ok: true, saved: 3, ignored: 0 });
     const card = (await h.stateOf('Bapak')).art_cards.find((c: { short: string }) => c.short === 'Sri');
     expect(card.out_since).toBe('08:50');
     const overview = await h.call('/api/admin/overview');

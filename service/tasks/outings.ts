@@ -89,7 +89,20 @@ export function readEvent(raw: unknown, cfg: GeoCfg, now: Stamp, zone: Zone = DE
   return { side, at, unsure: null };
 }
 
-const OUTING_WORDS = ['antar', 'jemput', 'belanja', 'beli', 'pasar', 'galon', 'bensin', 'bank', 'kirim', 'ambil', 'bayar', 'sekolah'];
+const OUTING_WORDS = [
+  'antar',
+  'jemput',
+  'belanja',
+  'beli',
+  'pasar',
+  'galon',
+  'bensin',
+  'bank',
+  'kirim',
+  'ambil',
+  'bayar',
+  'sekolah',
+];
 
 /** The task that explains a trip: the one in progress when the phone left, else an errand due within an hour. */
 export function explainingTask(store: Store, artId: Id, at: Stamp): string {
@@ -108,7 +121,10 @@ export function explainingTask(store: Store, artId: Id, at: Stamp): string {
 }
 
 const newest = (list: Absence[]): Absence | null =>
-  list.reduce<Absence | null>((a, g) => (!a || g.out_at > a.out_at || (g.out_at === a.out_at && g.id > a.id) ? g : a), null);
+  list.reduce<Absence | null>(
+    (a, g) => (!a || g.out_at > a.out_at || (g.out_at === a.out_at && g.id > a.id) ? g : a),
+    null,
+  );
 
 export interface Applied {
   saved: number;
@@ -135,7 +151,13 @@ export function applyEvents(store: Store, art: User, events: GeoEvent[]): Applie
         last.back_at = null;
         continue;
       }
-      store.geo.push({ id: nextId(store), art_id: art.id, out_at: e.at, back_at: null, task: explainingTask(store, art.id, e.at) });
+      store.geo.push({
+        id: nextId(store),
+        art_id: art.id,
+        out_at: e.at,
+        back_at: null,
+        task: explainingTask(store, art.id, e.at),
+      });
     } else {
       if (!open || e.at < open.out_at) continue;
       if (secondsBetween(open.out_at, e.at) < DWELL_SECONDS) {

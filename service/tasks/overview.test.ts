@@ -16,12 +16,18 @@ describe('GET /api/admin/overview', () => {
     h = await stateHousehold(NOW);
   });
 
-  it('is the family snapshot plus five weeks of history that end with this week\'s score', async () => {
+  it("is the family snapshot plus five weeks of history that end with this week's score", async () => {
     const o = await overviewOf('Bapak');
     expect(o.art_cards.map((c: { short: string }) => c.short)).toEqual(['Sri', 'Joko', 'Yati']);
     for (const art of ['Sri', 'Joko', 'Yati'].map(h.id)) {
       const weeks = o.history[art];
-      expect(weeks.map((w: { week: string }) => w.week)).toEqual(['3–9 Feb', '10–16 Feb', '17–23 Feb', '24 Feb–2 Mar', '3–9 Mar']);
+      expect(weeks.map((w: { week: string }) => w.week)).toEqual([
+        '3–9 Feb',
+        '10–16 Feb',
+        '17–23 Feb',
+        '24 Feb–2 Mar',
+        '3–9 Mar',
+      ]);
       expect(weeks.map((w: { current: boolean }) => w.current)).toEqual([false, false, false, false, true]);
       expect(weeks[4].total).toBe(o.scores[art].total);
       expect(weeks[3].total).toBe(o.scores[art].prev_total);
@@ -35,15 +41,23 @@ describe('GET /api/admin/overview', () => {
       'suara:cadangan',
       'laporan:cadangan',
     ]);
-    expect(o.ai).toMatchObject({ worker_seen: NOW, worker_online: true, worker_root: '/models', warnings: [], network: { servers: [] } });
+    expect(o.ai).toMatchObject({
+      worker_seen: NOW,
+      worker_online: true,
+      worker_root: '/models',
+      warnings: [],
+      network: { servers: [] },
+    });
     expect(o.extra).toMatchObject({ family: 3, routines: 16, shortcuts: 4, pay_missing: [] });
   });
 
-  it('feeds today\'s events newest first with the ART user\'s short name', async () => {
+  it("feeds today's events newest first with the ART user's short name", async () => {
     const { feed } = await overviewOf('Bapak');
     expect(feed[0]).toEqual({ time: '10:00', art: '', text: 'rumah disiapkan' });
     expect(feed.length).toBeLessThanOrEqual(40);
-    expect(feed.some((f: { art: string; text: string }) => f.art === 'Sri' && f.text.startsWith('selesai '))).toBe(true);
+    expect(feed.some((f: { art: string; text: string }) => f.art === 'Sri' && f.text.startsWith('selesai '))).toBe(
+      true,
+    );
     const times = feed.map((f: { time: string }) => f.time);
     expect([...times].sort().reverse()).toEqual(times);
   });
@@ -51,19 +65,38 @@ describe('GET /api/admin/overview', () => {
   it('lists photos newest first and skips those whose file is gone', async () => {
     const before = (await overviewOf('Bapak')).photos;
     expect(before.length).toBeGreaterThan(1);
-    expect(before[0]).toMatchObject({ url: expect.stringMatching(/^data:image\/jpeg/), kind: 'after', flag: null, when: expect.stringMatching(/^Rab 5 Mar /) });
+    expect(before[0]).toMatchObject({
+      url: expect.stringMatching(/^data:image\/jpeg/),
+      kind: 'after',
+      flag: null,
+      when: expect.stringMatching(/^Rab 5 Mar /),
+    });
     const gone = (await h.store()).photos.find((p) => p.task_id !== null)!;
     await h.edit((s) => void delete s.files[gone.file]);
     const after = (await overviewOf('Bapak')).photos;
     expect(after).toHaveLength(before.length - 1);
     const title = (await h.store()).tasks.find((t) => t.id === gone.task_id)!.title;
-    expect(after.filter((p: { task: string }) => p.task === title).length).toBe(before.filter((p: { task: string }) => p.task === title).length - 1);
+    expect(after.filter((p: { task: string }) => p.task === title).length).toBe(
+      before.filter((p: { task: string }) => p.task === title).length - 1,
+    );
   });
 
-  it('gives today\'s outings with their minutes, and counts yesterday\'s approved tasks', async () => {
+  it("gives today's outings with their minutes, and counts yesterday's approved tasks", async () => {
     await h.edit((s) => {
-      s.geo.push({ id: 9001, art_id: h.id('Sri'), out_at: `${TODAY}T09:40:00`, back_at: null, task: 'Belanja ke pasar' });
-      s.geo.push({ id: 9002, art_id: h.id('Sri'), out_at: '2025-03-04T09:40:00', back_at: '2025-03-04T10:40:00', task: '' });
+      s.geo.push({
+        id: 9001,
+        art_id: h.id('Sri'),
+        out_at: `${TODAY}T09:40:00`,
+        back_at: null,
+        task: 'Belanja ke pasar',
+      });
+      s.geo.push({
+        id: 9002,
+        art_id: h.id('Sri'),
+        out_at: '2025-03-04T09:40:00',
+        back_at: '2025-03-04T10:40:00',
+        task: '',
+      });
     });
     const o = await overviewOf('Bapak');
     expect(o.geo).toEqual([
@@ -72,12 +105,16 @@ describe('GET /api/admin/overview', () => {
     ]);
     const store = await h.store();
     const y = store.tasks.filter((t) => t.art_id === h.id('Yati') && t.date === '2025-03-04' && t.approved);
-    expect(o.extra.yesterday[h.id('Yati')]).toEqual({ total: y.length, done: y.filter((t) => t.status === 'selesai').length });
+    expect(o.extra.yesterday[h.id('Yati')]).toEqual({
+      total: y.length,
+      done: y.filter((t) => t.status === 'selesai').length,
+    });
   });
 
   it('names contracts ending within 45 days, also ended ones, for holders of pengguna', async () => {
     await h.edit((s) => {
-      const end = (short: string, days: number) => void (s.users.find((u) => u.short === short)!.end_date = addDays(TODAY, days));
+      const end = (short: string, days: number) =>
+        void (s.users.find((u) => u.short === short)!.end_date = addDays(TODAY, days));
       end('Sri', 45);
       end('Joko', 46);
     });
@@ -89,7 +126,9 @@ describe('GET /api/admin/overview', () => {
       s.users.find((u) => u.short === 'Joko')!.end_date = addDays(TODAY, -3);
       s.users.find((u) => u.short === 'Yati')!.active = false;
     });
-    expect((await overviewOf('Bapak')).extra.contracts.map((c: { name: string; days: number }) => [c.name, c.days])).toEqual([
+    expect(
+      (await overviewOf('Bapak')).extra.contracts.map((c: { name: string; days: number }) => [c.name, c.days]),
+    ).toEqual([
       ['Pak Joko', -3],
       ['Mbak Sri', 45],
     ]);
@@ -114,7 +153,7 @@ describe('GET /api/admin/overview', () => {
 });
 
 describe('GET /api/me/pay', () => {
-  it('lists the ART user\'s own payments, newest month first, at most six', async () => {
+  it("lists the ART user's own payments, newest month first, at most six", async () => {
     const h = await stateHousehold(NOW);
     await h.edit((s) => {
       const sri = h.id('Sri');

@@ -38,5 +38,10 @@ export function myPay(ctx: Ctx): PayLine[] {
   const me = artUser(ctx);
   return paymentsOf(ctx.store, me.id)
     .slice(0, PAY_LIST_MAX)
-    .map((p) => ({ month: monthLabel(p.month), amount: p.amount, paid_on: dayMonth(p.paid_on), file: fileUrl(ctx, p.file) }));
+    .map((p) => ({
+      month: monthLabel(p.month),
+      amount: p.amount,
+      paid_on: dayMonth(p.paid_on),
+      file: fileUrl(ctx, p.file),
+    }));
 }

@@ -36,7 +36,14 @@ export async function recordSalary(ctx: Ctx): Promise<{ ok: true }> {
   const cut = YES.includes(formText(form, 'cut_loans') ?? '');
   stillThere(ctx, person);
 
-  store.payments.push({ id: nextId(store), art_id: person.id, month, amount, paid_on, file: proof ? putFile(ctx, proof) : null });
+  store.payments.push({
+    id: nextId(store),
+    art_id: person.id,
+    month,
+    amount,
+    paid_on,
+    file: proof ? putFile(ctx, proof) : null,
+  });
   if (cut) salaryDeduction(store, now, actor.id, person.id, month);
   const label = monthLabel(month);
   notify(store, now, [person], { title: `Gaji ${label} sudah ditransfer`, body: 'Lihat di menu Saya' });

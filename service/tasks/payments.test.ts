@@ -8,8 +8,22 @@ import { cellsPicture } from '../imaging/test-pictures.ts';
 async function withAdvances(h: PeopleHousehold): Promise<void> {
   const sri = h.id('Sri');
   const loan = (id: number, start_month: string): Loan => ({
-    id, art_id: sri, amount: 600000, reason: '', plan: 'cicil', months: 3, per_month: 200000, due_on: null, start_month,
-    status: 'berjalan', created_by: h.id('Bapak'), at: '2025-02-01T09:00:00', decided_by: null, decided_at: null, note: '', pays: [],
+    id,
+    art_id: sri,
+    amount: 600000,
+    reason: '',
+    plan: 'cicil',
+    months: 3,
+    per_month: 200000,
+    due_on: null,
+    start_month,
+    status: 'berjalan',
+    created_by: h.id('Bapak'),
+    at: '2025-02-01T09:00:00',
+    decided_by: null,
+    decided_at: null,
+    note: '',
+    pays: [],
   });
   await h.edit((s) => void (s.loans = [loan(9001, '2025-03'), loan(9002, '2025-04')]));
 }
@@ -30,11 +44,13 @@ describe('POST /api/payments', () => {
     const [p] = s.payments;
     expect(p).toMatchObject({ art_id: h.id('Sri'), month: '2025-03', amount: 3200000, paid_on: '2025-03-01' });
     expect(s.files[p.file!]).toMatch(/^data:image\/jpeg;base64,/);
-    expect(notesTo(s, h.id('Sri'))).toEqual([{ title: 'Gaji Maret 2025 sudah ditransfer', body: 'Lihat di menu Saya', task_id: null }]);
+    expect(notesTo(s, h.id('Sri'))).toEqual([
+      { title: 'Gaji Maret 2025 sudah ditransfer', body: 'Lihat di menu Saya', task_id: null },
+    ]);
     expect(s.events.at(-1)).toMatchObject({ art_id: h.id('Sri'), text: 'bukti gaji Maret 2025 diunggah' });
   });
 
-  it('with cut_loans deducts the month\'s instalments once, however often the month is recorded', async () => {
+  it("with cut_loans deducts the month's instalments once, however often the month is recorded", async () => {
     const h = await peopleHousehold();
     await withAdvances(h);
     await h.as('Bapak');

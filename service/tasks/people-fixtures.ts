@@ -19,7 +19,15 @@ export async function peopleHousehold(now?: string): Promise<PeopleHousehold> {
   const user = async (short: string) => (await h.store()).users.find((u) => u.short === short)!;
   const body = async (short: string, over: Record<string, unknown> = {}) => {
     const u = await user(short);
-    return { name: u.name, short: u.short, phone: u.phone, relation: u.relation, role_id: u.role_id, active: u.active, ...over };
+    return {
+      name: u.name,
+      short: u.short,
+      phone: u.phone,
+      relation: u.relation,
+      role_id: u.role_id,
+      active: u.active,
+      ...over,
+    };
   };
   return {
     ...h,

@@ -9,7 +9,17 @@ import { hashPassword } from '../core/passwords.ts';
 import { blankUser } from '../core/seed.ts';
 import { addEvent } from './feed.ts';
 import { documentDataUrl } from './documents.ts';
-import { artById, artUserView, checkNewPerson, stillThere, checkPersonChange, familyUserView, visibility, type ArtUserView, type FamilyUserView } from './people.ts';
+import {
+  artById,
+  artUserView,
+  checkNewPerson,
+  stillThere,
+  checkPersonChange,
+  familyUserView,
+  visibility,
+  type ArtUserView,
+  type FamilyUserView,
+} from './people.ts';
 import { isAdmin, roleList, type RoleEntry } from './roles.ts';
 import { impactOf, removePerson, type Impact } from './removal.ts';
 

@@ -68,7 +68,14 @@ describe('adding a person', () => {
     await h.as('Bapak');
     const { id } = await h.call('/api/users', {
       method: 'POST',
-      json: newArt(h, { day_off: 6, start_date: '2025-03-10', live_in: false, nik: ' 3310 ', salary: 2500000, relation: '' }),
+      json: newArt(h, {
+        day_off: 6,
+        start_date: '2025-03-10',
+        live_in: false,
+        nik: ' 3310 ',
+        salary: 2500000,
+        relation: '',
+      }),
     });
     const store = await h.store();
     const tini = store.users.find((u) => u.id === id)!;
@@ -93,7 +100,10 @@ describe('adding a person', () => {
   it('a holder of pengguna without gaji sets work fields but no private ones', async () => {
     const h = await withManager();
     await h.as('Nadia');
-    const { id } = await h.call('/api/users', { method: 'POST', json: newArt(h, { short: 'Tini', duties: 'Masak', nik: '3310', salary: 1 }) });
+    const { id } = await h.call('/api/users', {
+      method: 'POST',
+      json: newArt(h, { short: 'Tini', duties: 'Masak', nik: '3310', salary: 1 }),
+    });
     const tini = (await h.store()).users.find((u) => u.id === id)!;
     expect(tini).toMatchObject({ short: 'Tini', duties: 'Masak', nik: null, salary: null, live_in: true });
   });
@@ -108,7 +118,12 @@ describe('adding a person', () => {
   });
 
   it.each<[string, string, Record<string, unknown>, [number, string]]>([
-    ['a phone in use, typed another way', 'Bapak', { phone: '+62 800-0000-0001' }, [400, 'Nomor HP sudah dipakai oleh Bapak']],
+    [
+      'a phone in use, typed another way',
+      'Bapak',
+      { phone: '+62 800-0000-0001' },
+      [400, 'Nomor HP sudah dipakai oleh Bapak'],
+    ],
     ['no phone number', 'Bapak', { phone: '12' }, [400, 'Nomor HP tidak valid. Contoh: 0812 3456 7890']],
     ['a blank name', 'Bapak', { name: '  ' }, [400, 'Isian belum lengkap atau tidak valid']],
     ['a short password', 'Bapak', { password: '12345' }, [400, 'Kata sandi minimal 6 karakter']],
@@ -127,7 +142,10 @@ describe('adding a person', () => {
   it('an Admin may add an Admin', async () => {
     const h = await peopleHousehold();
     await h.as('Bapak');
-    const { id } = await h.call('/api/users', { method: 'POST', json: newArt(h, { role_id: h.roleId('Admin'), name: 'Ibu' }) });
+    const { id } = await h.call('/api/users', {
+      method: 'POST',
+      json: newArt(h, { role_id: h.roleId('Admin'), name: 'Ibu' }),
+    });
     expect((await h.store()).users.find((u) => u.id === id)).toMatchObject({ role: 'keluarga', short: 'Ibu' });
   });
 });
@@ -135,12 +153,30 @@ describe('adding a person', () => {
 describe('changing a person', () => {
   // each row also breaks every later rule, so the row shows which rule is checked first
   it.each<[string, string, string, (h: PeopleHousehold) => Record<string, unknown>, [number, string]]>([
-    ['kind of role', 'Bapak', 'Bapak', (h) => ({ role_id: h.roleId('ART'), active: false, phone: 'x' }), [400, 'ART tidak bisa diubah menjadi keluarga, atau sebaliknya']],
+    [
+      'kind of role',
+      'Bapak',
+      'Bapak',
+      (h) => ({ role_id: h.roleId('ART'), active: false, phone: 'x' }),
+      [400, 'ART tidak bisa diubah menjadi keluarga, atau sebaliknya'],
+    ],
     ['own role', 'Bapak', 'Bapak', (h) => ({ role_id: h.roleId('Pengawas'), phone: 'x' }), [400, SELF]],
     ['own deactivation', 'Bapak', 'Bapak', () => ({ active: false, phone: 'x' }), [400, SELF]],
     ['last active Admin', 'Nadia', 'Bapak', (h) => ({ role_id: h.roleId('Pengawas'), phone: 'x' }), [400, LAST_ADMIN]],
-    ['only an Admin makes an Admin', 'Nadia', 'Dimas', (h) => ({ role_id: h.roleId('Admin'), phone: 'x' }), [403, ADMIN_ONLY]],
-    ['person fields', 'Bapak', 'Dimas', () => ({ phone: 'x', password: '123' }), [400, 'Nomor HP tidak valid. Contoh: 0812 3456 7890']],
+    [
+      'only an Admin makes an Admin',
+      'Nadia',
+      'Dimas',
+      (h) => ({ role_id: h.roleId('Admin'), phone: 'x' }),
+      [403, ADMIN_ONLY],
+    ],
+    [
+      'person fields',
+      'Bapak',
+      'Dimas',
+      () => ({ phone: 'x', password: '123' }),
+      [400, 'Nomor HP tidak valid. Contoh: 0812 3456 7890'],
+    ],
     ['new password', 'Bapak', 'Dimas', () => ({ password: '123' }), [400, 'Kata sandi minimal 6 karakter']],
   ])('%s is checked in its place', async (_, as, target, over, refusal) => {
     const h = await withManager();
@@ -157,10 +193,12 @@ describe('changing a person', () => {
     const h = await withManager();
     await h.edit((s) => void (s.users.find((u) => u.short === 'Dimas')!.role_id = h.roleId('Admin')));
     await h.as('Nadia');
-    expect(await h.failure(`/api/users/${h.id('Bapak')}`, { method: 'PUT', json: await h.body('Bapak', { password: 'diambil-alih' }) })).toEqual([
-      403,
-      'Hanya Admin yang bisa mengubah data Admin',
-    ]);
+    expect(
+      await h.failure(`/api/users/${h.id('Bapak')}`, {
+        method: 'PUT',
+        json: await h.body('Bapak', { password: 'diambil-alih' }),
+      }),
+    ).toEqual([403, 'Hanya Admin yang bisa mengubah data Admin']);
   });
 
   it('an Admin makes Dimas an Admin, who may then move Bapak', async () => {
@@ -174,9 +212,24 @@ describe('changing a person', () => {
   it('stores the account, keeps what was not sent and replaces the password verifier', async () => {
     const h = await peopleHousehold();
     const before = { ...(await h.user('Sri')) };
-    await h.put('Bapak', 'Sri', { name: 'Mbak Sri W', short: '', phone: '+62 811-1111-1111', password: 'sandi-baru-1', relation: undefined, duties: null, salary: null });
+    await h.put('Bapak', 'Sri', {
+      name: 'Mbak Sri W',
+      short: '',
+      phone: '+62 811-1111-1111',
+      password: 'sandi-baru-1',
+      relation: undefined,
+      duties: null,
+      salary: null,
+    });
     const sri = await h.user('W');
-    expect(sri).toMatchObject({ short: 'W', phone: '081111111111', relation: 'ART', duties: null, salary: before.salary, full_name: before.full_name });
+    expect(sri).toMatchObject({
+      short: 'W',
+      phone: '081111111111',
+      relation: 'ART',
+      duties: null,
+      salary: before.salary,
+      full_name: before.full_name,
+    });
     expect(sri.pw).not.toBe(before.pw);
     expect(h.household.env.passwords.verify('sandi-baru-1', sri.pw)).toBe(true);
     expect(h.storage.text).not.toContain('sandi-baru-1');
@@ -241,7 +294,10 @@ describe('POST /api/users/{id}/doc', () => {
   it('keeps a PDF as read, typed as PDF whatever the upload claimed', async () => {
     const h = await peopleHousehold();
     await h.as('Bapak');
-    await h.call(`/api/users/${h.id('Sri')}/doc`, { method: 'POST', form: form({ kind: 'contract', file: pdf(100, 'text/html') }) });
+    await h.call(`/api/users/${h.id('Sri')}/doc`, {
+      method: 'POST',
+      form: form({ kind: 'contract', file: pdf(100, 'text/html') }),
+    });
     const store = await h.store();
     const url = store.files[store.users.find((u) => u.short === 'Sri')!.contract!];
     expect(url.startsWith('data:application/pdf;base64,')).toBe(true);
@@ -261,10 +317,30 @@ describe('POST /api/users/{id}/doc', () => {
   it.each<[string, string, () => Record<string, string | Blob>, [number, string]]>([
     ['an unknown kind', 'Bapak', () => ({ kind: 'sim', file: cellsPicture(1) }), [400, 'Jenis dokumen tidak valid']],
     ['an empty file', 'Bapak', () => ({ kind: 'ktp', file: new File([], 'x.jpg') }), [400, 'File kosong']],
-    ['a PDF over 2 MB', 'Bapak', () => ({ kind: 'contract', file: pdf(2 * 1024 * 1024 + 1) }), [413, 'File PDF terlalu besar (maks 2 MB)']],
-    ['a file that is neither', 'Bapak', () => ({ kind: 'ktp', file: new File(['<script>'], 'x.html', { type: 'text/html' }) }), [400, 'File harus berupa foto atau PDF']],
-    ['an unreadable photo', 'Bapak', () => ({ kind: 'ktp', file: new File(['xx'], 'x.jpg', { type: 'image/jpeg' }) }), [400, 'Foto tidak bisa dibaca']],
-    ['a viewer without gaji', 'Nadia', () => ({ kind: 'ktp', file: cellsPicture(1) }), [403, expect.stringContaining('belum punya izin') as unknown as string]],
+    [
+      'a PDF over 2 MB',
+      'Bapak',
+      () => ({ kind: 'contract', file: pdf(2 * 1024 * 1024 + 1) }),
+      [413, 'File PDF terlalu besar (maks 2 MB)'],
+    ],
+    [
+      'a file that is neither',
+      'Bapak',
+      () => ({ kind: 'ktp', file: new File(['<script>'], 'x.html', { type: 'text/html' }) }),
+      [400, 'File harus berupa foto atau PDF'],
+    ],
+    [
+      'an unreadable photo',
+      'Bapak',
+      () => ({ kind: 'ktp', file: new File(['xx'], 'x.jpg', { type: 'image/jpeg' }) }),
+      [400, 'Foto tidak bisa dibaca'],
+    ],
+    [
+      'a viewer without gaji',
+      'Nadia',
+      () => ({ kind: 'ktp', file: cellsPicture(1) }),
+      [403, expect.stringContaining('belum punya izin') as unknown as string],
+    ],
   ])('refuses %s', async (_, as, fields, refusal) => {
     const h = await peopleHousehold();
     await h.as(as);
@@ -277,6 +353,9 @@ describe('POST /api/users/{id}/doc', () => {
     const h = await peopleHousehold();
     await h.as('Bapak');
     const f = form({ kind: 'ktp', file: cellsPicture(1) });
-    expect(await h.failure(`/api/users/${h.id('Dimas')}/doc`, { method: 'POST', form: f })).toEqual([404, 'Data tidak ditemukan']);
+    expect(await h.failure(`/api/users/${h.id('Dimas')}/doc`, { method: 'POST', form: f })).toEqual([
+      404,
+      'Data tidak ditemukan',
+    ]);
   });
 });

@@ -170,7 +170,10 @@ export interface PersonChange {
  * one active Admin remains, only an Admin makes an Admin (or changes one), then the person's fields.
  */
 export function checkPersonChange(store: Store, actor: User, target: User, body: Body): PersonChange {
-  const role = sent(body, 'role_id') && body.role_id !== null ? roleFromBody(store, body.role_id) : roleFromBody(store, target.role_id);
+  const role =
+    sent(body, 'role_id') && body.role_id !== null
+      ? roleFromBody(store, body.role_id)
+      : roleFromBody(store, target.role_id);
   if (role.kind !== target.role) throw new ApiError(400, 'ART tidak bisa diubah menjadi keluarga, atau sebaliknya');
 
   const active = body.active !== false;
@@ -186,7 +189,8 @@ export function checkPersonChange(store: Store, actor: User, target: User, body:
 
   checkPromotion(store, actor, role, target);
   // an Admin's account (its password above all) stays out of reach of anyone who is not an Admin
-  if (targetIsAdmin && !self && !isAdmin(store, actor)) throw new ApiError(403, 'Hanya Admin yang bisa mengubah data Admin');
+  if (targetIsAdmin && !self && !isAdmin(store, actor))
+    throw new ApiError(403, 'Hanya Admin yang bisa mengubah data Admin');
 
   const account = accountFields(store, body, target);
   const password = newPassword(body);

@@ -52,7 +52,10 @@ export async function photoAge(file: Blob, form: Form | null, now: Stamp): Promi
     if (plausible(s)) return { seconds: Math.max(0, Math.round(s)), from: 'exif', doubt: null, taken };
     impossible = true;
   }
-  for (const [field, from] of [['taken_age', 'exif'], ['file_age', 'file']] as const) {
+  for (const [field, from] of [
+    ['taken_age', 'exif'],
+    ['file_age', 'file'],
+  ] as const) {
     const s = seconds(formText(form, field));
     if (s === undefined) continue;
     if (plausible(s)) return { seconds: Math.max(0, Math.round(s)), from, doubt: null, taken: null };

@@ -39,7 +39,11 @@ describe('the trust view of a proof photo', () => {
       { file_age: '4' },
       '2025-03-03T09:10:00',
       { verdict: 'percaya', label: 'Tidak ada tanda mencurigakan', con: [] },
-      ['Belum ada foto lain untuk dibandingkan', 'Diambil sesaat sebelum dikirim (menurut file di HP)', 'Dikirim Sen 3 Mar 09:10, jam tercetak di foto'],
+      [
+        'Belum ada foto lain untuk dibandingkan',
+        'Diambil sesaat sebelum dikirim (menurut file di HP)',
+        'Dikirim Sen 3 Mar 09:10, jam tercetak di foto',
+      ],
     ],
     [
       'the same picture again, sent without any age',
@@ -55,7 +59,10 @@ describe('the trust view of a proof photo', () => {
     expect(v).toMatchObject(expected);
     expect(v.pro).toEqual(pro);
     if (k === 1) {
-      expect(v.con).toEqual(['Hampir sama dengan foto Sen 3 Mar 09:10: mungkin foto yang sama dikirim ulang', 'Waktu ambil foto tidak diketahui']);
+      expect(v.con).toEqual([
+        'Hampir sama dengan foto Sen 3 Mar 09:10: mungkin foto yang sama dikirim ulang',
+        'Waktu ambil foto tidak diketahui',
+      ]);
       expect(v.match_url).toMatch(/^data:image\/jpeg/);
     }
   });

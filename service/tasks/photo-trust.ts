@@ -81,7 +81,11 @@ export function trustView(ctx: Ctx, p: PhotoRecord): TrustView {
           : `Hampir sama dengan foto ${shortStamp(r.match.at)}: mungkin foto yang sama dikirim ulang`,
       );
     } else if (r.comparable) {
-      pro.push(r.compared ? `Berbeda dari ${r.compared} foto bukti 45 hari terakhir` : 'Belum ada foto lain untuk dibandingkan');
+      pro.push(
+        r.compared
+          ? `Berbeda dari ${r.compared} foto bukti 45 hari terakhir`
+          : 'Belum ada foto lain untuk dibandingkan',
+      );
     } else {
       notes.push('Foto terlalu polos (sedikit detail), jadi tidak bisa dibandingkan dengan foto lain');
     }
@@ -91,11 +95,19 @@ export function trustView(ctx: Ctx, p: PhotoRecord): TrustView {
         strong = true;
         con.push(`Diambil sekitar ${minutes(r.age)} menit sebelum dikirim (${source})`);
       } else {
-        pro.push(r.age < 60 ? `Diambil sesaat sebelum dikirim (${source})` : `Diambil ${minutes(r.age)} menit sebelum dikirim (${source})`);
+        pro.push(
+          r.age < 60
+            ? `Diambil sesaat sebelum dikirim (${source})`
+            : `Diambil ${minutes(r.age)} menit sebelum dikirim (${source})`,
+        );
       }
       if (r.taken) pro.push(`Kamera mencatat jam ambil ${clockOf(r.taken)}`);
     } else {
-      con.push(r.age_doubt === 'tidak-mungkin' ? 'Waktu ambil foto tidak masuk akal (jam HP atau file diubah?)' : 'Waktu ambil foto tidak diketahui');
+      con.push(
+        r.age_doubt === 'tidak-mungkin'
+          ? 'Waktu ambil foto tidak masuk akal (jam HP atau file diubah?)'
+          : 'Waktu ambil foto tidak diketahui',
+      );
     }
     if (r.rapid) con.push('Berjarak kurang dari 30 detik dari foto tugas lain');
   }
@@ -131,7 +143,9 @@ function photoTrust(ctx: Ctx): TrustView {
 function taskTrust(ctx: Ctx): { photos: TrustView[] } {
   familyPerm(ctx, 'peringatan');
   const task = recordById(ctx.store, 'tasks', ctx.params[0]);
-  const photos = ctx.store.photos.filter((p) => p.task_id === task.id && (p.file === task.photo_before || p.file === task.photo_after));
+  const photos = ctx.store.photos.filter(
+    (p) => p.task_id === task.id && (p.file === task.photo_before || p.file === task.photo_after),
+  );
   if (!photos.length) throw new ApiError(404, 'Tugas ini belum punya foto bukti');
   const order = { before: 0, after: 1, receipt: 2 } as const;
   return { photos: photos.sort((a, b) => order[a.kind] - order[b.kind]).map((p) => trustView(ctx, p)) };

@@ -13,9 +13,14 @@ async function previousVersionText(): Promise<{ text: string; proofId: number; g
   const h = testHousehold(NOW);
   await h.as('Sri');
   const store = await h.store();
-  const task = store.tasks.find((t) => t.art_id === store.users.find((u) => u.short === 'Sri')!.id && t.status !== 'selesai')!;
+  const task = store.tasks.find(
+    (t) => t.art_id === store.users.find((u) => u.short === 'Sri')!.id && t.status !== 'selesai',
+  )!;
   await h.call(`/api/tasks/${task.id}/start`, { method: 'POST', form: form({}) });
-  await h.call(`/api/tasks/${task.id}/finish`, { method: 'POST', form: form({ photo: cellsPicture(31, 800, 600, 'jpeg') }) });
+  await h.call(`/api/tasks/${task.id}/finish`, {
+    method: 'POST',
+    form: form({ photo: cellsPicture(31, 800, 600, 'jpeg') }),
+  });
   const s: Store = JSON.parse(h.storage.text!);
   const proof = s.photos.at(-1)!;
   const gone: PhotoRecord = { ...proof, id: 90001, file: 'f90001', at: '2025-03-02T10:00:00' };
@@ -29,35 +34,48 @@ async function previousVersionText(): Promise<{ text: string; proofId: number; g
 }
 
 describe('opening a store written before the proof fingerprint', () => {
-  it('fingerprints stored photos again from their pictures, keeps the old rule where the picture is gone, loses none', { timeout: 30_000 }, async () => {
-    const prev = await previousVersionText();
-    const before: Store = JSON.parse(prev.text);
-    const storage = memoryStorage(prev.text);
-    const h = testHousehold(NOW, storage);
-    const store = await h.store();
+  it(
+    'fingerprints stored photos again from their pictures, keeps the old rule where the picture is gone, loses none',
+    { timeout: 30_000 },
+    async () => {
+      const prev = await previousVersionText();
+      const before: Store = JSON.parse(prev.text);
+      const storage = memoryStorage(prev.text);
+      const h = testHousehold(NOW, storage);
+      const store = await h.store();
 
-    expect(store.photos.map((p) => [p.id, p.hash, p.file])).toEqual(before.photos.map((p) => [p.id, p.hash, p.file]));
-    const byId = new Map(store.photos.map((p) => [p.id, p]));
-    const again = decodePrint(byId.get(prev.proofId)!.print);
-    expect(again && informative(again)).toBe(true);
-    expect(byId.get(prev.goneId)!.print).toBeNull();
-    expect(byId.get(prev.oldId)!.print).toBeNull();
-    // the upgrade is saved at once, so the next start has nothing to do
-    expect((JSON.parse(storage.text!) as Store).photos.every((p) => p.print !== undefined)).toBe(true);
-  });
+      expect(store.photos.map((p) => [p.id, p.hash, p.file])).toEqual(before.photos.map((p) => [p.id, p.hash, p.file]));
+      const byId = new Map(store.photos.map((p) => [p.id, p]));
+      const again = decodePrint(byId.get(prev.proofId)!.print);
+      expect(again && informative(again)).toBe(true);
+      expect(byId.get(prev.goneId)!.print).toBeNull();
+      expect(byId.get(prev.oldId)!.print).toBeNull();
+      // the upgrade is saved at once, so the next start has nothing to do
+      expect((JSON.parse(storage.text!) as Store).photos.every((p) => p.print !== undefined)).toBe(true);
+    },
+  );
 
-  it('a re-fingerprinted photo is caught by the new rule when it comes back for another task', { timeout: 30_000 }, async () => {
-    const prev = await previousVersionText();
-    const h = testHousehold(NOW, memoryStorage(prev.text));
-    await h.as('Sri');
-    const store = await h.store();
-    const sri = store.users.find((u) => u.short === 'Sri')!;
-    const next = store.tasks.find((t) => t.art_id === sri.id && t.status === 'belum' && !store.photos.some((p) => p.task_id === t.id))!;
-    h.clock.set('2025-03-03T09:30:00');
-    await h.call(`/api/tasks/${next.id}/start`, { method: 'POST', form: form({}) });
-    await h.call(`/api/tasks/${next.id}/finish`, { method: 'POST', form: form({ photo: cellsPicture(31, 1000, 750, 'jpeg') }) });
-    const mine = (await h.store()).photos.at(-1)!;
-    expect(mine.flag).toBe('Mirip foto lama');
-    expect(mine.review?.match).toMatchObject({ photo_id: prev.proofId, score: expect.any(Number) });
-  });
+  it(
+    'a re-fingerprinted photo is caught by the new rule when it comes back for another task',
+    { timeout: 30_000 },
+    async () => {
+      const prev = await previousVersionText();
+      const h = testHousehold(NOW, memoryStorage(prev.text));
+      await h.as('Sri');
+      const store = await h.store();
+      const sri = store.users.find((u) => u.short === 'Sri')!;
+      const next = store.tasks.find(
+        (t) => t.art_id === sri.id && t.status === 'belum' && !store.photos.some((p) => p.task_id === t.id),
+      )!;
+      h.clock.set('2025-03-03T09:30:00');
+      await h.call(`/api/tasks/${next.id}/start`, { method: 'POST', form: form({}) });
+      await h.call(`/api/tasks/${next.id}/finish`, {
+        method: 'POST',
+        form: form({ photo: cellsPicture(31, 1000, 750, 'jpeg') }),
+      });
+      const mine = (await h.store()).photos.at(-1)!;
+      expect(mine.flag).toBe('Mirip foto lama');
+      expect(mine.review?.match).toMatchObject({ photo_id: prev.proofId, score: expect.any(Number) });
+    },
+  );
 });

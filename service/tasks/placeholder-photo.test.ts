@@ -5,7 +5,13 @@ import { dataUrlBytes } from '../imaging/test-pictures.ts';
 import { placeholderPhoto, type PlaceholderInput } from './placeholder-photo.ts';
 
 const env = { imaging: nodeImaging() };
-const input: PlaceholderInput = { title: 'Siram tanaman', icon: '🌿', at: '2025-03-03T07:12:00', artName: 'Pak Joko', hue: 167 };
+const input: PlaceholderInput = {
+  title: 'Siram tanaman',
+  icon: '🌿',
+  at: '2025-03-03T07:12:00',
+  artName: 'Pak Joko',
+  hue: 167,
+};
 
 async function topLeftColour(dataUrl: string) {
   const img = await loadImage(dataUrlBytes(dataUrl));

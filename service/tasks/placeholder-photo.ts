@@ -23,7 +23,8 @@ export interface PlaceholderInput {
 
 export async function placeholderPhoto(env: Pick<Env, 'imaging'>, input: PlaceholderInput): Promise<StampResult> {
   const hue = input.hue;
-  const w = PLACEHOLDER_WIDTH, h = PLACEHOLDER_HEIGHT;
+  const w = PLACEHOLDER_WIDTH,
+    h = PLACEHOLDER_HEIGHT;
   const s = imagingOf(env).surface(w, h);
   try {
     s.fill(0, 0, w, h, {
@@ -35,7 +36,12 @@ export async function placeholderPhoto(env: Pick<Env, 'imaging'>, input: Placeho
       to: `hsl(${(hue + 40) % 360}, 40%, 52%)`,
     });
     // centred in the part the stamp band leaves free
-    s.text(input.icon, w / 2, (h - BAND) / 2, { size: 140, color: 'rgba(20, 40, 34, 0.7)', align: 'center', baseline: 'middle' });
+    s.text(input.icon, w / 2, (h - BAND) / 2, {
+      size: 140,
+      color: 'rgba(20, 40, 34, 0.7)',
+      align: 'center',
+      baseline: 'middle',
+    });
     const hash = fingerprint(s);
     const print = printOf(s);
     drawStamp(s, proofLines(input.title, false, input.at, input.artName));

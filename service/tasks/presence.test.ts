@@ -14,11 +14,23 @@ describe('presence', () => {
     ['2025-03-02T08:50:00', 1450, false],
   ])('last ping at %s is %i minutes old, online %s', (seen, minutes, online) => {
     const u = { last_seen: seen, battery: 70 } as User;
-    expect(presence(u, NOW)).toEqual({ last_seen: seen.slice(11, 16), minutes_ago: minutes, battery: 70, geo: null, online });
+    expect(presence(u, NOW)).toEqual({
+      last_seen: seen.slice(11, 16),
+      minutes_ago: minutes,
+      battery: 70,
+      geo: null,
+      online,
+    });
   });
 
   it('a phone never seen has no time and is offline', () => {
-    expect(presence({ last_seen: null, battery: null } as User, NOW)).toEqual({ last_seen: null, minutes_ago: null, battery: null, geo: null, online: false });
+    expect(presence({ last_seen: null, battery: null } as User, NOW)).toEqual({
+      last_seen: null,
+      minutes_ago: null,
+      battery: null,
+      geo: null,
+      online: false,
+    });
   });
 });
 
@@ -103,7 +115,10 @@ describe('home-location settings', () => {
     ['Dimas', { on: false }, 403, NO_PERMISSION],
     ['Sri', { on: false }, 403, 'Khusus keluarga'],
   ])('%s sending %j is refused before anything changes', async (who, body, status, message) => {
-    expect(await refuseDirect(h, changeGeoSettings, { as: who, body })).toEqual({ refusal: [status, message], unchanged: true });
+    expect(await refuseDirect(h, changeGeoSettings, { as: who, body })).toEqual({
+      refusal: [status, message],
+      unchanged: true,
+    });
     await h.as(who);
     expect(await h.failure('/api/settings/geo', put(body))).toEqual([status, message]);
   });

@@ -12,7 +12,12 @@ export const DEFAULT_CATEGORY = 'Lainnya';
 
 /** A text, or a list of lines joined one per line. */
 function lines(v: unknown): string {
-  if (Array.isArray(v)) return v.filter((x): x is string => typeof x === 'string').map((x) => x.trim()).filter(Boolean).join('\n');
+  if (Array.isArray(v))
+    return v
+      .filter((x): x is string => typeof x === 'string')
+      .map((x) => x.trim())
+      .filter(Boolean)
+      .join('\n');
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 

@@ -26,7 +26,10 @@ describe('rating', () => {
     const rate = (json: Record<string, unknown>) => h.call(`/api/tasks/${id}/rate`, post(json));
     const seen = async () => {
       const s = await h.store();
-      return { notes: notesTo(s, h.id('Sri')).filter((n) => n.task_id === id && !n.title.startsWith('Tugas baru')), events: s.events.length };
+      return {
+        notes: notesTo(s, h.id('Sri')).filter((n) => n.task_id === id && !n.title.startsWith('Tugas baru')),
+        events: s.events.length,
+      };
     };
 
     await rate({ rating: 'up' });
@@ -37,10 +40,16 @@ describe('rating', () => {
 
     await rate({ rating: 'down', reason: '  Masih ada noda di gelas  ' });
     const afterDown = await seen();
-    expect(afterDown.notes.slice(1)).toEqual([{ title: 'Catatan dari Dimas', body: 'Cuci piring: Masih ada noda di gelas', task_id: id }]);
+    expect(afterDown.notes.slice(1)).toEqual([
+      { title: 'Catatan dari Dimas', body: 'Cuci piring: Masih ada noda di gelas', task_id: id },
+    ]);
     expect(afterDown.events).toBe(afterUp.events + 1);
     expect((await h.store()).events.at(-1)!.text).toBe('dinilai 👎 oleh Dimas: Cuci piring');
-    expect(await h.task(id)).toMatchObject({ rating: 'down', rated_by: h.id('Dimas'), rate_note: 'Masih ada noda di gelas' });
+    expect(await h.task(id)).toMatchObject({
+      rating: 'down',
+      rated_by: h.id('Dimas'),
+      rate_note: 'Masih ada noda di gelas',
+    });
 
     await rate({ rating: 'down', reason: 'Masih ada noda di gelas' });
     expect(await seen()).toEqual(afterDown);
@@ -67,7 +76,10 @@ describe('rating', () => {
   ])('refuses %s', async (_, state, body, refusal) => {
     const h = await taskHousehold();
     const id = state === 'done' ? await finished(h) : (await h.give('Bapak')).id;
-    expect(await refuseDirect(h, rateTask, { as: 'Dimas', params: [String(id)], body })).toEqual({ refusal, unchanged: true });
+    expect(await refuseDirect(h, rateTask, { as: 'Dimas', params: [String(id)], body })).toEqual({
+      refusal,
+      unchanged: true,
+    });
   });
 });
 
@@ -79,11 +91,18 @@ describe('nudging', () => {
     const nudge = () => h.call(`/api/tasks/${id}/nudge`, post());
     expect(await nudge()).toEqual({ ok: true });
     const store = await h.store();
-    expect(notesTo(store, h.id('Sri')).at(-1)).toEqual({ title: 'Pengingat dari Dimas', body: 'Jemur baju · jam 09:30', task_id: id });
+    expect(notesTo(store, h.id('Sri')).at(-1)).toEqual({
+      title: 'Pengingat dari Dimas',
+      body: 'Jemur baju · jam 09:30',
+      task_id: id,
+    });
     expect(store.events.at(-1)!.text).toBe('diingatkan Dimas: Jemur baju');
 
     h.clock.set('2025-03-03T09:09:59');
-    expect(await h.failure(`/api/tasks/${id}/nudge`, post())).toEqual([429, 'Baru saja diingatkan. Tunggu sebentar sebelum mengingatkan lagi.']);
+    expect(await h.failure(`/api/tasks/${id}/nudge`, post())).toEqual([
+      429,
+      'Baru saja diingatkan. Tunggu sebentar sebelum mengingatkan lagi.',
+    ]);
     h.clock.set('2025-03-03T09:10:00');
     expect(await nudge()).toEqual({ ok: true });
   });
@@ -131,7 +150,11 @@ describe('approval', () => {
     const store = await h.store();
     expect(store.tasks.find((t) => t.id === id)!.approved).toBe(true);
     expect(store.events.at(-1)!.text).toBe('tugas disetujui Nadia: Setrika baju');
-    expect(notesTo(store, h.id('Sri')).at(-1)).toEqual({ title: 'Tugas baru dari Dimas', body: 'Setrika baju', task_id: id });
+    expect(notesTo(store, h.id('Sri')).at(-1)).toEqual({
+      title: 'Tugas baru dari Dimas',
+      body: 'Setrika baju',
+      task_id: id,
+    });
     expect(notesTo(store, h.id('Dimas'))).toEqual([{ title: 'Tugasmu disetujui', body: 'Setrika baju', task_id: id }]);
   });
 
@@ -179,13 +202,19 @@ describe('deleting', () => {
     expect(store.tasks.some((t) => t.id === id)).toBe(false);
     const title = state === 'waiting' ? 'Setrika baju' : 'Cuci piring';
     expect(store.notes.slice(noteCount)).toEqual(
-      told.map((short) => expect.objectContaining({ user_id: h.id(short), title: 'Tugasmu tidak disetujui', body: title, task_id: null })),
+      told.map((short) =>
+        expect.objectContaining({ user_id: h.id(short), title: 'Tugasmu tidak disetujui', body: title, task_id: null }),
+      ),
     );
   });
 
   it.each([
     ['a member deletes an approved task he gave', 'Dimas', [403, 'Peran Anda belum punya izin menghapus tugas']],
-    ['an approver without hapus_tugas deletes an approved task', 'Nadia', [403, 'Peran Anda belum punya izin menghapus tugas']],
+    [
+      'an approver without hapus_tugas deletes an approved task',
+      'Nadia',
+      [403, 'Peran Anda belum punya izin menghapus tugas'],
+    ],
     ['an ART user', 'Sri', [403, 'Khusus keluarga']],
   ])('refuses when %s', async (_, as, refusal) => {
     const h = await taskHousehold();

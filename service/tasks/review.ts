@@ -30,13 +30,22 @@ export function rateTask(ctx: Ctx): OkAnswer {
   task.rating = rating;
   task.rated_by = rating ? rater.id : null;
   if (rating !== 'down') task.rate_note = null;
-  if (rating && changed) addEvent(store, now, task.art_id, `dinilai ${rating === 'up' ? '👍' : '👎'} oleh ${rater.name}: ${task.title}`);
+  if (rating && changed)
+    addEvent(store, now, task.art_id, `dinilai ${rating === 'up' ? '👍' : '👎'} oleh ${rater.name}: ${task.title}`);
 
   if (rating === 'up' && changed) {
-    notify(store, now, [task.art_id], { title: `👍 Terima kasih dari ${rater.short}`, body: task.title, task_id: task.id });
+    notify(store, now, [task.art_id], {
+      title: `👍 Terima kasih dari ${rater.short}`,
+      body: task.title,
+      task_id: task.id,
+    });
   } else if (rating === 'down' && reason && reason !== task.rate_note) {
     task.rate_note = reason;
-    notify(store, now, [task.art_id], { title: `Catatan dari ${rater.short}`, body: `${task.title}: ${reason}`, task_id: task.id });
+    notify(store, now, [task.art_id], {
+      title: `Catatan dari ${rater.short}`,
+      body: `${task.title}: ${reason}`,
+      task_id: task.id,
+    });
   }
   return { ok: true };
 }
@@ -77,7 +86,11 @@ export function approveTask(ctx: Ctx): OkAnswer {
   const giver = userOf(ctx, task.from_user_id);
   task.approved = true;
   addEvent(store, now, task.art_id, `tugas disetujui ${approver.name}: ${task.title}`);
-  notify(store, now, [task.art_id], { title: `Tugas baru dari ${(giver ?? approver).name}`, body: task.title, task_id: task.id });
+  notify(store, now, [task.art_id], {
+    title: `Tugas baru dari ${(giver ?? approver).name}`,
+    body: task.title,
+    task_id: task.id,
+  });
   if (giver && giver.id !== approver.id) {
     notify(store, now, [giver], { title: 'Tugasmu disetujui', body: task.title, task_id: task.id });
   }

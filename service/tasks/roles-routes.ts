@@ -5,7 +5,17 @@ import { route, type Route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
-import { catalog, roleKind, roleList, roleName, rolePerms, roleTemplates, roleChange, type Catalog, type RoleEntry } from './roles.ts';
+import {
+  catalog,
+  roleKind,
+  roleList,
+  roleName,
+  rolePerms,
+  roleTemplates,
+  roleChange,
+  type Catalog,
+  type RoleEntry,
+} from './roles.ts';
 
 export interface RolesAnswer {
   roles: RoleEntry[];

@@ -12,10 +12,23 @@ describe('GET /api/roles', () => {
     await h.edit((s) => void (s.roles.find((r) => r.name === 'Admin')!.perms = []));
     await h.as('Bapak');
     const { roles, catalog } = await h.call('/api/roles');
-    expect(roles.map((r: { name: string }) => r.name)).toEqual(['ART', 'Sopir', 'Baby sitter', 'Admin', 'Anggota', 'Pengawas']);
+    expect(roles.map((r: { name: string }) => r.name)).toEqual([
+      'ART',
+      'Sopir',
+      'Baby sitter',
+      'Admin',
+      'Anggota',
+      'Pengawas',
+    ]);
     expect(roles[3]).toMatchObject({ system: 'admin', perms: [...FAMILY_KEYS].sort(), templates: [], users: 1 });
     expect(roles[1].templates).toContain('Cuci mobil');
-    expect(catalog.keluarga.map((g: { group: string }) => g.group)).toEqual(['Tugas', 'Rumah', 'Pantau', 'Tanya Wulo', 'Admin']);
+    expect(catalog.keluarga.map((g: { group: string }) => g.group)).toEqual([
+      'Tugas',
+      'Rumah',
+      'Pantau',
+      'Tanya Wulo',
+      'Admin',
+    ]);
     expect(catalog.art).toEqual([
       {
         group: 'Fitur di HP',
@@ -37,12 +50,25 @@ describe('making and changing roles', () => {
     const long = 'x'.repeat(90);
     const { id } = await h.call('/api/roles', {
       method: 'POST',
-      json: { kind: 'art', name: '  Tukang kebun ', perms: ['skor', 'admin_web', 'laporan', 'skor'], templates: [' Siram tanaman ', '', long, '  '] },
+      json: {
+        kind: 'art',
+        name: '  Tukang kebun ',
+        perms: ['skor', 'admin_web', 'laporan', 'skor'],
+        templates: [' Siram tanaman ', '', long, '  '],
+      },
     });
-    const fam = await h.call('/api/roles', { method: 'POST', json: { kind: 'keluarga', name: 'Wakil', perms: ['laporan', 'gaji', 'atur'], templates: ['Masak'] } });
+    const fam = await h.call('/api/roles', {
+      method: 'POST',
+      json: { kind: 'keluarga', name: 'Wakil', perms: ['laporan', 'gaji', 'atur'], templates: ['Masak'] },
+    });
     const roles = (await h.store()).roles;
     expect(roles.find((r) => r.id === id)).toMatchObject({
-      name: 'Tukang kebun', kind: 'art', system: null, perms: ['laporan', 'skor'], templates: `Siram tanaman\n${'x'.repeat(80)}`, sort: 100,
+      name: 'Tukang kebun',
+      kind: 'art',
+      system: null,
+      perms: ['laporan', 'skor'],
+      templates: `Siram tanaman\n${'x'.repeat(80)}`,
+      sort: 100,
     });
     expect(roles.find((r) => r.id === fam.id)).toMatchObject({ perms: ['atur', 'gaji'], templates: '' });
   });
@@ -83,7 +109,10 @@ describe('making and changing roles', () => {
     await h.as('Bapak');
     const url = `/api/roles/${h.roleId('Sopir')}`;
     await h.call(url, { method: 'PUT', json: { name: 'Supir' } });
-    expect((await h.store()).roles.find((r) => r.name === 'Supir')).toMatchObject({ perms: ['laporan', 'lokasi', 'skor'], templates: expect.stringContaining('Cuci mobil') });
+    expect((await h.store()).roles.find((r) => r.name === 'Supir')).toMatchObject({
+      perms: ['laporan', 'lokasi', 'skor'],
+      templates: expect.stringContaining('Cuci mobil'),
+    });
     expect(await h.failure(url, { method: 'PUT', json: { name: 'ADMIN' } })).toEqual([400, 'Peran "ADMIN" sudah ada']);
   });
 });
@@ -102,8 +131,17 @@ describe('DELETE /api/roles/{id}', () => {
     const h = await peopleHousehold();
     await h.as('Bapak');
     const { id } = await h.call('/api/roles', { method: 'POST', json: { kind: 'art', name: 'Kebun' } });
-    await h.edit((s) => void Object.assign(s.users.find((u) => u.short === 'Joko')!, { role_id: id, active: false }));
-    expect(await h.failure(`/api/roles/${id}`, { method: 'DELETE' })).toEqual([400, 'Masih dipakai 1 orang. Pindahkan dulu ke peran lain.']);
+    await h.edit(
+      (s) =>
+        void Object.assign(
+          s.users.find((u) => u.short === 'Joko')!,
+          { role_id: id, active: false },
+        ),
+    );
+    expect(await h.failure(`/api/roles/${id}`, { method: 'DELETE' })).toEqual([
+      400,
+      'Masih dipakai 1 orang. Pindahkan dulu ke peran lain.',
+    ]);
     await h.edit((s) => void (s.users.find((u) => u.short === 'Joko')!.role_id = h.roleId('Sopir')));
     expect(await h.call(`/api/roles/${id}`, { method: 'DELETE' })).toEqual({ ok: true });
     expect((await h.store()).roles.some((r) => r.id === id)).toBe(false);

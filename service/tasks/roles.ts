@@ -2,7 +2,14 @@
 import type { Body } from '../core/context.ts';
 import type { Id, Role, RoleKind, Store, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
-import { ART_PERMISSIONS, FAMILY_PERMISSIONS, effectivePerms, keysOfKind, roleOf, type PermissionEntry } from '../core/permissions.ts';
+import {
+  ART_PERMISSIONS,
+  FAMILY_PERMISSIONS,
+  effectivePerms,
+  keysOfKind,
+  roleOf,
+  type PermissionEntry,
+} from '../core/permissions.ts';
 
 export interface RoleEntry {
   id: Id;
@@ -118,10 +125,19 @@ export interface RoleChange {
  */
 export function roleChange(store: Store, actor: User, role: Role, body: Body): RoleChange {
   const name = roleName(store, body.name, role.id);
-  const perms = isAdminRole(role) ? role.perms : 'perms' in body ? rolePerms(role.kind, body.perms) : effectivePerms(role).sort();
+  const perms = isAdminRole(role)
+    ? role.perms
+    : 'perms' in body
+      ? rolePerms(role.kind, body.perms)
+      : effectivePerms(role).sort();
   const templates = 'templates' in body ? roleTemplates(role.kind, body.templates) : role.templates;
   const ownRole = actor.role_id === role.id;
-  if (ownRole && !isAdminRole(role) && effectivePerms(role).includes(USER_PERMISSION) && !perms.includes(USER_PERMISSION)) {
+  if (
+    ownRole &&
+    !isAdminRole(role) &&
+    effectivePerms(role).includes(USER_PERMISSION) &&
+    !perms.includes(USER_PERMISSION)
+  ) {
     throw new ApiError(400, 'Izin "Kelola pengguna & peran" tidak bisa dicabut dari peran Anda sendiri');
   }
   return { name, perms, templates };

@@ -43,7 +43,12 @@ describe('weekly score', () => {
       task('2025-03-02', '07:00'),
       task('2025-03-10', '07:00', { done: '07:00' }),
     ];
-    expect(weeklyScore(tasks, MONDAY, '2025-03-04T20:00:00')).toMatchObject({ n_due: 1, n_done: 1, lengkap: 100, hadir: 100 });
+    expect(weeklyScore(tasks, MONDAY, '2025-03-04T20:00:00')).toMatchObject({
+      n_due: 1,
+      n_done: 1,
+      lengkap: 100,
+      hadir: 100,
+    });
   });
 
   it('counts a done task as due even before its due time', () => {
@@ -56,7 +61,12 @@ describe('weekly score', () => {
       task('2025-03-03', '08:00', { done: '08:05', title: 'Tepat' }),
       task('2025-03-03', '09:00', { done: '09:06', title: 'Telat' }),
       // given at 10:00 for 09:30: it is due at 10:30, so 10:33 is on time
-      task('2025-03-03', '09:30', { done: '10:33', title: 'Diberi telat', routine_id: null, created_at: '2025-03-03T10:00:00' }),
+      task('2025-03-03', '09:30', {
+        done: '10:33',
+        title: 'Diberi telat',
+        routine_id: null,
+        created_at: '2025-03-03T10:00:00',
+      }),
       task('2025-03-03', '11:00', { title: 'Belum dan lewat' }),
       task('2025-03-03', '23:00', { title: 'Nanti' }),
     ];
@@ -80,7 +90,15 @@ describe('weekly score', () => {
 
   it('is all null with nothing due', () => {
     const s = weeklyScore([task('2025-03-03', '06:00')], MONDAY, '2025-03-03T00:10:00');
-    expect(s).toMatchObject({ hadir: null, tepat: null, lengkap: null, kualitas: null, total: null, n_due: 0, n_done: 0 });
+    expect(s).toMatchObject({
+      hadir: null,
+      tepat: null,
+      lengkap: null,
+      kualitas: null,
+      total: null,
+      n_due: 0,
+      n_done: 0,
+    });
   });
 
   it('compares with last week up to its Sunday night and keeps five weeks of history, oldest first', () => {
@@ -110,7 +128,15 @@ describe('score in the snapshot', () => {
     const h = testHousehold('2025-03-03T00:10:00');
     await h.as('Sri');
     const art = await h.call('/api/state');
-    expect(art.score).toMatchObject({ hadir: null, tepat: null, lengkap: null, kualitas: null, total: null, n_due: 0, n_done: 0 });
+    expect(art.score).toMatchObject({
+      hadir: null,
+      tepat: null,
+      lengkap: null,
+      kualitas: null,
+      total: null,
+      n_due: 0,
+      n_done: 0,
+    });
     await h.as('Bapak');
     const family = await h.call('/api/state');
     const scores = Object.values(family.scores) as Array<{ total: number | null; prev_total: number | null }>;

@@ -63,7 +63,11 @@ export function weeklyScore(tasks: readonly Task[], monday: DateText, until: Sta
 
   const dueDates = new Set<DateText>();
   const doneDates = new Set<DateText>();
-  let nDue = 0, nDone = 0, onTime = 0, rated = 0, up = 0;
+  let nDue = 0,
+    nDone = 0,
+    onTime = 0,
+    rated = 0,
+    up = 0;
   const lateToday: string[] = [];
   const ratedDown: string[] = [];
   for (const t of week) {
@@ -93,7 +97,18 @@ export function weeklyScore(tasks: readonly Task[], monday: DateText, until: Sta
   const kualitas = percent(up, rated);
   const parts = [hadir, tepat, lengkap, kualitas].filter((v): v is number => v !== null);
   const total = parts.length ? Math.round(parts.reduce((s, v) => s + v, 0) / parts.length) : null;
-  return { hadir, tepat, lengkap, kualitas, total, n_due: nDue, n_done: nDone, late_today: lateToday, rated_down: ratedDown, week: weekLabel(monday) };
+  return {
+    hadir,
+    tepat,
+    lengkap,
+    kualitas,
+    total,
+    n_due: nDue,
+    n_done: nDone,
+    late_today: lateToday,
+    rated_down: ratedDown,
+    week: weekLabel(monday),
+  };
 }
 
 /** This week's score up to now together with last week's total. */
@@ -111,7 +126,11 @@ export function scoreHistory(tasks: readonly Task[], now: Stamp): HistoryEntry[]
   const out: HistoryEntry[] = [];
   for (let back = HISTORY_WEEKS - 1; back >= 0; back--) {
     const m = addDays(monday, -7 * back);
-    out.push({ week: weekLabel(m), total: weeklyScore(tasks, m, back === 0 ? now : weekEnd(m)).total, current: back === 0 });
+    out.push({
+      week: weekLabel(m),
+      total: weeklyScore(tasks, m, back === 0 ? now : weekEnd(m)).total,
+      current: back === 0,
+    });
   }
   return out;
 }

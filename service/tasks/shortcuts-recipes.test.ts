@@ -33,7 +33,11 @@ describe('POST /api/shortcuts', () => {
       icon: '',
       items: [{ art_id: h.id('Sri'), title: ' Masak nasi ', mins: 20, need_photo: true }],
     });
-    expect(s).toMatchObject({ label: 'Tamu datang', icon: '⚡', items: [{ art_id: h.id('Sri'), title: 'Masak nasi', icon: '🍳', mins: 20, need_photo: true }] });
+    expect(s).toMatchObject({
+      label: 'Tamu datang',
+      icon: '⚡',
+      items: [{ art_id: h.id('Sri'), title: 'Masak nasi', icon: '🍳', mins: 20, need_photo: true }],
+    });
   });
 
   it.each([
@@ -48,9 +52,21 @@ describe('POST /api/shortcuts', () => {
   it.each<[string, (h: PeopleHousehold) => Record<string, unknown>, [number, string]]>([
     ['a blank label', (h) => ({ label: ' ', items: [{ art_id: h.id('Sri'), title: 'Masak' }] }), [400, INVALID]],
     ['no items', () => ({ label: 'Cepat', items: [] }), [400, INVALID]],
-    ['an item without a title', (h) => ({ label: 'Cepat', items: [{ art_id: h.id('Sri'), title: ' ' }] }), [400, INVALID]],
-    ['an unknown ART user', () => ({ label: 'Cepat', items: [{ art_id: 99999, title: 'Masak' }] }), [404, 'Data tidak ditemukan']],
-    ['a family member as doer', (h) => ({ label: 'Cepat', items: [{ art_id: h.id('Dimas'), title: 'Masak' }] }), [400, 'Tugas hanya untuk ART']],
+    [
+      'an item without a title',
+      (h) => ({ label: 'Cepat', items: [{ art_id: h.id('Sri'), title: ' ' }] }),
+      [400, INVALID],
+    ],
+    [
+      'an unknown ART user',
+      () => ({ label: 'Cepat', items: [{ art_id: 99999, title: 'Masak' }] }),
+      [404, 'Data tidak ditemukan'],
+    ],
+    [
+      'a family member as doer',
+      (h) => ({ label: 'Cepat', items: [{ art_id: h.id('Dimas'), title: 'Masak' }] }),
+      [400, 'Tugas hanya untuk ART'],
+    ],
   ])('refuses %s', async (_, body, refusal) => {
     const h = await peopleHousehold();
     const { refusal: got, unchanged } = await refuseDirect(h, createShortcut, { as: 'Bapak', body: body(h) });
@@ -72,13 +88,30 @@ describe('recipes', () => {
     const h = await peopleHousehold();
     await h.as('Bapak');
     const { id } = await h.call('/api/recipes', { method: 'POST', json: { name: ' Sop ayam ' } });
-    expect((await h.store()).recipes.find((r) => r.id === id)).toEqual({ id, name: 'Sop ayam', category: 'Lainnya', portions: '', ingredients: '', steps: '' });
+    expect((await h.store()).recipes.find((r) => r.id === id)).toEqual({
+      id,
+      name: 'Sop ayam',
+      category: 'Lainnya',
+      portions: '',
+      ingredients: '',
+      steps: '',
+    });
 
     await h.call(`/api/recipes/${id}`, {
       method: 'PUT',
-      json: { name: 'Sop ayam bening', category: 'Sup', portions: '4 porsi', ingredients: 'Ayam\nWortel', steps: ['Rebus ayam', ' Masukkan wortel '] },
+      json: {
+        name: 'Sop ayam bening',
+        category: 'Sup',
+        portions: '4 porsi',
+        ingredients: 'Ayam\nWortel',
+        steps: ['Rebus ayam', ' Masukkan wortel '],
+      },
     });
-    expect((await h.store()).recipes.find((r) => r.id === id)).toMatchObject({ category: 'Sup', ingredients: 'Ayam\nWortel', steps: 'Rebus ayam\nMasukkan wortel' });
+    expect((await h.store()).recipes.find((r) => r.id === id)).toMatchObject({
+      category: 'Sup',
+      ingredients: 'Ayam\nWortel',
+      steps: 'Rebus ayam\nMasukkan wortel',
+    });
 
     const task = await h.give('Bapak', { title: 'Masak sop', recipe_id: id });
     await h.call(`/api/recipes/${id}`, { method: 'DELETE' });

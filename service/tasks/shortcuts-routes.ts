@@ -25,7 +25,10 @@ export function shortcutMinutes(v: unknown): number {
 }
 
 /** Cut by characters as a person counts them, so an emoji is never split in half. */
-const cutIcon = (v: unknown): string => Array.from(trimmed(v) || DEFAULT_ICON).slice(0, MAX_ICON).join('');
+const cutIcon = (v: unknown): string =>
+  Array.from(trimmed(v) || DEFAULT_ICON)
+    .slice(0, MAX_ICON)
+    .join('');
 
 function shortcutItem(store: Store, v: unknown): ShortcutItem {
   const item = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
@@ -34,7 +37,13 @@ function shortcutItem(store: Store, v: unknown): ShortcutItem {
   // a button must not hold work for someone who cannot do it; sending it would fail later
   const art = recordById(store, 'users', item.art_id);
   if (art.role !== 'art') throw new ApiError(400, 'Tugas hanya untuk ART');
-  return { art_id: art.id, title, icon: classifyTitle(title).icon, mins: shortcutMinutes(item.mins), need_photo: item.need_photo === true };
+  return {
+    art_id: art.id,
+    title,
+    icon: classifyTitle(title).icon,
+    mins: shortcutMinutes(item.mins),
+    need_photo: item.need_photo === true,
+  };
 }
 
 export function createShortcut(ctx: Ctx): { id: Id } {

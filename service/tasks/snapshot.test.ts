@@ -6,7 +6,7 @@ import { stateHousehold, type StateHousehold } from './state-fixtures.ts';
 const NOW = '2025-03-03T09:00:00';
 const TODAY = '2025-03-03';
 
-describe('who sees which of today\'s tasks', () => {
+describe("who sees which of today's tasks", () => {
   let h: StateHousehold;
   const ids = { byDimas: 0, byBapak: 0, yesterday: 0 };
   const titles = async (who: string) => {
@@ -18,10 +18,22 @@ describe('who sees which of today\'s tasks', () => {
     h = await stateHousehold(NOW);
     await h.edit((s) => {
       const waiting = (from: string) =>
-        newTask(s, NOW, { art_id: h.id('Sri'), title: `Dari ${from}`, date: TODAY, due_at: `${TODAY}T15:00:00`, from_user_id: h.id(from), approved: false }).id;
+        newTask(s, NOW, {
+          art_id: h.id('Sri'),
+          title: `Dari ${from}`,
+          date: TODAY,
+          due_at: `${TODAY}T15:00:00`,
+          from_user_id: h.id(from),
+          approved: false,
+        }).id;
       ids.byDimas = waiting('Dimas');
       ids.byBapak = waiting('Bapak');
-      ids.yesterday = newTask(s, NOW, { art_id: h.id('Sri'), title: 'Kemarin', date: '2025-03-02', due_at: '2025-03-02T10:00:00' }).id;
+      ids.yesterday = newTask(s, NOW, {
+        art_id: h.id('Sri'),
+        title: 'Kemarin',
+        date: '2025-03-02',
+        due_at: '2025-03-02T10:00:00',
+      }).id;
     });
   });
 
@@ -58,7 +70,7 @@ describe('the family snapshot', () => {
     h = await stateHousehold(NOW);
   });
 
-  it('makes today\'s routine tasks first, so a deleted routine task is back at the next snapshot', async () => {
+  it("makes today's routine tasks first, so a deleted routine task is back at the next snapshot", async () => {
     let routineId = 0;
     await h.edit((s) => {
       const t = s.tasks.find((x) => x.date === TODAY && x.routine_id !== null && x.title === 'Masak makan malam')!;
@@ -73,14 +85,20 @@ describe('the family snapshot', () => {
     expect(state.tasks.map((t: { id: Id }) => t.id)).toContain(again[0].id);
   });
 
-  it('cards count each ART user\'s approved tasks of today, the one in progress, the late ones and an open outing', async () => {
+  it("cards count each ART user's approved tasks of today, the one in progress, the late ones and an open outing", async () => {
     await h.edit((s) => {
       const sri = s.tasks.filter((t) => t.art_id === h.id('Sri') && t.date === TODAY);
       const cuci = sri.find((t) => t.title === 'Cuci baju (mesin)')!;
       cuci.status = 'dikerjakan';
       cuci.started_at = NOW;
       // waiting tasks count nowhere
-      newTask(s, NOW, { art_id: h.id('Sri'), title: 'Menunggu', date: TODAY, due_at: `${TODAY}T08:00:00`, approved: false });
+      newTask(s, NOW, {
+        art_id: h.id('Sri'),
+        title: 'Menunggu',
+        date: TODAY,
+        due_at: `${TODAY}T08:00:00`,
+        approved: false,
+      });
       s.geo.push({ id: 9000, art_id: h.id('Joko'), out_at: `${TODAY}T08:40:00`, back_at: null, task: '' });
     });
     await h.as('Bapak');
@@ -102,16 +120,28 @@ describe('the family snapshot', () => {
     expect(art_cards.map((c: { short: string }) => c.short)).toEqual(['Sri', 'Joko', 'Yati']);
   });
 
-  it('lists the caller\'s last ten unread notifications, newest first', async () => {
+  it("lists the caller's last ten unread notifications, newest first", async () => {
     const bapak = h.id('Bapak');
     await h.edit((s) => {
       s.notes = s.notes.filter((n) => n.user_id !== bapak);
-      for (let i = 1; i <= 12; i++) s.notes.push({ id: 5000 + i, user_id: bapak, title: `N${i}`, body: '', task_id: null, read: i === 12 });
+      for (let i = 1; i <= 12; i++)
+        s.notes.push({ id: 5000 + i, user_id: bapak, title: `N${i}`, body: '', task_id: null, read: i === 12 });
       s.notes.push({ id: 6000, user_id: h.id('Dimas'), title: 'lain', body: '', task_id: null, read: false });
     });
     await h.as('Bapak');
     const { notifications } = await h.call('/api/state');
-    expect(notifications.map((n: { title: string }) => n.title)).toEqual(['N11', 'N10', 'N9', 'N8', 'N7', 'N6', 'N5', 'N4', 'N3', 'N2']);
+    expect(notifications.map((n: { title: string }) => n.title)).toEqual([
+      'N11',
+      'N10',
+      'N9',
+      'N8',
+      'N7',
+      'N6',
+      'N5',
+      'N4',
+      'N3',
+      'N2',
+    ]);
     expect(notifications[0]).toEqual({ id: 5011, title: 'N11', body: '', task_id: null });
   });
 
@@ -119,7 +149,11 @@ describe('the family snapshot', () => {
     await h.as('Nadia');
     const nadia = await h.call('/api/state');
     expect(nadia.alerts.length).toBeGreaterThan(0);
-    expect(nadia.alerts[0]).toMatchObject({ art_name: 'Pak Joko', kind: 'foto-mirip', when: expect.stringMatching(/^Min 2 Mar /) });
+    expect(nadia.alerts[0]).toMatchObject({
+      art_name: 'Pak Joko',
+      kind: 'foto-mirip',
+      when: expect.stringMatching(/^Min 2 Mar /),
+    });
     await h.as('Dimas');
     expect((await h.call('/api/state')).alerts).toEqual([]);
   });
@@ -127,7 +161,9 @@ describe('the family snapshot', () => {
   it('puts stock that has run out on the shopping list for a shopper of the family, not for an ART', async () => {
     let stockId = 0;
     await h.edit((s) => {
-      const item = s.stock.find((x) => x.active && x.auto && !s.shopping.some((l) => l.stock_id === x.id && !l.receipt_id && !l.done))!;
+      const item = s.stock.find(
+        (x) => x.active && x.auto && !s.shopping.some((l) => l.stock_id === x.id && !l.receipt_id && !l.done),
+      )!;
       stockId = item.id;
       item.low_at = NOW;
       item.low_by = h.id('Sri');
@@ -138,7 +174,14 @@ describe('the family snapshot', () => {
     await h.as('Dimas');
     const { shopping } = await h.call('/api/state');
     const line = (await h.store()).shopping.find((l) => l.stock_id === stockId)!;
-    expect(shopping).toContainEqual({ id: line.id, name: line.name, qty: line.qty, est: line.est, done: false, stock: true });
+    expect(shopping).toContainEqual({
+      id: line.id,
+      name: line.name,
+      qty: line.qty,
+      est: line.est,
+      done: false,
+      stock: true,
+    });
   });
 
   it('gives routines by ART user then time, and recipes as views with their non-blank lines', async () => {
@@ -161,7 +204,9 @@ describe('the ART snapshot', () => {
     const h = await stateHousehold(NOW);
     await h.as('Sri');
     const sri = await h.call('/api/state');
-    const linked = [...new Set(sri.tasks.map((t: { recipe_id: Id | null }) => t.recipe_id).filter(Boolean))].map(String).sort();
+    const linked = [...new Set(sri.tasks.map((t: { recipe_id: Id | null }) => t.recipe_id).filter(Boolean))]
+      .map(String)
+      .sort();
     expect(linked.length).toBeGreaterThan(0);
     expect(Object.keys(sri.recipes).sort()).toEqual(linked);
     expect(sri.pay).toEqual({ month: 'Februari 2025', paid_on: '28 Feb' });

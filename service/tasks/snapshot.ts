@@ -128,7 +128,13 @@ export const activeArts = (store: Store): User[] => store.users.filter((u) => u.
 
 function artSummary(store: Store, u: User): ArtSummary {
   const role = roleOf(store, u);
-  return { id: u.id, name: u.name, short: u.short, role_name: role?.name || 'ART', templates: textLines(role?.templates) };
+  return {
+    id: u.id,
+    name: u.name,
+    short: u.short,
+    role_name: role?.name || 'ART',
+    templates: textLines(role?.templates),
+  };
 }
 
 export const NOTIFICATIONS_SHOWN = 10;
@@ -251,7 +257,13 @@ export function familySnapshot(ctx: Ctx, me: User, index: TaskIndex): FamilySnap
     scores,
     reports: store.reports
       .filter((r) => r.date === ctx.today)
-      .map((r) => ({ art_id: r.art_id, mood: r.mood, time: clockOf(r.at), voice: fileUrl(ctx, r.voice), voice_text: null })),
+      .map((r) => ({
+        art_id: r.art_id,
+        mood: r.mood,
+        time: clockOf(r.at),
+        voice: fileUrl(ctx, r.voice),
+        voice_text: null,
+      })),
     alerts: latestAlerts(ctx, me, ALERTS_IN_SNAPSHOT),
     requests: waitingRequests(ctx, me),
     on_leave: onLeaveToday(ctx),

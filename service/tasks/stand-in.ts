@@ -22,7 +22,9 @@ function createStandIn(ctx: Ctx): { id: Id } {
   if (!isDateText(end) || end < today || end > addDays(today, MAX_STAND_IN_DAYS)) {
     throw new ApiError(400, `Tanggal selesai infal harus antara hari ini dan ${MAX_STAND_IN_DAYS} hari lagi`);
   }
-  const role = store.roles.find((r) => r.id === Number(body.role_id) && r.kind === 'art') ?? store.roles.find((r) => r.system === 'art');
+  const role =
+    store.roles.find((r) => r.id === Number(body.role_id) && r.kind === 'art') ??
+    store.roles.find((r) => r.system === 'art');
   if (!role) throw new ApiError(404, 'Data tidak ditemukan');
   const p = checkNewPerson(store, actor, { ...body, role_id: role.id, start_date: today, end_date: end });
   const user = blankUser(nextId(store), p.role, { ...p.fields, pw: '' });

@@ -14,7 +14,8 @@ export const APPROVAL_THRESHOLD = 6;
 export const GIVEN_LATE_ALLOWANCE_MINUTES = 30;
 
 export function effectiveDue(task: Pick<Task, 'routine_id' | 'created_at' | 'due_at'>): Stamp {
-  if (task.routine_id == null && task.created_at > task.due_at) return addMinutes(task.created_at, GIVEN_LATE_ALLOWANCE_MINUTES);
+  if (task.routine_id == null && task.created_at > task.due_at)
+    return addMinutes(task.created_at, GIVEN_LATE_ALLOWANCE_MINUTES);
   return task.due_at;
 }
 
@@ -36,5 +37,6 @@ export function lateMinutes(task: Task): number {
 
 /** Today's approved, unfinished tasks of one ART user. */
 export function openTaskCount(store: Store, artId: Id, today: DateText): number {
-  return store.tasks.filter((t) => t.art_id === artId && t.date === today && t.approved && t.status !== 'selesai').length;
+  return store.tasks.filter((t) => t.art_id === artId && t.date === today && t.approved && t.status !== 'selesai')
+    .length;
 }

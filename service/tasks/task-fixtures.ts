@@ -27,7 +27,10 @@ export async function taskHousehold(now = '2025-03-03T09:00:00'): Promise<TaskHo
     id,
     async give(giver, json = {}) {
       await h.as(giver);
-      return h.call('/api/tasks', { method: 'POST', json: { art_id: id('Sri'), title: 'Cuci piring', due: '10:00', need_photo: false, ...json } });
+      return h.call('/api/tasks', {
+        method: 'POST',
+        json: { art_id: id('Sri'), title: 'Cuci piring', due: '10:00', need_photo: false, ...json },
+      });
     },
     async task(taskId) {
       return (await h.store()).tasks.find((t) => t.id === taskId)!;

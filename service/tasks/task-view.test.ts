@@ -80,13 +80,27 @@ describe('task view', () => {
     const store = await h.store();
     const task = store.tasks.find((t) => t.id === id)!;
     task.blocked_at = '2025-03-03T09:10:00';
-    const open = { id: 77, task_id: id, category: 'jadwal', note: 'Masih setrika', proposed_time: '11:00', at: '2025-03-03T09:10:00' };
+    const open = {
+      id: 77,
+      task_id: id,
+      category: 'jadwal',
+      note: 'Masih setrika',
+      proposed_time: '11:00',
+      at: '2025-03-03T09:10:00',
+    };
     store.wulo.blockers = [{ ...open, id: 76, resolved_at: '2025-03-03T08:00:00' }, 'not a blocker', open];
     const view = () => taskView({ store, env: h.household.env, now: '2025-03-03T09:15:00' }, task);
     expect(view()).toMatchObject({
       status: 'kendala',
       blocked: true,
-      blocker: { id: 77, category: 'jadwal', label: 'Sedang mengerjakan yang lain', note: 'Masih setrika', proposed_time: '11:00', at: '09:10' },
+      blocker: {
+        id: 77,
+        category: 'jadwal',
+        label: 'Sedang mengerjakan yang lain',
+        note: 'Masih setrika',
+        proposed_time: '11:00',
+        at: '09:10',
+      },
     });
     store.wulo.blockers = [];
     expect(view().blocked).toBe(true);

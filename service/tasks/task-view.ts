@@ -63,7 +63,21 @@ export interface TaskView {
   blocker?: BlockerView;
 }
 
-const HONORIFICS = new Set(['ibu', 'bu', 'bapak', 'pak', 'mbak', 'mas', 'kak', 'nenek', 'kakek', 'oma', 'opa', 'tante', 'om']);
+const HONORIFICS = new Set([
+  'ibu',
+  'bu',
+  'bapak',
+  'pak',
+  'mbak',
+  'mas',
+  'kak',
+  'nenek',
+  'kakek',
+  'oma',
+  'opa',
+  'tante',
+  'om',
+]);
 
 /** "Mbak Sri Wahyuni" → "Mbak Sri"; "Dimas Pratama" → "Dimas"; a lone honorific stays as it is. */
 export function shortGiverName(name: string): string {

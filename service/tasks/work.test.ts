@@ -16,8 +16,10 @@ vi.mock('./evidence.ts', async (importOriginal) => ({
   },
 }));
 
-const start = (h: TaskHousehold, id: number, f?: FormData) => h.call(`/api/tasks/${id}/start`, { method: 'POST', form: f });
-const finish = (h: TaskHousehold, id: number, f?: FormData) => h.call(`/api/tasks/${id}/finish`, { method: 'POST', form: f });
+const start = (h: TaskHousehold, id: number, f?: FormData) =>
+  h.call(`/api/tasks/${id}/start`, { method: 'POST', form: f });
+const finish = (h: TaskHousehold, id: number, f?: FormData) =>
+  h.call(`/api/tasks/${id}/finish`, { method: 'POST', form: f });
 
 describe('start and finish', () => {
   it('a family member gives a task, Sri starts and finishes it with photos, the family is told', async () => {
@@ -37,7 +39,11 @@ describe('start and finish', () => {
     ]);
     const store = await h.store();
     const task = store.tasks.find((t) => t.id === id)!;
-    expect(task).toMatchObject({ status: 'selesai', started_at: '2025-03-03T09:20:00', done_at: '2025-03-03T09:50:00' });
+    expect(task).toMatchObject({
+      status: 'selesai',
+      started_at: '2025-03-03T09:20:00',
+      done_at: '2025-03-03T09:50:00',
+    });
     expect([store.files[task.photo_before!], store.files[task.photo_after!]]).toEqual([
       'data:image/jpeg;base64,before',
       'data:image/jpeg;base64,after',
@@ -88,12 +94,52 @@ describe('start and finish', () => {
     ['start', 'another ART user’s task', startTask, 'Joko', 'plain', undefined, [403, 'Bukan tugasmu']],
     ['start', 'a waiting task', startTask, 'Sri', 'waiting', undefined, [400, 'Tugas belum disetujui']],
     ['start', 'a started task', startTask, 'Sri', 'started', undefined, [400, 'Tugas sudah dimulai']],
-    ['start', 'a before/after task without photo', startTask, 'Sri', 'beforeAfter', undefined, [400, 'Perlu foto sebelum mulai']],
-    ['start', 'an empty photo file', startTask, 'Sri', 'beforeAfter', () => form({ photo: jpeg(0) }), [400, 'Perlu foto sebelum mulai']],
+    [
+      'start',
+      'a before/after task without photo',
+      startTask,
+      'Sri',
+      'beforeAfter',
+      undefined,
+      [400, 'Perlu foto sebelum mulai'],
+    ],
+    [
+      'start',
+      'an empty photo file',
+      startTask,
+      'Sri',
+      'beforeAfter',
+      () => form({ photo: jpeg(0) }),
+      [400, 'Perlu foto sebelum mulai'],
+    ],
     ['finish', 'a finished task', finishTask, 'Sri', 'done', undefined, [400, 'Tugas sudah selesai']],
-    ['finish', 'a task needing a photo, without one', finishTask, 'Sri', 'needPhoto', undefined, [400, 'Perlu foto hasil kerja']],
-    ['voice', 'no recording', sendVoice, 'Sri', 'plain', () => form({ audio: new File([], 'a.webm') }), [400, 'Rekaman kosong']],
-    ['voice', 'a waiting task', sendVoice, 'Sri', 'waiting', () => form({ audio: new File(['x'], 'a.webm') }), [400, 'Tugas belum disetujui']],
+    [
+      'finish',
+      'a task needing a photo, without one',
+      finishTask,
+      'Sri',
+      'needPhoto',
+      undefined,
+      [400, 'Perlu foto hasil kerja'],
+    ],
+    [
+      'voice',
+      'no recording',
+      sendVoice,
+      'Sri',
+      'plain',
+      () => form({ audio: new File([], 'a.webm') }),
+      [400, 'Rekaman kosong'],
+    ],
+    [
+      'voice',
+      'a waiting task',
+      sendVoice,
+      'Sri',
+      'waiting',
+      () => form({ audio: new File(['x'], 'a.webm') }),
+      [400, 'Tugas belum disetujui'],
+    ],
   ] as const)('%s refuses %s', async (_, __, handler, as, kind, makeForm, refusal) => {
     const h = await taskHousehold();
     const { id } = await h.give(kind === 'waiting' ? 'Dimas' : 'Bapak', { need_photo: kind === 'needPhoto' });
@@ -105,7 +151,10 @@ describe('start and finish', () => {
       if (kind === 'beforeAfter') t.before_after = true;
     });
     const params = [kind === 'unknown' ? '9999' : String(id)];
-    expect(await refuseDirect(h, handler, { as, params, form: makeForm?.() ?? null })).toEqual({ refusal, unchanged: true });
+    expect(await refuseDirect(h, handler, { as, params, form: makeForm?.() ?? null })).toEqual({
+      refusal,
+      unchanged: true,
+    });
   });
 
   it('a second finish is refused and tells the family nothing more', async () => {
@@ -142,6 +191,10 @@ describe('voice message', () => {
     const voice = store.tasks.find((t) => t.id === id)!.voice;
     expect(voice ? store.files[voice].startsWith('data:audio/webm;base64,') : false).toBe(kept);
     expect(store.events.at(-1)!.text).toBe('kirim pesan suara di Cuci piring');
-    expect(notesTo(store, h.id('Nadia')).at(-1)).toEqual({ title: '🎤 Pesan suara dari Mbak Sri', body: 'Cuci piring', task_id: id });
+    expect(notesTo(store, h.id('Nadia')).at(-1)).toEqual({
+      title: '🎤 Pesan suara dari Mbak Sri',
+      body: 'Cuci piring',
+      task_id: id,
+    });
   });
 });

@@ -26,10 +26,26 @@ describe('the THR rule', () => {
   it.each([
     ['no start date', { start: null, salary: WAGE }, 'Tanggal mulai kerja belum diisi, jadi THR belum bisa dihitung'],
     ['no salary', { start: '2025-01-01', salary: null }, 'Gaji bulanan belum diisi, jadi THR belum bisa dihitung'],
-    ['a start after Lebaran', { start: '2027-03-11', salary: WAGE }, 'Mulai kerja sesudah Idul Fitri ini: belum ada THR tahun ini'],
-    ['less than a month', { start: '2027-02-20', salary: WAGE }, 'Masa kerja belum 1 bulan saat Idul Fitri: belum berhak THR'],
-    ['nine months', { start: '2026-06-01', salary: WAGE }, 'Masa kerja 9 bulan: 9/12 × gaji Rp 2.800.000 = Rp 2.100.000'],
-    ['a full year', { start: '2025-06-01', salary: WAGE }, 'Masa kerja 21 bulan (12 bulan atau lebih): 1 × gaji Rp 2.800.000'],
+    [
+      'a start after Lebaran',
+      { start: '2027-03-11', salary: WAGE },
+      'Mulai kerja sesudah Idul Fitri ini: belum ada THR tahun ini',
+    ],
+    [
+      'less than a month',
+      { start: '2027-02-20', salary: WAGE },
+      'Masa kerja belum 1 bulan saat Idul Fitri: belum berhak THR',
+    ],
+    [
+      'nine months',
+      { start: '2026-06-01', salary: WAGE },
+      'Masa kerja 9 bulan: 9/12 × gaji Rp 2.800.000 = Rp 2.100.000',
+    ],
+    [
+      'a full year',
+      { start: '2025-06-01', salary: WAGE },
+      'Masa kerja 21 bulan (12 bulan atau lebih): 1 × gaji Rp 2.800.000',
+    ],
   ])('explains %s', (_n, input, how) => {
     const r = thrRule({ ...input, lebaran: LEBARAN });
     expect(r.how).toBe(how);

@@ -26,13 +26,23 @@ export function wholeMonths(from: DateText, to: DateText): number {
 
 export function thrRule(i: ThrInput): ThrRule {
   if (!i.start) return { months: 0, amount: 0, how: 'Tanggal mulai kerja belum diisi, jadi THR belum bisa dihitung' };
-  if (!i.salary || i.salary <= 0) return { months: 0, amount: 0, how: 'Gaji bulanan belum diisi, jadi THR belum bisa dihitung' };
-  if (i.start > i.lebaran) return { months: 0, amount: 0, how: 'Mulai kerja sesudah Idul Fitri ini: belum ada THR tahun ini' };
+  if (!i.salary || i.salary <= 0)
+    return { months: 0, amount: 0, how: 'Gaji bulanan belum diisi, jadi THR belum bisa dihitung' };
+  if (i.start > i.lebaran)
+    return { months: 0, amount: 0, how: 'Mulai kerja sesudah Idul Fitri ini: belum ada THR tahun ini' };
   const months = Math.max(0, wholeMonths(i.start, i.lebaran));
   if (months < 1) return { months, amount: 0, how: 'Masa kerja belum 1 bulan saat Idul Fitri: belum berhak THR' };
   if (months >= 12) {
-    return { months, amount: i.salary, how: `Masa kerja ${months} bulan (12 bulan atau lebih): 1 × gaji ${rupiah(i.salary)}` };
+    return {
+      months,
+      amount: i.salary,
+      how: `Masa kerja ${months} bulan (12 bulan atau lebih): 1 × gaji ${rupiah(i.salary)}`,
+    };
   }
   const amount = Math.round((months * i.salary) / 12);
-  return { months, amount, how: `Masa kerja ${months} bulan: ${months}/12 × gaji ${rupiah(i.salary)} = ${rupiah(amount)}` };
+  return {
+    months,
+    amount,
+    how: `Masa kerja ${months} bulan: ${months}/12 × gaji ${rupiah(i.salary)} = ${rupiah(amount)}`,
+  };
 }

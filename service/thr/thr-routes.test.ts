@@ -71,8 +71,14 @@ describe('THR figures and who sees them', () => {
     await h.call(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm({ paid_on: '2027-02-10' }) });
     sri.salary = 4_000_000;
     const paid = (await h.call('/api/thr')).items.find((i: { art: string }) => i.art === 'Sri');
-    expect(paid).toMatchObject({ amount: 1_500_000, paid: { amount: 1_500_000, cut: 0, received: 1_500_000, on_text: 'Rabu, 10 Feb 2027' } });
-    expect(await h.failure(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm() })).toEqual([400, 'THR ini sudah dibayar']);
+    expect(paid).toMatchObject({
+      amount: 1_500_000,
+      paid: { amount: 1_500_000, cut: 0, received: 1_500_000, on_text: 'Rabu, 10 Feb 2027' },
+    });
+    expect(await h.failure(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm() })).toEqual([
+      400,
+      'THR ini sudah dibayar',
+    ]);
   });
 
   it('the family can set its own amount, shown beside the rule, and go back to the rule', async () => {
@@ -81,7 +87,10 @@ describe('THR figures and who sees them', () => {
     sri.start_date = '2026-06-01';
     sri.salary = 2_800_000;
     await h.as('Bapak');
-    const set = await h.call(`/api/thr/${sri.id}/2027`, { method: 'PUT', json: { amount: '2500000', note: 'dibulatkan' } });
+    const set = await h.call(`/api/thr/${sri.id}/2027`, {
+      method: 'PUT',
+      json: { amount: '2500000', note: 'dibulatkan' },
+    });
     expect(set.items.find((i: { art: string }) => i.art === 'Sri')).toMatchObject({
       amount: 2_500_000,
       rule_amount: 2_100_000,
@@ -90,8 +99,14 @@ describe('THR figures and who sees them', () => {
       how: 'Masa kerja 9 bulan: 9/12 × gaji Rp 2.800.000 = Rp 2.100.000. Diubah keluarga menjadi Rp 2.500.000',
     });
     const back = await h.call(`/api/thr/${sri.id}/2027`, { method: 'PUT', json: { amount: '' } });
-    expect(back.items.find((i: { art: string }) => i.art === 'Sri')).toMatchObject({ amount: 2_100_000, edited: false });
-    expect(await h.failure(`/api/thr/${sri.id}/2027`, { method: 'PUT', json: { amount: 'banyak' } })).toEqual([400, 'Jumlah THR tidak valid']);
+    expect(back.items.find((i: { art: string }) => i.art === 'Sri')).toMatchObject({
+      amount: 2_100_000,
+      edited: false,
+    });
+    expect(await h.failure(`/api/thr/${sri.id}/2027`, { method: 'PUT', json: { amount: 'banyak' } })).toEqual([
+      400,
+      'Jumlah THR tidak valid',
+    ]);
     expect(await h.failure(`/api/thr/${sri.id}/2031`, { method: 'PUT', json: { amount: 1 } })).toEqual([
       400,
       'Tanggal Idul Fitri 2031 belum ada di kalender libur',
@@ -104,7 +119,10 @@ describe('a cash advance outstanding', () => {
     const h = await household();
     await h.as('Bapak');
     const sri = (await h.live()).users.find((u) => u.short === 'Sri')!;
-    await h.call('/api/loans', { method: 'POST', json: { art_id: sri.id, amount: 1_000_000, plan: 'cicil', months: 4 } });
+    await h.call('/api/loans', {
+      method: 'POST',
+      json: { art_id: sri.id, amount: 1_000_000, plan: 'cicil', months: 4 },
+    });
     const loan = (await h.live()).loans.at(-1)!;
     return { h, sri, loan };
   }
@@ -121,7 +139,9 @@ describe('a cash advance outstanding', () => {
       expect(store.notes.filter((n) => n.user_id === sri.id).at(-1)!.title).toBe('Potong kasbon Rp 250.000 dari THR?');
       await h.as('Sri');
       const mine = await h.call(`/api/thr/${sri.id}/2027/agree`, { method: 'POST', json: { ok: agrees } });
-      expect(mine.items[0].cut).toEqual(agrees ? { loan_id: loan.id, amount: 250_000, amount_text: 'Rp 250.000', agreed: true } : null);
+      expect(mine.items[0].cut).toEqual(
+        agrees ? { loan_id: loan.id, amount: 250_000, amount_text: 'Rp 250.000', agreed: true } : null,
+      );
       await h.as('Bapak');
     }
     const after = await h.call(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm() });
@@ -136,16 +156,25 @@ describe('a cash advance outstanding', () => {
     const { h, sri, loan } = await withAdvance();
     await h.call(`/api/thr/${sri.id}/2027/cut`, { method: 'POST', json: { loan_id: loan.id, amount: 250_000 } });
     const after = await h.call(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm() });
-    expect(after.items.find((i: { art: string }) => i.art === 'Sri').paid).toMatchObject({ cut: 0, received: 3_200_000 });
+    expect(after.items.find((i: { art: string }) => i.art === 'Sri').paid).toMatchObject({
+      cut: 0,
+      received: 3_200_000,
+    });
     expect((await h.live()).loans.find((l) => l.id === loan.id)!.pays).toEqual([]);
   });
 
-  it("only the ART herself answers a proposed cut", async () => {
+  it('only the ART herself answers a proposed cut', async () => {
     const { h, sri, loan } = await withAdvance();
     await h.call(`/api/thr/${sri.id}/2027/cut`, { method: 'POST', json: { loan_id: loan.id, amount: 250_000 } });
-    expect(await h.failure(`/api/thr/${sri.id}/2027/agree`, { method: 'POST', json: { ok: true } })).toEqual([403, 'Khusus ART']);
+    expect(await h.failure(`/api/thr/${sri.id}/2027/agree`, { method: 'POST', json: { ok: true } })).toEqual([
+      403,
+      'Khusus ART',
+    ]);
     await h.as('Joko');
-    expect(await h.failure(`/api/thr/${sri.id}/2027/agree`, { method: 'POST', json: { ok: true } })).toEqual([403, 'Bukan THR Anda']);
+    expect(await h.failure(`/api/thr/${sri.id}/2027/agree`, { method: 'POST', json: { ok: true } })).toEqual([
+      403,
+      'Bukan THR Anda',
+    ]);
   });
 });
 
@@ -154,7 +183,10 @@ describe('paying with a transfer photo', () => {
     const h = await household();
     const sri = (await h.live()).users.find((u) => u.short === 'Sri')!;
     await h.as('Bapak');
-    await h.call(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm({ paid_on: '2027-02-09' }, cellsPicture(3)) });
+    await h.call(`/api/thr/${sri.id}/2027/pay`, {
+      method: 'POST',
+      form: payForm({ paid_on: '2027-02-09' }, cellsPicture(3)),
+    });
     await h.as('Sri');
     const mine = await h.call('/api/thr');
     expect(mine.items[0].paid.file).toMatch(/^data:image\/jpeg;base64,/);
@@ -183,7 +215,10 @@ describe('reminders before the THR is due', () => {
     if (left === null) return expect(sent).toEqual([]);
     // only the holders of gaji: Bapak in the seed household
     expect(sent.map((n) => n.user_id)).toEqual([h.id('Bapak')]);
-    expect(sent[0]).toMatchObject({ title: '🎁 THR Sri dibayar paling lambat Rabu, 3 Mar 2027', body: `${left} hari lagi. Menurut aturan Rp 3.200.000. Catat pembayarannya di menu THR.` });
+    expect(sent[0]).toMatchObject({
+      title: '🎁 THR Sri dibayar paling lambat Rabu, 3 Mar 2027',
+      body: `${left} hari lagi. Menurut aturan Rp 3.200.000. Catat pembayarannya di menu THR.`,
+    });
   });
 
   it('each reminder goes once, a missed first one is folded into the second, and a paid THR is not reminded', async () => {
@@ -197,7 +232,16 @@ describe('reminders before the THR is due', () => {
     expect(count()).toBe(2);
     const joko = store.users.find((u) => u.short === 'Joko')!;
     store.thr.find((t) => t.art_id === joko.id)!.reminded = [];
-    store.thr.find((t) => t.art_id === joko.id)!.paid = { on: '2027-02-20', amount: 1, cut: 0, months: 12, salary: 1, file: null, by: 1, at: NOW };
+    store.thr.find((t) => t.art_id === joko.id)!.paid = {
+      on: '2027-02-20',
+      amount: 1,
+      cut: 0,
+      months: 12,
+      salary: 1,
+      file: null,
+      by: 1,
+      at: NOW,
+    };
     thrReminders(store, '2027-02-26T06:00:00', '2027-02-26');
     expect(store.notes.filter((n) => n.title.startsWith('🎁 THR Joko'))).toHaveLength(2);
   });

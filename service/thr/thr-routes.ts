@@ -81,7 +81,8 @@ function editThr(ctx: Ctx): ThrList {
   const raw = ctx.body.amount;
   const amount = raw === '' || raw === null || raw === undefined ? null : wholeNumber(raw);
   if (amount !== null && amount < 0) throw new ApiError(400, 'Jumlah THR tidak valid');
-  if (amount === null && raw !== '' && raw !== null && raw !== undefined) throw new ApiError(400, 'Jumlah THR tidak valid');
+  if (amount === null && raw !== '' && raw !== null && raw !== undefined)
+    throw new ApiError(400, 'Jumlah THR tidak valid');
   const rec = ensureThr(ctx.store, t.art.id, t.year);
   rec.amount = amount;
   if (typeof ctx.body.note === 'string') rec.note = ctx.body.note.trim().slice(0, NOTE_MAX);
@@ -104,7 +105,9 @@ function proposeCut(ctx: Ctx): ThrList {
     if (rec0) rec0.cut = null;
     return thrList(ctx, me);
   }
-  const loan = ctx.store.loans.find((l) => l.id === Number(ctx.body.loan_id) && l.art_id === t.art.id && l.status === 'berjalan');
+  const loan = ctx.store.loans.find(
+    (l) => l.id === Number(ctx.body.loan_id) && l.art_id === t.art.id && l.status === 'berjalan',
+  );
   if (!loan) throw new ApiError(400, 'Pilih kasbon yang sedang berjalan');
   const f = thrFigures(ctx.store, t.art, t.year, t.lebaran);
   const take = Math.min(amount, remainingOf(loan), f.amount);
@@ -130,7 +133,9 @@ function answerCut(ctx: Ctx): ThrList {
   if (ok) cut.agreed_at = ctx.now;
   else rec.cut = null;
   notify(ctx.store, ctx.now, familyRecipients(ctx.store, 'gaji'), {
-    title: ok ? `${me.short} setuju THR dipotong kasbon ${rupiah(cut.amount)}` : `${me.short} tidak setuju THR dipotong kasbon`,
+    title: ok
+      ? `${me.short} setuju THR dipotong kasbon ${rupiah(cut.amount)}`
+      : `${me.short} tidak setuju THR dipotong kasbon`,
     body: ok ? 'Potongan dicatat saat THR dibayar.' : 'THR dibayar penuh. Kasbon tetap dicicil seperti biasa.',
   });
   return thrList(ctx, me);
@@ -153,10 +158,21 @@ async function payThr(ctx: Ctx): Promise<ThrList> {
   if (f.amount <= 0) throw new ApiError(400, 'Belum ada THR yang harus dibayar');
   const rec = ensureThr(store, t.art.id, t.year);
   let cut = 0;
-  const loan = rec.cut?.agreed_at ? store.loans.find((l) => l.id === rec.cut!.loan_id && l.status === 'berjalan') : undefined;
+  const loan = rec.cut?.agreed_at
+    ? store.loans.find((l) => l.id === rec.cut!.loan_id && l.status === 'berjalan')
+    : undefined;
   if (loan && rec.cut) cut = recordPayment(store, now, me.id, loan, Math.min(rec.cut.amount, f.amount), 'potong', null);
   if (!loan) rec.cut = null;
-  rec.paid = { on: paidOn, amount: f.amount, cut, months: f.months, salary: t.art.salary, file: proof ? putFile(ctx, proof) : null, by: me.id, at: now };
+  rec.paid = {
+    on: paidOn,
+    amount: f.amount,
+    cut,
+    months: f.months,
+    salary: t.art.salary,
+    file: proof ? putFile(ctx, proof) : null,
+    by: me.id,
+    at: now,
+  };
   notify(store, now, [t.art], {
     title: `🎁 THR Lebaran ${t.year} sudah dibayar`,
     body: `${rupiah(f.amount - cut)}${cut ? ` (dipotong kasbon ${rupiah(cut)} sesuai persetujuan Anda)` : ''}. Lihat di menu Saya → THR.`,

@@ -37,7 +37,18 @@ export const thrRecord = (store: Store, artId: Id, year: number): ThrRecord | un
 export function ensureThr(store: Store, artId: Id, year: number): ThrRecord {
   let rec = thrRecord(store, artId, year);
   if (!rec) {
-    rec = { id: nextId(store), art_id: artId, year, amount: null, note: '', edited_by: null, edited_at: null, cut: null, paid: null, reminded: [] };
+    rec = {
+      id: nextId(store),
+      art_id: artId,
+      year,
+      amount: null,
+      note: '',
+      edited_by: null,
+      edited_at: null,
+      cut: null,
+      paid: null,
+      reminded: [],
+    };
     store.thr.push(rec);
   }
   return rec;
@@ -57,10 +68,18 @@ export function thrFigures(store: Store, art: User, year: number, lebaran: DateT
   const rec = thrRecord(store, art.id, year);
   const rule = thrRule({ start: art.start_date, salary: art.salary, lebaran });
   const frozen = rec?.paid ? thrRule({ start: art.start_date, salary: rec.paid.salary, lebaran }) : rule;
-  const own = rec?.paid ? rec.paid.amount : rec?.amount ?? null;
+  const own = rec?.paid ? rec.paid.amount : (rec?.amount ?? null);
   const amount = own ?? frozen.amount;
-  const how = own !== null && own !== frozen.amount ? `${frozen.how}. Diubah keluarga menjadi ${rupiah(own)}` : frozen.how;
-  return { lebaran, due_on: dueOn(lebaran), months: rec?.paid ? rec.paid.months : frozen.months, rule_amount: frozen.amount, amount, how };
+  const how =
+    own !== null && own !== frozen.amount ? `${frozen.how}. Diubah keluarga menjadi ${rupiah(own)}` : frozen.how;
+  return {
+    lebaran,
+    due_on: dueOn(lebaran),
+    months: rec?.paid ? rec.paid.months : frozen.months,
+    rule_amount: frozen.amount,
+    amount,
+    how,
+  };
 }
 
 export interface ThrView extends ThrFigures {
@@ -77,18 +96,33 @@ export interface ThrView extends ThrFigures {
   cut: { loan_id: Id; amount: number; amount_text: string; agreed: boolean } | null;
   /** the running advances a cut could go to (family view only) */
   loans: { id: Id; left: number; left_text: string }[];
-  paid: { on: DateText; on_text: string; amount: number; cut: number; received: number; received_text: string; file: string | null } | null;
+  paid: {
+    on: DateText;
+    on_text: string;
+    amount: number;
+    cut: number;
+    received: number;
+    received_text: string;
+    file: string | null;
+  } | null;
   /** one line for the ART's phone: what and when, or that it was paid */
   text: string;
 }
 
-export function thrView(ctx: Pick<Ctx, 'store' | 'env' | 'today'>, viewer: User, art: User, year: number, lebaran: DateText): ThrView {
+export function thrView(
+  ctx: Pick<Ctx, 'store' | 'env' | 'today'>,
+  viewer: User,
+  art: User,
+  year: number,
+  lebaran: DateText,
+): ThrView {
   const f = thrFigures(ctx.store, art, year, lebaran);
   const rec = thrRecord(ctx.store, art.id, year);
   const paid = rec?.paid ?? null;
   const received = paid ? paid.amount - paid.cut : 0;
   const text = paid
-    ? `THR Lebaran ${year} sudah dibayar ${longDay(paid.on)}: ${rupiah(received)}` + (paid.cut ? ` (dipotong kasbon ${rupiah(paid.cut)})` : '')
+    ? `THR Lebaran ${year} sudah dibayar ${longDay(paid.on)}: ${rupiah(received)}` +
+      (paid.cut ? ` (dipotong kasbon ${rupiah(paid.cut)})` : '')
     : f.amount > 0
       ? `THR Lebaran ${year}: ${rupiah(f.amount)}, dibayar paling lambat ${longDay(f.due_on)}`
       : `THR Lebaran ${year}: ${f.how}`;
@@ -104,14 +138,29 @@ export function thrView(ctx: Pick<Ctx, 'store' | 'env' | 'today'>, viewer: User,
     amount_text: rupiah(f.amount),
     edited: !!rec && rec.amount !== null,
     note: rec?.note ?? '',
-    cut: rec?.cut ? { loan_id: rec.cut.loan_id, amount: rec.cut.amount, amount_text: rupiah(rec.cut.amount), agreed: rec.cut.agreed_at !== null } : null,
+    cut: rec?.cut
+      ? {
+          loan_id: rec.cut.loan_id,
+          amount: rec.cut.amount,
+          amount_text: rupiah(rec.cut.amount),
+          agreed: rec.cut.agreed_at !== null,
+        }
+      : null,
     loans: family
       ? ctx.store.loans
           .filter((l) => l.art_id === art.id && l.status === 'berjalan' && remainingOf(l) > 0)
           .map((l) => ({ id: l.id, left: remainingOf(l), left_text: rupiah(remainingOf(l)) }))
       : [],
     paid: paid
-      ? { on: paid.on, on_text: longDay(paid.on), amount: paid.amount, cut: paid.cut, received, received_text: rupiah(received), file: fileUrl(ctx, paid.file) }
+      ? {
+          on: paid.on,
+          on_text: longDay(paid.on),
+          amount: paid.amount,
+          cut: paid.cut,
+          received,
+          received_text: rupiah(received),
+          file: fileUrl(ctx, paid.file),
+        }
       : null,
     text,
   };

@@ -15,14 +15,22 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any[0]?.message ?? n.failureSummary})`).join(', ')}`);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const found = violations.map(
+    (v) =>
+      `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any[0]?.message ?? n.failureSummary})`).join(', ')}`,
+  );
   expect(found, where).toEqual([]);
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
-test('the ART app: Tugas, Belanja with its list, stock and money, Saya, a task and the leave sheet', async ({ page }) => {
+test('the ART app: Tugas, Belanja with its list, stock and money, Saya, a task and the leave sheet', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 360, height: 740 });
   test.slow();
   await artSignIn(page);
@@ -92,7 +100,10 @@ test('the admin web: the routine sheet and the give-money sheet', async ({ page 
   await page.keyboard.press('Escape');
   await button(page, 'Stok & uang').click();
   await button(page, '💵 Uang belanja').click();
-  await page.getByRole('button', { name: /Beri uang/ }).first().click();
+  await page
+    .getByRole('button', { name: /Beri uang/ })
+    .first()
+    .click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectAccessible(page, 'give-money sheet');
 });
@@ -118,7 +129,9 @@ async function tabTo(page: Page, selector: string): Promise<{ style: string; wid
   throw new Error(`Tab never reached ${selector}`);
 }
 
-test('moving through the ART app with the keyboard shows a ring on the task card and the primary button', async ({ page }) => {
+test('moving through the ART app with the keyboard shows a ring on the task card and the primary button', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await artSignIn(page);
   await expect(page.locator('.art-card').first()).toBeVisible({ timeout: 15_000 });

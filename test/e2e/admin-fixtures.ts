@@ -6,7 +6,12 @@ import type { Page } from '@playwright/test';
 export const MORNING = '2025-03-03T09:00:00';
 export const LAPTOP = { width: 1280, height: 800 };
 
-export const PHONES = { Bapak: '080000000001', Dimas: '080000000002', Nadia: '080000000003', Sri: '080000000004' } as const;
+export const PHONES = {
+  Bapak: '080000000001',
+  Dimas: '080000000002',
+  Nadia: '080000000003',
+  Sri: '080000000004',
+} as const;
 export type Person = keyof typeof PHONES;
 
 export async function openDemo(page: Page, at = MORNING): Promise<void> {

@@ -33,7 +33,9 @@ test('Bapak at 1280 px lands on /admin and sees the figures, what waits and what
   const status = page.locator('.adm-card').filter({ hasText: 'Status sekarang' });
   await expect(status.locator('.adm-art').filter({ hasText: 'Mbak Sri' })).toContainText('1/7 selesai');
   await expect(status.locator('.adm-art').filter({ hasText: 'Mbak Sri' })).toContainText('Aktif 08:54 · 40%');
-  await expect(page.locator('.adm-card').filter({ hasText: 'Aktivitas hari ini' })).toContainText('selesai Masak sarapan');
+  await expect(page.locator('.adm-card').filter({ hasText: 'Aktivitas hari ini' })).toContainText(
+    'selesai Masak sarapan',
+  );
   await expect(tabs(page).getByRole('button', { name: /^Laporan/ })).toContainText('1');
 
   // the household is fully set up: no checklist
@@ -44,7 +46,9 @@ test('Bapak at 1280 px lands on /admin and sees the figures, what waits and what
   await expect(tabs(page).getByRole('button', { name: 'Tugas', exact: true })).toHaveAttribute('aria-current', 'page');
 });
 
-test('an open setup step shows the checklist; its step leads there, and "Sembunyikan" keeps it away after a reload', async ({ page }) => {
+test('an open setup step shows the checklist; its step leads there, and "Sembunyikan" keeps it away after a reload', async ({
+  page,
+}) => {
   await signIn(page, 'Bapak', '/keluarga');
   const { shortcuts } = await call<{ shortcuts: { id: number }[] }>(page, '/api/state');
   for (const s of shortcuts) await call(page, `/api/shortcuts/${s.id}`, { method: 'DELETE' });
@@ -84,11 +88,19 @@ test('marking an alert reviewed updates the card, the KPI and the Laporan badge'
   await expect(tabs(page).getByRole('button', { name: /^Laporan/ })).toHaveText('Laporan');
 });
 
-test('tabs follow permissions: Nadia has no people, settings or location tabs, and a link to one falls back', async ({ page }) => {
+test('tabs follow permissions: Nadia has no people, settings or location tabs, and a link to one falls back', async ({
+  page,
+}) => {
   await signIn(page, 'Nadia', '/#pengguna:art');
   await expect(page).toHaveURL(/\/admin$/);
   await expect(tabs(page).getByRole('button')).toHaveText([
-    'Ringkasan', /^Tanya Wulo/, 'Tugas', 'Stok & uang', 'Izin & kasbon', 'Cari ART', /^Laporan/,
+    'Ringkasan',
+    /^Tanya Wulo/,
+    'Tugas',
+    'Stok & uang',
+    'Izin & kasbon',
+    'Cari ART',
+    /^Laporan/,
   ]);
   await expect(tabs(page).getByRole('button', { name: 'Ringkasan' })).toHaveAttribute('aria-current', 'page');
   // Nadia manages no people: no checklist, no tile for adding an ART
@@ -109,7 +121,9 @@ test('Bapak sees every tab, and a link opens the tab and sub-tab it names', asyn
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Bapak' })).toBeVisible();
 });
 
-test('the chat screen\'s "art:go" switches tab and sub-tab; Cari ART shows the marketplace; the app tile finds its card', async ({ page }) => {
+test('the chat screen\'s "art:go" switches tab and sub-tab; Cari ART shows the marketplace; the app tile finds its card', async ({
+  page,
+}) => {
   await signIn(page, 'Bapak');
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Bapak' })).toBeVisible();
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('art:go', { detail: { to: 'kasbon' } })));
@@ -154,7 +168,9 @@ test('at 768 px every tab of the bar is on screen, and the task table stays a ta
   const bar = tabs(page);
   await expect(bar.getByRole('button', { name: 'Pengaturan' })).toBeAttached();
   const names = await bar.getByRole('button').allInnerTexts();
-  expect(names.map((n) => n.replace(/\s*\d+$/, ''))).toEqual(expect.arrayContaining(['Laporan', 'Pengguna', 'Pengaturan']));
+  expect(names.map((n) => n.replace(/\s*\d+$/, ''))).toEqual(
+    expect.arrayContaining(['Laporan', 'Pengguna', 'Pengaturan']),
+  );
   for (const tab of await bar.getByRole('button').all()) {
     const box = (await tab.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
@@ -193,10 +209,18 @@ test('a decision taken in the Tanya Wulo panel lowers the tab badge at once', as
   const tab = tabs(page).getByRole('button', { name: /^Tanya Wulo/ });
   await expect(tab.locator('.adm-badge')).toHaveText(/^\d+$/);
   const before = Number(await tab.locator('.adm-badge').innerText());
-  const card = page.getByRole('list', { name: 'Perlu dijawab' }).getByRole('listitem').filter({ hasText: 'Kendala · Sri' }).first();
+  const card = page
+    .getByRole('list', { name: 'Perlu dijawab' })
+    .getByRole('listitem')
+    .filter({ hasText: 'Kendala · Sri' })
+    .first();
   await card.getByRole('button', { name: 'Tetap kerjakan' }).click();
   const sheet = page.getByRole('dialog');
-  if (await sheet.count()) await sheet.getByRole('button', { name: /Simpan|Kirim|Ya/ }).first().click();
+  if (await sheet.count())
+    await sheet
+      .getByRole('button', { name: /Simpan|Kirim|Ya/ })
+      .first()
+      .click();
   if (before > 1) await expect(tab.locator('.adm-badge')).toHaveText(String(before - 1));
   else await expect(tab.locator('.adm-badge')).toHaveCount(0);
 });

@@ -5,7 +5,8 @@ import { call, signIn } from './admin-fixtures.ts';
 
 const list = (page: Page) => page.getByRole('list', { name: 'Daftar ART' });
 const card = (page: Page) => page.locator('.ppl-card');
-const pane = (page: Page, name: string) => card(page).getByRole('group', { name: 'Bagian data ART' }).getByRole('button', { name, exact: true });
+const pane = (page: Page, name: string) =>
+  card(page).getByRole('group', { name: 'Bagian data ART' }).getByRole('button', { name, exact: true });
 const toastLine = (page: Page) => page.locator('#toast');
 
 interface ArtRow {
@@ -17,7 +18,9 @@ interface ArtRow {
   day_off: number | null;
 }
 
-test('Bapak sees every ART with its contract line and the chosen one\'s personal data; amounts only after "Lihat gaji"', async ({ page }) => {
+test('Bapak sees every ART with its contract line and the chosen one\'s personal data; amounts only after "Lihat gaji"', async ({
+  page,
+}) => {
   await signIn(page, 'Bapak', '/admin#pengguna');
   await expect(list(page).getByRole('button')).toHaveCount(3);
   const yati = list(page).getByRole('button', { name: /Mbak Yati/ });
@@ -36,7 +39,9 @@ test('Bapak sees every ART with its contract line and the chosen one\'s personal
   await expect(page.getByLabel('Asal')).toHaveValue('Klaten, Jawa Tengah');
 
   // the chosen pane stays while switching ARTs
-  await list(page).getByRole('button', { name: /Pak Joko/ }).click();
+  await list(page)
+    .getByRole('button', { name: /Pak Joko/ })
+    .click();
   await expect(card(page).getByRole('heading', { name: 'Joko Susilo' })).toBeVisible();
   await expect(page.getByLabel('Usia')).toHaveValue('46');
 
@@ -61,7 +66,9 @@ test('Bapak sees every ART with its contract line and the chosen one\'s personal
   await expect(page.getByLabel('Jumlah')).toHaveValue('3500000');
 });
 
-test('a new ART with a phone in use keeps its sheet; with a free phone the ART is added, chosen and the pairing sheet opens', async ({ page }) => {
+test('a new ART with a phone in use keeps its sheet; with a free phone the ART is added, chosen and the pairing sheet opens', async ({
+  page,
+}) => {
   await signIn(page, 'Bapak', '/admin#pengguna:art');
   await page.getByRole('button', { name: '＋ ART baru' }).click();
   const sheet = page.getByRole('dialog', { name: 'ART baru' });
@@ -93,7 +100,9 @@ test('a new ART with a phone in use keeps its sheet; with a free phone the ART i
   expect(users.arts.find((a) => a.name === 'Mbak Tini')).toMatchObject({ short: 'Tini', day_off: 6 });
 });
 
-test('"Simpan perubahan" saves the fields of every pane together; an empty salary field keeps the stored salary', async ({ page }) => {
+test('"Simpan perubahan" saves the fields of every pane together; an empty salary field keeps the stored salary', async ({
+  page,
+}) => {
   await signIn(page, 'Bapak', '/admin#pengguna');
   await pane(page, 'Akun').click();
   await page.getByLabel('Nama di aplikasi').fill('Mbak Sri Wahyu');
@@ -111,5 +120,7 @@ test('"Simpan perubahan" saves the fields of every pane together; an empty salar
   const sri = (await call<{ arts: ArtRow[] }>(page, '/api/users?reveal=1')).arts.find((a) => a.short === 'Sri');
   expect(sri).toMatchObject({ name: 'Mbak Sri Wahyu', duties: 'Masak dan cuci', salary: 3_200_000 });
   // the new password signs her in
-  await expect(call(page, '/api/login', { method: 'POST', json: { phone: '080000000004', password: 'rahasia7' } })).resolves.toMatchObject({ name: 'Mbak Sri Wahyu' });
+  await expect(
+    call(page, '/api/login', { method: 'POST', json: { phone: '080000000004', password: 'rahasia7' } }),
+  ).resolves.toMatchObject({ name: 'Mbak Sri Wahyu' });
 });

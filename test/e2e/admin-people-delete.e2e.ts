@@ -27,7 +27,9 @@ test('deleting an ART lists what goes with them, waits for the typed name, and r
   const impact = await impactOf(page, 'Yati');
   expect(impact.tasks).toBeGreaterThan(0);
 
-  await list(page).getByRole('button', { name: /Mbak Yati/ }).click();
+  await list(page)
+    .getByRole('button', { name: /Mbak Yati/ })
+    .click();
   await page.getByRole('button', { name: 'Hapus Yati beserta riwayatnya' }).click();
   const sheet = page.getByRole('dialog', { name: 'Hapus Mbak Yati?' });
   await expect(sheet.getByText('Yang ikut terhapus permanen:')).toBeVisible();
@@ -37,9 +39,13 @@ test('deleting an ART lists what goes with them, waits for the typed name, and r
     [impact.reports, 'laporan harian'],
     [impact.payments, 'bukti gaji'],
     [impact.routines, 'tugas rutin'],
-  ].filter(([n]) => Number(n) > 0).map(([n, what]) => `${n} ${what}`);
+  ]
+    .filter(([n]) => Number(n) > 0)
+    .map(([n, what]) => `${n} ${what}`);
   await expect(sheet.locator('.ppl-impact li')).toHaveText(lines);
-  await expect(sheet.getByText('Lebih baik matikan "Akun aktif". Riwayat dan skor tetap ada, dan ia tidak bisa masuk lagi.')).toBeVisible();
+  await expect(
+    sheet.getByText('Lebih baik matikan "Akun aktif". Riwayat dan skor tetap ada, dan ia tidak bisa masuk lagi.'),
+  ).toBeVisible();
 
   const confirm = sheet.getByLabel('Ketik Yati untuk konfirmasi');
   const remove = sheet.getByRole('button', { name: 'Hapus permanen' });
@@ -63,17 +69,28 @@ test('deleting a family member says their account ends and the tasks they gave s
   await login(page, 'Bapak');
   const sri = (await call<People>(page, '/api/users')).arts.find((a) => a.short === 'Sri')!;
   await login(page, 'Dimas');
-  await call(page, '/api/tasks', { method: 'POST', json: { art_id: sri.id, title: 'Siram tanaman', due: '16:00', need_photo: false } });
+  await call(page, '/api/tasks', {
+    method: 'POST',
+    json: { art_id: sri.id, title: 'Siram tanaman', due: '16:00', need_photo: false },
+  });
   await login(page, 'Bapak');
   const { given } = await impactOf(page, 'Dimas');
   expect(given).toBeGreaterThan(0);
   await page.goto('/admin#pengguna:keluarga');
   await page.getByRole('row', { name: /Dimas/ }).getByRole('button', { name: /^Ubah/ }).click();
-  await page.getByRole('dialog', { name: 'Ubah anggota keluarga' }).getByRole('button', { name: 'Hapus akun Dimas' }).click();
+  await page
+    .getByRole('dialog', { name: 'Ubah anggota keluarga' })
+    .getByRole('button', { name: 'Hapus akun Dimas' })
+    .click();
   // the member sheet closes for the question
   await expect(page.getByRole('dialog')).toHaveCount(1);
   const sheet = page.getByRole('dialog', { name: 'Hapus Dimas?' });
-  await expect(sheet.getByText(`Akun ini tidak bisa masuk lagi. ${given} tugas yang pernah ia berikan tetap ada, tanpa nama pemberi.`, { exact: true })).toBeVisible();
+  await expect(
+    sheet.getByText(
+      `Akun ini tidak bisa masuk lagi. ${given} tugas yang pernah ia berikan tetap ada, tanpa nama pemberi.`,
+      { exact: true },
+    ),
+  ).toBeVisible();
   await expect(sheet.getByText('Yang ikut terhapus permanen:')).toHaveCount(0);
   await sheet.getByLabel('Ketik Dimas untuk konfirmasi').fill('dimas');
   await sheet.getByRole('button', { name: 'Hapus permanen' }).click();

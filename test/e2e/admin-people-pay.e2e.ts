@@ -12,7 +12,10 @@ const toastLine = (page: Page) => page.locator('#toast');
 async function openPapers(page: Page, art: RegExp): Promise<void> {
   await signIn(page, 'Bapak', '/admin#pengguna');
   await list(page).getByRole('button', { name: art }).click();
-  await card(page).getByRole('group', { name: 'Bagian data ART' }).getByRole('button', { name: 'Dokumen & gaji' }).click();
+  await card(page)
+    .getByRole('group', { name: 'Bagian data ART' })
+    .getByRole('button', { name: 'Dokumen & gaji' })
+    .click();
 }
 
 interface Payment {
@@ -22,7 +25,9 @@ interface Payment {
   file: string | null;
 }
 
-test('a salary payment with a transfer photo is listed with its proof, cuts the instalment and tells the ART', async ({ page }) => {
+test('a salary payment with a transfer photo is listed with its proof, cuts the instalment and tells the ART', async ({
+  page,
+}) => {
   await openPapers(page, /Pak Joko/);
   await expect(page.getByLabel('Bulan', { exact: true })).toHaveValue('2025-03');
   await expect(page.getByLabel('Tanggal transfer')).toHaveValue('2025-03-03');
@@ -50,7 +55,10 @@ test('a salary payment with a transfer photo is listed with its proof, cuts the 
   await expect(page.getByLabel('Jumlah')).toHaveValue('');
   await expect(card(page).getByText('IMG_7.jpg')).toHaveCount(0);
 
-  const users = await call<{ arts: { short: string; payments: Payment[]; loan_cuts: Record<string, number> }[] }>(page, '/api/users?reveal=1');
+  const users = await call<{ arts: { short: string; payments: Payment[]; loan_cuts: Record<string, number> }[] }>(
+    page,
+    '/api/users?reveal=1',
+  );
   const joko = users.arts.find((a) => a.short === 'Joko')!;
   expect(joko.payments[0]).toMatchObject({ month: '2025-03', amount: 3_500_000, paid_on: '2025-03-03' });
   expect(joko.payments[0].file).toMatch(/^data:image\/jpeg/);
@@ -58,7 +66,9 @@ test('a salary payment with a transfer photo is listed with its proof, cuts the 
 
   await call(page, '/api/login', { method: 'POST', json: { phone: '080000000005', password: DEFAULT_DEMO_PASSWORD } });
   const state = await call<{ notifications: { title: string; body: string }[] }>(page, '/api/state');
-  expect(state.notifications).toContainEqual(expect.objectContaining({ title: 'Gaji Maret 2025 sudah ditransfer', body: 'Lihat di menu Saya' }));
+  expect(state.notifications).toContainEqual(
+    expect.objectContaining({ title: 'Gaji Maret 2025 sudah ditransfer', body: 'Lihat di menu Saya' }),
+  );
 });
 
 test('the identity card goes up as a PDF and the card links to it; the contract stays missing', async ({ page }) => {
@@ -68,7 +78,11 @@ test('the identity card goes up as a PDF and the card links to it; the contract 
   await page.getByRole('button', { name: '📎 Unggah KTP' }).click();
   const file = await chooser;
   expect(file.isMultiple()).toBe(false);
-  await file.setFiles({ name: 'ktp.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') });
+  await file.setFiles({
+    name: 'ktp.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n'),
+  });
   await expect(toastLine(page)).toHaveText('Dokumen tersimpan');
   await expect(card(page).getByRole('link', { name: '🪪 KTP' })).toBeVisible();
   await expect(card(page).getByText('Kontrak belum ada')).toBeVisible();

@@ -4,18 +4,25 @@ import { expect, test, type Page } from '@playwright/test';
 import { login, signIn } from './admin-fixtures.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu Admin Web' });
-const sub = (page: Page, name: string) => page.getByRole('group', { name: 'Bagian pengguna' }).getByRole('button', { name, exact: true });
+const sub = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Bagian pengguna' }).getByRole('button', { name, exact: true });
 const editor = (page: Page) => page.locator('.ppl-card');
 const toastLine = (page: Page) => page.locator('#toast');
 const roleButton = (page: Page, group: string, name: string) =>
   page.getByRole('list', { name: `Peran ${group}` }).getByRole('button', { name: new RegExp(`^${name}`) });
 
-test('the Admin role is all on and locked; Pengawas gets "Kelola pengguna & peran" and Nadia then manages people without private data', async ({ page }) => {
+test('the Admin role is all on and locked; Pengawas gets "Kelola pengguna & peran" and Nadia then manages people without private data', async ({
+  page,
+}) => {
   await signIn(page, 'Bapak', '/admin#pengguna:peran');
   const admin = roleButton(page, 'Keluarga', 'Admin');
   await expect(admin).toContainText('bawaan');
   await expect(admin).toContainText('1 orang · semua izin');
-  await expect(editor(page).getByText('Admin selalu punya semua izin, termasuk yang ditambahkan nanti. Izinnya tidak bisa dikurangi.')).toBeVisible();
+  await expect(
+    editor(page).getByText(
+      'Admin selalu punya semua izin, termasuk yang ditambahkan nanti. Izinnya tidak bisa dikurangi.',
+    ),
+  ).toBeVisible();
   const adminSwitches = editor(page).getByRole('switch');
   await expect(adminSwitches).toHaveCount(17);
   for (const s of await adminSwitches.all()) {
@@ -46,7 +53,11 @@ test('the Admin role is all on and locked; Pengawas gets "Kelola pengguna & pera
   await tabs(page).getByRole('button', { name: 'Pengguna' }).click();
   const card = page.locator('.ppl-card');
   await expect(card.getByRole('heading', { name: 'Mbak Sri' })).toBeVisible();
-  await expect(card.getByText('Data pribadi, dokumen, dan gaji hanya terlihat oleh peran dengan izin "Lihat data pribadi, KTP, kontrak & gaji ART".')).toBeVisible();
+  await expect(
+    card.getByText(
+      'Data pribadi, dokumen, dan gaji hanya terlihat oleh peran dengan izin "Lihat data pribadi, KTP, kontrak & gaji ART".',
+    ),
+  ).toBeVisible();
   const panes = card.getByRole('group', { name: 'Bagian data ART' }).getByRole('button');
   await expect(panes).toHaveText(['Akun', 'Kerja']);
   await panes.filter({ hasText: 'Kerja' }).click();
@@ -60,13 +71,19 @@ test('the Admin role is all on and locked; Pengawas gets "Kelola pengguna & pera
   await page.getByRole('row', { name: /Dimas/ }).getByRole('button', { name: /^Ubah/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Ubah anggota keluarga' });
   await expect(sheet.getByLabel('Peran').locator('option')).toHaveText(['Anggota', 'Pengawas']);
-  await expect(sheet.getByText('Bisa: Beri tugas & pakai tombol cepat · Beri nilai 👍 / 👎 · Ubah daftar belanja & stok rumah · Pakai Tanya Wulo (asisten AI)')).toBeVisible();
+  await expect(
+    sheet.getByText(
+      'Bisa: Beri tugas & pakai tombol cepat · Beri nilai 👍 / 👎 · Ubah daftar belanja & stok rumah · Pakai Tanya Wulo (asisten AI)',
+    ),
+  ).toBeVisible();
   await sheet.getByLabel('Peran').selectOption({ label: 'Pengawas' });
   await expect(sheet.getByText(/^Bisa: .*Kelola pengguna & peran/)).toBeVisible();
   await expect(sheet.getByRole('button', { name: '📱 Hubungkan HP Dimas' })).toHaveAttribute('data-pair-name', 'Dimas');
 });
 
-test('a member\'s own role is fixed in their sheet; a new ART role starts from the built-in one, is saved and deleted', async ({ page }) => {
+test("a member's own role is fixed in their sheet; a new ART role starts from the built-in one, is saved and deleted", async ({
+  page,
+}) => {
   await signIn(page, 'Bapak', '/admin#pengguna:keluarga');
   await page.getByRole('row', { name: /Bapak/ }).getByRole('button', { name: /^Ubah/ }).click();
   const own = page.getByRole('dialog', { name: 'Ubah anggota keluarga' });
@@ -79,12 +96,16 @@ test('a member\'s own role is fixed in their sheet; a new ART role starts from t
   await sub(page, 'Peran').click();
   await page.getByRole('button', { name: '＋ Peran ART' }).click();
   await expect(editor(page).getByRole('heading', { name: 'Peran ART baru' })).toBeVisible();
-  await expect(editor(page).getByText('Setelah disimpan, pilih peran ini saat menambah atau mengubah orang.')).toBeVisible();
+  await expect(
+    editor(page).getByText('Setelah disimpan, pilih peran ini saat menambah atau mengubah orang.'),
+  ).toBeVisible();
   const switches = editor(page).getByRole('switch');
   await expect(switches).toHaveCount(4);
   await expect(editor(page).getByRole('switch', { checked: true })).toHaveCount(4);
   await editor(page).getByLabel('Nama peran').fill('sopir');
-  await editor(page).getByRole('switch', { name: /^Daftar belanja/ }).uncheck();
+  await editor(page)
+    .getByRole('switch', { name: /^Daftar belanja/ })
+    .uncheck();
   await editor(page).getByLabel('Tugas yang sering diberikan').fill('Siram tanaman\n\n  Potong rumput  ');
   await editor(page).getByRole('button', { name: 'Buat peran' }).click();
   await expect(toastLine(page)).toHaveText(/Peran "sopir" sudah ada$/);

@@ -34,5 +34,8 @@ test('a quick button with two tasks is saved and listed; the last item row canno
   await expect(sheet).toHaveCount(0);
   const saved = page.locator('.adm-shortcut').filter({ hasText: 'Arisan di rumah' });
   await expect(saved.getByRole('heading')).toHaveText('⚡ Arisan di rumah');
-  await expect(saved.locator('.adm-shortcut-items li')).toHaveText(['🧹 Sapu terasSri · 20 mnt · foto', '🛒 Beli es batuJoko · 30 mnt · tanpa foto']);
+  await expect(saved.locator('.adm-shortcut-items li')).toHaveText([
+    '🧹 Sapu terasSri · 20 mnt · foto',
+    '🛒 Beli es batuJoko · 30 mnt · tanpa foto',
+  ]);
 });

@@ -5,7 +5,8 @@ import { call, signIn } from './admin-fixtures.ts';
 // and the monthly shopping budget are set here.
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu Admin Web' });
 const subTabs = (page: Page) => page.getByRole('group', { name: 'Pengaturan' });
-const card = (page: Page, title: string) => page.locator('.adm-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const card = (page: Page, title: string) =>
+  page.locator('.adm-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 const toast = (page: Page) => page.locator('#toast');
 
 async function openAtur(page: Page): Promise<void> {
@@ -19,7 +20,11 @@ test('Pengaturan opens on photo storage, which the demo keeps on the phone', asy
   await expect(page.getByText('Aturan rumah yang jarang diubah.')).toBeVisible();
   await expect(subTabs(page).getByRole('button')).toHaveText(['Penyimpanan foto', 'Kasbon & belanja']);
   await expect(subTabs(page).getByRole('button', { name: 'Penyimpanan foto' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByText('Di versi coba ini foto disimpan di HP. Pengaturan penyimpanan berlaku di server rumah atau versi online.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Di versi coba ini foto disimpan di HP. Pengaturan penyimpanan berlaku di server rumah atau versi online.',
+    ),
+  ).toBeVisible();
   // the home server's endpoints are not asked in the demo
   await expect(page.getByText('Terpakai')).toHaveCount(0);
 });
@@ -29,7 +34,9 @@ test('the budget shows what this month used, and changing it shows the new amoun
   await subTabs(page).getByRole('button', { name: 'Kasbon & belanja' }).click();
   const budget = card(page, 'Anggaran belanja bulanan');
   await expect(budget).toContainText('Rp 3.000.000 per bulan · terpakai Rp 96.000 bulan Mar');
-  await expect(budget).toContainText('Saat belanja mencapai 80% dan 100%, keluarga diberi tahu di HP (dan pemilik lewat email).');
+  await expect(budget).toContainText(
+    'Saat belanja mencapai 80% dan 100%, keluarga diberi tahu di HP (dan pemilik lewat email).',
+  );
 
   await budget.getByRole('button', { name: 'Ubah anggaran' }).click();
   const sheet = page.getByRole('dialog', { name: 'Anggaran belanja bulanan' });
@@ -54,12 +61,14 @@ test('without a budget the card says so and offers to set one', async ({ page })
   await expect(budget.getByRole('button', { name: 'Atur anggaran' })).toBeEnabled();
 });
 
-test('the cash-advance rules show the household\'s rule and change through their sheet', async ({ page }) => {
+test("the cash-advance rules show the household's rule and change through their sheet", async ({ page }) => {
   await openAtur(page);
   await subTabs(page).getByRole('button', { name: 'Kasbon & belanja' }).click();
   const rules = card(page, 'Aturan kasbon');
   await expect(rules).toContainText('Dipotong sekali dari gaji (tanpa cicilan) · potongan mulai gaji bulan depan');
-  await expect(rules).toContainText('Bawaan: tanpa cicilan, dipotong sekali dari gaji bulan depan. ART melihat aturan ini saat mengajukan kasbon.');
+  await expect(rules).toContainText(
+    'Bawaan: tanpa cicilan, dipotong sekali dari gaji bulan depan. ART melihat aturan ini saat mengajukan kasbon.',
+  );
 
   await rules.getByRole('button', { name: 'Ubah aturan kasbon' }).click();
   const sheet = page.getByRole('dialog', { name: 'Aturan kasbon' });

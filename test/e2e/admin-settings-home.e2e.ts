@@ -23,9 +23,13 @@ let root: string;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   root = mkdtempSync(join(tmpdir(), 'kelumi-e2e-admin-home-'));
-  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', join(root, 'web'), '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', join(root, 'web'), '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (built.status !== 0) throw new Error('vite build failed');
   server = await startServer(
     {
@@ -67,7 +71,10 @@ const cfgOf = (over: Partial<StorageCfg> = {}): StorageCfg => ({
   ...over,
 });
 
-const storageAnswer = (cfg: StorageCfg, last: StorageAnswer['last'] = { at: '2025-03-02T02:00:00', deleted: 5, shrunk: 3 }): StorageAnswer => ({
+const storageAnswer = (
+  cfg: StorageCfg,
+  last: StorageAnswer['last'] = { at: '2025-03-02T02:00:00', deleted: 5, shrunk: 3 },
+): StorageAnswer => ({
   cfg,
   total: 12_340_000,
   count: 120,
@@ -94,7 +101,12 @@ async function play(page: Page, answer: (s: Sent) => { status?: number; body: un
   const sent: Sent[] = [];
   await page.route(/\/api\/(storage|push)(\/|$)/, async (route: Route) => {
     const req = route.request();
-    const s: Sent = { method: req.method(), path: new URL(req.url()).pathname, body: req.postDataJSON() ?? null, at: Date.now() };
+    const s: Sent = {
+      method: req.method(),
+      path: new URL(req.url()).pathname,
+      body: req.postDataJSON() ?? null,
+      at: Date.now(),
+    };
     sent.push(s);
     const a = answer(s);
     await route.fulfill({ status: a.status ?? 200, contentType: 'application/json', body: JSON.stringify(a.body) });
@@ -118,7 +130,9 @@ async function openStorage(page: Page): Promise<void> {
   await tabs(page).getByRole('button', { name: 'Pengaturan' }).click();
 }
 
-test('the storage form shows the usage and the next clean-up; "Selamanya" hides the kinds and asks a new preview', async ({ page }) => {
+test('the storage form shows the usage and the next clean-up; "Selamanya" hides the kinds and asks a new preview', async ({
+  page,
+}) => {
   let cfg = cfgOf();
   const sent = await play(page, (s) => {
     if (s.path === '/api/storage' && s.method === 'PUT') cfg = s.body as StorageCfg;
@@ -131,7 +145,9 @@ test('the storage form shows the usage and the next clean-up; "Selamanya" hides 
   const usage = page.getByRole('region', { name: 'Pemakaian' }).getByRole('listitem');
   await expect(usage).toHaveText(['Foto bukti tugas9 MB · 90', 'Foto struk belanja3,3 MB · 30']);
   await expect(page.getByText('Dengan pengaturan ini, 12 foto lama (1,5 MB) akan dihapus malam ini.')).toBeVisible();
-  await expect(page.getByText('Terakhir dibersihkan 2 Mar 2025 02.00: 5 foto dihapus, 3 foto dikecilkan.')).toBeVisible();
+  await expect(
+    page.getByText('Terakhir dibersihkan 2 Mar 2025 02.00: 5 foto dihapus, 3 foto dikecilkan.'),
+  ).toBeVisible();
   await expect(page.getByLabel('Pesan suara')).not.toBeChecked();
   await expect(page.getByLabel('Foto bukti tugas')).toBeChecked();
   await expect(page.locator('.adm-card').filter({ hasText: 'Kenapa diatur?' })).toContainText(
@@ -160,7 +176,15 @@ test('"Bersihkan sekarang" asks once more, then cleans and tells what it saved',
   const cfg = cfgOf({ shrink_after: 7 });
   const sent = await play(page, (s) =>
     s.path === '/api/storage/run'
-      ? { body: { ...storageAnswer(cfg, { at: '2025-03-03T09:00:00', deleted: 4, shrunk: 10 }), deleted: 4, shrunk: 10, freed: 800_000, saved: 1_200_000 } }
+      ? {
+          body: {
+            ...storageAnswer(cfg, { at: '2025-03-03T09:00:00', deleted: 4, shrunk: 10 }),
+            deleted: 4,
+            shrunk: 10,
+            freed: 800_000,
+            saved: 1_200_000,
+          },
+        }
       : { body: storageAnswer(cfg) },
   );
   await openStorage(page);
@@ -169,7 +193,9 @@ test('"Bersihkan sekarang" asks once more, then cleans and tells what it saved',
   expect(sent.filter((s) => s.path === '/api/storage/run')).toHaveLength(0);
   await page.getByRole('button', { name: 'Yakin? Foto lama dihapus' }).click();
   await expect(toast(page)).toHaveText('4 foto dihapus, 10 dikecilkan · hemat 2 MB');
-  await expect(page.getByText('Terakhir dibersihkan 3 Mar 2025 09.00: 4 foto dihapus, 10 foto dikecilkan.')).toBeVisible();
+  await expect(
+    page.getByText('Terakhir dibersihkan 3 Mar 2025 09.00: 4 foto dihapus, 10 foto dikecilkan.'),
+  ).toBeVisible();
   expect(sent.filter((s) => s.path === '/api/storage/run')).toHaveLength(1);
 });
 
@@ -190,7 +216,9 @@ test('a storage load that fails says why and can be asked again', async ({ page 
   await expect(page.getByText('Terpakai 12,3 MB')).toBeVisible();
 });
 
-test('the phone-notification box: pasting the key turns it on, the key is not shown again, and a test is sent', async ({ page }) => {
+test('the phone-notification box: pasting the key turns it on, the key is not shown again, and a test is sent', async ({
+  page,
+}) => {
   let cfg: PushSettings = { managed: false, own_key: false, project_id: null, phones: 2, mine: true };
   const sent = await play(page, (s) => {
     if (s.path === '/api/push/config' && s.method === 'PUT') {
@@ -204,14 +232,20 @@ test('the phone-notification box: pasting the key turns it on, the key is not sh
   const app = page.locator('#adm-app-card');
   await expect(app).toContainText('Aplikasi Android');
   // this server has no APK in its folder
-  await expect(app).toContainText('Belum ada aplikasi Android di server ini. Tidak apa-apa: ART bisa membuka tautan masuk dari WhatsApp');
-  await expect(app).toContainText('Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server, lalu muat ulang halaman ini.');
+  await expect(app).toContainText(
+    'Belum ada aplikasi Android di server ini. Tidak apa-apa: ART bisa membuka tautan masuk dari WhatsApp',
+  );
+  await expect(app).toContainText(
+    'Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server, lalu muat ulang halaman ini.',
+  );
   await expect(app).toContainText('🔔 Notifikasi HP belum aktif');
   await expect(app).toContainText('Supaya tugas baru dan pengingat berbunyi di HP walau aplikasi ditutup.');
 
   await app.getByRole('button', { name: 'Tempel kunci Firebase' }).click();
   const sheet = page.getByRole('dialog', { name: 'Kunci notifikasi HP (Firebase)' });
-  await expect(sheet).toContainText('⚙ Project settings → Service accounts → Generate new private key. Sebuah file JSON terunduh.');
+  await expect(sheet).toContainText(
+    '⚙ Project settings → Service accounts → Generate new private key. Sebuah file JSON terunduh.',
+  );
   const key = '{"type":"service_account","project_id":"rumah-saya","private_key":"-----BEGIN PRIVATE KEY-----rahasia"}';
   await sheet.getByLabel('Isi file JSON').fill(key);
   await sheet.getByRole('button', { name: 'Simpan' }).click();
@@ -238,7 +272,9 @@ test('the phone-notification box: pasting the key turns it on, the key is not sh
   await expect(app).toContainText('🔔 Notifikasi HP belum aktif');
 });
 
-test('a member whose phone never signed in is told to do so first; the rules name the AI models of a home server', async ({ page }) => {
+test('a member whose phone never signed in is told to do so first; the rules name the AI models of a home server', async ({
+  page,
+}) => {
   await play(page, () => ({ body: { managed: true, own_key: false, project_id: null, phones: 3, mine: false } }));
   await signInBapak(page);
   const app = page.locator('#adm-app-card');
@@ -248,8 +284,13 @@ test('a member whose phone never signed in is told to do so first; the rules nam
   await expect(app.getByRole('button', { name: 'Kirim tes ke HP saya' })).toHaveCount(0);
   await expect(app.getByRole('button', { name: /kunci/ })).toHaveCount(0);
 
-  await tabs(page).getByRole('button', { name: /^Laporan/ }).click();
-  await page.getByRole('group', { name: 'Laporan' }).getByRole('button', { name: /^Peringatan/ }).click();
+  await tabs(page)
+    .getByRole('button', { name: /^Laporan/ })
+    .click();
+  await page
+    .getByRole('group', { name: 'Laporan' })
+    .getByRole('button', { name: /^Peringatan/ })
+    .click();
   await expect(page.locator('.adm-card').filter({ hasText: 'Aturan yang aktif' })).toContainText(
     'Model AI di folder models menambah pemeriksaan isi foto dan ringkasan secara otomatis.',
   );

@@ -4,12 +4,16 @@ import { call, login, signIn } from './admin-fixtures.ts';
 // The admin web's Laporan tab: this week's score cards, the written summary, the five-week trend, and the
 // audits (alerts, photo evidence, receipts).
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu Admin Web' });
-const subTab = (page: Page, name: string | RegExp) => page.getByRole('group', { name: 'Laporan' }).getByRole('button', { name });
-const card = (page: Page, title: string) => page.locator('.adm-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const subTab = (page: Page, name: string | RegExp) =>
+  page.getByRole('group', { name: 'Laporan' }).getByRole('button', { name });
+const card = (page: Page, title: string) =>
+  page.locator('.adm-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 async function openLaporan(page: Page): Promise<void> {
   await signIn(page, 'Bapak');
-  await tabs(page).getByRole('button', { name: /^Laporan/ }).click();
+  await tabs(page)
+    .getByRole('button', { name: /^Laporan/ })
+    .click();
 }
 
 /** Sri sends a receipt photo taken `age` seconds ago, signed in through the page's household. */
@@ -23,7 +27,7 @@ async function sendReceipt(page: Page, total: number, age: number, place: string
       g.fillStyle = '#d8c9a0';
       g.fillRect(0, 0, 48, 32);
       g.fillStyle = '#333';
-      g.fillRect(6, 6, 12 + Number(total) % 20, 4);
+      g.fillRect(6, 6, 12 + (Number(total) % 20), 4);
       const blob = await new Promise<Blob>((done) => c.toBlob((b) => done(b!), 'image/png'));
       const form = new FormData();
       form.set('photo', new File([blob], 'struk.png', { type: 'image/png' }));
@@ -36,7 +40,9 @@ async function sendReceipt(page: Page, total: number, age: number, place: string
   );
 }
 
-test('Kartu skor shows each ART\'s week against the last one, the summary sentences and five weeks of trend', async ({ page }) => {
+test("Kartu skor shows each ART's week against the last one, the summary sentences and five weeks of trend", async ({
+  page,
+}) => {
   await openLaporan(page);
   const sri = page.getByRole('listitem', { name: 'Mbak Sri' });
   await expect(sri).toContainText('3–9 Mar · berjalan');
@@ -44,11 +50,15 @@ test('Kartu skor shows each ART\'s week against the last one, the summary senten
   await expect(sri).toContainText('▼ 9 dari minggu lalu');
   await expect(sri).toContainText('1 dari 2 tugas selesai minggu ini. Lewat jam hari ini: Sapu & pel lantai bawah.');
   await expect(page.getByRole('listitem', { name: 'Pak Joko' })).toContainText('▲ 8 dari minggu lalu');
-  await expect(page.getByRole('listitem', { name: 'Mbak Yati' })).toContainText('1 dari 1 tugas selesai minggu ini. Belum ada catatan.');
+  await expect(page.getByRole('listitem', { name: 'Mbak Yati' })).toContainText(
+    '1 dari 1 tugas selesai minggu ini. Belum ada catatan.',
+  );
 
   const summary = card(page, 'Ringkasan minggu ini');
   await expect(summary).toContainText('kalimat otomatis');
-  await expect(summary).toContainText('Ringkasan singkat untuk dibicarakan bersama ART: hal baik dulu, lalu yang bisa diperbaiki.');
+  await expect(summary).toContainText(
+    'Ringkasan singkat untuk dibicarakan bersama ART: hal baik dulu, lalu yang bisa diperbaiki.',
+  );
   await summary.getByRole('button', { name: '📝 Buat ringkasan' }).click();
   await expect(summary.locator('.set-summary')).toHaveText(
     [
@@ -62,7 +72,13 @@ test('Kartu skor shows each ART\'s week against the last one, the summary senten
 
   const trend = card(page, 'Tren skor 5 minggu');
   await expect(trend).toContainText('rata-rata Hadir, Tepat waktu, Lengkap, Hasil kerja');
-  await expect(trend.locator('.set-trend-week')).toHaveText(['3–9 Feb', '10–16 Feb', '17–23 Feb', '24 Feb–2 Mar', '3–9 Mar']);
+  await expect(trend.locator('.set-trend-week')).toHaveText([
+    '3–9 Feb',
+    '10–16 Feb',
+    '17–23 Feb',
+    '24 Feb–2 Mar',
+    '3–9 Mar',
+  ]);
   await expect(trend.locator('.set-trend-label')).toHaveText(['Sri 83', 'Joko 83', 'Yati 100']);
   // Joko's lowest week (75) puts the scale's lower bound at 50
   await expect(trend.locator('.set-trend-grid text')).toHaveText(['50', '60', '70', '80', '90', '100']);
@@ -70,7 +86,9 @@ test('Kartu skor shows each ART\'s week against the last one, the summary senten
 
   // the written summary stays while the member looks elsewhere
   await tabs(page).getByRole('button', { name: 'Ringkasan' }).click();
-  await tabs(page).getByRole('button', { name: /^Laporan/ }).click();
+  await tabs(page)
+    .getByRole('button', { name: /^Laporan/ })
+    .click();
   await expect(summary.locator('.set-summary')).toContainText('Mbak Sri: skor 83, turun 9 poin.');
 });
 
@@ -96,17 +114,23 @@ test('Peringatan lists every alert with the active rules; reviewing one clears i
 
 test('the photo audit frames a stale photo, and Belanja compares receipts with their estimates', async ({ page }) => {
   await signIn(page, 'Bapak');
-  const { id } = await call<{ id: number }>(page, '/api/shopping', { method: 'POST', json: { name: 'Ayam kampung', qty: '1 ekor', est: 100000 } });
+  const { id } = await call<{ id: number }>(page, '/api/shopping', {
+    method: 'POST',
+    json: { name: 'Ayam kampung', qty: '1 ekor', est: 100000 },
+  });
   await login(page, 'Sri');
   await call(page, `/api/shopping/${id}/toggle`, { method: 'POST' });
   await sendReceipt(page, 130000, 3600, 'Pasar');
   await sendReceipt(page, 50000, 5, 'Warung');
   await login(page, 'Bapak');
-  const receipts = (await call<{ receipts: { cash_id: number; total: number }[] }>(page, '/api/admin/overview')).receipts;
+  const receipts = (await call<{ receipts: { cash_id: number; total: number }[] }>(page, '/api/admin/overview'))
+    .receipts;
   const warung = receipts.find((r) => r.total === 50000)!;
   await call(page, `/api/cash/${warung.cash_id}/reject`, { method: 'POST', json: { note: 'Tidak ada di daftar' } });
   await page.reload();
-  await tabs(page).getByRole('button', { name: /^Laporan/ }).click();
+  await tabs(page)
+    .getByRole('button', { name: /^Laporan/ })
+    .click();
 
   await subTab(page, 'Foto hasil kerja').click();
   const photos = card(page, 'Foto bukti terbaru');
@@ -148,10 +172,15 @@ test('a member whose role lacks the alerts sees only the score cards', async ({ 
   type Member = { id: number; name: string; relation: string; phone: string };
   const { family } = await call<{ family: Member[] }>(page, '/api/users');
   const { id, name, relation, phone } = family.find((f) => f.name.includes('Nadia'))!;
-  await call(page, `/api/users/${id}`, { method: 'PUT', json: { name, relation, phone, password: null, role_id: role, active: true } });
+  await call(page, `/api/users/${id}`, {
+    method: 'PUT',
+    json: { name, relation, phone, password: null, role_id: role, active: true },
+  });
   await login(page, 'Nadia');
   await page.goto('/admin');
-  await tabs(page).getByRole('button', { name: /^Laporan/ }).click();
+  await tabs(page)
+    .getByRole('button', { name: /^Laporan/ })
+    .click();
   await expect(page.getByRole('listitem', { name: 'Mbak Sri' })).toContainText('▼ 9 dari minggu lalu');
   await expect(page.getByRole('group', { name: 'Laporan' })).toHaveCount(0);
   await expect(page.getByText('Semua peringatan')).toHaveCount(0);

@@ -4,7 +4,8 @@ import { installFakeBridge } from '../../client/shell/testing/fake-bridge.ts';
 
 // The admin web's Lokasi tab: Joko's outing this morning, every ART phone, and the home-circle settings.
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu Admin Web' });
-const card = (page: Page, title: string) => page.locator('.adm-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const card = (page: Page, title: string) =>
+  page.locator('.adm-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Pengaturan keluar–masuk rumah' });
 const toast = (page: Page) => page.locator('#toast');
 
@@ -13,15 +14,22 @@ async function openLokasi(page: Page): Promise<void> {
   await tabs(page).getByRole('button', { name: 'Lokasi' }).click();
 }
 
-test('Lokasi shows the home circle, Joko\'s outing this morning and every ART phone', async ({ page }) => {
+test("Lokasi shows the home circle, Joko's outing this morning and every ART phone", async ({ page }) => {
   await openLokasi(page);
   const setup = card(page, 'Keluar–masuk rumah');
   await expect(setup.locator('.adm-chip')).toHaveText('Aktif');
-  await expect(setup).toContainText('lalu mengirimnya ke server saat tersambung lagi ke WiFi rumah. Yang dicatat hanya jam keluar dan kembali');
-  await expect(setup.getByRole('link', { name: '-6.26150, 106.78100' })).toHaveAttribute('href', 'https://www.google.com/maps?q=-6.2615,106.781');
+  await expect(setup).toContainText(
+    'lalu mengirimnya ke server saat tersambung lagi ke WiFi rumah. Yang dicatat hanya jam keluar dan kembali',
+  );
+  await expect(setup.getByRole('link', { name: '-6.26150, 106.78100' })).toHaveAttribute(
+    'href',
+    'https://www.google.com/maps?q=-6.2615,106.781',
+  );
   await expect(setup).toContainText('radius 150 m');
   await expect(setup).toContainText('ART, Sopir, Baby sitter');
-  await expect(setup).toContainText('0 dari 3 HP sudah mengizinkan. Di aplikasi Android ART: menu Saya → Izinkan lokasi');
+  await expect(setup).toContainText(
+    '0 dari 3 HP sudah mengizinkan. Di aplikasi Android ART: menu Saya → Izinkan lokasi',
+  );
 
   const outing = card(page, 'Catatan hari ini').locator('tbody tr');
   await expect(outing).toHaveCount(1);
@@ -29,7 +37,13 @@ test('Lokasi shows the home circle, Joko\'s outing this morning and every ART ph
 
   const phones = card(page, 'Status HP ART').locator('tbody tr');
   await expect(phones).toHaveCount(3);
-  await expect(phones.first().locator('td')).toHaveText(['Mbak Sri', '08:54 (6 menit lalu)', '40%', 'Belum diizinkan', 'Aktif']);
+  await expect(phones.first().locator('td')).toHaveText([
+    'Mbak Sri',
+    '08:54 (6 menit lalu)',
+    '40%',
+    'Belum diizinkan',
+    'Aktif',
+  ]);
 });
 
 test('a phone that allows location all the time ticks its step and shows its chip', async ({ page }) => {
@@ -41,7 +55,9 @@ test('a phone that allows location all the time ticks its step and shows its chi
   await expect(sri.locator('td')).toHaveText(['Mbak Sri', '09:00 (0 menit lalu)', '77%', 'Diizinkan', 'Aktif']);
 });
 
-test('the settings sheet reads what is pasted, refuses to switch on without a home, and saves the circle and roles', async ({ page }) => {
+test('the settings sheet reads what is pasted, refuses to switch on without a home, and saves the circle and roles', async ({
+  page,
+}) => {
   await openLokasi(page);
   await page.getByRole('button', { name: 'Ubah pengaturan' }).click();
   const s = sheet(page);
@@ -74,7 +90,11 @@ test('the settings sheet reads what is pasted, refuses to switch on without a ho
   await expect(setup).toContainText('0 dari 2 HP sudah mengizinkan.');
   const saved = await call(page, '/api/settings/geo');
   expect(saved).toMatchObject({ on: true, lat: -6.27, lng: 106.8, radius: 250 });
-  expect(saved.roles.map((r: { name: string; on: boolean }) => [r.name, r.on])).toEqual([['ART', true], ['Sopir', true], ['Baby sitter', false]]);
+  expect(saved.roles.map((r: { name: string; on: boolean }) => [r.name, r.on])).toEqual([
+    ['ART', true],
+    ['Sopir', true],
+    ['Baby sitter', false],
+  ]);
 });
 
 test('switched off with the field emptied, tracking stops and step 1 asks for the home again', async ({ page }) => {
@@ -93,7 +113,10 @@ test('switched off with the field emptied, tracking stops and step 1 asks for th
   expect(await call(page, '/api/settings/geo')).toMatchObject({ on: false, lat: null, lng: null });
 });
 
-test('"Pakai lokasi perangkat ini" fills the field from the browser and warns about a poor reading', async ({ page, context }) => {
+test('"Pakai lokasi perangkat ini" fills the field from the browser and warns about a poor reading', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2512371, longitude: 106.7998768, accuracy: 240 });
   await openLokasi(page);
@@ -101,11 +124,15 @@ test('"Pakai lokasi perangkat ini" fills the field from the browser and warns ab
   const s = sheet(page);
   await s.getByRole('button', { name: '📍 Pakai lokasi perangkat ini' }).click();
   await expect(s.getByLabel('Tempel link Google Maps atau koordinat')).toHaveValue('-6.251237, 106.799877');
-  await expect(toast(page)).toHaveText('Lokasi kurang tepat (±240 m). Coba di luar ruangan, atau tempel link Google Maps.');
+  await expect(toast(page)).toHaveText(
+    'Lokasi kurang tepat (±240 m). Coba di luar ruangan, atau tempel link Google Maps.',
+  );
   await expect(s).toContainText('✓ Terbaca: -6.25124, 106.79988');
 });
 
-test('inside the Android app the shell\'s locator answers: its failure is shown, its position fills the field', async ({ page }) => {
+test("inside the Android app the shell's locator answers: its failure is shown, its position fills the field", async ({
+  page,
+}) => {
   await page.addInitScript(installFakeBridge, { offer: ['locate'] });
   await openLokasi(page);
   await page.getByRole('button', { name: 'Ubah pengaturan' }).click();

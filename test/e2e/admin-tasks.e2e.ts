@@ -11,7 +11,9 @@ async function openTugas(page: Page): Promise<void> {
   await tabs(page).getByRole('button', { name: 'Tugas', exact: true }).click();
 }
 
-test('the table and the rundown list all of today\'s tasks by due time, and the chosen view is kept', async ({ page }) => {
+test("the table and the rundown list all of today's tasks by due time, and the chosen view is kept", async ({
+  page,
+}) => {
   await signIn(page, 'Bapak');
   await openTugas(page);
   await expect(page.getByText('15 tugas hari ini')).toBeVisible();
@@ -33,7 +35,21 @@ test('the table and the rundown list all of today\'s tasks by due time, and the 
   const rd = page.locator('table.adm-rd');
   await expect(page.getByText('Rundown hari ini · 15 tugas')).toBeVisible();
   await expect(rd.locator('thead th')).toHaveText(['Jam', 'Sri1/7 selesai', 'Joko1/3 selesai', 'Yati1/5 selesai']);
-  await expect(rd.locator('tbody th')).toHaveText(['06.00', '06.30', '08.30', '09.00', '09.30', '10.00', '11.30', '13.00', '13.30', '14.00', '16.00', '18.00', '19.30']);
+  await expect(rd.locator('tbody th')).toHaveText([
+    '06.00',
+    '06.30',
+    '08.30',
+    '09.00',
+    '09.30',
+    '10.00',
+    '11.30',
+    '13.00',
+    '13.30',
+    '14.00',
+    '16.00',
+    '18.00',
+    '19.30',
+  ]);
   await expect(rd.locator('tr.adm-rd-now')).toContainText('Sekarang');
   await expect(rd.getByRole('button', { name: /Masak sarapan/ })).toContainText('✓ 06:22');
 
@@ -52,8 +68,14 @@ test('a waiting task is listed with "Setujui"; approving it leaves it as not sta
   const { arts } = await call<{ arts: { id: number; short: string }[] }>(page, '/api/state');
   const artId = (short: string) => arts.find((a) => a.short === short)!.id;
   // Dimas may not give straight away to an ART with six open tasks: Joko's goes through, Sri's waits
-  for (const [short, title] of [['Joko', 'Siram tanaman'], ['Sri', 'Lap jendela']]) {
-    await call(page, '/api/tasks', { method: 'POST', json: { art_id: artId(short), title, due: '15:00', need_photo: false } });
+  for (const [short, title] of [
+    ['Joko', 'Siram tanaman'],
+    ['Sri', 'Lap jendela'],
+  ]) {
+    await call(page, '/api/tasks', {
+      method: 'POST',
+      json: { art_id: artId(short), title, due: '15:00', need_photo: false },
+    });
   }
   await login(page, 'Bapak');
   await page.goto('/admin');
@@ -74,8 +96,13 @@ test('a waiting task is listed with "Setujui"; approving it leaves it as not sta
 
 test('a task deleted from its sheet closes the sheet and leaves the table', async ({ page }) => {
   await signIn(page, 'Bapak', '/keluarga');
-  const sri = (await call<{ arts: { id: number; short: string }[] }>(page, '/api/state')).arts.find((a) => a.short === 'Sri')!;
-  await call(page, '/api/tasks', { method: 'POST', json: { art_id: sri.id, title: 'Siram tanaman', due: '17:00', need_photo: false } });
+  const sri = (await call<{ arts: { id: number; short: string }[] }>(page, '/api/state')).arts.find(
+    (a) => a.short === 'Sri',
+  )!;
+  await call(page, '/api/tasks', {
+    method: 'POST',
+    json: { art_id: sri.id, title: 'Siram tanaman', due: '17:00', need_photo: false },
+  });
   await page.goto('/admin#tugas');
   await expect(page.getByText('16 tugas hari ini')).toBeVisible();
   await row(page, 'Siram tanaman').getByRole('button', { name: 'Detail' }).click();
@@ -92,8 +119,13 @@ test('a task deleted from its sheet closes the sheet and leaves the table', asyn
 test('a task given elsewhere shows up within one 10-second poll', async ({ page }) => {
   await signIn(page, 'Bapak');
   await openTugas(page);
-  const sri = (await call<{ arts: { id: number; short: string }[] }>(page, '/api/state')).arts.find((a) => a.short === 'Sri')!;
-  await call(page, '/api/tasks', { method: 'POST', json: { art_id: sri.id, title: 'Siram tanaman', due: '17:00', need_photo: true } });
+  const sri = (await call<{ arts: { id: number; short: string }[] }>(page, '/api/state')).arts.find(
+    (a) => a.short === 'Sri',
+  )!;
+  await call(page, '/api/tasks', {
+    method: 'POST',
+    json: { art_id: sri.id, title: 'Siram tanaman', due: '17:00', need_photo: true },
+  });
   await expect(row(page, 'Siram tanaman')).toContainText('wajib foto', { timeout: 12_000 });
 });
 
@@ -116,7 +148,9 @@ test('routines switch off and on; a quick button goes only on the second tap', a
   await expect(page.locator('.adm-shortcut')).toHaveCount(3);
 });
 
-test('Nadia sees routines but cannot change them; the recipe search keeps its text across a redraw', async ({ page }) => {
+test('Nadia sees routines but cannot change them; the recipe search keeps its text across a redraw', async ({
+  page,
+}) => {
   await signIn(page, 'Nadia', '/admin#tugas:rutin');
   await expect(page.getByRole('switch', { name: 'Aktifkan Cek oli & ban' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Ubah' })).toHaveCount(0);

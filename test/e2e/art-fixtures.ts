@@ -28,7 +28,11 @@ export async function signIn(page: Page, who: Person = 'Sri', at = MORNING): Pro
 }
 
 /** Calls the household service in the page as whoever is signed in. */
-export function call<T = unknown>(page: Page, path: string, options: { method?: string; json?: unknown } = {}): Promise<T> {
+export function call<T = unknown>(
+  page: Page,
+  path: string,
+  options: { method?: string; json?: unknown } = {},
+): Promise<T> {
   return page.evaluate(([p, o]) => window.ARTLocal!.call(p, o as never), [path, options] as const) as Promise<T>;
 }
 
@@ -36,7 +40,10 @@ export function call<T = unknown>(page: Page, path: string, options: { method?: 
 export async function giveSri(page: Page, json: Record<string, unknown>): Promise<number> {
   const sri = await login(page, 'Sri');
   await login(page, 'Bapak');
-  const given = await call<{ id: number }>(page, '/api/tasks', { method: 'POST', json: { art_id: sri.id, due: '23:59', need_photo: false, ...json } });
+  const given = await call<{ id: number }>(page, '/api/tasks', {
+    method: 'POST',
+    json: { art_id: sri.id, due: '23:59', need_photo: false, ...json },
+  });
   await login(page, 'Sri');
   return given.id;
 }
@@ -70,7 +77,9 @@ export function recordRequests(): void {
   const w = window as unknown as { __sent: SentRequest[]; __failures: ScriptedFailure[]; ARTLocal?: unknown };
   w.__sent = [];
   w.__failures = [];
-  let local: { call(path: string, o?: { method?: string; json?: unknown; form?: FormData | null }): Promise<unknown> } | undefined;
+  let local:
+    | { call(path: string, o?: { method?: string; json?: unknown; form?: FormData | null }): Promise<unknown> }
+    | undefined;
   Object.defineProperty(window, 'ARTLocal', {
     configurable: true,
     get: () => local,

@@ -19,10 +19,7 @@ let root: string;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   root = mkdtempSync(join(tmpdir(), 'kelumi-e2e-art-'));
-  server = await startServer(
-    e2eServerConfig(root, { mode: 'demo', dataDir: null }),
-    {},
-  );
+  server = await startServer(e2eServerConfig(root, { mode: 'demo', dataDir: null }), {});
 });
 
 test.afterAll(async () => {
@@ -51,7 +48,10 @@ async function signInSri(page: Page): Promise<void> {
 }
 
 const bridgeCalls = (page: Page, op: string) =>
-  page.evaluate((name) => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === name).map((c: BridgeCall) => c.args), op);
+  page.evaluate(
+    (name) => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === name).map((c: BridgeCall) => c.args),
+    op,
+  );
 
 /** Records every text the busy screen's percentage line shows, however briefly. */
 function watchPercents(): void {
@@ -65,7 +65,9 @@ function watchPercents(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-test('a server fault offers the retry screen and the photo then goes up with its progress; a dropped line keeps it on the phone until the line is back', async ({ page }) => {
+test('a server fault offers the retry screen and the photo then goes up with its progress; a dropped line keeps it on the phone until the line is back', async ({
+  page,
+}) => {
   await page.addInitScript(watchPercents);
   const title = await giveSri('Lap kaca jendela');
   const later = await giveSri('Siram tanaman');
@@ -91,7 +93,9 @@ test('a server fault offers the retry screen and the photo then goes up with its
   await page.unroute('**/api/tasks/*/finish');
   await page.getByRole('button', { name: 'COBA KIRIM LAGI' }).click();
   await expect(page.getByText(`Terima kasih! ${title} tercatat selesai.`)).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __percents: string[] }).__percents)).toContain('Hampir selesai…');
+  expect(await page.evaluate(() => (window as unknown as { __percents: string[] }).__percents)).toContain(
+    'Hampir selesai…',
+  );
   await page.getByRole('button', { name: /^Lihat yang sudah selesai/ }).click();
   await expect(page.locator('.art-cards-done .art-card', { hasText: title })).toBeVisible();
   expect(finishes).toBe(1);
@@ -105,7 +109,9 @@ test('a server fault offers the retry screen and the photo then goes up with its
   await page.getByRole('button', { name: '📷 SELESAI · FOTO HASIL' }).click();
   await (await again).setFiles(await picture(22));
   await page.getByRole('button', { name: 'KIRIM ✓' }).click();
-  await expect(page.getByText('Belum ada sinyal. Sudah disimpan di HP dan terkirim sendiri saat sinyal kembali.')).toBeVisible();
+  await expect(
+    page.getByText('Belum ada sinyal. Sudah disimpan di HP dan terkirim sendiri saat sinyal kembali.'),
+  ).toBeVisible();
   await expect(page.getByRole('region', { name: 'Menunggu sinyal' })).toContainText('1 hal menunggu sinyal');
   await page.unroute('**/api/tasks/*/finish');
   await expect(page.getByText(`Terkirim: Selesai: ${later}`)).toBeVisible({ timeout: 30_000 });
@@ -113,8 +119,12 @@ test('a server fault offers the retry screen and the photo then goes up with its
   await expect(page.locator('.art-cards-done .art-card', { hasText: later })).toBeVisible();
 });
 
-test('a refused photo is shown at once; the shell gets the home circle once and the queued events are sent', async ({ page }) => {
-  await page.addInitScript(installFakeBridge, { answers: { geoPermission: 'always', geoQueue: '[{"kind":"keluar","at":"2025-03-03T08:10:00"}]' } });
+test('a refused photo is shown at once; the shell gets the home circle once and the queued events are sent', async ({
+  page,
+}) => {
+  await page.addInitScript(installFakeBridge, {
+    answers: { geoPermission: 'always', geoQueue: '[{"kind":"keluar","at":"2025-03-03T08:10:00"}]' },
+  });
   const title = await giveSri('Rapikan lemari');
   await signInSri(page);
   await expect(page.getByRole('button', { name: 'Izinkan lokasi', exact: true })).toHaveCount(0);

@@ -6,7 +6,9 @@ import { call, login, openDemo, recordRequests, sent, signIn } from './art-fixtu
 test.use({ viewport: { width: 360, height: 640 } });
 test.beforeEach(async ({ page }) => page.addInitScript(recordRequests));
 
-test('the daily report: a face first, an optional recording, then the sent line replaces the form', async ({ page }) => {
+test('the daily report: a face first, an optional recording, then the sent line replaces the form', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Saya', exact: true }).click();
   await expect(page.getByText('Bagaimana hari ini?', { exact: true })).toBeVisible();
@@ -36,7 +38,9 @@ test('the daily report: a face first, an optional recording, then the sent line 
   expect((await sent(page, '/api/reports')).map((r) => r.form)).toEqual([{ mood: 'biasa', voice: 'file:cerita.m4a' }]);
 });
 
-test('the week, salary details that close on a tab change, the read-aloud switch and the account sheet', async ({ page }) => {
+test('the week, salary details that close on a tab change, the read-aloud switch and the account sheet', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Saya', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Minggu ini · 3–9 Mar' })).toBeVisible();
@@ -65,7 +69,9 @@ test('the week, salary details that close on a tab change, the read-aloud switch
 
   await page.getByRole('button', { name: 'Akun saya · Keluar dari akun' }).click();
   const account = page.getByRole('dialog', { name: 'Akun saya' });
-  await expect(account.getByText('Tidak perlu keluar setiap hari. Aplikasi tetap masuk walau HP dimatikan.')).toBeVisible();
+  await expect(
+    account.getByText('Tidak perlu keluar setiap hari. Aplikasi tetap masuk walau HP dimatikan.'),
+  ).toBeVisible();
   await expect(account.getByText('Mbak Sri')).toBeVisible();
 });
 
@@ -95,15 +101,21 @@ test('leave and advance requests open the household forms; the histories switch'
   await expect.poll(async () => (await sent(page, '/api/loans')).length).toBeGreaterThan(0);
 });
 
-test('with the Android app, location asks for permission while it is not "always"; the ping reports an unknown battery as null', async ({ page }) => {
+test('with the Android app, location asks for permission while it is not "always"; the ping reports an unknown battery as null', async ({
+  page,
+}) => {
   await page.addInitScript(installFakeBridge, { answers: { geoPermission: 'foreground', battery: -1 } });
   await signIn(page);
   await expect(page.getByRole('button', { name: 'Izinkan lokasi', exact: true })).toBeVisible();
   await expect(page.getByText('Supaya keluar–masuk rumah tercatat sendiri')).toBeVisible();
   await page.getByRole('button', { name: 'Saya', exact: true }).click();
-  await expect(page.getByText('Pilih Izinkan sepanjang waktu supaya tetap tercatat saat aplikasi ditutup.')).toBeVisible();
+  await expect(
+    page.getByText('Pilih Izinkan sepanjang waktu supaya tetap tercatat saat aplikasi ditutup.'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'IZINKAN LOKASI' }).click();
-  expect(await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'askGeo').length)).toBe(1);
+  expect(
+    await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'askGeo').length),
+  ).toBe(1);
   // the in-page household service has no shell geofence: the permission is not reported
   expect((await sent(page, '/api/ping')).map((r) => r.json)).toEqual([{ battery: null, geo: null }]);
 });
@@ -112,7 +124,10 @@ test('an ART without shopping rights sees no Belanja tab nor the list link; an e
   await openDemo(page);
   const joko = await login(page, 'Joko');
   await login(page, 'Bapak');
-  await call(page, '/api/routines', { method: 'POST', json: { art_id: joko.id, title: 'Belanja ke pasar', days: '0123456', time: '20:00', need_photo: false } });
+  await call(page, '/api/routines', {
+    method: 'POST',
+    json: { art_id: joko.id, title: 'Belanja ke pasar', days: '0123456', time: '20:00', need_photo: false },
+  });
   await login(page, 'Joko');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Selamat pagi, Pak Joko' })).toBeVisible();
@@ -126,10 +141,14 @@ test('an ART without shopping rights sees no Belanja tab nor the list link; an e
   await login(page, 'Bapak');
   type Family = { routines: { id: number; art_id: number }[]; tasks: { id: number; art_id: number }[] };
   const family = await call<Family>(page, '/api/state');
-  for (const r of family.routines.filter((x) => x.art_id === joko.id)) await call(page, `/api/routines/${r.id}`, { method: 'DELETE' });
-  for (const t of family.tasks.filter((x) => x.art_id === joko.id)) await call(page, `/api/tasks/${t.id}`, { method: 'DELETE' });
+  for (const r of family.routines.filter((x) => x.art_id === joko.id))
+    await call(page, `/api/routines/${r.id}`, { method: 'DELETE' });
+  for (const t of family.tasks.filter((x) => x.art_id === joko.id))
+    await call(page, `/api/tasks/${t.id}`, { method: 'DELETE' });
   await login(page, 'Joko');
-  await expect(page.getByText('Belum ada tugas. Kalau ada tugas baru, HP akan berbunyi.')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('Belum ada tugas. Kalau ada tugas baru, HP akan berbunyi.')).toBeVisible({
+    timeout: 8000,
+  });
   await expect(page.getByText('0 dari 0 tugas selesai')).toBeVisible();
   await expect(page.getByRole('progressbar').first()).toHaveAttribute('aria-valuenow', '0');
   await expect(page.getByRole('button', { name: '🔊 Dengarkan tugas hari ini' })).toHaveCount(0);

@@ -14,12 +14,16 @@ async function photograph(page: Page, button: string, seed: number): Promise<voi
 
 const SWEEP = /Sapu & pel lantai bawah/;
 
-test('a before photo starts the task, ULANGI takes the result photo again, and the finished task shows both', async ({ page }) => {
+test('a before photo starts the task, ULANGI takes the result photo again, and the finished task shows both', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: SWEEP }).click();
 
   await photograph(page, '📷 FOTO SEBELUM, LALU MULAI', 1);
-  await expect(page.getByText('Foto SEBELUM mulai. Foto ini dikirim ke keluarga sebagai tanda selesai. Jam tercetak di foto.')).toBeVisible();
+  await expect(
+    page.getByText('Foto SEBELUM mulai. Foto ini dikirim ke keluarga sebagai tanda selesai. Jam tercetak di foto.'),
+  ).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto SEBELUM mulai' })).toBeVisible();
   await page.getByRole('button', { name: 'KIRIM ✓' }).click();
   await expect(page.getByRole('status').getByText('Mulai dicatat. Semangat!')).toBeVisible();
@@ -45,7 +49,9 @@ test('a before photo starts the task, ULANGI takes the result photo again, and t
   await expect(screen.getByRole('button', { name: /Tidak bisa/ })).toHaveCount(0);
 });
 
-test('cancelling the camera sends nothing and leaves the task screen open; a task without photos starts at once', async ({ page }) => {
+test('cancelling the camera sends nothing and leaves the task screen open; a task without photos starts at once', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: /Cuci baju \(mesin\)/ }).click();
   await page.getByRole('button', { name: '▶ MULAI' }).click();
@@ -59,13 +65,19 @@ test('cancelling the camera sends nothing and leaves the task screen open; a tas
   await expect(page.locator('.art-screen .pill')).toHaveText('Sedang');
 });
 
-test('a lost connection offers COBA KIRIM LAGI with the same photo; BATAL leaves the task started', async ({ page }) => {
+test('a lost connection offers COBA KIRIM LAGI with the same photo; BATAL leaves the task started', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: /Cuci baju \(mesin\)/ }).click();
   await page.getByRole('button', { name: '▶ MULAI' }).click();
   await expect(page.getByRole('button', { name: '📷 SELESAI · FOTO HASIL' })).toBeVisible();
 
-  const offline = { path: '/finish', status: 0, message: 'Belum terkirim. Periksa sinyal internet atau WiFi HP, lalu coba lagi.' };
+  const offline = {
+    path: '/finish',
+    status: 0,
+    message: 'Belum terkirim. Periksa sinyal internet atau WiFi HP, lalu coba lagi.',
+  };
   await failNext(page, [offline, { ...offline }]);
   await photograph(page, '📷 SELESAI · FOTO HASIL', 4);
   await page.getByRole('button', { name: 'KIRIM ✓' }).click();

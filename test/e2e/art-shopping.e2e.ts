@@ -7,7 +7,9 @@ test.beforeEach(async ({ page }) => page.addInitScript(recordRequests));
 
 const item = (page: Page, name: string) => page.locator('.art-item', { hasText: name });
 
-test('ticking the list enables the receipt photo; the total screen checks the total and sends it with the place', async ({ page }) => {
+test('ticking the list enables the receipt photo; the total screen checks the total and sends it with the place', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Belanja', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Daftar belanja' })).toBeVisible();
@@ -60,10 +62,17 @@ test('ticking the list enables the receipt photo; the total screen checks the to
   await expect(page.getByText('Rp 47.500 · jam 09.00')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto struk' })).toBeVisible();
   const [receipt] = await sent(page, '/api/receipts');
-  expect(receipt.form).toEqual({ photo: 'file:foto.jpg', total: '47500', file_age: expect.stringMatching(/^\d+$/), place: 'Pasar' });
+  expect(receipt.form).toEqual({
+    photo: 'file:foto.jpg',
+    total: '47500',
+    file_age: expect.stringMatching(/^\d+$/),
+    place: 'Pasar',
+  });
 });
 
-test('the total screen\'s Batal ends the receipt without sending; back on the list the photo can be taken again', async ({ page }) => {
+test("the total screen's Batal ends the receipt without sending; back on the list the photo can be taken again", async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Belanja', exact: true }).click();
   await item(page, 'Telur').click();
@@ -77,7 +86,9 @@ test('the total screen\'s Batal ends the receipt without sending; back on the li
   expect(await sent(page, '/api/receipts')).toEqual([]);
 });
 
-test('shopping money from the family is confirmed from the Tugas tab; the Uang view shows the household ledger', async ({ page }) => {
+test('shopping money from the family is confirmed from the Tugas tab; the Uang view shows the household ledger', async ({
+  page,
+}) => {
   await signIn(page);
   await expect(page.getByText('💵 Bapak memberi uang belanja Rp 300.000')).toBeVisible();
   await expect(page.getByRole('button', { name: /💵 Uang •/ })).toHaveCount(0);
@@ -95,7 +106,9 @@ test('shopping money from the family is confirmed from the Tugas tab; the Uang v
   await expect(page.getByText('Sisa uang belanja di tangan')).toBeVisible();
 });
 
-test('after a receipt the Uang view shows the balance the receipt left, not the one seen before it', async ({ page }) => {
+test('after a receipt the Uang view shows the balance the receipt left, not the one seen before it', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Belanja', exact: true }).click();
   await page.getByRole('button', { name: /^💵 Uang/ }).click();

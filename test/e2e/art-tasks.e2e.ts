@@ -6,9 +6,13 @@ import { giveSri, login, openDemo, signIn } from './art-fixtures.ts';
 test.use({ viewport: { width: 360, height: 640 } });
 
 const spoken = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'speak').map((c: BridgeCall) => String(c.args[0])));
+  page.evaluate(() =>
+    (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'speak').map((c: BridgeCall) => String(c.args[0])),
+  );
 
-test('Mbak Sri is greeted and sees the day: important first, then late, then by time; finished ones on demand', async ({ page }) => {
+test('Mbak Sri is greeted and sees the day: important first, then late, then by time; finished ones on demand', async ({
+  page,
+}) => {
   await page.addInitScript(installFakeBridge, { offer: ['speak', 'stop'] });
   await openDemo(page);
   await giveSri(page, { title: 'Jemput paket', penting: true, due: '20:00' });
@@ -38,14 +42,18 @@ test('Mbak Sri is greeted and sees the day: important first, then late, then by 
   await expect(page.locator('.art-card').nth(1)).toContainText('Lewat jam');
 
   // the two new tasks were announced aloud when the app opened, newest first
-  await expect.poll(() => spoken(page)).toEqual(['Tugas baru dari Bapak. Siram tanaman. Tugas baru dari Bapak. Jemput paket']);
+  await expect
+    .poll(() => spoken(page))
+    .toEqual(['Tugas baru dari Bapak. Siram tanaman. Tugas baru dari Bapak. Jemput paket']);
 
   await page.getByRole('button', { name: '🔊 Dengarkan tugas hari ini' }).click();
-  await expect.poll(async () => (await spoken(page)).at(-1)).toBe(
-    'Tugas hari ini ada 8. 1. Jemput paket, jam 20.00. 2. Sapu & pel lantai bawah, jam 08.30, jamnya sudah lewat. ' +
-      '3. Cuci baju (mesin), jam 09.30. 4. Belanja ke pasar, jam 10.00. 5. Masak makan siang, jam 11.30. ' +
-      '6. Cuci karpet ruang tamu, jam 14.00. 7. Siram tanaman, jam 16.00. 8. Masak makan malam, jam 18.00.',
-  );
+  await expect
+    .poll(async () => (await spoken(page)).at(-1))
+    .toBe(
+      'Tugas hari ini ada 8. 1. Jemput paket, jam 20.00. 2. Sapu & pel lantai bawah, jam 08.30, jamnya sudah lewat. ' +
+        '3. Cuci baju (mesin), jam 09.30. 4. Belanja ke pasar, jam 10.00. 5. Masak makan siang, jam 11.30. ' +
+        '6. Cuci karpet ruang tamu, jam 14.00. 7. Siram tanaman, jam 16.00. 8. Masak makan malam, jam 18.00.',
+    );
 
   await page.getByRole('button', { name: 'Lihat yang sudah selesai (1)' }).click();
   await expect(page.locator('.art-cards-done .art-card')).toContainText(['Masak sarapan']);
@@ -54,7 +62,9 @@ test('Mbak Sri is greeted and sees the day: important first, then late, then by 
   await expect(page.locator('.art-cards-done')).toHaveCount(0);
 });
 
-test('a recipe task shows its ingredients and steps, reads them aloud; ticks survive the 5-second refresh', async ({ page }) => {
+test('a recipe task shows its ingredients and steps, reads them aloud; ticks survive the 5-second refresh', async ({
+  page,
+}) => {
   await page.addInitScript(installFakeBridge, { offer: ['speak', 'stop'] });
   await signIn(page);
   await page.getByRole('button', { name: /Masak makan siang/ }).click();
@@ -70,17 +80,21 @@ test('a recipe task shows its ingredients and steps, reads them aloud; ticks sur
   await expect(screen.getByRole('button', { name: '▶ MULAI' })).toBeVisible();
 
   await screen.getByRole('button', { name: '🔊 Dengarkan' }).click();
-  await expect.poll(async () => (await spoken(page)).at(-1)).toBe(
-    'Masak makan siang. Selesai paling lambat jam 11.30. Menu: sayur asem dan ayam goreng.',
-  );
+  await expect
+    .poll(async () => (await spoken(page)).at(-1))
+    .toBe('Masak makan siang. Selesai paling lambat jam 11.30. Menu: sayur asem dan ayam goreng.');
   const recipe = screen.getByRole('button', { name: '🔊 Bacakan resep' });
   await recipe.click();
-  await expect.poll(async () => (await spoken(page)).at(-1)).toMatch(
-    /^Sayur asem \+ ayam goreng\. Bahan: 1 ikat sayur asem \(kacang panjang, labu siam, jagung, melinjo\), 1 kg ayam, potong 10, .*\. Cara masak: Langkah 1\. Lumuri ayam .* Langkah 6\. Sajikan sayur asem hangat bersama ayam goreng dan sambal terasi\.$/,
-  );
+  await expect
+    .poll(async () => (await spoken(page)).at(-1))
+    .toMatch(
+      /^Sayur asem \+ ayam goreng\. Bahan: 1 ikat sayur asem \(kacang panjang, labu siam, jagung, melinjo\), 1 kg ayam, potong 10, .*\. Cara masak: Langkah 1\. Lumuri ayam .* Langkah 6\. Sajikan sayur asem hangat bersama ayam goreng dan sambal terasi\.$/,
+    );
   // the same button again stops the reading
   await recipe.click();
-  expect(await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'stop').length)).toBeGreaterThan(0);
+  expect(
+    await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'stop').length),
+  ).toBeGreaterThan(0);
 
   const chicken = screen.getByRole('button', { name: /1 kg ayam, potong 10/ });
   await chicken.click();
@@ -107,7 +121,9 @@ test('tapping the banner of a new task opens that task', async ({ page }) => {
   await expect(page.locator('.art-screen')).toContainText('Jam 14.00 · dari Bapak');
 });
 
-test('a late task that was never started offers MULAI with its before photo; a shopping task links to the list', async ({ page }) => {
+test('a late task that was never started offers MULAI with its before photo; a shopping task links to the list', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: /Sapu & pel lantai bawah/ }).click();
   await expect(page.getByRole('button', { name: '📷 FOTO SEBELUM, LALU MULAI' })).toBeVisible();
@@ -139,7 +155,9 @@ test('the blocker form keeps what was typed across refreshes and sends it to the
   await expect(form).toHaveCount(0);
 });
 
-test('an important task awaiting acceptance leads even an important late one and offers only TIDAK BISA and TERIMA', async ({ page }) => {
+test('an important task awaiting acceptance leads even an important late one and offers only TIDAK BISA and TERIMA', async ({
+  page,
+}) => {
   await openDemo(page);
   await login(page, 'Sri');
   // the assistant's tasks that ask for acceptance are made outside this screen: mark two seeded ones by hand
@@ -185,7 +203,9 @@ for (const [viewport, cards] of [
   [{ width: 360, height: 740 }, 1],
   [{ width: 412, height: 860 }, 3],
 ] as const) {
-  test(`at ${viewport.width}×${viewport.height} the first ${cards} open task card(s) show without scrolling`, async ({ page }) => {
+  test(`at ${viewport.width}×${viewport.height} the first ${cards} open task card(s) show without scrolling`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     await signIn(page);
     await expect(page.getByText('💵 Bapak memberi uang belanja Rp 300.000')).toBeAttached();

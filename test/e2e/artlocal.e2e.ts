@@ -4,7 +4,10 @@ import { atJakartaMorning } from './jakarta.ts';
 type Outcome = { ok: true; value: any } | { ok: false; status: number; message: string };
 
 // Runs calls against window.ARTLocal inside the page, the way the client does.
-async function calls(page: import('@playwright/test').Page, list: Array<[string, Record<string, unknown>?]>): Promise<Outcome[]> {
+async function calls(
+  page: import('@playwright/test').Page,
+  list: Array<[string, Record<string, unknown>?]>,
+): Promise<Outcome[]> {
   return page.evaluate(async (list) => {
     const out: Outcome[] = [];
     for (const [path, options] of list) {
@@ -30,7 +33,10 @@ test('the demo page signs in Mbak Sri through ARTLocal', async ({ page }) => {
     ['/api/login', { method: 'POST', json: { phone: '+62 800-0000-0004', password: '580917' } }],
     ['/api/me'],
   ]);
-  expect(login).toMatchObject({ ok: true, value: { name: 'Mbak Sri', role: 'art', perms: ['belanja', 'laporan', 'lokasi', 'skor'] } });
+  expect(login).toMatchObject({
+    ok: true,
+    value: { name: 'Mbak Sri', role: 'art', perms: ['belanja', 'laporan', 'lokasi', 'skor'] },
+  });
   expect(me).toEqual(login);
   expect(await page.evaluate(() => window.ARTLocal!.signedIn())).toBe(true);
   const stored = await page.evaluate(() => localStorage.getItem('art.rumah.v3') ?? '');

@@ -1,13 +1,31 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeBridge, type BridgeCall } from '../../client/shell/testing/fake-bridge.ts';
-import { chatLog, composer, conversationButton, newConversation, openChat, openWulo, say, sheetNamed, toastLine } from './chat-page.ts';
+import {
+  chatLog,
+  composer,
+  conversationButton,
+  newConversation,
+  openChat,
+  openWulo,
+  say,
+  sheetNamed,
+  toastLine,
+} from './chat-page.ts';
 test.use({ actionTimeout: 5000 });
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The stored messages of the household store with this text. */
 async function storedMessages(page: Page, text: string): Promise<number> {
-  return page.evaluate((t) => JSON.parse(localStorage.getItem('art.rumah.v3') ?? '{}').wulo.msgs.filter((m: { text: string }) => m.text === t).length, text);
+  return page.evaluate(
+    (t) =>
+      JSON.parse(localStorage.getItem('art.rumah.v3') ?? '{}').wulo.msgs.filter((m: { text: string }) => m.text === t)
+        .length,
+    text,
+  );
 }
 
 test('a typed draft survives a reload, and each conversation keeps its own', async ({ page }) => {
@@ -39,14 +57,18 @@ test('a typed draft survives a reload, and each conversation keeps its own', asy
   await expect(composer(page)).toHaveValue('draf kedua');
 });
 
-test('a photo still uploading holds the send; once up it goes, and the next request takes it along', async ({ page }) => {
+test('a photo still uploading holds the send; once up it goes, and the next request takes it along', async ({
+  page,
+}) => {
   await openChat(page);
   await page.evaluate(() => {
     const local = window.ARTLocal!;
     const call = local.call.bind(local);
     const w = window as unknown as { __release?: () => void };
     local.call = (path, o) =>
-      path === '/api/wulo/files' ? new Promise((resolve, reject) => (w.__release = () => call(path, o).then(resolve, reject))) : call(path, o);
+      path === '/api/wulo/files'
+        ? new Promise((resolve, reject) => (w.__release = () => call(path, o).then(resolve, reject)))
+        : call(path, o);
   });
   await page.getByRole('button', { name: 'Lampirkan foto atau file' }).click();
   const choices = sheetNamed(page, 'Kirim ke Wulo');
@@ -67,7 +89,9 @@ test('a photo still uploading holds the send; once up it goes, and the next requ
 
   const log = chatLog(page);
   await expect(log.getByRole('button', { name: 'Lihat foto.jpg' })).toBeVisible();
-  await expect(log.getByText('Fotonya sudah saya terima. Mau dijadikan apa? Tulis permintaannya, fotonya ikut terkirim ke ART.')).toBeVisible();
+  await expect(
+    log.getByText('Fotonya sudah saya terima. Mau dijadikan apa? Tulis permintaannya, fotonya ikut terkirim ke ART.'),
+  ).toBeVisible();
   await log.getByRole('button', { name: 'Jadikan tugas untuk Sri' }).click();
   await expect(composer(page)).toHaveValue('Minta Sri ');
   await expect(composer(page)).toBeFocused();
@@ -82,7 +106,9 @@ test('dictation through the Android app appends what was heard and marks the mes
   await composer(page).fill('tolong Sri');
   await page.getByRole('button', { name: 'Bicara' }).click();
   await expect(page.getByText('Mendengarkan… silakan bicara')).toBeVisible();
-  expect(await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'listen').length)).toBe(1);
+  expect(
+    await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c: BridgeCall) => c.op === 'listen').length),
+  ).toBe(1);
   await page.evaluate(() => window.__artHeard!('sapu teras besok jam 8'));
   await expect(page.getByText('Mendengarkan… silakan bicara')).toHaveCount(0);
   await expect(composer(page)).toHaveValue('tolong Sri sapu teras besok jam 8');
@@ -97,11 +123,15 @@ test('without any speech input the microphone points to the keyboard’s own', a
   });
   await openChat(page);
   await page.getByRole('button', { name: 'Bicara' }).click();
-  await expect(toastLine(page)).toHaveText('Ketuk ikon mikrofon di keyboard HP untuk bicara. Tulisannya langsung masuk ke kotak pesan.');
+  await expect(toastLine(page)).toHaveText(
+    'Ketuk ikon mikrofon di keyboard HP untuk bicara. Tulisannya langsung masuk ke kotak pesan.',
+  );
   await expect(composer(page)).toBeFocused();
 });
 
-test('a failed send stays with "Coba lagi"; the retry carries the same client id and is stored once', async ({ page }) => {
+test('a failed send stays with "Coba lagi"; the retry carries the same client id and is stored once', async ({
+  page,
+}) => {
   await openChat(page);
   await say(page, 'Masak apa hari ini?');
   await expect(chatLog(page).getByRole('button', { name: '📖 Resep' }).first()).toBeVisible();
@@ -134,7 +164,9 @@ test('a failed send stays with "Coba lagi"; the retry carries the same client id
   expect(await storedMessages(page, 'minta Joko cuci mobil besok jam 7')).toBe(1);
 });
 
-test('while a reply is awaited the log polls every 1.2 s, says Wulo is writing, then that it takes long, and offers the task by hand', async ({ page }) => {
+test('while a reply is awaited the log polls every 1.2 s, says Wulo is writing, then that it takes long, and offers the task by hand', async ({
+  page,
+}) => {
   await openChat(page, 'bapak', { fresh: true });
   await page.evaluate(() => {
     const local = window.ARTLocal!;

@@ -1,12 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
-import { chatLog, openChat, openWulo, PHONES, say, sheetNamed, showFamily, startDemo, storedTasks, toastLine, wuloTab } from './chat-page.ts';
+import {
+  chatLog,
+  openChat,
+  openWulo,
+  PHONES,
+  say,
+  sheetNamed,
+  showFamily,
+  startDemo,
+  storedTasks,
+  toastLine,
+  wuloTab,
+} from './chat-page.ts';
 test.use({ actionTimeout: 5000 });
 
 const decisions = (page: Page) => page.getByRole('list', { name: 'Perlu dijawab' });
-const segment = (page: Page, name: RegExp | string) => page.getByRole('tablist', { name: 'Tanya Wulo' }).getByRole('tab', { name });
+const segment = (page: Page, name: RegExp | string) =>
+  page.getByRole('tablist', { name: 'Tanya Wulo' }).getByRole('tab', { name });
 
-test('the decisions panel lists what waits; "Lihat usulan" leads to the proposal and "Jawab" answers a request', async ({ page }) => {
+test('the decisions panel lists what waits; "Lihat usulan" leads to the proposal and "Jawab" answers a request', async ({
+  page,
+}) => {
   await openChat(page);
   await say(page, 'tolong Sri sapu teras besok jam 8');
   await expect(chatLog(page).getByRole('article', { name: 'Sapu teras · Sri' })).toBeVisible();
@@ -35,7 +50,9 @@ test('the decisions panel lists what waits; "Lihat usulan" leads to the proposal
 
   await plan.getByRole('button', { name: 'Lihat usulan' }).click();
   await expect(segment(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
-  await expect(chatLog(page).getByRole('article', { name: 'Sapu teras · Sri' }).getByRole('button', { name: 'Setujui & kirim' })).toBeInViewport();
+  await expect(
+    chatLog(page).getByRole('article', { name: 'Sapu teras · Sri' }).getByRole('button', { name: 'Setujui & kirim' }),
+  ).toBeInViewport();
 });
 
 /** Before the family app opens: Bapak has Sri sweep the terrace at 11:00 through Wulo, and Sri reports a blocker. */
@@ -45,22 +62,34 @@ async function blockedTask(page: Page): Promise<number> {
       const call = (path: string, o?: object) => window.ARTLocal!.call(path, o as never) as Promise<any>;
       await call('/api/login', { method: 'POST', json: { phone: phones.bapak, password } });
       const conv = await call('/api/wulo/conversations', { method: 'POST', json: {} });
-      await call(`/api/wulo/conversations/${conv.id}/messages`, { method: 'POST', json: { text: 'tolong Sri sapu teras jam 11', client_id: 't1' } });
+      await call(`/api/wulo/conversations/${conv.id}/messages`, {
+        method: 'POST',
+        json: { text: 'tolong Sri sapu teras jam 11', client_id: 't1' },
+      });
       const list = await call(`/api/wulo/conversations/${conv.id}/messages`);
       const plan = Object.values(list.plans)[0] as { id: number; version: number; hash: string };
-      const done = await call(`/api/wulo/plans/${plan.id}/approve`, { method: 'POST', json: { version: plan.version, hash: plan.hash } });
+      const done = await call(`/api/wulo/plans/${plan.id}/approve`, {
+        method: 'POST',
+        json: { version: plan.version, hash: plan.hash },
+      });
       const task = done.plan.result.task_ids[0];
       await call('/api/login', { method: 'POST', json: { phone: phones.sri, password } });
-      await call(`/api/wulo/tasks/${task}/blockers`, { method: 'POST', json: { category: 'perlengkapan', note: 'Sapu patah', proposed_time: '15:00' } });
+      await call(`/api/wulo/tasks/${task}/blockers`, {
+        method: 'POST',
+        json: { category: 'perlengkapan', note: 'Sapu patah', proposed_time: '15:00' },
+      });
       return task;
     },
     { phones: PHONES, password: DEFAULT_DEMO_PASSWORD },
   );
 }
 
-const BLOCKER_TEXT = 'Sri melaporkan kendala pada "Sapu teras": Bahan atau alat tidak ada: Sapu patah · usul jam 15:00. Apa yang ingin Anda lakukan?';
+const BLOCKER_TEXT =
+  'Sri melaporkan kendala pada "Sapu teras": Bahan atau alat tidak ada: Sapu patah · usul jam 15:00. Apa yang ingin Anda lakukan?';
 
-test('a blocker decided in the panel turns its chat message into "Sudah diputuskan" and lowers the badge', async ({ page }) => {
+test('a blocker decided in the panel turns its chat message into "Sudah diputuskan" and lowers the badge', async ({
+  page,
+}) => {
   await startDemo(page);
   const task = await blockedTask(page);
   await showFamily(page);
@@ -84,7 +113,9 @@ test('a blocker decided in the panel turns its chat message into "Sudah diputusk
   await expect(sheet).toHaveCount(0);
   // the seed's own blocker on the carpet stays waiting
   await expect(card).toHaveCount(0);
-  await expect(decisions(page).getByRole('listitem').filter({ hasText: 'Kendala · Sri' })).toContainText(['Cuci karpet ruang tamu']);
+  await expect(decisions(page).getByRole('listitem').filter({ hasText: 'Kendala · Sri' })).toContainText([
+    'Cuci karpet ruang tamu',
+  ]);
   await expect(segment(page, before > 1 ? `Perlu dijawab (${before - 1})` : 'Perlu dijawab')).toBeVisible();
   await expect(wuloTab(page)).toContainText(String(before - 1));
 
@@ -126,7 +157,9 @@ test('tasks that wait for approval are approved or rejected from the panel', asy
   await showFamily(page);
   await openWulo(page);
   await segment(page, /^Perlu dijawab/).click();
-  const waiting = decisions(page).getByRole('listitem').filter({ hasText: /^Perlu persetujuan · dari Dimas/ });
+  const waiting = decisions(page)
+    .getByRole('listitem')
+    .filter({ hasText: /^Perlu persetujuan · dari Dimas/ });
   await expect(waiting).toHaveCount(2);
   const jemur = waiting.filter({ hasText: 'Jemur karpet' });
   await expect(jemur).toContainText('untuk Sri · jam 16.00');

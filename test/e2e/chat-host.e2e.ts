@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { chatLog, composer, openChat, say, sheetNamed, toastLine, wuloTab } from './chat-page.ts';
 test.use({ actionTimeout: 5000 });
 
-test('a greeting brings the brief; its chips open the decisions, remind an ART once and lead to the stock', async ({ page }) => {
+test('a greeting brings the brief; its chips open the decisions, remind an ART once and lead to the stock', async ({
+  page,
+}) => {
   await openChat(page, 'bapak', { fresh: true });
   await say(page, 'Halo Wulo!');
   const brief = chatLog(page).getByRole('region', { name: 'Rencana hari ini' }).last();
@@ -20,11 +22,16 @@ test('a greeting brings the brief; its chips open the decisions, remind an ART o
   await page.getByRole('tab', { name: 'Chat' }).click();
 
   await brief.getByRole('button', { name: 'Buka stok' }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Atur/ })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Atur/ })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(page.getByText('Gas LPG').first()).toBeVisible();
 });
 
-test('recipe ideas open the recipe and make a cooking task with the recipe; a chip asks the next question', async ({ page }) => {
+test('recipe ideas open the recipe and make a cooking task with the recipe; a chip asks the next question', async ({
+  page,
+}) => {
   await openChat(page, 'bapak', { unread: true });
   // the morning's brief and Sri's blocker come in as one banner over the top of the screen
   const banner = page.getByRole('status').filter({ hasText: '2 pemberitahuan baru' });
@@ -49,11 +56,16 @@ test('recipe ideas open the recipe and make a cooking task with the recipe; a ch
   await expect(composer(page)).toHaveValue('');
 });
 
-test('leaving the tab and coming back shows the same conversation; polling stops while it is away', async ({ page }) => {
+test('leaving the tab and coming back shows the same conversation; polling stops while it is away', async ({
+  page,
+}) => {
   await openChat(page, 'bapak', { fresh: true });
   await say(page, 'Bagaimana hari ini?');
   await expect(chatLog(page).getByText('Ringkasan')).toBeVisible();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Beranda/ }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: /Beranda/ })
+    .click();
   const asked: string[] = [];
   await page.exposeFunction('__asked', (p: string) => asked.push(p));
   await page.evaluate(() => {

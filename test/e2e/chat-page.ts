@@ -6,12 +6,14 @@ import { openFamily, PHONES, type ShowOptions } from './family-page.ts';
 export { sheetNamed, startDemo, showFamily, toastLine, PHONES } from './family-page.ts';
 
 /** The family app's "Tanya Wulo" tab. */
-export const wuloTab = (page: Page) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Tanya Wulo/ });
+export const wuloTab = (page: Page) =>
+  page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Tanya Wulo/ });
 
 export const composer = (page: Page) => page.getByLabel('Pesan untuk Wulo');
 
 /** The conversation bar's first button: the open conversation's title, which opens the list. */
-export const conversationButton = (page: Page) => page.getByRole('region', { name: 'Chat' }).getByRole('button').first();
+export const conversationButton = (page: Page) =>
+  page.getByRole('region', { name: 'Chat' }).getByRole('button').first();
 
 /** The chat's log of messages. */
 export const chatLog = (page: Page) => page.getByRole('list', { name: 'Percakapan dengan Wulo' });
@@ -23,7 +25,11 @@ export async function openWulo(page: Page): Promise<void> {
 }
 
 /** Opens the chat; `fresh` starts a new conversation, so earlier ones (the seed's) stay out of the way. */
-export async function openChat(page: Page, who: keyof typeof PHONES = 'bapak', o: ShowOptions & { fresh?: boolean } = {}): Promise<void> {
+export async function openChat(
+  page: Page,
+  who: keyof typeof PHONES = 'bapak',
+  o: ShowOptions & { fresh?: boolean } = {},
+): Promise<void> {
   await openFamily(page, who, o);
   await openWulo(page);
   if (o.fresh) await newConversation(page);
@@ -57,7 +63,11 @@ export async function storedTasks(page: Page): Promise<StoredTask[]> {
 }
 
 /** Calls the in-page household service as one of the demo people (signing them in first). */
-export async function callAs(page: Page, who: keyof typeof PHONES, calls: Array<[string, object?]>): Promise<unknown[]> {
+export async function callAs(
+  page: Page,
+  who: keyof typeof PHONES,
+  calls: Array<[string, object?]>,
+): Promise<unknown[]> {
   return page.evaluate(
     async ({ phone, password, calls }) => {
       const call = (path: string, o?: object) => window.ARTLocal!.call(path, o as never);

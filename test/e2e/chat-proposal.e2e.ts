@@ -1,8 +1,23 @@
 import { expect, test } from '@playwright/test';
-import { callAs, chatLog, composer, conversationButton, openChat, openWulo, say, showFamily, startDemo, storedTasks, toastLine, wuloTab } from './chat-page.ts';
+import {
+  callAs,
+  chatLog,
+  composer,
+  conversationButton,
+  openChat,
+  openWulo,
+  say,
+  showFamily,
+  startDemo,
+  storedTasks,
+  toastLine,
+  wuloTab,
+} from './chat-page.ts';
 test.use({ actionTimeout: 5000 });
 
-test('Bapak asks Wulo for a task, sees the proposal with its buttons, approves it and the task exists', async ({ page }) => {
+test('Bapak asks Wulo for a task, sees the proposal with its buttons, approves it and the task exists', async ({
+  page,
+}) => {
   await openChat(page);
   await say(page, 'tolong Sri sapu teras besok jam 8');
   const log = chatLog(page);
@@ -20,7 +35,9 @@ test('Bapak asks Wulo for a task, sees the proposal with its buttons, approves i
   await expect(toastLine(page)).toHaveText('Terkirim ke HP ART');
   await expect(plan).toContainText('Terkirim');
   await expect(plan.getByRole('button')).toHaveCount(0);
-  await expect(log.getByText('Sudah: 1 tugas dikirim ke Sri. Saya kabari bila ada yang belum diterima atau ada kendala.').last()).toBeVisible();
+  await expect(
+    log.getByText('Sudah: 1 tugas dikirim ke Sri. Saya kabari bila ada yang belum diterima atau ada kendala.').last(),
+  ).toBeVisible();
   const made = (await storedTasks(page)).filter((t) => t.title === 'Sapu teras');
   expect(made).toHaveLength(1);
   expect(made[0]).toMatchObject({ date: '2025-03-06', due_at: '2025-03-06T08:00:00', approved: true });
@@ -53,7 +70,9 @@ test('a proposal about a child needs the check ticked before it can be approved'
   await openChat(page);
   await say(page, 'tolong Yati jemput anak di sekolah jam 13');
   const plan = chatLog(page).getByRole('article').last();
-  await expect(plan).toContainText('👶 Menyangkut anak, penjemputan atau obat. Periksa nama, jam dan tempat dengan teliti.');
+  await expect(plan).toContainText(
+    '👶 Menyangkut anak, penjemputan atau obat. Periksa nama, jam dan tempat dengan teliti.',
+  );
   const approve = plan.getByRole('button', { name: 'Setujui & kirim' });
   await expect(approve).toBeDisabled();
   await plan.getByLabel('Saya sudah memeriksa detail ini').check();
@@ -69,10 +88,14 @@ test('a text Wulo does not understand offers to make the task by hand, prefilled
   const log = chatLog(page);
   await expect(log.getByText(/Maaf, saya belum menangkap maksudnya/)).toBeVisible();
   await log.getByRole('button', { name: '＋ Buat tugasnya sendiri' }).click();
-  await expect(page.getByRole('dialog', { name: 'Tugas baru' }).getByLabel('Tugas', { exact: true })).toHaveValue('Qwerty zxcv');
+  await expect(page.getByRole('dialog', { name: 'Tugas baru' }).getByLabel('Tugas', { exact: true })).toHaveValue(
+    'Qwerty zxcv',
+  );
 });
 
-test('with the assistant switched off the tab shows the gate card, and "Coba lagi" opens the chat once it is on', async ({ page }) => {
+test('with the assistant switched off the tab shows the gate card, and "Coba lagi" opens the chat once it is on', async ({
+  page,
+}) => {
   await startDemo(page);
   await callAs(page, 'bapak', [['/api/wulo/settings/household', { method: 'PUT', json: { on: false } }]]);
   await showFamily(page);
@@ -80,7 +103,9 @@ test('with the assistant switched off the tab shows the gate card, and "Coba lag
   await expect(page.getByText('Tanya Wulo sedang dimatikan')).toBeVisible();
   await expect(page.getByText('Nyalakan lagi di Kelola → Tanya Wulo → Atur.')).toBeVisible();
   await expect(page.getByText('Tanya Wulo adalah asisten AI di Kelumi', { exact: false })).toBeVisible();
-  await page.evaluate(() => window.ARTLocal!.call('/api/wulo/settings/household', { method: 'PUT', json: { on: true } } as never));
+  await page.evaluate(() =>
+    window.ARTLocal!.call('/api/wulo/settings/household', { method: 'PUT', json: { on: true } } as never),
+  );
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(composer(page)).toBeVisible();
 });

@@ -4,9 +4,12 @@ test.use({ actionTimeout: 5000 });
 
 // The demo's Tanya Wulo as Bapak finds it on the seeded morning: yesterday's carpet conversation, Sri's blocker on
 // that task, the brief posted by itself, and what Wulo remembers for him and the house.
-const segment = (page: Page, name: RegExp | string) => page.getByRole('tablist', { name: 'Tanya Wulo' }).getByRole('tab', { name });
+const segment = (page: Page, name: RegExp | string) =>
+  page.getByRole('tablist', { name: 'Tanya Wulo' }).getByRole('tab', { name });
 
-test('Bapak opens on the carpet conversation with Sri’s blocker, one morning brief and three decisions', async ({ page }) => {
+test('Bapak opens on the carpet conversation with Sri’s blocker, one morning brief and three decisions', async ({
+  page,
+}) => {
   await openChat(page);
   await expect(conversationButton(page)).toHaveText(/^Minta Sri cuci karpet ruang tamu/);
   const log = chatLog(page);
@@ -15,7 +18,8 @@ test('Bapak opens on the carpet conversation with Sri’s blocker, one morning b
   await expect(log.getByText('Sudah: 1 tugas dikirim ke Sri.', { exact: false })).toBeVisible();
   await expect(log.getByText('Sama-sama, Pak. Selamat beristirahat.')).toBeVisible();
   const blocker = log.getByRole('listitem').filter({
-    hasText: 'Sri melaporkan kendala pada "Cuci karpet ruang tamu": Bahan atau alat tidak ada: Sabun karpet habis · usul jam 16:00.',
+    hasText:
+      'Sri melaporkan kendala pada "Cuci karpet ruang tamu": Bahan atau alat tidak ada: Sabun karpet habis · usul jam 16:00.',
   });
   await expect(blocker.getByRole('button')).toHaveText(['Tetap kerjakan', 'Ganti jam 16:00', 'Batalkan tugas']);
 
@@ -42,7 +46,9 @@ test('Wulo answers from the remembered facts and greets Bapak with his word', as
   await expect(chatLog(page).getByText('Halo, Pak! Saya Wulo, asisten rumah Anda.')).toBeVisible();
 });
 
-test('a question typed informally is answered in the chat, not turned into a proposal; thanks get a reply', async ({ page }) => {
+test('a question typed informally is answered in the chat, not turned into a proposal; thanks get a reply', async ({
+  page,
+}) => {
   await openChat(page, 'bapak', { fresh: true });
   await say(page, 'Sri udh masak blm?');
   const log = chatLog(page);

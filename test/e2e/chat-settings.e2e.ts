@@ -2,10 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { chatLog, newConversation, openChat, say, sheetNamed, toastLine } from './chat-page.ts';
 test.use({ actionTimeout: 5000 });
 
-const segment = (page: Page, name: RegExp | string) => page.getByRole('tablist', { name: 'Tanya Wulo' }).getByRole('tab', { name });
-const panelTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Panel Wulo' }).getByRole('tab', { name, exact: true });
+const segment = (page: Page, name: RegExp | string) =>
+  page.getByRole('tablist', { name: 'Tanya Wulo' }).getByRole('tab', { name });
+const panelTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'Panel Wulo' }).getByRole('tab', { name, exact: true });
 
-test('a member who does not manage Wulo sees only "Saya" and "Yang diingat", and remembers facts for themselves', async ({ page }) => {
+test('a member who does not manage Wulo sees only "Saya" and "Yang diingat", and remembers facts for themselves', async ({
+  page,
+}) => {
   await openChat(page, 'dimas');
   await segment(page, 'Pengaturan').click();
   await expect(page.getByRole('tablist', { name: 'Panel Wulo' }).getByRole('tab')).toHaveText(['Saya', 'Yang diingat']);
@@ -59,7 +63,12 @@ test('personal settings: Wulo greets with the chosen word', async ({ page }) => 
 test('work hours and automatic rules for those who manage Wulo', async ({ page }) => {
   await openChat(page);
   await segment(page, 'Pengaturan').click();
-  await expect(page.getByRole('tablist', { name: 'Panel Wulo' }).getByRole('tab')).toHaveText(['Saya', 'Yang diingat', 'Jam kerja', 'Kirim otomatis']);
+  await expect(page.getByRole('tablist', { name: 'Panel Wulo' }).getByRole('tab')).toHaveText([
+    'Saya',
+    'Yang diingat',
+    'Jam kerja',
+    'Kirim otomatis',
+  ]);
 
   await panelTab(page, 'Jam kerja').click();
   const sri = page.getByRole('form', { name: /Jam kerja Mbak Sri/ });
@@ -78,7 +87,9 @@ test('work hours and automatic rules for those who manage Wulo', async ({ page }
   await sheet.getByRole('group', { name: 'Jenis tugas' }).getByLabel('Masak').check();
   await sheet.getByRole('group', { name: 'Untuk' }).getByLabel('Sri').check();
   await sheet.getByRole('button', { name: 'Simpan aturan' }).click();
-  await expect(toastLine(page)).toHaveText('Aturan tersimpan. Nyalakan "Kirim tugas sehari-hari tanpa persetujuan" agar berjalan.');
+  await expect(toastLine(page)).toHaveText(
+    'Aturan tersimpan. Nyalakan "Kirim tugas sehari-hari tanpa persetujuan" agar berjalan.',
+  );
   const rule = page.getByRole('list', { name: 'Aturan otomatis' }).getByRole('listitem');
   await expect(rule).toContainText('Masak harian');
   await expect(rule).toContainText('Masak · Sri');

@@ -16,7 +16,10 @@ test('Bapak sees every ART’s day and today’s tasks in their status groups', 
 
   const late = page.getByRole('region', { name: 'Telat' });
   await expect(late.getByRole('heading')).toHaveText('Telat · 2');
-  await expect(late.getByRole('button')).toHaveText([/Cuci baju \(mesin\)Sri · jam 09\.30Telat/, /Belanja ke pasarSri · jam 10\.00Telat/]);
+  await expect(late.getByRole('button')).toHaveText([
+    /Cuci baju \(mesin\)Sri · jam 09\.30Telat/,
+    /Belanja ke pasarSri · jam 10\.00Telat/,
+  ]);
   const done = page.getByRole('region', { name: 'Selesai' });
   await expect(done.getByRole('button').first()).toContainText(/selesai \d\d:\d\d/);
   await expect(done.getByRole('button').first()).toContainText('Beri nilai ›');
@@ -60,10 +63,16 @@ test('a waiting task is approved with one tap and another rejected with two', as
 
 test('a quick button shows what it sends and sends its tasks as important', async ({ page }) => {
   await openFamily(page);
-  await page.getByRole('region', { name: 'Tombol cepat' }).getByRole('button', { name: /Tamu datang/ }).click();
+  await page
+    .getByRole('region', { name: 'Tombol cepat' })
+    .getByRole('button', { name: /Tamu datang/ })
+    .click();
   const sheet = sheetNamed(page, /Tamu datang/);
   await expect(sheet.getByText('Tugas ini dikirim sekarang dan ditandai Penting:')).toBeVisible();
-  await expect(sheet.getByRole('listitem')).toHaveText([/Rapikan ruang tamuSri · dalam 20 menit/, /Siapkan suguhanSri · dalam 30 menit/]);
+  await expect(sheet.getByRole('listitem')).toHaveText([
+    /Rapikan ruang tamuSri · dalam 20 menit/,
+    /Siapkan suguhanSri · dalam 30 menit/,
+  ]);
   await sheet.getByRole('button', { name: 'Kirim sekarang' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(toastLine(page)).toHaveText('Terkirim 2 tugas');
@@ -91,7 +100,9 @@ test('the rundown lays today out by time with "Sekarang" where now falls, and is
   await expect(table.getByRole('columnheader')).toHaveText(['Jam', /^Joko/]);
   await table.getByRole('button', { name: /Jemput anak sekolah/ }).click();
   await expect(sheetNamed(page, /Jemput anak sekolah/).getByText('Tugas rutin')).toBeVisible();
-  await sheetNamed(page, /Jemput anak sekolah/).getByRole('button', { name: 'Tutup' }).click();
+  await sheetNamed(page, /Jemput anak sekolah/)
+    .getByRole('button', { name: 'Tutup' })
+    .click();
 
   await page.reload();
   await expect(page.getByRole('region', { name: 'Rundown' })).toBeVisible();
@@ -105,7 +116,12 @@ test('typed text survives the 5-second refresh while new data arrives', async ({
   const field = page.getByLabel('Barang', { exact: true });
   await field.fill('Kecap manis');
   // the same signed-in member adds a line elsewhere; the list must show it without losing the typing
-  await page.evaluate(() => window.ARTLocal!.call('/api/shopping', { method: 'POST', json: { name: 'Garam dapur', qty: '1 bungkus', est: 3000 } }));
+  await page.evaluate(() =>
+    window.ARTLocal!.call('/api/shopping', {
+      method: 'POST',
+      json: { name: 'Garam dapur', qty: '1 bungkus', est: 3000 },
+    }),
+  );
   await page.waitForTimeout(6000);
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('Kecap manis');
@@ -122,12 +138,17 @@ test('typed text survives the 5-second refresh while new data arrives', async ({
   await expect(field).toBeFocused();
 });
 
-test('at 412 px a hurried double tap on "Kirim sekarang" sends once and its second tap does not switch the tab', async ({ page }) => {
+test('at 412 px a hurried double tap on "Kirim sekarang" sends once and its second tap does not switch the tab', async ({
+  page,
+}) => {
   await openFamily(page);
   await page.setViewportSize({ width: 412, height: 860 });
   const current = page.getByRole('navigation', { name: 'Menu' }).locator('[aria-current="page"]');
   const tabBefore = (await current.textContent()) ?? '';
-  await page.getByRole('region', { name: 'Tombol cepat' }).getByRole('button', { name: /Tamu datang/ }).click();
+  await page
+    .getByRole('region', { name: 'Tombol cepat' })
+    .getByRole('button', { name: /Tamu datang/ })
+    .click();
   const sheet = sheetNamed(page, /Tamu datang/);
   const button = sheet.getByRole('button', { name: 'Kirim sekarang' });
   await expect(button).toBeVisible();
@@ -142,7 +163,9 @@ test('at 412 px a hurried double tap on "Kirim sekarang" sends once and its seco
   await expect(page.getByRole('heading', { name: /^Halo, / })).toBeVisible();
 });
 
-test('on a 320 px phone no "Rp" in any tab ends a line apart from its amount, the service’s own texts included', async ({ page }) => {
+test('on a 320 px phone no "Rp" in any tab ends a line apart from its amount, the service’s own texts included', async ({
+  page,
+}) => {
   test.slow();
   await openFamily(page);
   await page.setViewportSize({ width: 320, height: 640 });

@@ -5,7 +5,12 @@ import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
 /** A Wednesday just past 10:00 (a task due at 10:00 is late only once the clock has passed it): the seed's early tasks are done, two are late, the rest lie ahead. */
 export const MORNING = '2025-03-05T10:00:30';
 
-export const PHONES = { bapak: '080000000001', dimas: '080000000002', nadia: '080000000003', sri: '080000000004' } as const;
+export const PHONES = {
+  bapak: '080000000001',
+  dimas: '080000000002',
+  nadia: '080000000003',
+  sri: '080000000004',
+} as const;
 
 export interface Demo {
   password: string;

@@ -34,7 +34,9 @@ test('Bapak gives Pak Joko a task through the new-task sheet and sees it listed'
   await expect(detail.getByRole('button', { name: '🔔 Ingatkan Joko' })).toBeVisible();
 });
 
-test('the routine form saves a new routine, its switch turns it off, and it is deleted with two taps', async ({ page }) => {
+test('the routine form saves a new routine, its switch turns it off, and it is deleted with two taps', async ({
+  page,
+}) => {
   await openFamily(page);
   await page.getByRole('button', { name: 'Atur' }).click();
   await page.getByRole('button', { name: '＋ Tugas rutin baru' }).click();
@@ -76,7 +78,9 @@ test('the recipe browser finds recipes by ingredient, opens one and turns it int
   await page.getByRole('button', { name: 'Atur' }).click();
   await page.getByRole('tab', { name: 'Resep' }).click();
   const cards = page.locator('.rc-cards').getByRole('button');
-  await expect(page.getByRole('group', { name: 'Jenis masakan' }).getByRole('button').first()).toHaveText(/^📚 Semua \d+$/);
+  await expect(page.getByRole('group', { name: 'Jenis masakan' }).getByRole('button').first()).toHaveText(
+    /^📚 Semua \d+$/,
+  );
 
   await page.getByLabel('Cari resep').fill('lengkuas');
   await expect(cards.filter({ hasText: 'Sayur asem + ayam goreng' })).toHaveCount(1);
@@ -99,11 +103,15 @@ test('the recipe browser finds recipes by ingredient, opens one and turns it int
   const task = sheetNamed(page, 'Tugas baru');
   await expect(view).toHaveCount(0);
   await expect(task.getByLabel('Tugas', { exact: true })).toHaveValue('Masak Sayur asem + ayam goreng');
-  await expect(task.getByText('ikut terkirim, ART bisa mendengarkannya dibacakan.')).toContainText('Resep Sayur asem + ayam goreng');
+  await expect(task.getByText('ikut terkirim, ART bisa mendengarkannya dibacakan.')).toContainText(
+    'Resep Sayur asem + ayam goreng',
+  );
   await task.getByRole('button', { name: 'Kirim ke Mbak Sri' }).click();
   await expect(toastLine(page)).toHaveText('Terkirim ke Sri ✓');
   const recipeId = await page.evaluate(async () => {
-    const state = (await window.ARTLocal!.call('/api/state')) as { tasks: { title: string; recipe_id: number | null }[] };
+    const state = (await window.ARTLocal!.call('/api/state')) as {
+      tasks: { title: string; recipe_id: number | null }[];
+    };
     return state.tasks.find((t) => t.title === 'Masak Sayur asem + ayam goreng')?.recipe_id ?? null;
   });
   expect(recipeId).not.toBeNull();

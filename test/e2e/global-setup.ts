@@ -7,9 +7,13 @@ import { join } from 'node:path';
 
 export default function globalSetup(): () => void {
   const dir = mkdtempSync(join(tmpdir(), 'kelumi-e2e-web-'));
-  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (built.status !== 0) throw new Error('vite build failed');
   process.env.KELUMI_E2E_WEB = dir;
   return () => rmSync(dir, { recursive: true, force: true });

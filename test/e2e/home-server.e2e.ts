@@ -15,10 +15,7 @@ let root: string;
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   root = mkdtempSync(join(tmpdir(), 'kelumi-e2e-home-'));
-  server = await startServer(
-    e2eServerConfig(root),
-    { imaging: null },
-  );
+  server = await startServer(e2eServerConfig(root), { imaging: null });
 });
 
 test.afterAll(async () => {
@@ -26,7 +23,9 @@ test.afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-test('a new server shows the setup screen; the owner, named there, lands in the family app and stays signed in', async ({ page }) => {
+test('a new server shows the setup screen; the owner, named there, lands in the family app and stays signed in', async ({
+  page,
+}) => {
   await page.goto(server.url + '/');
   await expect(page.getByText('Selamat datang')).toBeVisible();
   await page.getByLabel('Nama Anda').fill(' Rina  Susanti ');
@@ -39,7 +38,9 @@ test('a new server shows the setup screen; the owner, named there, lands in the 
   await expect(page.getByText('Halo, Susanti')).toBeVisible();
 });
 
-test('another device gets the sign-in screen, a wrong password its message, the right one the app', async ({ page }) => {
+test('another device gets the sign-in screen, a wrong password its message, the right one the app', async ({
+  page,
+}) => {
   await page.goto(server.url + '/');
   await expect(page.getByRole('heading', { name: 'Masuk', exact: true })).toBeVisible();
   await page.getByLabel('Nomor HP', { exact: true }).fill('081211112222');
@@ -51,9 +52,13 @@ test('another device gets the sign-in screen, a wrong password its message, the 
   await expect(page.getByText('Halo, Susanti')).toBeVisible();
 });
 
-test('"Cari ART" in a real household says that no agency listings are connected yet, and what to do meanwhile', async ({ page }) => {
+test('"Cari ART" in a real household says that no agency listings are connected yet, and what to do meanwhile', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  const signedIn = await page.request.post(`${server.url}/api/login`, { data: { phone: '081211112222', password: 'rahasia1' } });
+  const signedIn = await page.request.post(`${server.url}/api/login`, {
+    data: { phone: '081211112222', password: 'rahasia1' },
+  });
   expect(signedIn.ok()).toBe(true);
   await page.goto(server.url + '/admin');
   // the first-run guide opens over a fresh house; put it off

@@ -69,7 +69,8 @@ test('answering a sick day of today lists the tasks that go, and approving remov
   const s = sheet(page);
   await expect(s.getByRole('heading', { name: 'Sri · Sakit' })).toBeVisible();
   await expect(s.getByLabel('Pesan untuk Sri (boleh kosong)')).toHaveAttribute('placeholder', 'Semoga lekas sembuh');
-  if (tasks.routine) await expect(s.getByText(`${tasks.routine} tugas rutin di hari itu tidak dibuat bila disetujui.`)).toBeVisible();
+  if (tasks.routine)
+    await expect(s.getByText(`${tasks.routine} tugas rutin di hari itu tidak dibuat bila disetujui.`)).toBeVisible();
   if (tasks.given.length) {
     const choice = s.getByRole('group', { name: `${tasks.given.length} tugas dari keluarga di hari itu` });
     await expect(choice.getByLabel('Biarkan dulu')).toBeChecked();
@@ -82,7 +83,7 @@ test('answering a sick day of today lists the tasks that go, and approving remov
   await expect(toast(page)).toHaveText(removed ? `Disetujui · ${removed} tugas hari itu dihapus` : 'Disetujui');
 });
 
-test('a request answered elsewhere meanwhile is refused with the server\'s text', async ({ page }) => {
+test("a request answered elsewhere meanwhile is refused with the server's text", async ({ page }) => {
   await openAs(page, 'Bapak', 'view=requests');
   const line = request(page, 'Yati mengajukan izin');
   await expect(line).toBeVisible();
@@ -110,13 +111,18 @@ test('Bapak records a sick day for Joko: approved at once and shown as today', a
   await expect(row).toContainText('Joko · Sakit · ');
   await expect(row).toContainText('Hari ini');
   await expect(row).toContainText('disetujui Bapak');
-  await expect(page.locator('.hh-card').filter({ hasText: 'Pak Joko' })).toContainText(/sakit 1 hari · izin 0 · cuti \d+/);
+  await expect(page.locator('.hh-card').filter({ hasText: 'Pak Joko' })).toContainText(
+    /sakit 1 hari · izin 0 · cuti \d+/,
+  );
 });
 
 test('Sri withdraws her own request', async ({ page }) => {
   await openAs(page, 'Sri', 'view=izin&nohead=1');
   await expect(page.getByRole('heading', { name: 'Sakit atau perlu izin?' })).toHaveCount(0);
-  await call(page, '/api/leaves', { method: 'POST', json: { kind: 'cuti', start: await day(page, 5), end: await day(page, 7), reason: 'Pulang kampung' } });
+  await call(page, '/api/leaves', {
+    method: 'POST',
+    json: { kind: 'cuti', start: await day(page, 5), end: await day(page, 7), reason: 'Pulang kampung' },
+  });
   await page.reload();
   const row = leaveRow(page, 'Pulang kampung');
   await expect(row).toContainText('3 hari · Pulang kampung');

@@ -15,9 +15,13 @@ interface LoanSeen {
   status: string;
 }
 
-test('with instalments off Sri is offered one deduction only, and her request is sent for one month', async ({ page }) => {
+test('with instalments off Sri is offered one deduction only, and her request is sent for one month', async ({
+  page,
+}) => {
   await openAs(page, 'Sri', 'view=kasbon');
-  await expect(page.getByText('📋 Aturan rumah: Dipotong sekali dari gaji (tanpa cicilan) · potongan mulai gaji bulan depan')).toBeVisible();
+  await expect(
+    page.getByText('📋 Aturan rumah: Dipotong sekali dari gaji (tanpa cicilan) · potongan mulai gaji bulan depan'),
+  ).toBeVisible();
   await page.getByRole('button', { name: '＋ Ajukan' }).click();
   const s = sheet(page);
   await expect(s.getByRole('heading', { name: 'Ajukan kasbon' })).toBeVisible();
@@ -42,7 +46,9 @@ test('with instalments off Sri is offered one deduction only, and her request is
   await expect(row).toContainText('Dibatalkan');
 });
 
-test('Bapak allows instalments up to 5 months; the advance sheet then offers 1 to 5 with a live amount', async ({ page }) => {
+test('Bapak allows instalments up to 5 months; the advance sheet then offers 1 to 5 with a live amount', async ({
+  page,
+}) => {
   await openAs(page, 'Bapak', 'view=kasbon');
   await page.getByRole('button', { name: '⚙ Aturan' }).click();
   const rules = sheet(page);
@@ -53,7 +59,9 @@ test('Bapak allows instalments up to 5 months; the advance sheet then offers 1 t
   await expect(rules.getByLabel(/^Gaji bulan depan \(\S+ \d{4}\)$/)).toBeChecked();
   await rules.getByRole('button', { name: 'Simpan aturan' }).click();
   await expect(toast(page)).toHaveText('Aturan kasbon tersimpan');
-  await expect(page.getByText('📋 Aturan rumah: Boleh dicicil sampai 5 bulan · potongan mulai gaji bulan depan')).toBeVisible();
+  await expect(
+    page.getByText('📋 Aturan rumah: Boleh dicicil sampai 5 bulan · potongan mulai gaji bulan depan'),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: '＋ Catat' }).click();
   const s = sheet(page);
@@ -71,7 +79,10 @@ test('Bapak allows instalments up to 5 months; the advance sheet then offers 1 t
   await expect(s.getByLabel('Dibayar paling lambat')).toBeVisible();
   await s.getByLabel('Dipotong dari gaji', { exact: true }).check();
   await s.getByRole('group', { name: 'Untuk' }).getByLabel('Yati').check();
-  await s.getByRole('group', { name: 'Mulai dipotong dari' }).getByLabel(/^Gaji bulan ini/).check();
+  await s
+    .getByRole('group', { name: 'Mulai dipotong dari' })
+    .getByLabel(/^Gaji bulan ini/)
+    .check();
   await s.getByRole('button', { name: 'Catat', exact: true }).click();
   await expect(toast(page)).toHaveText('Tercatat');
   const row = loanRow(page, 'Yati · Rp 1.000.001');
@@ -80,7 +91,7 @@ test('Bapak allows instalments up to 5 months; the advance sheet then offers 1 t
   await expect(row).toContainText('Sudah dibayar Rp 0 · sisa Rp 1.000.001');
 });
 
-test('Bapak answers Sri\'s advance from the requests block with a smaller amount', async ({ page }) => {
+test("Bapak answers Sri's advance from the requests block with a smaller amount", async ({ page }) => {
   await openAs(page, 'Bapak', 'view=requests');
   const line = page.locator('[data-request]').filter({ hasText: 'Sri mengajukan kasbon Rp 1.000.000' });
   await expect(line).toContainText('cicil 4× (Rp 250.000/bulan) · Biaya daftar ulang sekolah anak');
@@ -126,7 +137,9 @@ test('a repayment starts at the monthly deduction and lowers what is left', asyn
   await expect(row).toContainText('Sudah dibayar Rp 1.000.000 · sisa Rp 500.000');
 });
 
-test('the rules sheet also opens from the host, and the family heading counts the waiting advances', async ({ page }) => {
+test('the rules sheet also opens from the host, and the family heading counts the waiting advances', async ({
+  page,
+}) => {
   await openAs(page, 'Bapak', 'view=kasbon');
   await expect(page.getByRole('heading', { name: '1 pengajuan kasbon menunggu' })).toBeVisible();
   await expect(page.locator('.hh-card').filter({ hasText: 'Pak Joko' })).toContainText('Potong gaji Rp 500.000/bulan');

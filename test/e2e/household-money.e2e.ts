@@ -18,10 +18,14 @@ test('Bapak sees the month against the budget, each ART and the history in rupia
   const rp = (n: number) => `Rp ${n.toLocaleString('de-DE')}`;
   await expect(page.getByText(`Belanja bulan ${ledger.month}`)).toBeVisible();
   await expect(page.getByText(rp(ledger.month_spent), { exact: true })).toBeVisible();
-  await expect(page.getByText(new RegExp(`^dari anggaran ${rp(ledger.budget).replace(' ', '\\s')} · (sisa|lewat) Rp\\s`))).toBeVisible();
+  await expect(
+    page.getByText(new RegExp(`^dari anggaran ${rp(ledger.budget).replace(' ', '\\s')} · (sisa|lewat) Rp\\s`)),
+  ).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Catatan' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.hh-card').filter({ hasText: 'Sri' })).toContainText(/Kurang Rp\s[\d.]+/);
-  await expect(page.locator('.hh-card').filter({ hasText: 'Yati' })).toContainText(`bulan ${ledger.month} · uang belanja belum dicatat`);
+  await expect(page.locator('.hh-card').filter({ hasText: 'Yati' })).toContainText(
+    `bulan ${ledger.month} · uang belanja belum dicatat`,
+  );
   const spent = entry(page, 'Telur, tempe, minyak');
   await expect(spent).toContainText('−Rp 96.000');
   await expect(spent).toContainText('Belanja · Sri');
@@ -79,7 +83,9 @@ test('the analysis shows the pace, the sentences, the weeks and what ran out fas
   await expect(page.getByText(/^📍 Pasar \d+×$/)).toBeVisible();
   await expect(page.getByText('Lebih cepat habis dari biasanya')).toBeVisible();
   await expect(page.getByText('Belanja terbesar bulan ini')).toBeVisible();
-  await expect(page.getByText(/^1 belanja \(Rp\s85\.000\) tidak disetujui bulan ini dan tidak dihitung\.$/)).toBeVisible();
+  await expect(
+    page.getByText(/^1 belanja \(Rp\s85\.000\) tidak disetujui bulan ini dan tidak dihitung\.$/),
+  ).toBeVisible();
   // the person list and the history belong to the other tab
   await expect(page.locator('[data-entry]')).toHaveCount(0);
 });
@@ -98,7 +104,9 @@ test('giving money to a chosen ART, and changing the budget', async ({ page }) =
   const given = entry(page, 'Belanja minggu ini');
   await expect(given).toContainText('+Rp 200.000');
   await expect(given).toContainText('Diberi · Yati');
-  await expect(page.locator('.hh-card').filter({ hasText: 'Yati' })).toContainText('⏳ Rp 200.000 belum dikonfirmasi diterima');
+  await expect(page.locator('.hh-card').filter({ hasText: 'Yati' })).toContainText(
+    '⏳ Rp 200.000 belum dikonfirmasi diterima',
+  );
 
   await page.getByRole('button', { name: 'Ubah anggaran' }).click();
   await expect(sheet(page).getByLabel('Anggaran per bulan')).toHaveValue('3000000');
@@ -146,7 +154,9 @@ test('Sri confirms the money, records a purchase with its place and receipt phot
   await expect(spent.getByRole('button', { name: 'Hapus' })).toBeVisible();
 });
 
-test('the host passes its own "cash-no" button to the module, and an entry is deleted on the second press', async ({ page }) => {
+test('the host passes its own "cash-no" button to the module, and an entry is deleted on the second press', async ({
+  page,
+}) => {
   await openAs(page, 'Sri', 'view=uang');
   await page.locator('[data-host-waiting]').getByRole('button', { name: 'BELUM' }).click();
   await expect(toast(page)).toHaveText('Keluarga diberi tahu');
@@ -167,7 +177,10 @@ test('the host passes its own "cash-no" button to the module, and an entry is de
 test('once the money arrived Sri returns what is left: the return sheet starts at her balance', async ({ page }) => {
   await openAs(page, 'Sri', 'view=uang');
   const { entries } = await call<{ entries: { id: number; state: string }[] }>(page, '/api/cash');
-  await call(page, `/api/cash/${entries.find((e) => e.state === 'menunggu')!.id}/confirm`, { method: 'POST', json: { ok: true } });
+  await call(page, `/api/cash/${entries.find((e) => e.state === 'menunggu')!.id}/confirm`, {
+    method: 'POST',
+    json: { ok: true },
+  });
   const { people } = await call<{ people: { balance: number }[] }>(page, '/api/cash');
   expect(people[0].balance).toBeGreaterThan(0);
   await page.reload();
@@ -184,9 +197,13 @@ test('once the money arrived Sri returns what is left: the return sheet starts a
   await expect(page.getByRole('button', { name: '↩️ Kembalikan sisa' })).toHaveCount(0);
 });
 
-test('a family member without "uang" reads the refusal in place of the money view, and "Coba lagi" asks again', async ({ page }) => {
+test('a family member without "uang" reads the refusal in place of the money view, and "Coba lagi" asks again', async ({
+  page,
+}) => {
   await openAs(page, 'Dimas', 'view=uang');
-  await expect(page.getByText('Peran Anda belum bisa melihat uang belanja. Minta Admin menyalakan izin "Catat uang belanja".')).toBeVisible();
+  await expect(
+    page.getByText('Peran Anda belum bisa melihat uang belanja. Minta Admin menyalakan izin "Catat uang belanja".'),
+  ).toBeVisible();
   const before = await countCalls(page, 'GET', '/api/cash');
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect.poll(() => countCalls(page, 'GET', '/api/cash')).toBe(before + 1);

@@ -2,12 +2,15 @@ import { expect, test } from '@playwright/test';
 import { call, countCalls, openAs, sheet, toast } from './household-page.ts';
 
 // The stock view of the household screens on the demo household, as an ART and as a family member.
-const row = (page: import('@playwright/test').Page, name: string) => page.locator('[data-stock]').filter({ hasText: name });
+const row = (page: import('@playwright/test').Page, name: string) =>
+  page.locator('[data-stock]').filter({ hasText: name });
 
 test('Sri sees Gas LPG reported by her and on the list, and only ever the "Hampir habis" button', async ({ page }) => {
   await openAs(page, 'Sri', 'view=stok');
   await expect(page.getByRole('heading', { name: /barang perlu dibeli$/ })).toBeVisible();
-  await expect(page.getByText('Tekan “Hampir habis” bila barang tinggal sedikit. Barangnya langsung masuk daftar belanja.')).toBeVisible();
+  await expect(
+    page.getByText('Tekan “Hampir habis” bila barang tinggal sedikit. Barangnya langsung masuk daftar belanja.'),
+  ).toBeVisible();
   const gas = row(page, 'Gas LPG');
   await expect(gas).toContainText('Dilaporkan Sri · biasanya ±14 hari · dibeli');
   await expect(gas).toContainText('🛒 Di daftar');
@@ -17,7 +20,9 @@ test('Sri sees Gas LPG reported by her and on the list, and only ever the "Hampi
   await expect(gas.getByRole('button', { name: 'Gas LPG' })).toHaveCount(0);
 });
 
-test('a quick double tap on "Hampir habis" sends one report; the item is then reported and on the list', async ({ page }) => {
+test('a quick double tap on "Hampir habis" sends one report; the item is then reported and on the list', async ({
+  page,
+}) => {
   await openAs(page, 'Sri', 'view=stok');
   const galon = row(page, 'Galon air minum');
   await expect(galon).toContainText('Segera habis');

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { openMarket } from './market-fixtures.ts';
 
-test('a first message opens the conversation, and the agency\'s greeting and later reply appear', async ({ page }) => {
+test("a first message opens the conversation, and the agency's greeting and later reply appear", async ({ page }) => {
   await openMarket(page, { clock: true });
   await page.getByRole('button', { name: /Ratna Wulandari/ }).click();
   const profile = page.getByRole('dialog', { name: 'Ratna Wulandari', exact: true });
@@ -18,7 +18,10 @@ test('a first message opens the conversation, and the agency\'s greeting and lat
   await expect(messages.first()).toHaveClass(/mk-msg-own/);
   await expect(messages.first()).toContainText('Halo, saya tertarik dengan Ratna Wulandari');
   await expect(messages.first().locator('.mk-msg-time')).toHaveText('3/3 09.00');
-  await expect(chat.getByRole('link', { name: 'Chat lewat WhatsApp' })).toHaveAttribute('href', /^https:\/\/wa\.me\/6281319427710\?text=/);
+  await expect(chat.getByRole('link', { name: 'Chat lewat WhatsApp' })).toHaveAttribute(
+    'href',
+    /^https:\/\/wa\.me\/6281319427710\?text=/,
+  );
 
   // what is being typed survives the redraw that brings the reply
   const field = chat.getByLabel('Pesan');

@@ -10,7 +10,9 @@ async function openDewi(page: Page) {
   return { chat, sheet: page.getByRole('dialog', { name: 'Dewi Lestari mulai bekerja' }) };
 }
 
-test('linking the hired babysitter to an ART account records her start and closes the conversation', async ({ page }) => {
+test('linking the hired babysitter to an ART account records her start and closes the conversation', async ({
+  page,
+}) => {
   await openMarket(page);
   await expect(page.locator('.mk-card', { hasText: 'Dewi Lestari' })).toHaveCount(1);
   const { chat, sheet } = await openDewi(page);

@@ -36,14 +36,18 @@ test('a profile shows the facts, the career timeline and the agency', async ({ p
   await expect(sheet.getByText('Jakarta Selatan, DKI Jakarta · bergabung 2024 · punya izin usaha')).toBeVisible();
   await expect(sheet.getByRole('button', { name: '💬 Saya tertarik' })).toBeVisible();
   await expect(
-    sheet.getByText('Kelumi mempertemukan keluarga dengan penyalur. Wawancara, kesepakatan kerja dan pembayaran dibicarakan langsung dengan penyalurnya.'),
+    sheet.getByText(
+      'Kelumi mempertemukan keluarga dengan penyalur. Wawancara, kesepakatan kerja dan pembayaran dibicarakan langsung dengan penyalurnya.',
+    ),
   ).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet).toHaveCount(0);
 });
 
-test('the babysitter\'s first message names her job without its explanation; a known candidate leads to the conversation', async ({ page }) => {
+test("the babysitter's first message names her job without its explanation; a known candidate leads to the conversation", async ({
+  page,
+}) => {
   await openMarket(page);
   await page.getByRole('button', { name: /Putri Anggraini/ }).click();
   const putri = page.getByRole('dialog', { name: 'Putri Anggraini' });

@@ -49,7 +49,14 @@ async function manyCandidates(page: Page): Promise<void> {
     const model = store.market.workers[0];
     for (let i = 1; i <= 25; i++) {
       store.seq += 1;
-      store.market.workers.push({ ...model, id: store.seq, name: `Calon Nomor ${i}`, records: [], experience: 1, status: 'tersedia' });
+      store.market.workers.push({
+        ...model,
+        id: store.seq,
+        name: `Calon Nomor ${i}`,
+        records: [],
+        experience: 1,
+        status: 'tersedia',
+      });
     }
     localStorage.setItem(key, JSON.stringify(store));
   });

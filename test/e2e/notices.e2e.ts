@@ -9,7 +9,8 @@ async function expectTappable(target: Locator, what: string): Promise<void> {
   const covered = await target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const points: [number, number][] = [];
-    for (const fx of [0.1, 0.5, 0.9]) for (const fy of [0.15, 0.5]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
+    for (const fx of [0.1, 0.5, 0.9])
+      for (const fy of [0.15, 0.5]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
     return points.filter(([x, y]) => {
       const top = document.elementFromPoint(x, y);
       return !top || !(el === top || el.contains(top));
@@ -36,7 +37,10 @@ test('toasts over the task screen and the total screen leave "‹ Kembali" and "
   await signIn(page);
   await giveSri(page, { title: 'Jemur kasur di halaman belakang sampai kering', due: '14:00' });
   await page.reload();
-  await page.getByRole('button', { name: /Jemur kasur/ }).first().click();
+  await page
+    .getByRole('button', { name: /Jemur kasur/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: '▶ MULAI' }).click();
   await expect(page.locator('#toast')).toHaveText('Mulai dicatat. Semangat!');
   await expectTappable(page.getByRole('button', { name: '‹ Kembali' }), '"‹ Kembali"');

@@ -37,7 +37,10 @@ async function post(path: string, json: unknown, cookie = ''): Promise<{ status:
     headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
     body: JSON.stringify(json),
   });
-  const set = res.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+  const set = res.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
   return { status: res.status, body: await res.json().catch(() => null), cookie: set || cookie };
 }
 
@@ -50,7 +53,9 @@ async function household(): Promise<{ owner: string; taskId: number; code: strin
   const owner = (await post('/api/setup', OWNER)).cookie;
   const roles = (await get('/api/roles', owner)).roles as { id: number; system: string | null }[];
   const art = roles.find((r) => r.system === 'art')!;
-  const sri = (await post('/api/users', { name: 'Mbak Sri', phone: '081200000004', role_id: art.id, relation: 'ART' }, owner)).body.id;
+  const sri = (
+    await post('/api/users', { name: 'Mbak Sri', phone: '081200000004', role_id: art.id, relation: 'ART' }, owner)
+  ).body.id;
   const now: string = (await get('/api/state', owner)).now;
   const due = now.slice(11, 16);
   const task = (await post('/api/tasks', { art_id: sri, title: TITLE, due, need_photo: true }, owner)).body.id;
@@ -61,7 +66,12 @@ async function household(): Promise<{ owner: string; taskId: number; code: strin
 async function openAsSri(page: Page, code: string): Promise<void> {
   await page.goto(`http://127.0.0.1:${port}/`);
   const signed = await page.evaluate(
-    (c) => fetch('/api/pair/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code: c }) }).then((r) => r.status),
+    (c) =>
+      fetch('/api/pair/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ code: c }),
+      }).then((r) => r.status),
     code,
   );
   expect(signed).toBe(200);
@@ -84,14 +94,18 @@ test.afterEach(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-test('with the server off the day still opens; a finished task waits on the phone and is recorded once when it is back', async ({ page }) => {
+test('with the server off the day still opens; a finished task waits on the phone and is recorded once when it is back', async ({
+  page,
+}) => {
   const { owner, taskId, code } = await household();
   await openAsSri(page, code);
 
   await stop();
   await page.reload();
   await expect(page.getByRole('button', { name: new RegExp(TITLE) })).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'Server Kelumi tidak menjawab' })).toContainText('data terakhir pukul');
+  await expect(page.getByRole('status').filter({ hasText: 'Server Kelumi tidak menjawab' })).toContainText(
+    'data terakhir pukul',
+  );
 
   await page.getByRole('button', { name: new RegExp(TITLE) }).click();
   await page.getByRole('button', { name: '▶ MULAI' }).click();
@@ -138,14 +152,18 @@ test('a new release replaces the cached bundle', async ({ page }) => {
 
   // the next release: another page and a worker of another version
   const index = join(web, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('<title>', '<meta name="kelumi-release" content="dua"><title>'));
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('<title>', '<meta name="kelumi-release" content="dua"><title>'),
+  );
   const sw = join(web, 'sw.js');
   writeFileSync(sw, readFileSync(sw, 'utf8').replace(/const VERSION = "[0-9a-f]+";/, 'const VERSION = "rilis-dua";'));
   await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.getRegistration();
     await reg!.update();
     await new Promise<void>((resolve) => {
-      const check = () => (reg!.active?.scriptURL && !reg!.installing && !reg!.waiting ? resolve() : setTimeout(check, 100));
+      const check = () =>
+        reg!.active?.scriptURL && !reg!.installing && !reg!.waiting ? resolve() : setTimeout(check, 100);
       check();
     });
   });

@@ -15,9 +15,13 @@ async function familyAs(page: Page, who: keyof typeof PHONES): Promise<Record<st
   await page.waitForFunction(() => !!window.ARTLocal);
   const ids = await page.evaluate(
     async ({ phones, who, password }) => {
-      const login = (phone: string) => window.ARTLocal!.call('/api/login', { method: 'POST', json: { phone, password } });
+      const login = (phone: string) =>
+        window.ARTLocal!.call('/api/login', { method: 'POST', json: { phone, password } });
       await login(phones.bapak);
-      const users = (await window.ARTLocal!.call('/api/users')) as { arts: { id: number; name: string }[]; family: { id: number; name: string }[] };
+      const users = (await window.ARTLocal!.call('/api/users')) as {
+        arts: { id: number; name: string }[];
+        family: { id: number; name: string }[];
+      };
       await login(phones[who]);
       return Object.fromEntries([...users.arts, ...users.family].map((u) => [u.name, u.id]));
     },
@@ -46,7 +50,10 @@ async function addMarked(page: Page, attrs: Record<string, string>, text: string
 
 const codeOf = async (page: Page) => (await page.locator('.pair-code [aria-hidden="true"]').textContent())!.trim();
 
-test('a marked button opens the pairing sheet with the code, the message and the phone pictogram', async ({ page, context }) => {
+test('a marked button opens the pairing sheet with the code, the message and the phone pictogram', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const ids = await familyAs(page, 'bapak');
   await addMarked(page, { 'data-pair': String(ids['Mbak Sri']), 'data-pair-name': 'Mbak Sri' }, 'Kirim kode');
@@ -59,9 +66,15 @@ test('a marked button opens the pairing sheet with the code, the message and the
   await expect(sheet.getByText(`Kode ${code.replace(' ', '').split('').join(' ')}`)).toBeAttached();
   // the household service counts every phone as connected
   await expect(sheet.getByText('✓ Terhubung')).toBeVisible();
-  await expect(sheet.getByText('Sudah ada HP yang masuk dengan akun ini. Kode ini untuk HP baru atau HP yang keluar.')).toBeVisible();
+  await expect(
+    sheet.getByText('Sudah ada HP yang masuk dengan akun ini. Kode ini untuk HP baru atau HP yang keluar.'),
+  ).toBeVisible();
   await expect(sheet.getByText('Tidak perlu kata sandi. Kode berlaku 7 hari, untuk satu HP.')).toBeVisible();
-  await expect(sheet.getByText(/Sri tinggal ketuk tautannya, langsung masuk\. Bisa juga pindai kode QR ini dengan kamera HP-nya, atau di aplikasi tekan Masuk dengan kode\./)).toBeVisible();
+  await expect(
+    sheet.getByText(
+      /Sri tinggal ketuk tautannya, langsung masuk\. Bisa juga pindai kode QR ini dengan kamera HP-nya, atau di aplikasi tekan Masuk dengan kode\./,
+    ),
+  ).toBeVisible();
   await expect(sheet.getByText(/HP harus memakai WiFi rumah/)).toHaveCount(0);
 
   const message = `Halo Sri, ini kode masuk aplikasi Kelumi: ${code}. Buka aplikasi Kelumi, tekan "Masuk dengan kode", lalu ketik kodenya.`;
@@ -76,7 +89,6 @@ test('a marked button opens the pairing sheet with the code, the message and the
   await expect(page.locator('#toast')).toHaveText('Pesan disalin. Tempel di WhatsApp atau SMS.');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
 
-
   await sheet.getByRole('button', { name: 'Buat kode baru' }).click();
   await expect(page.locator('#toast')).toHaveText('Kode baru dibuat. Kirim ulang lewat WhatsApp.');
   await expect.poll(() => codeOf(page)).not.toBe(code);
@@ -87,7 +99,9 @@ test('a code for someone holding more than the caller is refused inside the shee
   await addMarked(page, { 'data-pair': String(ids.Nadia) }, 'Kirim kode');
   await page.getByRole('button', { name: 'Kirim kode', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Kirim kode masuk' });
-  await expect(sheet.getByRole('alert')).toHaveText('Peran Anda belum punya izin untuk ini. Minta Admin mengubah peran Anda.');
+  await expect(sheet.getByRole('alert')).toHaveText(
+    'Peran Anda belum punya izin untuk ini. Minta Admin mengubah peran Anda.',
+  );
 });
 
 test('copying from a marked element copies the cached message', async ({ page, context }) => {
@@ -96,7 +110,9 @@ test('copying from a marked element copies the cached message', async ({ page, c
   await addMarked(page, { 'data-copy-code': String(ids['Pak Joko']) }, 'Salin kode Joko');
   await page.getByRole('button', { name: 'Salin kode Joko' }).click();
   await expect(page.locator('#toast')).toHaveText('Pesan disalin. Tempel di WhatsApp atau SMS.');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Halo Joko, ini kode masuk aplikasi Kelumi: \d{3} \d{3}\./);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Halo Joko, ini kode masuk aplikasi Kelumi: \d{3} \d{3}\./,
+  );
 });
 
 test('with the household service the guide never opens, neither at boot nor when asked', async ({ page }) => {

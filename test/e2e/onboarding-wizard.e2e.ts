@@ -50,10 +50,7 @@ const sentTo = (path: string) => fake.sent.filter((s) => s.path === path).map((s
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   root = mkdtempSync(join(tmpdir(), 'kelumi-e2e-onboarding-'));
-  server = await startServer(
-    e2eServerConfig(root),
-    { imaging: null },
-  );
+  server = await startServer(e2eServerConfig(root), { imaging: null });
   const setup = await fetch(`${server.url}/api/setup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -72,9 +69,13 @@ test.afterAll(async () => {
 
 /** Adds a person to the real household as the signed-in owner; answers the id. */
 async function addPerson(page: Page, name: string, phone: string, system: 'art' | 'member'): Promise<number> {
-  const roles = (await (await page.request.get(`${server.url}/api/roles`)).json()) as { roles: { id: number; system: string | null }[] };
+  const roles = (await (await page.request.get(`${server.url}/api/roles`)).json()) as {
+    roles: { id: number; system: string | null }[];
+  };
   const role = roles.roles.find((r) => r.system === system)!;
-  const made = await page.request.post(`${server.url}/api/users`, { data: { name, phone, role_id: role.id, relation: system === 'art' ? 'ART' : 'Suami' } });
+  const made = await page.request.post(`${server.url}/api/users`, {
+    data: { name, phone, role_id: role.id, relation: system === 'art' ? 'ART' : 'Suami' },
+  });
   if (!made.ok()) throw new Error(`adding ${name} failed: ${await made.text()}`);
   return ((await made.json()) as { id: number }).id;
 }
@@ -269,7 +270,9 @@ test('"Nanti saja" leaves with a note; the account menu opens the guide again at
   await w.getByRole('switch', { name: 'Boleh mengatur semuanya, sama seperti Anda' }).check();
   await w.getByRole('button', { name: '＋ Tambahkan' }).click();
   await expect(w.getByRole('article', { name: 'Kode masuk Pak Andi' }).getByText('Menunggu')).toBeVisible();
-  expect(sentTo('/api/onboarding/family')).toEqual([{ name: 'Pak Andi', phone: '0812 5555 6666', relation: 'Suami', admin: true }]);
+  expect(sentTo('/api/onboarding/family')).toEqual([
+    { name: 'Pak Andi', phone: '0812 5555 6666', relation: 'Suami', admin: true },
+  ]);
   await expect(w.getByRole('button', { name: 'Lanjut' })).toBeVisible();
   await w.getByRole('button', { name: 'Kembali' }).click();
   await expect(w.getByText('Langkah 4 dari 6 · Hubungkan HP')).toBeVisible();
@@ -280,7 +283,11 @@ test('an ART signed in by code sees the introduction once', async ({ page }) => 
   fake.data.intro = true;
   await playOnboarding(page);
   // the owner issues a code from another device, the ART's phone uses it
-  const owner = await fetch(`${server.url}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(OWNER) });
+  const owner = await fetch(`${server.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  });
   const cookie = owner.headers.get('set-cookie')!.split(';')[0];
   const issued = await fetch(`${server.url}/api/pair/${fake.data.arts[0].id}`, { method: 'POST', headers: { cookie } });
   const { code } = (await issued.json()) as { code: string };

@@ -6,11 +6,18 @@ test.beforeEach(async ({ page }) => {
   await page.waitForFunction(() => !!window.ARTLocal);
 });
 
-test('Mbak Sri sends one picture for two tasks: stamped photos, and Bapak gets the foto-mirip alert', async ({ page }) => {
+test('Mbak Sri sends one picture for two tasks: stamped photos, and Bapak gets the foto-mirip alert', async ({
+  page,
+}) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) => window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = (path: string, options?: Record<string, unknown>) =>
+      window.ARTLocal!.call(path, options as never) as Promise<any>;
     const signIn = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
-    const failure = (p: Promise<unknown>) => p.then(() => null, (e: { status: number; message: string }) => [e.status, e.message]);
+    const failure = (p: Promise<unknown>) =>
+      p.then(
+        () => null,
+        (e: { status: number; message: string }) => [e.status, e.message],
+      );
 
     // a 1600 × 1200 camera picture of coloured cells
     const canvas = document.createElement('canvas');
@@ -31,11 +38,17 @@ test('Mbak Sri sends one picture for two tasks: stamped photos, and Bapak gets t
 
     const sri = await signIn('080000000004');
     const bapak = await signIn('080000000001');
-    const give = (title: string) => call('/api/tasks', { method: 'POST', json: { art_id: sri.id, title, due: '23:59', need_photo: true } });
+    const give = (title: string) =>
+      call('/api/tasks', { method: 'POST', json: { art_id: sri.id, title, due: '23:59', need_photo: true } });
     const first = await give('Lap kaca jendela');
     const second = await give('Bersihkan kamar mandi');
     await signIn('080000000004');
-    const unreadable = await failure(call(`/api/tasks/${first.id}/finish`, { method: 'POST', form: form(new Blob(['bukan foto'], { type: 'image/jpeg' })) }));
+    const unreadable = await failure(
+      call(`/api/tasks/${first.id}/finish`, {
+        method: 'POST',
+        form: form(new Blob(['bukan foto'], { type: 'image/jpeg' })),
+      }),
+    );
     await call(`/api/tasks/${first.id}/finish`, { method: 'POST', form: form(picture) });
     await call(`/api/tasks/${second.id}/finish`, { method: 'POST', form: form(picture) });
 
@@ -55,7 +68,9 @@ test('Mbak Sri sends one picture for two tasks: stamped photos, and Bapak gets t
       bright: bright > 200,
       sameHash: photos[0].hash === photos[1].hash && /^[01]{64}$/.test(photos[0].hash),
       flag: photos[1].flag,
-      alerts: store.alerts.filter((a: { art_id: number }) => a.art_id === sri.id).map((a: { kind: string; status: string }) => [a.kind, a.status]),
+      alerts: store.alerts
+        .filter((a: { art_id: number }) => a.art_id === sri.id)
+        .map((a: { kind: string; status: string }) => [a.kind, a.status]),
       toBapak: store.notes
         .filter((n: { user_id: number; title: string }) => n.user_id === bapak.id && n.title.startsWith('⚠'))
         .map((n: { title: string; body: string }) => [n.title, n.body.slice(0, 30)]),
@@ -99,7 +114,8 @@ test('the task sheet shows what speaks for and against a proof photo, in one pla
 test('a photo sent again for another task shows the older one and why it is doubted', async ({ page }) => {
   await openFamily(page);
   await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) => window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = (path: string, options?: Record<string, unknown>) =>
+      window.ARTLocal!.call(path, options as never) as Promise<any>;
     const signIn = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
     const canvas = document.createElement('canvas');
     canvas.width = 1200;
@@ -118,7 +134,8 @@ test('a photo sent again for another task shows the older one and why it is doub
     };
     const sri = await signIn('080000000004');
     await signIn('080000000001');
-    const give = (title: string) => call('/api/tasks', { method: 'POST', json: { art_id: sri.id, title, due: '23:59', need_photo: true } });
+    const give = (title: string) =>
+      call('/api/tasks', { method: 'POST', json: { art_id: sri.id, title, due: '23:59', need_photo: true } });
     const first = await give('Lap kaca jendela');
     const second = await give('Rapikan rak sepatu');
     await signIn('080000000004');
@@ -127,7 +144,10 @@ test('a photo sent again for another task shows the older one and why it is doub
     await signIn('080000000001');
   });
   await page.reload();
-  await page.getByRole('region', { name: 'Selesai' }).getByRole('button', { name: /Rapikan rak sepatu/ }).click();
+  await page
+    .getByRole('region', { name: 'Selesai' })
+    .getByRole('button', { name: /Rapikan rak sepatu/ })
+    .click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: '🔍 Cek foto bukti' }).click();
   const trust = sheet.getByRole('region', { name: 'Cek foto bukti' });

@@ -10,7 +10,8 @@ test.beforeEach(async ({ page }) => {
 
 test('the seed stock shows Gas LPG run out, reported by Sri, and on the shopping list', async ({ page }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) => window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = (path: string, options?: Record<string, unknown>) =>
+      window.ARTLocal!.call(path, options as never) as Promise<any>;
     await call('/api/login', { method: 'POST', json: { phone: '080000000001', password: '580917' } });
     const { items } = await call('/api/stock');
     const gas = items.find((i: { name: string }) => i.name === 'Gas LPG');
@@ -23,12 +24,15 @@ test('the seed stock shows Gas LPG run out, reported by Sri, and on the shopping
 
 test('the seed holds a past month of routine work and nine weeks of shopping money', async ({ page }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) => window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = (path: string, options?: Record<string, unknown>) =>
+      window.ARTLocal!.call(path, options as never) as Promise<any>;
     await call('/api/login', { method: 'POST', json: { phone: '080000000001', password: '580917' } });
     const overview = await call('/api/admin/overview');
     const cash = await call('/api/cash');
     return {
-      weeks: Object.values(overview.history as Record<string, { week: string; total: number | null; current: boolean }[]>),
+      weeks: Object.values(
+        overview.history as Record<string, { week: string; total: number | null; current: boolean }[]>,
+      ),
       photos: overview.photos.length,
       entries: cash.entries.length,
       rejected: cash.entries.filter((e: { rejected: boolean }) => e.rejected).map((e: { note: string }) => e.note),

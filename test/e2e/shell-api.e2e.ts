@@ -45,12 +45,26 @@ async function homeServer(page: Page, answer: (method: string, path: string, bod
     seen.push({ method: req.method(), path, body });
     const a = answer(req.method(), path, body);
     if (a === 'offline') return route.abort('internetdisconnected');
-    return route.fulfill({ status: a.status ?? 200, contentType: 'application/json', body: JSON.stringify(a.json ?? null) });
+    return route.fulfill({
+      status: a.status ?? 200,
+      contentType: 'application/json',
+      body: JSON.stringify(a.json ?? null),
+    });
   });
   return seen;
 }
 
-const nadia = { id: 3, name: 'Nadia', short: 'Nadia', role: 'keluarga', relation: 'Adik', role_id: 3, role_name: 'Pengawas', role_system: null, perms: ['beri_tugas'] };
+const nadia = {
+  id: 3,
+  name: 'Nadia',
+  short: 'Nadia',
+  role: 'keluarga',
+  relation: 'Adik',
+  role_id: 3,
+  role_name: 'Pengawas',
+  role_system: null,
+  perms: ['beri_tugas'],
+};
 
 test('a code link asks whose code it is, then signs in over HTTP', async ({ page }) => {
   let signedIn = false;
@@ -81,7 +95,12 @@ test('a code link asks whose code it is, then signs in over HTTP', async ({ page
 
 test.describe('the code screen over HTTP', () => {
   for (const [what, status, detail, shown] of [
-    ['field errors as a list', 422, [{ loc: ['body', 'code'], msg: 'field required' }], 'Isian belum lengkap atau tidak valid'],
+    [
+      'field errors as a list',
+      422,
+      [{ loc: ['body', 'code'], msg: 'field required' }],
+      'Isian belum lengkap atau tidak valid',
+    ],
     ['an unknown code', 400, 'Kode tidak dikenal atau sudah dipakai', 'Kode tidak dikenal atau sudah dipakai'],
     ['a server fault without a message', 500, undefined, 'Terjadi kesalahan'],
   ] as const) {
@@ -104,7 +123,9 @@ test.describe('the code screen over HTTP', () => {
 test('a start-up that reaches nothing offers "Coba lagi"', async ({ page }) => {
   await homeServer(page, () => 'offline');
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('Tidak tersambung ke internet. Periksa sinyal atau WiFi HP, lalu coba lagi.');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Tidak tersambung ke internet. Periksa sinyal atau WiFi HP, lalu coba lagi.',
+  );
   await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
 });
 
@@ -128,10 +149,14 @@ test('a home server without an owner shows the setup screen', async ({ page }) =
   });
 });
 
-test('signed in on a home server inside the app: no home area on a family phone, the push token is registered, a pending toast shows', async ({ page }) => {
+test('signed in on a home server inside the app: no home area on a family phone, the push token is registered, a pending toast shows', async ({
+  page,
+}) => {
   await page.addInitScript(installFakeBridge, { pushToken: 'token-1' });
   await page.addInitScript(() => sessionStorage.setItem('art.toast', 'Akun siap dipakai'));
-  const seen = await homeServer(page, (method, path) => (path === '/api/me' ? { json: nadia } : { json: { ok: true } }));
+  const seen = await homeServer(page, (method, path) =>
+    path === '/api/me' ? { json: nadia } : { json: { ok: true } },
+  );
   await page.setViewportSize({ width: 600, height: 800 });
   await page.goto('/');
   await expect(page.getByText('Halo, Nadia')).toBeVisible();
@@ -140,11 +165,12 @@ test('signed in on a home server inside the app: no home area on a family phone,
   expect(await page.evaluate(() => sessionStorage.getItem('art.toast'))).toBeNull();
 
   await page.evaluate(() => window.__artPushToken!('token-2'));
-  await expect.poll(() => seen.filter((r) => r.path === '/api/push/register').map((r) => r.body)).toEqual([
-    { token: 'token-1' },
-    { token: 'token-2' },
-  ]);
-  const setHome = await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c) => c.op === 'setHome').map((c) => c.args));
+  await expect
+    .poll(() => seen.filter((r) => r.path === '/api/push/register').map((r) => r.body))
+    .toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
+  const setHome = await page.evaluate(() =>
+    (window.__bridgeCalls ?? []).filter((c) => c.op === 'setHome').map((c) => c.args),
+  );
   expect(setHome).toEqual([[0, 0, 0]]);
   expect(await page.evaluate(() => localStorage.getItem('art.lastRole'))).toBe('"keluarga"');
 });
@@ -170,7 +196,8 @@ test('a home server that offers sign-up: the forgotten-password link and the sig
   const held = new Promise<void>((r) => (release = r));
   const seen = await homeServer(page, (method, path) => {
     if (path === '/api/me') return { status: 401, json: { detail: 'Belum masuk' } };
-    if (path === '/api/setup') return { json: { needs_setup: false, app_signup: true, signup: 'https://kelumi.example/daftar' } };
+    if (path === '/api/setup')
+      return { json: { needs_setup: false, app_signup: true, signup: 'https://kelumi.example/daftar' } };
     if (path === '/api/signup') return { status: 400, json: { detail: 'Nomor HP ini sudah terdaftar' } };
     return { status: 404, json: { detail: 'Tidak ditemukan' } };
   });
@@ -193,10 +220,16 @@ test('a home server that offers sign-up: the forgotten-password link and the sig
   release();
   await expect(page.getByRole('alert')).toHaveText('Nomor HP ini sudah terdaftar');
   await expect(page.getByRole('button', { name: 'Mulai sekarang' })).toBeEnabled();
-  expect(seen.find((r) => r.path === '/api/signup')?.body).toEqual({ phone: '081234567890', email: 'rumah@contoh.id', password: 'rahasia1' });
+  expect(seen.find((r) => r.path === '/api/signup')?.body).toEqual({
+    phone: '081234567890',
+    email: 'rumah@contoh.id',
+    password: 'rahasia1',
+  });
 });
 
-test('inside the app a wrong account on this server lets the shell look for another one on the home WiFi', async ({ page }) => {
+test('inside the app a wrong account on this server lets the shell look for another one on the home WiFi', async ({
+  page,
+}) => {
   await page.addInitScript(installFakeBridge, {});
   await homeServer(page, (method, path) => {
     if (path === '/api/me') return { status: 401, json: { detail: 'Belum masuk' } };
@@ -208,7 +241,9 @@ test('inside the app a wrong account on this server lets the shell look for anot
   await page.getByLabel('Kata sandi').fill('rahasia');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Mencari akun di WiFi rumah…' })).toBeDisabled();
-  const calls = await page.evaluate(() => (window.__bridgeCalls ?? []).filter((c) => c.op === 'loginFind').map((c) => c.args));
+  const calls = await page.evaluate(() =>
+    (window.__bridgeCalls ?? []).filter((c) => c.op === 'loginFind').map((c) => c.args),
+  );
   expect(calls).toEqual([['081234567890', 'rahasia']]);
   await page.evaluate(() => window.__findFail!('Akun tidak ditemukan di WiFi rumah'));
   await expect(page.getByRole('alert')).toHaveText('Akun tidak ditemukan di WiFi rumah');

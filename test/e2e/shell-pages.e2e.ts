@@ -11,7 +11,9 @@ async function open(page: Page, name: string, hash = '') {
 }
 const calls = (page: Page) => page.evaluate(() => (window.__bridgeCalls ?? []).map((c) => c.op));
 
-test('the connecting page switches to the failure view on "#gagal" and retries when the phone comes online', async ({ page }) => {
+test('the connecting page switches to the failure view on "#gagal" and retries when the phone comes online', async ({
+  page,
+}) => {
   await open(page, 'finding');
   await expect(page.getByRole('heading', { name: 'Menyambungkan…' })).toBeVisible();
   await expect(page.getByText('Sebentar, aplikasi sedang menyambung ke Kelumi di rumah.')).toBeVisible();
@@ -30,7 +32,11 @@ test('the connecting page switches to the failure view on "#gagal" and retries w
 test('the offline page retries on its button and by itself when the phone comes online', async ({ page }) => {
   await open(page, 'offline');
   await expect(page).toHaveTitle('Tidak ada internet');
-  await expect(page.getByText('Nyalakan data seluler atau WiFi, lalu tekan Coba lagi. Tugas dan foto yang sudah terkirim tetap aman.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Nyalakan data seluler atau WiFi, lalu tekan Coba lagi. Tugas dan foto yang sudah terkirim tetap aman.',
+    ),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   expect(await calls(page)).toEqual(['retry', 'retry']);

@@ -76,7 +76,9 @@ test.describe('code sign-in inside the app', () => {
     expect(await bridgeCalls(page, 'loginCode')).toEqual([]);
     await field.pressSequentially('6');
     await expect(field).toHaveValue('123 456');
-    await expect(page.getByRole('button', { name: 'Mencari server di WiFi rumah… (bisa sampai 1 menit)' })).toBeDisabled();
+    await expect(
+      page.getByRole('button', { name: 'Mencari server di WiFi rumah… (bisa sampai 1 menit)' }),
+    ).toBeDisabled();
     expect(await bridgeCalls(page, 'loginCode')).toEqual([['123456']]);
 
     // the shell gives up: the button comes back and the message shows
@@ -162,7 +164,9 @@ test('a phone field the browser filled with an e-mail is emptied 700 ms after sh
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('Browser mengisi kolom ini dengan data lain. Ketik nomor HP dan kata sandi Anda.');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Browser mengisi kolom ini dengan data lain. Ketik nomor HP dan kata sandi Anda.',
+  );
   await expect(page.getByLabel('Nomor HP')).toHaveValue('');
   await expect(page.getByLabel('Kata sandi')).toHaveValue('');
 });

@@ -8,9 +8,12 @@ test.beforeEach(async ({ page }) => {
   await page.waitForFunction(() => !!window.ARTLocal);
 });
 
-test('Bapak sees the three ART users with presence and scores; Mbak Sri only her approved tasks of today', async ({ page }) => {
+test('Bapak sees the three ART users with presence and scores; Mbak Sri only her approved tasks of today', async ({
+  page,
+}) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) => window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = (path: string, options?: Record<string, unknown>) =>
+      window.ARTLocal!.call(path, options as never) as Promise<any>;
     const login = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
     await login('080000000001');
     const family = await call('/api/state');
@@ -26,7 +29,11 @@ test('Bapak sees the three ART users with presence and scores; Mbak Sri only her
       })) as Card[],
       scores: Object.values(family.scores as Record<string, { week: string; prev_total: number | null }>),
       me: art.me.id as number,
-      tasks: art.tasks.map((t: { art_id: number; approved: boolean; status: string }) => ({ art: t.art_id, approved: t.approved, status: t.status })) as Seen[],
+      tasks: art.tasks.map((t: { art_id: number; approved: boolean; status: string }) => ({
+        art: t.art_id,
+        approved: t.approved,
+        status: t.status,
+      })) as Seen[],
       score: art.score,
     };
   });

@@ -7,11 +7,15 @@ test.beforeEach(async ({ page }) => {
 
 test('a family member gives Mbak Sri a task, she starts and finishes it, the family is told', async ({ page }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) => window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = (path: string, options?: Record<string, unknown>) =>
+      window.ARTLocal!.call(path, options as never) as Promise<any>;
     const signIn = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
     const sri = await signIn('080000000004');
     const bapak = await signIn('080000000001');
-    const given = await call('/api/tasks', { method: 'POST', json: { art_id: sri.id, title: 'Siram tanaman', due: '23:59', need_photo: false } });
+    const given = await call('/api/tasks', {
+      method: 'POST',
+      json: { art_id: sri.id, title: 'Siram tanaman', due: '23:59', need_photo: false },
+    });
     await signIn('080000000004');
     const started = await call(`/api/tasks/${given.id}/start`, { method: 'POST', form: new FormData() });
     const finished = await call(`/api/tasks/${given.id}/finish`, { method: 'POST', form: new FormData() });
@@ -27,7 +31,9 @@ test('a family member gives Mbak Sri a task, she starts and finishes it, the fam
       started,
       finished,
       again,
-      events: store.events.filter((e: { text: string }) => e.text.endsWith('Siram tanaman')).map((e: { text: string }) => e.text),
+      events: store.events
+        .filter((e: { text: string }) => e.text.endsWith('Siram tanaman'))
+        .map((e: { text: string }) => e.text),
       toBapak: store.notes
         .filter((n: { user_id: number; task_id: number }) => n.user_id === bapak.id && n.task_id === given.id)
         .map((n: { title: string; body: string }) => [n.title, n.body]),

@@ -21,7 +21,7 @@ test.describe('a browser set to UTC', () => {
 test.describe('a browser far west of Jakarta', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('the new-task sheet proposes an hour of the household\'s day, not the device\'s evening', async ({ page }) => {
+  test("the new-task sheet proposes an hour of the household's day, not the device's evening", async ({ page }) => {
     await openFamily(page);
     // 10:00 WIB on Wednesday 5 March is 19:00 on Tuesday in Los Angeles
     expect(await page.evaluate(() => [new Date().getDate(), new Date().getHours()])).toEqual([4, 19]);

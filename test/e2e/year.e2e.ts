@@ -11,13 +11,17 @@ const laporan = async (page: Page, sub: string) => {
   await page.getByRole('tab', { name: sub }).click();
 };
 
-test('the family reads the calendar, corrects Idul Fitri by a day and chooses what routines do on a holiday', async ({ page }) => {
+test('the family reads the calendar, corrects Idul Fitri by a day and chooses what routines do on a holiday', async ({
+  page,
+}) => {
   await openFamily(page, 'bapak');
   await laporan(page, 'Kalender libur');
   await expect(page.getByRole('heading', { name: 'Kalender libur' })).toBeVisible();
   await expect(page.getByText('Tugas rutin tetap seperti biasa').first()).toBeVisible();
   const year = page.getByRole('region', { name: 'Libur 2025' });
-  await expect(year.getByText('Sumber: SKB 3 Menteri tentang libur nasional dan cuti bersama 2025 (terbit 2024)')).toBeVisible();
+  await expect(
+    year.getByText('Sumber: SKB 3 Menteri tentang libur nasional dan cuti bersama 2025 (terbit 2024)'),
+  ).toBeVisible();
   const lebaran = year.locator('li').filter({ hasText: 'Idul Fitri 1446 H' }).first();
   await expect(lebaran).toContainText('Senin, 31 Mar 2025');
   await lebaran.getByRole('button', { name: /^Ubah / }).click();
@@ -25,7 +29,9 @@ test('the family reads the calendar, corrects Idul Fitri by a day and chooses wh
   await fix.getByLabel('Tanggal resmi').fill('2025-03-30');
   await fix.getByRole('button', { name: 'Simpan tanggal' }).click();
   await expect(toastLine(page)).toHaveText('Tanggal diubah');
-  await expect(year.locator('li').filter({ hasText: 'Idul Fitri 1446 H' }).first()).toContainText('Minggu, 30 Mar 2025 · Libur nasional · diubah');
+  await expect(year.locator('li').filter({ hasText: 'Idul Fitri 1446 H' }).first()).toContainText(
+    'Minggu, 30 Mar 2025 · Libur nasional · diubah',
+  );
 
   await page.getByLabel('Tugas rutin libur untuk semua ART').check();
   await expect(toastLine(page)).toHaveText('Tersimpan');
@@ -36,10 +42,12 @@ test('the family reads the calendar, corrects Idul Fitri by a day and chooses wh
   await own.getByLabel('Tanggal').fill('2025-04-14');
   await own.getByLabel('Nama hari libur').fill('Hari jadi kota');
   await own.getByRole('button', { name: 'Simpan' }).click();
-  await expect(year.locator('li').filter({ hasText: 'Hari jadi kota' })).toContainText('Senin, 14 Apr 2025 · Libur rumah');
+  await expect(year.locator('li').filter({ hasText: 'Hari jadi kota' })).toContainText(
+    'Senin, 14 Apr 2025 · Libur rumah',
+  );
 });
 
-test("THR: the family sees how it was computed, records the payment; Sri sees it on her phone", async ({ page }) => {
+test('THR: the family sees how it was computed, records the payment; Sri sees it on her phone', async ({ page }) => {
   await openFamily(page, 'bapak');
   await laporan(page, 'THR');
   await expect(page.getByRole('heading', { name: 'THR Lebaran 2025' })).toBeVisible();
@@ -56,7 +64,9 @@ test("THR: the family sees how it was computed, records the payment; Sri sees it
   await expect(sri).toContainText('Dibayar Rabu, 5 Mar 2025');
 
   // a member without gaji is not offered THR
-  await page.evaluate(() => window.ARTLocal!.call('/api/login', { method: 'POST', json: { phone: '080000000002', password: '580917' } }));
+  await page.evaluate(() =>
+    window.ARTLocal!.call('/api/login', { method: 'POST', json: { phone: '080000000002', password: '580917' } }),
+  );
   await page.goto('/keluarga');
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Laporan' }).click();
   await expect(page.getByRole('tab', { name: 'Kalender libur' })).toBeVisible();
@@ -65,9 +75,15 @@ test("THR: the family sees how it was computed, records the payment; Sri sees it
 
 test('Sri answers a proposed advance cut on her phone and sees her THR', async ({ page }) => {
   await signInArt(page, 'Sri', '2025-03-05T09:00:00');
-  const sri = await call<{ id: number }>(page, '/api/login', { method: 'POST', json: { phone: '080000000004', password: '580917' } });
+  const sri = await call<{ id: number }>(page, '/api/login', {
+    method: 'POST',
+    json: { phone: '080000000004', password: '580917' },
+  });
   await call(page, '/api/login', { method: 'POST', json: { phone: '080000000001', password: '580917' } });
-  await call(page, '/api/loans', { method: 'POST', json: { art_id: sri.id, amount: 600000, plan: 'cicil', months: 3 } });
+  await call(page, '/api/loans', {
+    method: 'POST',
+    json: { art_id: sri.id, amount: 600000, plan: 'cicil', months: 3 },
+  });
   const loans = await call<{ items: { id: number; art_id: number }[] }>(page, '/api/loans');
   const loan = loans.items.find((l) => l.art_id === sri.id)!;
   await call(page, `/api/thr/${sri.id}/2025/cut`, { method: 'POST', json: { loan_id: loan.id, amount: 200000 } });
@@ -81,11 +97,19 @@ test('Sri answers a proposed advance cut on her phone and sees her THR', async (
   await expect(card).toContainText('Anda sudah setuju.');
 });
 
-test('a mudik leave: the family hands each routine of Sri to Joko or pauses it, and adds a stand-in', async ({ page }) => {
+test('a mudik leave: the family hands each routine of Sri to Joko or pauses it, and adds a stand-in', async ({
+  page,
+}) => {
   await page.setViewportSize(LAPTOP);
   await signInAdmin(page, 'Bapak', '/admin');
   const sriId: number = (await adminCall(page, '/api/state')).arts.find((a: { short: string }) => a.short === 'Sri').id;
-  const form = { kind: 'mudik', start: '2025-03-03', end: '2025-03-12', art_id: String(sriId), reason: 'Lebaran di Klaten' };
+  const form = {
+    kind: 'mudik',
+    start: '2025-03-03',
+    end: '2025-03-12',
+    art_id: String(sriId),
+    reason: 'Lebaran di Klaten',
+  };
   await page.evaluate((f) => {
     const data = new FormData();
     for (const [k, v] of Object.entries(f)) data.set(k, v);
@@ -96,7 +120,9 @@ test('a mudik leave: the family hands each routine of Sri to Joko or pauses it, 
   await expect(row).toContainText('Mudik · ');
   await row.getByRole('button', { name: 'Pengganti' }).click();
   const s = sheetNamed(page, 'Pengganti tugas rutin');
-  await expect(s).toContainText('Selama Sri tidak ada (Senin 3 Mar – Rabu 12 Mar). Sesudahnya tugas rutin kembali ke Sri sendiri.');
+  await expect(s).toContainText(
+    'Selama Sri tidak ada (Senin 3 Mar – Rabu 12 Mar). Sesudahnya tugas rutin kembali ke Sri sendiri.',
+  );
   await s.getByLabel(/Masak sarapan/).selectOption({ label: 'Pak Joko' });
   await s.getByRole('button', { name: '+ Tambah infal (pengganti sementara)' }).click();
   const infal = sheetNamed(page, 'Tambah infal');

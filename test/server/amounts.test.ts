@@ -14,7 +14,12 @@ describe('amounts over HTTP', () => {
     const { sriId, sri } = await household(t, owner);
     const give = await owner.post('/api/cash/give', `{"art_id":${sriId},"amount":1e999}`);
     const spend = await sri.post('/api/cash/spend', '{"amount":1e999,"note":"sayur"}');
-    expect([give.status, give.body.detail, spend.status, spend.body.detail]).toEqual([400, 'Jumlah minimal Rp 1.000', 400, 'Isi jumlahnya']);
+    expect([give.status, give.body.detail, spend.status, spend.body.detail]).toEqual([
+      400,
+      'Jumlah minimal Rp 1.000',
+      400,
+      'Isi jumlahnya',
+    ]);
     const ledger = (await owner.get('/api/cash')).body;
     expect(ledger.entries).toEqual([]);
   });

@@ -21,7 +21,12 @@ function viaWifi(path: string, cookie: string | null): Promise<{ status: number;
   const url = new URL(t.url());
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: url.hostname, port: url.port, path, headers: { host: LAN, ...(cookie ? { cookie: `kelumi_sesi=${cookie}` } : {}) } },
+      {
+        host: url.hostname,
+        port: url.port,
+        path,
+        headers: { host: LAN, ...(cookie ? { cookie: `kelumi_sesi=${cookie}` } : {}) },
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -86,9 +91,14 @@ describe('the Android app on this server', () => {
     // opened on the server computer itself there is no WiFi address to show
     expect(await owner.get('/api/apk/qr.svg')).toMatchObject({
       status: 404,
-      body: { detail: 'Alamat WiFi server ini belum terbaca. Jalankan lagi server Kelumi saat komputer tersambung ke WiFi rumah.' },
+      body: {
+        detail:
+          'Alamat WiFi server ini belum terbaca. Jalankan lagi server Kelumi saat komputer tersambung ke WiFi rumah.',
+      },
     });
-    const refused = await Promise.all([null, sri, dimas].map((p: Phone | null) => viaWifi('/api/apk/qr.svg', p?.cookie ?? null)));
+    const refused = await Promise.all(
+      [null, sri, dimas].map((p: Phone | null) => viaWifi('/api/apk/qr.svg', p?.cookie ?? null)),
+    );
     expect(refused.map((r) => [r.status, JSON.parse(r.body).detail])).toEqual([
       [401, 'Belum masuk'],
       [403, 'Khusus keluarga'],
@@ -100,7 +110,10 @@ describe('the Android app on this server', () => {
     t = await startTestServer({ apkDir: apkFolder([['kelumi.apk', 'app', new Date(2025, 2, 4)]]) });
     const owner = await withOwner(t);
     const local = await owner.get('/api/admin/overview');
-    expect(local.body).toMatchObject({ apk: { available: true, lan_url: null, built: '04-03-2025' }, deployment: 'home' });
+    expect(local.body).toMatchObject({
+      apk: { available: true, lan_url: null, built: '04-03-2025' },
+      deployment: 'home',
+    });
     const wifi = JSON.parse((await viaWifi('/api/admin/overview', owner.cookie)).body);
     expect(wifi.apk).toEqual({ available: true, lan_url: `http://${LAN}`, built: '04-03-2025' });
     expect(wifi.scores).toEqual(local.body.scores);
@@ -109,6 +122,9 @@ describe('the Android app on this server', () => {
   it('a server without an app folder reports no app; the hosted service reports itself', async () => {
     t = await startTestServer({ deployment: 'cloud' });
     const owner = await withOwner(t);
-    expect((await owner.get('/api/admin/overview')).body).toMatchObject({ apk: { available: false, built: null }, deployment: 'cloud' });
+    expect((await owner.get('/api/admin/overview')).body).toMatchObject({
+      apk: { available: false, built: null },
+      deployment: 'cloud',
+    });
   });
 });

@@ -40,23 +40,37 @@ describe('archiving old history', () => {
 
     const users = new Map((await year.store()).users.map((u) => [u.short, u.id]));
     const answers = (host: HouseholdHost) =>
-      Promise.all(HISTORY_READS.map(([who, path]) => host.run((h) => h.callText(path, {}, { userId: users.get(who)! }))));
+      Promise.all(
+        HISTORY_READS.map(([who, path]) => host.run((h) => h.callText(path, {}, { userId: users.get(who)! }))),
+      );
     const before = await answers(year.host);
     const stats = await db.storeStats(year.host.id);
     expect(stats.archive.records).toBe(0);
 
     // the same database opened by a host that archives: its first request moves the old history out
-    const archiving = new HouseholdHost(year.host.id, db, { mode: 'home', clock: year.clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging });
+    const archiving = new HouseholdHost(year.host.id, db, {
+      mode: 'home',
+      clock: year.clock,
+      passwords: nodePasswords({ logN: 4, r: 8, p: 1 }),
+      imaging,
+    });
     const after = await answers(archiving);
     const moved = await db.storeStats(year.host.id);
     expect(moved.archive.records).toBeGreaterThan(100);
     expect(moved.live.bytes).toBeLessThan(stats.live.bytes);
-    HISTORY_READS.forEach(([who, path], i) => expect({ who, path, answer: JSON.parse(after[i]) }).toEqual({ who, path, answer: JSON.parse(before[i]) }));
+    HISTORY_READS.forEach(([who, path], i) =>
+      expect({ who, path, answer: JSON.parse(after[i]) }).toEqual({ who, path, answer: JSON.parse(before[i]) }),
+    );
 
     // archived records are all there, and a host opened afresh reads the same live household
     const oldTasks = await db.readArchive(year.host.id, { collection: 'tasks' });
     expect(oldTasks.length).toBeGreaterThan(0);
-    const reopened = new HouseholdHost(year.host.id, db, { mode: 'home', clock: year.clock, passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging });
+    const reopened = new HouseholdHost(year.host.id, db, {
+      mode: 'home',
+      clock: year.clock,
+      passwords: nodePasswords({ logN: 4, r: 8, p: 1 }),
+      imaging,
+    });
     expect(await answers(reopened)).toEqual(after);
 
     // what every commit wrote, looking only at the lists each request reached, is the household in memory

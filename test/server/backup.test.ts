@@ -1,4 +1,13 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  copyFileSync,
+} from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,45 +52,51 @@ const stockNames = async (t: TestServer): Promise<string[]> => {
 
 describe('backup and restore', () => {
   // a server, a stream of writes, a backup, a second server and a restore: more than the default few seconds on a busy machine
-  it('a backup taken during a stream of writes restores a household that opens and holds every write acknowledged before it', { timeout: 30_000 }, async () => {
-    const t = await server();
-    const owner = await withOwner(t);
-    // the key the server seals stored secrets with, as it makes it on first use
-    writeFileSync(join(t.config.dataDir!, 'kelumi-secret.key'), `${randomBytes(32).toString('base64')}\n`, { mode: 0o600 });
-    const acked: string[] = [];
-    let stop = false;
-    const writer = (async () => {
-      for (let i = 0; !stop && i < 400; i++) {
-        const name = `Barang ${i}`;
-        const r = await owner.post('/api/stock', { name, cat: 'lain' });
-        expect(r.status).toBe(200);
-        acked.push(name);
-      }
-    })();
-    while (acked.length < 15) await new Promise((r) => setTimeout(r, 5));
-    const before = [...acked];
-    const work = scratch();
-    const c = cli(t.config.dataDir!, work);
-    expect(await backupCommand(['rumah.db'], c)).toBe(0);
-    const afterBackup = acked.length;
-    while (acked.length < afterBackup + 10) await new Promise((r) => setTimeout(r, 5));
-    stop = true;
-    await writer;
-    expect(statSync(join(work, 'rumah.db')).mode & 0o777).toBe(0o600);
+  it(
+    'a backup taken during a stream of writes restores a household that opens and holds every write acknowledged before it',
+    { timeout: 30_000 },
+    async () => {
+      const t = await server();
+      const owner = await withOwner(t);
+      // the key the server seals stored secrets with, as it makes it on first use
+      writeFileSync(join(t.config.dataDir!, 'kelumi-secret.key'), `${randomBytes(32).toString('base64')}\n`, {
+        mode: 0o600,
+      });
+      const acked: string[] = [];
+      let stop = false;
+      const writer = (async () => {
+        for (let i = 0; !stop && i < 400; i++) {
+          const name = `Barang ${i}`;
+          const r = await owner.post('/api/stock', { name, cat: 'lain' });
+          expect(r.status).toBe(200);
+          acked.push(name);
+        }
+      })();
+      while (acked.length < 15) await new Promise((r) => setTimeout(r, 5));
+      const before = [...acked];
+      const work = scratch();
+      const c = cli(t.config.dataDir!, work);
+      expect(await backupCommand(['rumah.db'], c)).toBe(0);
+      const afterBackup = acked.length;
+      while (acked.length < afterBackup + 10) await new Promise((r) => setTimeout(r, 5));
+      stop = true;
+      await writer;
+      expect(statSync(join(work, 'rumah.db')).mode & 0o777).toBe(0o600);
 
-    // a second server's data folder, restored from the file
-    const t2 = await server();
-    await t2.stop();
-    const r = cli(t2.config.dataDir!, work);
-    expect(await restoreCommand(['rumah.db'], r)).toBe(0);
-    await t2.restart();
-    const names = await stockNames(t2);
-    for (const n of before) expect(names).toContain(n);
-    // the secret key went along, so sealed settings still open
-    const key = (dir: string) => readFileSync(join(dir, 'kelumi-secret.key'), 'utf8').trim();
-    expect(key(t2.config.dataDir!)).toBe(key(t.config.dataDir!));
-    expect(statSync(join(t2.config.dataDir!, 'kelumi-secret.key')).mode & 0o777).toBe(0o600);
-  });
+      // a second server's data folder, restored from the file
+      const t2 = await server();
+      await t2.stop();
+      const r = cli(t2.config.dataDir!, work);
+      expect(await restoreCommand(['rumah.db'], r)).toBe(0);
+      await t2.restart();
+      const names = await stockNames(t2);
+      for (const n of before) expect(names).toContain(n);
+      // the secret key went along, so sealed settings still open
+      const key = (dir: string) => readFileSync(join(dir, 'kelumi-secret.key'), 'utf8').trim();
+      expect(key(t2.config.dataDir!)).toBe(key(t.config.dataDir!));
+      expect(statSync(join(t2.config.dataDir!, 'kelumi-secret.key')).mode & 0o777).toBe(0o600);
+    },
+  );
 
   it('refuses over a live server, and once it is stopped keeps the replaced data aside', async () => {
     const source = await server();
@@ -111,8 +126,16 @@ describe('backup and restore', () => {
 
   it.each([
     ['a missing file', (_dir: string, _db: string) => 'tidak-ada.db', /does not exist/],
-    ['a text file', (dir: string) => (writeFileSync(join(dir, 'x.db'), 'bukan database'), 'x.db'), /not a (Kelumi )?database|cannot be opened/],
-    ['a plain copy of the database', (dir: string, db: string) => (copyFileSync(db, join(dir, 'copy.db')), 'copy.db'), /not a backup/],
+    [
+      'a text file',
+      (dir: string) => (writeFileSync(join(dir, 'x.db'), 'bukan database'), 'x.db'),
+      /not a (Kelumi )?database|cannot be opened/,
+    ],
+    [
+      'a plain copy of the database',
+      (dir: string, db: string) => (copyFileSync(db, join(dir, 'copy.db')), 'copy.db'),
+      /not a backup/,
+    ],
   ])('restore checks the file first and refuses %s, changing nothing', async (_what, make, message) => {
     const t = await server();
     await withOwner(t);
@@ -140,11 +163,30 @@ describe('backup and restore', () => {
 
 describe('daily backups', () => {
   it.each([
-    ['seven days keep all', ['2026-01-01', '2026-01-02', '2026-01-03', '2026-01-04', '2026-01-05', '2026-01-06', '2026-01-07'], []],
+    [
+      'seven days keep all',
+      ['2026-01-01', '2026-01-02', '2026-01-03', '2026-01-04', '2026-01-05', '2026-01-06', '2026-01-07'],
+      [],
+    ],
     [
       'older ones keep the newest of each of 4 weeks',
       // 7 newest: 12-20 … 12-26 (Sun 12-21 closes the week of 12-15); older by week: 12-18 in a kept week
-      ['2025-12-26', '2025-12-25', '2025-12-24', '2025-12-23', '2025-12-22', '2025-12-21', '2025-12-20', '2025-12-19', '2025-12-12', '2025-12-11', '2025-12-05', '2025-11-28', '2025-11-21', '2025-11-14'],
+      [
+        '2025-12-26',
+        '2025-12-25',
+        '2025-12-24',
+        '2025-12-23',
+        '2025-12-22',
+        '2025-12-21',
+        '2025-12-20',
+        '2025-12-19',
+        '2025-12-12',
+        '2025-12-11',
+        '2025-12-05',
+        '2025-11-28',
+        '2025-11-21',
+        '2025-11-14',
+      ],
       ['2025-12-19', '2025-12-11', '2025-11-14'],
     ],
   ] as const)('rotation: %s', (_what, dates, dropped) => {
@@ -154,7 +196,12 @@ describe('daily backups', () => {
   it('takes one backup a day in the household zone, logs it, and the admin settings show it', async () => {
     const t = await server();
     const owner = await withOwner(t);
-    expect((await owner.get('/api/backup')).body).toMatchObject({ last: null, keep_daily: 7, keep_weekly: 4, download: true });
+    expect((await owner.get('/api/backup')).body).toMatchObject({
+      last: null,
+      keep_daily: 7,
+      keep_weekly: 4,
+      download: true,
+    });
     const lines: string[] = [];
     const o = {
       copy: fileCopier(join(t.config.dataDir!, 'kelumi.db')),
@@ -184,7 +231,9 @@ describe('daily backups', () => {
     expect((await t.phone().get('/api/backup/download')).status).toBe(401);
     const res = await fetch(`${t.url()}/api/backup/download`, { headers: { cookie: `kelumi_sesi=${owner.cookie}` } });
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="kelumi-cadangan-\d{4}-\d{2}-\d{2}\.db"$/);
+    expect(res.headers.get('content-disposition')).toMatch(
+      /^attachment; filename="kelumi-cadangan-\d{4}-\d{2}-\d{2}\.db"$/,
+    );
     const work = scratch();
     writeFileSync(join(work, 'unduh.db'), Buffer.from(await res.arrayBuffer()));
     expect(checkBackup(join(work, 'unduh.db'))).toMatchObject({ households: 1 });

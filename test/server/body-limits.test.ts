@@ -17,14 +17,27 @@ interface Sent {
 }
 
 /** Sends `size` bytes as a phone on a slow network would: in pieces, with pauses between them. */
-function sendSlowly(url: string, path: string, cookie: string, size: number, type: string, pauseMs: number): Promise<Sent> {
+function sendSlowly(
+  url: string,
+  path: string,
+  cookie: string,
+  size: number,
+  type: string,
+  pauseMs: number,
+): Promise<Sent> {
   return new Promise((resolve) => {
     const u = new URL(url + path);
     const out: Sent = { status: null, detail: null, fault: null };
     let pending = 2;
     const done = () => --pending === 0 && resolve(out);
     const req = http.request(
-      { host: u.hostname, port: u.port, path: u.pathname, method: 'POST', headers: { 'content-type': type, 'content-length': size, origin: url, cookie: `kelumi_sesi=${cookie}` } },
+      {
+        host: u.hostname,
+        port: u.port,
+        path: u.pathname,
+        method: 'POST',
+        headers: { 'content-type': type, 'content-length': size, origin: url, cookie: `kelumi_sesi=${cookie}` },
+      },
       (res) => {
         let text = '';
         res.on('data', (d) => (text += d));
@@ -64,7 +77,14 @@ describe('bodies over the limit', () => {
   it('a paper larger than papers may be is refused by its declared size, under the general form limit', async () => {
     t = await startTestServer();
     const p = await withOwner(t);
-    const sent = await sendSlowly(t.url(), '/api/users/1/doc', p.cookie!, 23_000_000, 'multipart/form-data; boundary=kelumi', 0);
+    const sent = await sendSlowly(
+      t.url(),
+      '/api/users/1/doc',
+      p.cookie!,
+      23_000_000,
+      'multipart/form-data; boundary=kelumi',
+      0,
+    );
     expect(sent).toEqual({ status: 413, detail: TOO_LARGE, fault: null });
   });
 });

@@ -51,7 +51,11 @@ describe('a server killed in the middle of writes', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kelumi-crash-'));
     dirs.push(dataDir);
     const base = await serverProcess(dataDir);
-    const setup = await fetch(`${base}/api/setup`, { method: 'POST', headers: { 'content-type': 'application/json', origin: base }, body: JSON.stringify(OWNER) });
+    const setup = await fetch(`${base}/api/setup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: base },
+      body: JSON.stringify(OWNER),
+    });
     expect(setup.status).toBe(200);
     const cookie = setup.headers.getSetCookie()[0].split(';')[0];
     const acknowledged: string[] = [];

@@ -32,7 +32,11 @@ async function startOver(dataDir: string) {
 
 describe('a database that cannot be used stops the server and is left as it was', () => {
   it.each([
-    ['a file that is not a database', (f: string) => writeFileSync(f, 'bukan database '.repeat(200)), /Cannot open the database/],
+    [
+      'a file that is not a database',
+      (f: string) => writeFileSync(f, 'bukan database '.repeat(200)),
+      /Cannot open the database/,
+    ],
     [
       "another program's database",
       (f: string) => {

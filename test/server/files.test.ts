@@ -62,7 +62,10 @@ describe('stored files', () => {
     await withOwner(t);
     const id = await storeFile(t.server.households.home, `data:image/jpeg;base64,${JPEG.toString('base64')}`);
     const other = t.phone();
-    expect((await other.post('/api/signup', { phone: '081233334444', email: 'lain@contoh.id', password: 'rumah-lain' })).status).toBe(200);
+    expect(
+      (await other.post('/api/signup', { phone: '081233334444', email: 'lain@contoh.id', password: 'rumah-lain' }))
+        .status,
+    ).toBe(200);
     expect(await other.get(`/api/files/${id}`)).toMatchObject({ status: 404, body: { detail: 'Tidak ditemukan' } });
   });
 });
@@ -83,7 +86,11 @@ describe('private papers', () => {
     const jokoId = await addPerson(owner, 'Pak Joko', '081200000005', 'art');
     const joko = await phoneOf(t, owner, jokoId);
     expect((await owner.send('POST', `/api/users/${sriId}/doc`, paper({ kind: 'ktp' }))).status).toBe(200);
-    const paid = await owner.send('POST', '/api/payments', paper({ art_id: String(sriId), month: '2026-11', amount: '2800000' }));
+    const paid = await owner.send(
+      'POST',
+      '/api/payments',
+      paper({ art_id: String(sriId), month: '2026-11', amount: '2800000' }),
+    );
     expect(paid.status).toBe(200);
     const card = (await owner.get('/api/users')).body.arts.find((a: { id: number }) => a.id === sriId);
     const ktp: string = card.ktp;

@@ -28,13 +28,16 @@ describe('health', () => {
     expect(r.body).toMatchObject({ ok: false, database: 'missing' });
   });
 
-  it.each(['/api', '/api/', '/api/health/x', '/api/nothing', '/api/files'])('%s is never the app page', async (path) => {
-    t = await startTestServer();
-    const r = await t.phone().get(path);
-    expect(r.status).toBe(404);
-    expect(r.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(r.body).not.toBe(PAGE);
-  });
+  it.each(['/api', '/api/', '/api/health/x', '/api/nothing', '/api/files'])(
+    '%s is never the app page',
+    async (path) => {
+      t = await startTestServer();
+      const r = await t.phone().get(path);
+      expect(r.status).toBe(404);
+      expect(r.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(r.body).not.toBe(PAGE);
+    },
+  );
 
   it('keeps the data folder and the database to the server user', async () => {
     t = await startTestServer();

@@ -139,7 +139,8 @@ describe('sign-in refusals', () => {
     });
     await withOwner(t);
     const p = t.phone();
-    for (let i = 0; i < 3; i++) expect((await p.post('/api/login', { ...OWNER, password: `salah${i}xx` })).status).toBe(401);
+    for (let i = 0; i < 3; i++)
+      expect((await p.post('/api/login', { ...OWNER, password: `salah${i}xx` })).status).toBe(401);
     const refused = await p.post('/api/login', OWNER);
     expect(refused.status).toBe(429);
     expect(refused.body.detail).toBe('Terlalu banyak percobaan. Coba lagi dalam 1 menit.');
@@ -159,7 +160,9 @@ describe('sign-in refusals', () => {
     });
     await withOwner(t);
     const answers = await Promise.all(
-      Array.from({ length: 40 }, (_, i) => t.phone().post('/api/login', { phone: OWNER.phone, password: `salah-${i}` })),
+      Array.from({ length: 40 }, (_, i) =>
+        t.phone().post('/api/login', { phone: OWNER.phone, password: `salah-${i}` }),
+      ),
     );
     const count = (status: number) => answers.filter((a) => a.status === status).length;
     expect([count(401), count(429)]).toEqual([10, 30]);
@@ -174,7 +177,8 @@ describe('sign-in refusals', () => {
     });
     const p = t.phone();
     const phones = ['081200000001', '081200000002', '0800', '081200000003'];
-    for (const phone of phones) expect((await p.post('/api/login', { phone, password: 'rahasia' })).status).not.toBe(429);
+    for (const phone of phones)
+      expect((await p.post('/api/login', { phone, password: 'rahasia' })).status).not.toBe(429);
     expect((await p.post('/api/login', { phone: '081200000009', password: 'rahasia' })).status).toBe(429);
   });
 });
@@ -213,7 +217,10 @@ describe('limits and refusals over HTTP', () => {
     t = await startTestServer();
     const p = await withOwner(t);
     const r = await p.send('POST', '/api/stock', { name: 'Gula' }, headers);
-    expect(r).toMatchObject({ status: 403, body: { detail: 'Permintaan ditolak. Buka Kelumi dari alamat servernya sendiri.' } });
+    expect(r).toMatchObject({
+      status: 403,
+      body: { detail: 'Permintaan ditolak. Buka Kelumi dari alamat servernya sendiri.' },
+    });
     expect((await p.get('/api/stock')).body.items).toEqual([]);
   });
 
@@ -221,8 +228,14 @@ describe('limits and refusals over HTTP', () => {
     t = await startTestServer();
     const p = await withOwner(t);
     expect(await p.get('/api/tidak-ada')).toMatchObject({ status: 404, body: { detail: 'Tidak ditemukan' } });
-    expect(await p.send('DELETE', '/api/tidak-ada')).toMatchObject({ status: 404, body: { detail: 'Tidak ditemukan' } });
-    expect(await p.post('/api/stock', '{"name": ')).toMatchObject({ status: 400, body: { detail: 'Data yang dikirim tidak bisa dibaca.' } });
+    expect(await p.send('DELETE', '/api/tidak-ada')).toMatchObject({
+      status: 404,
+      body: { detail: 'Tidak ditemukan' },
+    });
+    expect(await p.post('/api/stock', '{"name": ')).toMatchObject({
+      status: 400,
+      body: { detail: 'Data yang dikirim tidak bisa dibaca.' },
+    });
   });
 });
 
@@ -232,7 +245,11 @@ describe('the web bundle', () => {
     const p = t.phone();
     for (const path of ['/', '/keluarga', '/admin', '/art']) {
       const r = await p.get(path);
-      expect([r.status, r.body, r.headers.get('cache-control')]).toEqual([200, expect.stringContaining('Memuat…'), 'no-cache']);
+      expect([r.status, r.body, r.headers.get('cache-control')]).toEqual([
+        200,
+        expect.stringContaining('Memuat…'),
+        'no-cache',
+      ]);
     }
     const asset = await p.get('/assets/app-1234.js');
     expect(asset.headers.get('content-type')).toMatch(/javascript/);
@@ -255,7 +272,13 @@ describe('polling', () => {
     const changed = await p.send('GET', '/api/stock', undefined, { 'if-none-match': etag });
     expect(changed.status).toBe(200);
     expect(changed.body.items.map((i: { name: string }) => i.name)).toEqual(['Beras']);
-    expect((await t.phone().send('GET', '/api/me', undefined, { 'if-none-match': (await p.get('/api/me')).headers.get('etag')! })).status).toBe(401);
+    expect(
+      (
+        await t
+          .phone()
+          .send('GET', '/api/me', undefined, { 'if-none-match': (await p.get('/api/me')).headers.get('etag')! })
+      ).status,
+    ).toBe(401);
   });
 
   it('an unchanged household answers 304 without building the answer; a new minute or a change builds it again', async () => {

@@ -37,13 +37,19 @@ describe('sign-up of a new household', () => {
 
     await t.restart();
     const again = t.phone();
-    expect((await again.post('/api/login', { phone: SIGNUP.phone, password: SIGNUP.password })).body.id).toBe(made.body.id);
+    expect((await again.post('/api/login', { phone: SIGNUP.phone, password: SIGNUP.password })).body.id).toBe(
+      made.body.id,
+    );
     expect((await again.get('/api/stock')).body.items).toEqual([]);
     expect((await t.phone().post('/api/login', OWNER)).status).toBe(200);
   });
 
   it.each([
-    ['a phone that already has an account', { ...SIGNUP, phone: OWNER.phone }, 'Nomor HP ini sudah terdaftar. Silakan masuk.'],
+    [
+      'a phone that already has an account',
+      { ...SIGNUP, phone: OWNER.phone },
+      'Nomor HP ini sudah terdaftar. Silakan masuk.',
+    ],
     ['a bad email', { ...SIGNUP, email: 'rina@' }, 'Email tidak valid'],
     ['a short password', { ...SIGNUP, password: 'abc' }, 'Kata sandi minimal 6 karakter'],
   ])('refuses %s and creates nothing', async (_, body, message) => {

@@ -39,9 +39,13 @@ function phoneGet(url: string, ca: string): Promise<{ status: number; body: stri
 }
 
 const altNames = (pem: string) =>
-  ((forge.pki.certificateFromPem(pem).getExtension('subjectAltName') as { altNames: { ip?: string; value?: string }[] }).altNames ?? []).map(
-    (n) => n.ip ?? n.value,
-  );
+  (
+    (
+      forge.pki.certificateFromPem(pem).getExtension('subjectAltName') as {
+        altNames: { ip?: string; value?: string }[];
+      }
+    ).altNames ?? []
+  ).map((n) => n.ip ?? n.value);
 
 describe('HTTPS at home', () => {
   it('a phone with the household certificate installed reaches the server over HTTPS, and can download that certificate', async () => {
@@ -73,8 +77,16 @@ describe('HTTPS at home', () => {
   });
 
   it.each([
-    ['only a certificate file', { local: false, certFile: '/x.crt', keyFile: null }, 'KELUMI_TLS_CERT dan KELUMI_TLS_KEY harus diisi berdua.'],
-    ['the local certificate without a data folder', { local: true, certFile: null, keyFile: null }, 'KELUMI_HTTPS=1 memerlukan folder data (KELUMI_DATA_DIR).'],
+    [
+      'only a certificate file',
+      { local: false, certFile: '/x.crt', keyFile: null },
+      'KELUMI_TLS_CERT dan KELUMI_TLS_KEY harus diisi berdua.',
+    ],
+    [
+      'the local certificate without a data folder',
+      { local: true, certFile: null, keyFile: null },
+      'KELUMI_HTTPS=1 memerlukan folder data (KELUMI_DATA_DIR).',
+    ],
   ])('refuses %s with a clear message', (_, settings, message) => {
     expect(() => tlsFiles(settings, null, ['localhost'])).toThrow(message);
   });

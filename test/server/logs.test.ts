@@ -10,7 +10,8 @@ afterEach(async () => {
 
 const captured = () => {
   const lines: string[] = [];
-  for (const k of ['log', 'warn', 'error'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  for (const k of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
   return lines;
 };
 

@@ -43,11 +43,17 @@ describe('first-run wizard', () => {
     expect((await owner.get('/api/me')).body).toMatchObject({ name: 'Ibu Rina', short: 'Rina' });
     expect(await owner.post('/api/onboarding/step', { step: 1 })).toMatchObject(ok);
 
-    const art = await owner.post('/api/onboarding/art', { name: 'Mbak Sri', phone: '0812 3333 4444', duties: ['masak', 'bersih'] });
+    const art = await owner.post('/api/onboarding/art', {
+      name: 'Mbak Sri',
+      phone: '0812 3333 4444',
+      duties: ['masak', 'bersih'],
+    });
     expect(art).toMatchObject(ok);
     let d = await data(owner);
     expect(d).toMatchObject({ name: 'Ibu Rina', house: 'Rumah Rina', step: 1 });
-    expect(d.arts).toEqual([{ id: art.body.id, name: 'Mbak Sri', phone: '081233334444', duties: ['masak', 'bersih'], connected: false }]);
+    expect(d.arts).toEqual([
+      { id: art.body.id, name: 'Mbak Sri', phone: '081233334444', duties: ['masak', 'bersih'], connected: false },
+    ]);
     const suggested = d.suggest[art.body.id];
     expect(suggested.map((s: { title: string }) => s.title)).toEqual([
       'Masak sarapan',
@@ -71,10 +77,19 @@ describe('first-run wizard', () => {
     const state = (await owner.get('/api/state')).body;
     expect(JSON.stringify(state)).toContain('Cuci piring');
 
-    const fam = await owner.post('/api/onboarding/family', { name: 'Pak Andi', phone: '0812 5555 6666', relation: 'Suami', admin: true });
+    const fam = await owner.post('/api/onboarding/family', {
+      name: 'Pak Andi',
+      phone: '0812 5555 6666',
+      relation: 'Suami',
+      admin: true,
+    });
     expect(fam).toMatchObject(ok);
     const users = (await owner.get('/api/users')).body;
-    expect(users.family.find((u: { id: number }) => u.id === fam.body.id)).toMatchObject({ name: 'Pak Andi', relation: 'Suami', role_system: 'admin' });
+    expect(users.family.find((u: { id: number }) => u.id === fam.body.id)).toMatchObject({
+      name: 'Pak Andi',
+      relation: 'Suami',
+      role_system: 'admin',
+    });
     expect(users.arts[0]).toMatchObject({ name: 'Mbak Sri', duties: 'Masak, Bersih-bersih rumah', role_name: 'ART' });
 
     const sri = await phoneOf(t, owner, art.body.id);
@@ -111,7 +126,11 @@ describe('first-run wizard', () => {
     ['/family', { name: 'Pak Andi', relation: 'Suami' }, 'Isi nomor HP dulu'],
     ['/step', { step: 6 }, 'Langkah tidak valid'],
     ['/routines', { items: 'semua' }, 'Daftar tugas rutin tidak valid'],
-    ['/routines', { items: [{ art_id: 999, title: 'Masak', days: '0', time: '06:00' }] }, 'Tugas rutin hanya untuk ART yang ada di rumah ini'],
+    [
+      '/routines',
+      { items: [{ art_id: 999, title: 'Masak', days: '0', time: '06:00' }] },
+      'Tugas rutin hanya untuk ART yang ada di rumah ini',
+    ],
   ])('refuses %s %j and changes nothing', async (path, body, text) => {
     const owner = await ownerServer();
     const before = await data(owner);
@@ -121,12 +140,17 @@ describe('first-run wizard', () => {
 
   it('routines are made all or none: one bad row refuses the whole list', async () => {
     const owner = await ownerServer();
-    const art = (await owner.post('/api/onboarding/art', { name: 'Mbak Sri', phone: '081233334444', duties: ['masak'] })).body.id;
+    const art = (
+      await owner.post('/api/onboarding/art', { name: 'Mbak Sri', phone: '081233334444', duties: ['masak'] })
+    ).body.id;
     const items = [
       { art_id: art, title: 'Masak sarapan', days: '0123456', time: '06:00', need_photo: true },
       { art_id: art, title: 'Cuci piring', days: '0123456', time: '25:00', need_photo: false },
     ];
-    expect(await owner.post('/api/onboarding/routines', { items })).toMatchObject({ status: 400, body: { detail: 'Jam tidak valid' } });
+    expect(await owner.post('/api/onboarding/routines', { items })).toMatchObject({
+      status: 400,
+      body: { detail: 'Jam tidak valid' },
+    });
     expect((await data(owner)).suggest[art]).toHaveLength(3);
   });
 
@@ -149,10 +173,19 @@ describe('first-run wizard', () => {
       relations: [],
     });
     for (const path of ['/step', '/profile', '/art', '/family', '/routines', '/done']) {
-      expect(await sri.post(`/api/onboarding${path}`, { step: 1, name: 'X' })).toMatchObject({ status: 403, body: { detail: 'Khusus keluarga' } });
-      expect(await dimas.post(`/api/onboarding${path}`, { step: 1, name: 'X' })).toMatchObject({ status: 403, body: { detail: NO_PERMISSION } });
+      expect(await sri.post(`/api/onboarding${path}`, { step: 1, name: 'X' })).toMatchObject({
+        status: 403,
+        body: { detail: 'Khusus keluarga' },
+      });
+      expect(await dimas.post(`/api/onboarding${path}`, { step: 1, name: 'X' })).toMatchObject({
+        status: 403,
+        body: { detail: NO_PERMISSION },
+      });
     }
-    expect(await owner.post('/api/onboarding/intro-seen')).toMatchObject({ status: 403, body: { detail: 'Khusus ART' } });
+    expect(await owner.post('/api/onboarding/intro-seen')).toMatchObject({
+      status: 403,
+      body: { detail: 'Khusus ART' },
+    });
     expect(await sri.post('/api/onboarding/intro-seen')).toMatchObject({ status: 200, body: { ok: true } });
     expect((await sri.get('/api/onboarding')).body.intro).toBe(false);
     expect((await data(owner)).name).toBe('');
@@ -160,7 +193,10 @@ describe('first-run wizard', () => {
 
   it('never opens over the built-in demo household', async () => {
     // early morning: the seed's done work (with proof photos this server cannot draw) lies ahead
-    t = await startTestServer({ mode: 'demo', dataDir: null, demoPassword: '580917' }, { imaging: null, clock: fixedClock('2025-03-20T05:00:00') });
+    t = await startTestServer(
+      { mode: 'demo', dataDir: null, demoPassword: '580917' },
+      { imaging: null, clock: fixedClock('2025-03-20T05:00:00') },
+    );
     const signIn = async (phone: string) => {
       const p = t.phone();
       expect((await p.post('/api/login', { phone, password: '580917' })).status).toBe(200);

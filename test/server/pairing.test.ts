@@ -13,12 +13,24 @@ afterEach(async () => {
 const UNKNOWN = { detail: 'Kode masuk tidak dikenal atau sudah tidak berlaku. Minta kode baru ke keluarga.' };
 
 /** adds a person with the role of the given system key, as the people screens will */
-function addPerson(host: HouseholdHost, name: string, short: string, phone: string, system: 'art' | 'member' | 'Pengawas'): Promise<number> {
+function addPerson(
+  host: HouseholdHost,
+  name: string,
+  short: string,
+  phone: string,
+  system: 'art' | 'member' | 'Pengawas',
+): Promise<number> {
   return host.run(async (h) => {
     await h.call('/api/hello');
     const store = (await h.peek())!;
     const role = store.roles.find((r) => r.system === system || r.name === system)!;
-    const u = blankUser(nextId(store), role, { name, short, phone, pw: '', relation: system === 'art' ? 'ART' : 'Adik' });
+    const u = blankUser(nextId(store), role, {
+      name,
+      short,
+      phone,
+      pw: '',
+      relation: system === 'art' ? 'ART' : 'Adik',
+    });
     store.users.push(u);
     await host.saveLive();
     return u.id;
@@ -57,13 +69,21 @@ describe('sign-in codes', () => {
     expect((await owner.get('/api/pair/status')).body).toEqual({ waiting: [sri], connected: { [ownerId]: true } });
 
     const phone = t.phone();
-    expect((await phone.post('/api/pair/peek', { code: issued.body.pretty })).body).toEqual({ name: 'Mbak Sri', house: null });
-    expect((await owner.post('/api/onboarding/profile', { name: 'Budi Santoso', house: 'Rumah Cempaka' })).status).toBe(200);
+    expect((await phone.post('/api/pair/peek', { code: issued.body.pretty })).body).toEqual({
+      name: 'Mbak Sri',
+      house: null,
+    });
+    expect((await owner.post('/api/onboarding/profile', { name: 'Budi Santoso', house: 'Rumah Cempaka' })).status).toBe(
+      200,
+    );
     expect((await phone.post('/api/pair/peek', { code })).body).toEqual({ name: 'Mbak Sri', house: 'Rumah Cempaka' });
     const signedIn = await phone.post('/api/pair/login', { code });
     expect(signedIn.body).toMatchObject({ id: sri, name: 'Mbak Sri', role: 'art' });
     expect((await phone.get('/api/me')).body.id).toBe(sri);
-    expect((await owner.get('/api/pair/status')).body).toEqual({ waiting: [], connected: { [ownerId]: true, [sri]: true } });
+    expect((await owner.get('/api/pair/status')).body).toEqual({
+      waiting: [],
+      connected: { [ownerId]: true, [sri]: true },
+    });
 
     expect(await t.phone().post('/api/pair/login', { code })).toMatchObject({ status: 400, body: UNKNOWN });
     await t.restart();
@@ -77,7 +97,11 @@ describe('sign-in codes', () => {
     const first = await codeFor(owner, sri);
     const second = await codeFor(owner, sri);
     const third = await codeFor(owner, sri, true);
-    for (const [code, ok] of [[first, false], [second, false], [third, true]] as const) {
+    for (const [code, ok] of [
+      [first, false],
+      [second, false],
+      [third, true],
+    ] as const) {
       expect((await t.phone().post('/api/pair/peek', { code })).status).toBe(ok ? 200 : 400);
     }
     expect((await t.phone().post('/api/pair/login', { code: second })).status).toBe(400);
@@ -141,7 +165,10 @@ describe('sign-in codes', () => {
 
   it('wrong codes from one address are refused with 429, then even a right one', async () => {
     t = await startTestServer({
-      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, codes: { max: 3, windowMs: 60_000, slowAfter: 3, slowStepMs: 0, maxDelayMs: 0 } },
+      signInLimits: {
+        ...DEFAULT_SIGN_IN_LIMITS,
+        codes: { max: 3, windowMs: 60_000, slowAfter: 3, slowStepMs: 0, maxDelayMs: 0 },
+      },
     });
     const owner = await withOwner(t);
     const sri = await addPerson(t.server.households.home, 'Mbak Sri', 'Sri', '081200000004', 'art');
@@ -149,23 +176,34 @@ describe('sign-in codes', () => {
     const p = t.phone();
     const wrong = code === '111111' ? '222222' : '111111';
     for (const c of [wrong, '12', 'abcdef']) expect((await p.post('/api/pair/login', { code: c })).status).toBe(400);
-    expect(await p.post('/api/pair/login', { code })).toMatchObject({ status: 429, body: { detail: expect.stringMatching(/^Terlalu banyak/) } });
+    expect(await p.post('/api/pair/login', { code })).toMatchObject({
+      status: 429,
+      body: { detail: expect.stringMatching(/^Terlalu banyak/) },
+    });
     expect(p.cookie).toBeNull();
   });
 
   it('wrong codes sent all at once are held to the limit, slowed down or not', async () => {
     t = await startTestServer({
-      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, codes: { max: 10, windowMs: 60_000, slowAfter: 1, slowStepMs: 20, maxDelayMs: 20 } },
+      signInLimits: {
+        ...DEFAULT_SIGN_IN_LIMITS,
+        codes: { max: 10, windowMs: 60_000, slowAfter: 1, slowStepMs: 20, maxDelayMs: 20 },
+      },
     });
     const p = t.phone();
-    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => p.post('/api/pair/login', { code: String(100_000 + i) })));
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => p.post('/api/pair/login', { code: String(100_000 + i) })),
+    );
     const count = (status: number) => answers.filter((a) => a.status === status).length;
     expect([count(400), count(429)]).toEqual([10, 30]);
   }, 30_000);
 
   it('a right code between wrong ones does not wipe them', async () => {
     t = await startTestServer({
-      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, codes: { max: 3, windowMs: 60_000, slowAfter: 100, slowStepMs: 0, maxDelayMs: 0 } },
+      signInLimits: {
+        ...DEFAULT_SIGN_IN_LIMITS,
+        codes: { max: 3, windowMs: 60_000, slowAfter: 100, slowStepMs: 0, maxDelayMs: 0 },
+      },
     });
     const owner = await withOwner(t);
     const sri = await addPerson(t.server.households.home, 'Mbak Sri', 'Sri', '081200000004', 'art');
@@ -174,7 +212,10 @@ describe('sign-in codes', () => {
     const p = t.phone();
     const seen: number[] = [];
     for (let i = 0; i < 4; i++) {
-      seen.push((await p.post('/api/pair/peek', { code })).status, (await p.post('/api/pair/peek', { code: wrong })).status);
+      seen.push(
+        (await p.post('/api/pair/peek', { code })).status,
+        (await p.post('/api/pair/peek', { code: wrong })).status,
+      );
     }
     expect(seen).toEqual([200, 400, 200, 400, 200, 400, 429, 429]);
   });
@@ -191,8 +232,14 @@ describe('push tokens', () => {
     t = await startTestServer();
     const owner = await withOwner(t);
     expect(await t.phone().post('/api/push/register', { token: 'tok-1' })).toMatchObject({ status: 401 });
-    expect(await owner.post('/api/push/register', { token: 'tok-1' })).toMatchObject({ status: 200, body: { ok: true } });
-    expect(await owner.post('/api/push/unregister', { token: 'tok-1' })).toMatchObject({ status: 200, body: { ok: true } });
+    expect(await owner.post('/api/push/register', { token: 'tok-1' })).toMatchObject({
+      status: 200,
+      body: { ok: true },
+    });
+    expect(await owner.post('/api/push/unregister', { token: 'tok-1' })).toMatchObject({
+      status: 200,
+      body: { ok: true },
+    });
     expect((await owner.post('/api/push/register', { token: '' })).status).toBe(400);
   });
 });

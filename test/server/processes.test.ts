@@ -72,11 +72,17 @@ describe.skipIf(!PG_REACHABLE)('two server processes over one PostgreSQL', () =>
   it.each([
     ['wrong passwords for one phone', '/api/login', { phone: OWNER.phone, password: 'salah-sekali' }],
     ['wrong sign-in codes from one address', '/api/pair/peek', { code: '000000' }],
-  ])('count %s together, whichever process they reach', async (_, path, body) => {
-    const { a, b } = await twoServers();
-    expect((await new Phone(() => a).post('/api/setup', OWNER)).status).toBe(200);
-    // twelve at once, half through each process: ten are let through (and slowed down), two refused
-    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => new Phone(() => (i % 2 ? b : a)).post(path, body)));
-    expect(answers.filter((r) => r.status === 429)).toHaveLength(2);
-  }, 60_000);
+  ])(
+    'count %s together, whichever process they reach',
+    async (_, path, body) => {
+      const { a, b } = await twoServers();
+      expect((await new Phone(() => a).post('/api/setup', OWNER)).status).toBe(200);
+      // twelve at once, half through each process: ten are let through (and slowed down), two refused
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => new Phone(() => (i % 2 ? b : a)).post(path, body)),
+      );
+      expect(answers.filter((r) => r.status === 429)).toHaveLength(2);
+    },
+    60_000,
+  );
 });

@@ -20,7 +20,9 @@ let KEY_LINE = '';
 const EMAIL = 'firebase-adminsdk-x1@kelumi-rumah-123.iam.gserviceaccount.com';
 
 beforeAll(() => {
-  PRIVATE_KEY = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  PRIVATE_KEY = generateKeyPairSync('rsa', { modulusLength: 2048 })
+    .privateKey.export({ type: 'pkcs8', format: 'pem' })
+    .toString();
   KEY_LINE = PRIVATE_KEY.split('\n')[5];
 });
 
@@ -62,7 +64,10 @@ const OFF = { managed: false, own_key: false, project_id: null };
 /** every byte the server wrote to its database, as text */
 function databaseText(): string {
   const base = join(t.config.dataDir!, DATABASE_FILE);
-  return [base, `${base}-wal`].filter(existsSync).map((f) => readFileSync(f).toString('latin1')).join('');
+  return [base, `${base}-wal`]
+    .filter(existsSync)
+    .map((f) => readFileSync(f).toString('latin1'))
+    .join('');
 }
 
 describe('phone-notification key', () => {
@@ -72,7 +77,10 @@ describe('phone-notification key', () => {
     await owner.post('/api/push/register', { token: 'tok-owner' });
 
     const put = await owner.send('PUT', '/api/push/config', { service_account: serviceAccount() });
-    expect(put).toMatchObject({ status: 200, body: { managed: false, own_key: true, project_id: 'kelumi-rumah-123', phones: 1, mine: true } });
+    expect(put).toMatchObject({
+      status: 200,
+      body: { managed: false, own_key: true, project_id: 'kelumi-rumah-123', phones: 1, mine: true },
+    });
     const got = await owner.get('/api/push/config');
     expect(got.body).toEqual(put.body);
     for (const answer of [put, got]) {
@@ -90,7 +98,11 @@ describe('phone-notification key', () => {
     await t.restart();
     expect((await owner.get('/api/push/config')).body).toMatchObject({ own_key: true, project_id: 'kelumi-rumah-123' });
     expect(await owner.post('/api/push/test')).toMatchObject({ status: 200, body: { sent: 1 } });
-    expect(push.calls.at(-1)!.account).toEqual({ project_id: 'kelumi-rumah-123', client_email: EMAIL, private_key: PRIVATE_KEY });
+    expect(push.calls.at(-1)!.account).toEqual({
+      project_id: 'kelumi-rumah-123',
+      client_email: EMAIL,
+      private_key: PRIVATE_KEY,
+    });
   });
 
   it('an empty text turns notifications off and removes the key', async () => {
@@ -100,17 +112,40 @@ describe('phone-notification key', () => {
     expect(off).toMatchObject({ status: 200, body: OFF });
     await t.restart();
     expect((await owner.get('/api/push/config')).body).toMatchObject(OFF);
-    expect(await owner.post('/api/push/test')).toMatchObject({ status: 400, body: { detail: 'Notifikasi HP belum aktif. Tempel kunci Firebase dulu.' } });
+    expect(await owner.post('/api/push/test')).toMatchObject({
+      status: 400,
+      body: { detail: 'Notifikasi HP belum aktif. Tempel kunci Firebase dulu.' },
+    });
   });
 
   it.each<[string, () => unknown, string]>([
     ['a number', () => 123, 'Isi kunci Firebase tidak valid. Tempel isi file JSON-nya sebagai teks.'],
-    ['half a file', () => serviceAccount().slice(0, 300), 'Isi kunci belum terbaca. Salin semua isi file JSON dari Firebase, lalu tempel di sini.'],
-    ['another kind of key', () => serviceAccount({ type: 'authorized_user' }), 'Ini bukan kunci akun layanan Firebase. Buat kuncinya di ⚙ Project settings → Service accounts → Generate new private key.'],
-    ['no client_email', () => serviceAccount({ client_email: undefined }), 'Kunci Firebase belum lengkap: project_id, client_email dan private_key harus ada.'],
+    [
+      'half a file',
+      () => serviceAccount().slice(0, 300),
+      'Isi kunci belum terbaca. Salin semua isi file JSON dari Firebase, lalu tempel di sini.',
+    ],
+    [
+      'another kind of key',
+      () => serviceAccount({ type: 'authorized_user' }),
+      'Ini bukan kunci akun layanan Firebase. Buat kuncinya di ⚙ Project settings → Service accounts → Generate new private key.',
+    ],
+    [
+      'no client_email',
+      () => serviceAccount({ client_email: undefined }),
+      'Kunci Firebase belum lengkap: project_id, client_email dan private_key harus ada.',
+    ],
     ['a bad project id', () => serviceAccount({ project_id: '../x' }), 'project_id di kunci itu tidak valid.'],
-    ['a broken private key', () => serviceAccount({ private_key: PRIVATE_KEY.replace(KEY_LINE, 'AAAA') }), 'Kunci pribadi (private_key) di file itu tidak bisa dibaca. Buat kunci baru di Firebase, lalu tempel lagi.'],
-    ['a huge text', () => `${serviceAccount()}${' '.repeat(5)}x`.padEnd(20_001, 'x'), 'Isi kunci terlalu panjang. Tempel hanya isi file JSON kunci Firebase.'],
+    [
+      'a broken private key',
+      () => serviceAccount({ private_key: PRIVATE_KEY.replace(KEY_LINE, 'AAAA') }),
+      'Kunci pribadi (private_key) di file itu tidak bisa dibaca. Buat kunci baru di Firebase, lalu tempel lagi.',
+    ],
+    [
+      'a huge text',
+      () => `${serviceAccount()}${' '.repeat(5)}x`.padEnd(20_001, 'x'),
+      'Isi kunci terlalu panjang. Tempel hanya isi file JSON kunci Firebase.',
+    ],
   ])('refuses %s with its own text, keeps the key it had and echoes nothing', async (_, value, text) => {
     const { owner } = await serverWithPush();
     await owner.send('PUT', '/api/push/config', { service_account: serviceAccount() });
@@ -131,7 +166,9 @@ describe('phone-notification key', () => {
     ]) {
       calls.push([method, path, t.phone()], [method, path, sri], [method, path, dimas]);
     }
-    const answers = await Promise.all(calls.map(([m, p, who]) => who.send(m, p, m === 'GET' ? undefined : { service_account: serviceAccount() })));
+    const answers = await Promise.all(
+      calls.map(([m, p, who]) => who.send(m, p, m === 'GET' ? undefined : { service_account: serviceAccount() })),
+    );
     expect(answers.map((a) => [a.status, a.body.detail])).toEqual(
       [0, 1, 2].flatMap(() => [
         [401, 'Belum masuk'],
@@ -152,7 +189,13 @@ describe('phone-notification key', () => {
     const push = fakeSender();
     t = await startTestServer({ pushKey: serviceAccount() }, { imaging: null, push: push.sender });
     const owner = await withOwner(t);
-    expect((await owner.get('/api/push/config')).body).toEqual({ managed: true, own_key: false, project_id: null, phones: 0, mine: false });
+    expect((await owner.get('/api/push/config')).body).toEqual({
+      managed: true,
+      own_key: false,
+      project_id: null,
+      phones: 0,
+      mine: false,
+    });
     expect(await owner.send('PUT', '/api/push/config', { service_account: '' })).toMatchObject({
       status: 403,
       body: { detail: 'Notifikasi HP di server ini diatur oleh Kelumi.' },
@@ -176,15 +219,28 @@ describe('test notification', () => {
 
     expect(await owner.post('/api/push/test')).toMatchObject({ status: 200, body: { sent: 1 } });
     expect(push.calls.at(-1)!.messages).toEqual([
-      { token: 'tok-a', title: '🔔 Tes notifikasi Kelumi', body: 'Notifikasi HP sudah aktif. Tugas baru dan pengingat akan berbunyi di HP ini.', data: { kind: 'tes' } },
+      {
+        token: 'tok-a',
+        title: '🔔 Tes notifikasi Kelumi',
+        body: 'Notifikasi HP sudah aktif. Tugas baru dan pengingat akan berbunyi di HP ini.',
+        data: { kind: 'tes' },
+      },
       expect.objectContaining({ token: 'tok-b' }),
     ]);
     expect((await owner.get('/api/push/config')).body).toMatchObject({ phones: 2, mine: true });
   });
 
   it.each([
-    [new PushFailure('rejected-key', 'token 400'), 400, 'Firebase menolak kunci ini. Periksa bahwa kuncinya masih berlaku, atau buat kunci baru lalu tempel lagi.'],
-    [new PushFailure('unreachable', 'TimeoutError'), 503, 'Server tidak bisa menghubungi Firebase. Periksa sambungan internet komputer server, lalu coba lagi.'],
+    [
+      new PushFailure('rejected-key', 'token 400'),
+      400,
+      'Firebase menolak kunci ini. Periksa bahwa kuncinya masih berlaku, atau buat kunci baru lalu tempel lagi.',
+    ],
+    [
+      new PushFailure('unreachable', 'TimeoutError'),
+      503,
+      'Server tidak bisa menghubungi Firebase. Periksa sambungan internet komputer server, lalu coba lagi.',
+    ],
   ])('a failed send is reported, not counted (%s)', async (failure, status, text) => {
     const { push, owner } = await serverWithPush();
     await owner.send('PUT', '/api/push/config', { service_account: serviceAccount() });
@@ -209,7 +265,12 @@ describe('notifications to phones', () => {
     const given = await owner.post('/api/tasks', { art_id: sriId, title: 'Siram tanaman', due: '23:45' });
     await t.server.idle();
     expect(push.calls.flatMap((c) => c.messages)).toEqual([
-      { token: 'tok-sri', title: 'Tugas baru dari Pemilik', body: 'Siram tanaman', data: { kind: 'pemberitahuan', task_id: String(given.body.id) } },
+      {
+        token: 'tok-sri',
+        title: 'Tugas baru dari Pemilik',
+        body: 'Siram tanaman',
+        data: { kind: 'pemberitahuan', task_id: String(given.body.id) },
+      },
     ]);
 
     await owner.send('PUT', '/api/push/config', { service_account: '' });

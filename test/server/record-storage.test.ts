@@ -27,7 +27,12 @@ function dbFile(): string {
 }
 
 const NOW = '2025-03-05T14:00:00';
-const options = (mode: 'demo' | 'home') => ({ mode, clock: fixedClock(NOW), passwords: nodePasswords({ logN: 4, r: 8, p: 1 }), imaging: nodeImaging() });
+const options = (mode: 'demo' | 'home') => ({
+  mode,
+  clock: fixedClock(NOW),
+  passwords: nodePasswords({ logN: 4, r: 8, p: 1 }),
+  imaging: nodeImaging(),
+});
 
 /** the store text the service writes for the seeded demo household */
 async function demoText(): Promise<string> {
@@ -40,7 +45,10 @@ async function demoText(): Promise<string> {
 /** every row of every table, to compare a database before and after */
 function allRows(file: string): Record<string, unknown[]> {
   const db = new Database(file, { readonly: true });
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .pluck()
+    .all() as string[];
   const sorted = (rows: unknown[]) => rows.map((r) => JSON.stringify(r)).sort();
   const out = Object.fromEntries(tables.map((t) => [t, sorted(db.prepare(`SELECT * FROM "${t}"`).all())]));
   db.close();
@@ -53,16 +61,26 @@ describe('a database of whole store texts opens as records', () => {
     const small = JSON.stringify({ day: '2025-03-01', users: [], seq: 2, settings: { x: 1 } });
     const file = dbFile();
     writeWholeTextDatabase(file, [
-      { store: demo, files: [{ id: 'f1', mime: 'image/png', data: new Uint8Array([1, 2, 3]) }], sessions: [{ tokenHash: 'abc', userId: 4 }], phones: ['080000000004'] },
+      {
+        store: demo,
+        files: [{ id: 'f1', mime: 'image/png', data: new Uint8Array([1, 2, 3]) }],
+        sessions: [{ tokenHash: 'abc', userId: 4 }],
+        phones: ['080000000004'],
+      },
       { store: small },
       { store: null },
     ]);
     const db = sqlitePersistence(file);
-    for (const [id, text] of [[1, demo], [2, small]] as const) {
+    for (const [id, text] of [
+      [1, demo],
+      [2, small],
+    ] as const) {
       const stored = (await db.loadHousehold(id))!;
       expect(parseStore(JSON.stringify(joinStore(stored.head, stored.records)))).toEqual(parseStore(text));
     }
-    expect((await db.loadHousehold(1))!.records.filter((r) => r.collection === 'tasks').length).toBe(parseStore(demo)!.tasks.length);
+    expect((await db.loadHousehold(1))!.records.filter((r) => r.collection === 'tasks').length).toBe(
+      parseStore(demo)!.tasks.length,
+    );
     expect(await db.loadHousehold(3)).toBeNull();
     expect(await db.findSession('abc')).toMatchObject({ householdId: 1, userId: 4 });
     expect(await db.householdsWithPhone('080000000004')).toEqual([1]);
@@ -80,7 +98,11 @@ describe('a database of whole store texts opens as records', () => {
   });
 
   it.each([
-    ['a store text that cannot be read', (f: string) => writeWholeTextDatabase(f, [{ store: '{"day": 12, "rusak' }]), /cannot be read/],
+    [
+      'a store text that cannot be read',
+      (f: string) => writeWholeTextDatabase(f, [{ store: '{"day": 12, "rusak' }]),
+      /cannot be read/,
+    ],
     [
       'a database of a newer version',
       (f: string) => {
@@ -124,19 +146,31 @@ const changeMuch = (host: HouseholdHost, end: () => void) =>
 
 describe('a failed request leaves every row as it was', () => {
   it.each([
-    ['the request is refused', async (file: string, host: HouseholdHost) => {
-      await expect(changeMuch(host, () => { throw new ApiError(400, 'Isian belum lengkap atau tidak valid'); })).rejects.toThrow('Isian belum lengkap');
-    }],
-    ['the commit fails halfway through its rows', async (file: string, host: HouseholdHost) => {
-      const raw = new Database(file);
-      // the new event's row is written after the others, so the transaction has done part of its work
-      raw.exec("CREATE TRIGGER fail_half BEFORE INSERT ON records WHEN NEW.record_key = '999999' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
-      raw.close();
-      await expect(changeMuch(host, () => undefined)).rejects.toBeInstanceOf(CommitFailed);
-      const undo = new Database(file);
-      undo.exec('DROP TRIGGER fail_half');
-      undo.close();
-    }],
+    [
+      'the request is refused',
+      async (file: string, host: HouseholdHost) => {
+        await expect(
+          changeMuch(host, () => {
+            throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
+          }),
+        ).rejects.toThrow('Isian belum lengkap');
+      },
+    ],
+    [
+      'the commit fails halfway through its rows',
+      async (file: string, host: HouseholdHost) => {
+        const raw = new Database(file);
+        // the new event's row is written after the others, so the transaction has done part of its work
+        raw.exec(
+          "CREATE TRIGGER fail_half BEFORE INSERT ON records WHEN NEW.record_key = '999999' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+        );
+        raw.close();
+        await expect(changeMuch(host, () => undefined)).rejects.toBeInstanceOf(CommitFailed);
+        const undo = new Database(file);
+        undo.exec('DROP TRIGGER fail_half');
+        undo.close();
+      },
+    ],
   ])('when %s, in the database and in memory', async (_, fail) => {
     const { file, db, host } = await hostOnFile();
     const rows = allRows(file);

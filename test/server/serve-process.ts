@@ -11,6 +11,7 @@ const config = { ...configFromEnv(mkdtempSync(join(tmpdir(), 'kelumi-web-'))), s
 const server = await startServer(config, { imaging: null });
 console.log(JSON.stringify({ url: server.url }));
 process.once('SIGTERM', () => {
-  if (process.env.KELUMI_SAY_STALE) console.error(`[serve-process] commits lost to another process: ${staleCommits.count}`);
+  if (process.env.KELUMI_SAY_STALE)
+    console.error(`[serve-process] commits lost to another process: ${staleCommits.count}`);
   void server.close().then(() => process.exit(0));
 });

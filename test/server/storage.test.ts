@@ -47,14 +47,37 @@ function seed(host: HouseholdHost, files: SeedFile[]): Promise<string[]> {
     const owner = store.users[0];
     const ids = files.map((f) => {
       const at = addMinutes(NOW, -f.daysAgo * 1440);
-      const fid = putFile({ store, env: h.env }, f.dataUrl ?? blob(f.bytes ?? 1000, f.kind === 'suara' ? 'audio/webm' : 'image/jpeg'));
+      const fid = putFile(
+        { store, env: h.env },
+        f.dataUrl ?? blob(f.bytes ?? 1000, f.kind === 'suara' ? 'audio/webm' : 'image/jpeg'),
+      );
       const id = nextId(store);
       const photo = (kind: 'after' | 'receipt') =>
-        store.photos.push({ id, art_id: owner.id, task_id: null, kind, file: fid, hash: '0'.repeat(64), at, flag: f.flag ?? null });
+        store.photos.push({
+          id,
+          art_id: owner.id,
+          task_id: null,
+          kind,
+          file: fid,
+          hash: '0'.repeat(64),
+          at,
+          flag: f.flag ?? null,
+        });
       if (f.kind === 'bukti') photo('after');
       if (f.kind === 'struk') photo('receipt');
-      if (f.kind === 'wulo') store.wulo.files.push({ id, user_id: owner.id, fid, name: 'foto.jpg', mime: 'image/jpeg', size: 1, message_id: null, at });
-      if (f.kind === 'suara') store.reports.push({ id, art_id: owner.id, date: at.slice(0, 10), mood: 'lancar', voice: fid, at });
+      if (f.kind === 'wulo')
+        store.wulo.files.push({
+          id,
+          user_id: owner.id,
+          fid,
+          name: 'foto.jpg',
+          mime: 'image/jpeg',
+          size: 1,
+          message_id: null,
+          at,
+        });
+      if (f.kind === 'suara')
+        store.reports.push({ id, art_id: owner.id, date: at.slice(0, 10), mood: 'lancar', voice: fid, at });
       if (f.kind === 'dokumen') owner.ktp = fid;
       return fid;
     });
@@ -83,7 +106,13 @@ describe('photo storage', () => {
     const r = await owner.get('/api/storage');
     expect(r.status).toBe(200);
     expect(r.body).toEqual({
-      cfg: { days: 0, compress: false, shrink_after: 0, keep_flagged: true, kinds: { bukti: true, struk: true, wulo: true, suara: true } },
+      cfg: {
+        days: 0,
+        compress: false,
+        shrink_after: 0,
+        keep_flagged: true,
+        kinds: { bukti: true, struk: true, wulo: true, suara: true },
+      },
       total: 15_600,
       count: 5,
       items: [
@@ -194,7 +223,11 @@ describe('photo storage', () => {
     await t.server.idle();
     const sizes = (await owner.get('/api/storage')).body;
     const size = async (id: string) =>
-      (await (await fetch(`${t.url()}/api/files/${id}`, { headers: { cookie: `kelumi_sesi=${owner.cookie}` } })).arrayBuffer()).byteLength;
+      (
+        await (
+          await fetch(`${t.url()}/api/files/${id}`, { headers: { cookie: `kelumi_sesi=${owner.cookie}` } })
+        ).arrayBuffer()
+      ).byteLength;
     expect(await size(after)).toBeLessThan((await size(before)) / 3);
     expect(sizes.count).toBe(2);
   });
@@ -211,7 +244,10 @@ describe('photo storage', () => {
   ])('refuses %j and keeps the settings it had', async (body, text) => {
     const owner = await storageServer();
     await owner.send('PUT', '/api/storage', RETAIN_30);
-    for (const r of [await owner.send('PUT', '/api/storage', { compress: true, ...body }), await owner.post('/api/storage/preview', body)]) {
+    for (const r of [
+      await owner.send('PUT', '/api/storage', { compress: true, ...body }),
+      await owner.post('/api/storage/preview', body),
+    ]) {
       expect(r).toMatchObject({ status: 400, body: { detail: text } });
     }
     expect((await owner.get('/api/storage')).body.cfg).toMatchObject({ days: 30, compress: false });

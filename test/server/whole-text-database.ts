@@ -21,12 +21,26 @@ export function writeWholeTextDatabase(file: string, households: WholeTextHouseh
     db.pragma(`user_version = ${WHOLE_TEXT_SCHEMA}`);
     households.forEach((h, i) => {
       const id = i + 1;
-      db.prepare('INSERT INTO households (id, created_at, store, updated_at) VALUES (?, ?, ?, ?)').run(id, '2025-03-01T00:00:00Z', h.store, '2025-03-03T09:00:00Z');
+      db.prepare('INSERT INTO households (id, created_at, store, updated_at) VALUES (?, ?, ?, ?)').run(
+        id,
+        '2025-03-01T00:00:00Z',
+        h.store,
+        '2025-03-03T09:00:00Z',
+      );
       for (const f of h.files ?? []) {
-        db.prepare('INSERT INTO files (household_id, id, mime, data, size, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, f.id, f.mime, Buffer.from(f.data), f.data.length, '2025-03-03T09:00:00Z');
+        db.prepare('INSERT INTO files (household_id, id, mime, data, size, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          id,
+          f.id,
+          f.mime,
+          Buffer.from(f.data),
+          f.data.length,
+          '2025-03-03T09:00:00Z',
+        );
       }
       for (const s of h.sessions ?? []) {
-        db.prepare('INSERT INTO sessions (token_hash, household_id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?, ?)').run(s.tokenHash, id, s.userId, '2025-03-03T09:00:00Z', '2025-03-03T09:00:00Z');
+        db.prepare(
+          'INSERT INTO sessions (token_hash, household_id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?, ?)',
+        ).run(s.tokenHash, id, s.userId, '2025-03-03T09:00:00Z', '2025-03-03T09:00:00Z');
       }
       for (const p of h.phones ?? []) db.prepare('INSERT INTO phones (phone, household_id) VALUES (?, ?)').run(p, id);
     });

@@ -30,7 +30,9 @@ export function serviceWorker(staticDir: string): Plugin {
       for (const name of built.sort()) {
         const item = bundle[name];
         hash.update(name);
-        hash.update(item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source));
+        hash.update(
+          item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source),
+        );
       }
       const statics = filesIn(staticDir)
         .map((f) => relative(staticDir, f).split(sep).join('/'))
@@ -38,7 +40,8 @@ export function serviceWorker(staticDir: string): Plugin {
         .sort();
       for (const f of statics) hash.update(f).update(readFileSync(join(staticDir, f)));
       const index = bundle['index.html'];
-      if (index && index.type === 'asset') hash.update(typeof index.source === 'string' ? index.source : Buffer.from(index.source));
+      if (index && index.type === 'asset')
+        hash.update(typeof index.source === 'string' ? index.source : Buffer.from(index.source));
       const files = ['/index.html', ...built.map((n) => `/${n}`), ...statics.map((f) => `/${f}`)];
       const source = readFileSync(WORKER, 'utf8')
         .replace('__VERSION__', JSON.stringify(hash.digest('hex').slice(0, 16)))

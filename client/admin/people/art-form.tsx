@@ -13,9 +13,23 @@ export const artDraftKey = (id: number): string => `art:${id}`;
 function Akun({ v, set, roles }: { v: ArtValues; set(p: Partial<ArtValues>): void; roles: RoleEntry[] }) {
   return (
     <div class="ppl-grid">
-      <Field label="Nama di aplikasi" required maxLength={60} placeholder="Mbak Sri" value={v.name} onValue={(name) => set({ name })} />
+      <Field
+        label="Nama di aplikasi"
+        required
+        maxLength={60}
+        placeholder="Mbak Sri"
+        value={v.name}
+        onValue={(name) => set({ name })}
+      />
       <Field label="Nama pendek" maxLength={30} placeholder="Sri" value={v.short} onValue={(short) => set({ short })} />
-      <Field label="Nomor HP (untuk masuk)" type="tel" required autoComplete="off" value={v.phone} onValue={(phone) => set({ phone })} />
+      <Field
+        label="Nomor HP (untuk masuk)"
+        type="tel"
+        required
+        autoComplete="off"
+        value={v.phone}
+        onValue={(phone) => set({ phone })}
+      />
       <Field
         label="Kata sandi baru"
         type="password"
@@ -25,8 +39,17 @@ function Akun({ v, set, roles }: { v: ArtValues; set(p: Partial<ArtValues>): voi
         value={v.password}
         onValue={(password) => set({ password })}
       />
-      <SelectField label="Peran" value={v.role_id} options={roles.map((r) => ({ value: String(r.id), label: r.name }))} onValue={(role_id) => set({ role_id })} />
-      <CheckField label="Akun aktif (bisa masuk ke aplikasi)" checked={v.active} onValue={(active) => set({ active })} />
+      <SelectField
+        label="Peran"
+        value={v.role_id}
+        options={roles.map((r) => ({ value: String(r.id), label: r.name }))}
+        onValue={(role_id) => set({ role_id })}
+      />
+      <CheckField
+        label="Akun aktif (bisa masuk ke aplikasi)"
+        checked={v.active}
+        onValue={(active) => set({ active })}
+      />
     </div>
   );
 }
@@ -34,16 +57,48 @@ function Akun({ v, set, roles }: { v: ArtValues; set(p: Partial<ArtValues>): voi
 function Pribadi({ v, set }: { v: ArtValues; set(p: Partial<ArtValues>): void }) {
   return (
     <div class="ppl-grid">
-      <Field label="Nama lengkap (sesuai KTP)" maxLength={100} value={v.full_name} onValue={(full_name) => set({ full_name })} />
-      <Field label="NIK" inputMode="numeric" pattern="\d*" maxLength={16} class="num" value={v.nik} onValue={(nik) => set({ nik })} />
-      <Field label="Usia" type="number" inputMode="numeric" min={15} max={90} class="num" value={v.age} onValue={(age) => set({ age })} />
+      <Field
+        label="Nama lengkap (sesuai KTP)"
+        maxLength={100}
+        value={v.full_name}
+        onValue={(full_name) => set({ full_name })}
+      />
+      <Field
+        label="NIK"
+        inputMode="numeric"
+        pattern="\d*"
+        maxLength={16}
+        class="num"
+        value={v.nik}
+        onValue={(nik) => set({ nik })}
+      />
+      <Field
+        label="Usia"
+        type="number"
+        inputMode="numeric"
+        min={15}
+        max={90}
+        class="num"
+        value={v.age}
+        onValue={(age) => set({ age })}
+      />
       <Field label="Asal" maxLength={100} value={v.origin} onValue={(origin) => set({ origin })} />
       <Field label="Kontak darurat" maxLength={100} value={v.emergency} onValue={(emergency) => set({ emergency })} />
     </div>
   );
 }
 
-function Kerja({ ctx, art, v, set }: { ctx: AdminCtx; art: ArtUserView; v: ArtValues; set(p: Partial<ArtValues>): void }) {
+function Kerja({
+  ctx,
+  art,
+  v,
+  set,
+}: {
+  ctx: AdminCtx;
+  art: ArtUserView;
+  v: ArtValues;
+  set(p: Partial<ArtValues>): void;
+}) {
   const ps = peopleOf(ctx.state);
   const shown = art.private && art.salary !== null;
   const revealKey = 'reveal';
@@ -63,7 +118,12 @@ function Kerja({ ctx, art, v, set }: { ctx: AdminCtx; art: ArtUserView; v: ArtVa
           onValue={(salary) => set({ salary })}
         />
       )}
-      <SelectField label="Hari libur" value={v.day_off} options={DAY_OFF_OPTIONS} onValue={(day_off) => set({ day_off })} />
+      <SelectField
+        label="Hari libur"
+        value={v.day_off}
+        options={DAY_OFF_OPTIONS}
+        onValue={(day_off) => set({ day_off })}
+      />
       <AreaField label="Tugas utama" rows={2} max={200} value={v.duties} onValue={(duties) => set({ duties })} />
       <CheckField label="Tinggal di rumah (menginap)" checked={v.live_in} onValue={(live_in) => set({ live_in })} />
       {art.private && (
@@ -88,7 +148,17 @@ function Kerja({ ctx, art, v, set }: { ctx: AdminCtx; art: ArtUserView; v: ArtVa
   );
 }
 
-export function ArtForm({ ctx, art, roles, pane }: { ctx: AdminCtx; art: ArtUserView; roles: RoleEntry[]; pane: Pane }) {
+export function ArtForm({
+  ctx,
+  art,
+  roles,
+  pane,
+}: {
+  ctx: AdminCtx;
+  art: ArtUserView;
+  roles: RoleEntry[];
+  pane: Pane;
+}) {
   const ps = peopleOf(ctx.state);
   const form = useRef<HTMLFormElement>(null);
   const key = artDraftKey(art.id);
@@ -104,7 +174,13 @@ export function ArtForm({ ctx, art, roles, pane }: { ctx: AdminCtx; art: ArtUser
       requestAnimationFrame(() => form.current?.reportValidity());
       return;
     }
-    const ok = await sendBusy(ctx, key, `/api/users/${art.id}`, { method: 'PUT', json: artBody(v, art.private) }, 'Data ART tersimpan');
+    const ok = await sendBusy(
+      ctx,
+      key,
+      `/api/users/${art.id}`,
+      { method: 'PUT', json: artBody(v, art.private) },
+      'Data ART tersimpan',
+    );
     if (ok) {
       // the saved values come back with the lists; the password field starts empty again
       ps.drafts.delete(key);

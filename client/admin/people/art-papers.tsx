@@ -23,7 +23,13 @@ const DOCS: readonly { kind: DocKind; link: string; none: string; upload: string
 const PAY_COLUMNS = ['Bulan', 'Jumlah', 'Ditransfer', 'Bukti'];
 
 /** Sends a form with its progress in the people state; answers whether it was stored. */
-async function sendWithProgress(ctx: AdminCtx, key: string, path: string, fields: Record<string, string | File | null | undefined>, success: string): Promise<boolean> {
+async function sendWithProgress(
+  ctx: AdminCtx,
+  key: string,
+  path: string,
+  fields: Record<string, string | File | null | undefined>,
+  success: string,
+): Promise<boolean> {
   const ps = peopleOf(ctx.state);
   if (ps.upload) return false;
   ps.upload = { key, percent: null };
@@ -61,7 +67,10 @@ function Progress({ ps, id }: { ps: PeopleState; id: string }) {
         aria-valuemax={100}
         aria-valuenow={percent ?? undefined}
       >
-        <span class={percent === null ? 'ppl-progress-fill is-waiting' : 'ppl-progress-fill'} style={percent === null ? undefined : { width: `${percent}%` }} />
+        <span
+          class={percent === null ? 'ppl-progress-fill is-waiting' : 'ppl-progress-fill'}
+          style={percent === null ? undefined : { width: `${percent}%` }}
+        />
       </div>
       <p class="hint" aria-live="polite">
         {percent === null ? 'Mengunggah…' : percent >= 100 ? 'Hampir selesai…' : `Mengunggah ${percent}%`}
@@ -76,7 +85,13 @@ function Documents({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
     const picked = await pickPaper();
     if (!picked) return;
     const file = await prepared(picked);
-    await sendWithProgress(ctx, `doc:${art.id}:${kind}`, `/api/users/${art.id}/doc`, { kind, file }, 'Dokumen tersimpan');
+    await sendWithProgress(
+      ctx,
+      `doc:${art.id}:${kind}`,
+      `/api/users/${art.id}/doc`,
+      { kind, file },
+      'Dokumen tersimpan',
+    );
   }
   return (
     <section class="ppl-section">
@@ -94,7 +109,12 @@ function Documents({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
               ) : (
                 <span class="adm-chip">{d.none}</span>
               )}
-              <Button kind="secondary" busy={ps.upload?.key === id} disabled={!!ps.upload} onClick={() => void upload(d.kind)}>
+              <Button
+                kind="secondary"
+                busy={ps.upload?.key === id}
+                disabled={!!ps.upload}
+                onClick={() => void upload(d.kind)}
+              >
                 {d.upload}
               </Button>
               <Progress ps={ps} id={id} />
@@ -121,7 +141,12 @@ function PayForm({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
   const ps = peopleOf(ctx.state);
   const today = ctx.snap.now.slice(0, 10);
   const key = payDraftKey(art.id);
-  const [v, set] = draftOf<PayValues>(ps, key, () => ({ month: today.slice(0, 7), amount: null, paid_on: today, cut: true, file: null }), ctx.redraw);
+  const [v, set] = draftOf<PayValues>(
+    ps,
+    key,
+    () => ({ month: today.slice(0, 7), amount: null, paid_on: today, cut: true, file: null }),
+    ctx.redraw,
+  );
   const shown = art.salary !== null;
   const amount = v.amount ?? (shown ? String(art.salary) : '');
   const cuts = hasLoanCuts(art.loan_cuts);
@@ -176,9 +201,17 @@ function PayForm({ ctx, art }: { ctx: AdminCtx; art: PrivateArt }) {
           value={amount}
           onValue={(a) => set({ amount: a })}
         />
-        <Field label="Tanggal transfer" type="date" required value={v.paid_on} onValue={(paid_on) => set({ paid_on })} />
+        <Field
+          label="Tanggal transfer"
+          type="date"
+          required
+          value={v.paid_on}
+          onValue={(paid_on) => set({ paid_on })}
+        />
       </div>
-      {cuts && <CheckField label={loanCutText(art.loan_cuts, v.month)} checked={v.cut} onValue={(cut) => set({ cut })} />}
+      {cuts && (
+        <CheckField label={loanCutText(art.loan_cuts, v.month)} checked={v.cut} onValue={(cut) => set({ cut })} />
+      )}
       <div class="ppl-proof">
         <p class="ppl-label">Foto bukti transfer (boleh dilewati)</p>
         <div class="ppl-proof-row">

@@ -70,8 +70,8 @@ function DeleteArt({ ctx, art }: { ctx: AdminCtx; art: ArtUserView }) {
     <section class="ppl-danger">
       <h3 class="adm-sub-title">Hapus ART</h3>
       <p class="hint">
-        Kalau ART berhenti bekerja, cukup matikan Akun aktif di atas: riwayat dan skornya tetap tersimpan. Hapus hanya kalau
-        datanya memang tidak diperlukan lagi.
+        Kalau ART berhenti bekerja, cukup matikan Akun aktif di atas: riwayat dan skornya tetap tersimpan. Hapus hanya
+        kalau datanya memang tidak diperlukan lagi.
       </p>
       <Button kind="danger" busy={ps.busy.has(`impact:${art.id}`)} onClick={() => void startDelete(ctx, art)}>
         Hapus {art.short || art.name} beserta riwayatnya
@@ -114,7 +114,11 @@ function ArtCard({ ctx, art, roles }: { ctx: AdminCtx; art: ArtUserView; roles: 
           Data pribadi, dokumen, dan gaji hanya terlihat oleh peran dengan izin "{GAJI_LABEL}".
         </p>
       )}
-      {pane === 'gaji' && isPrivate(art) ? <PapersPane ctx={ctx} art={art} /> : <ArtForm ctx={ctx} art={art} roles={roles} pane={pane} />}
+      {pane === 'gaji' && isPrivate(art) ? (
+        <PapersPane ctx={ctx} art={art} />
+      ) : (
+        <ArtForm ctx={ctx} art={art} roles={roles} pane={pane} />
+      )}
       {pane === 'akun' && <DeleteArt ctx={ctx} art={art} />}
     </Card>
   );

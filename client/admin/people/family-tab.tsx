@@ -34,10 +34,21 @@ export function FamilySection({ ctx, users, catalog }: { ctx: AdminCtx; users: U
                 <Td label="Nomor HP" class="num">
                   {m.phone}
                 </Td>
-                <Td label="Peran">{m.role_system === 'admin' ? <span class="adm-chip ppl-chip-admin">{m.role_name}</span> : m.role_name || '–'}</Td>
+                <Td label="Peran">
+                  {m.role_system === 'admin' ? (
+                    <span class="adm-chip ppl-chip-admin">{m.role_name}</span>
+                  ) : (
+                    m.role_name || '–'
+                  )}
+                </Td>
                 <Td label="Status">{m.active ? 'Aktif' : 'Nonaktif'}</Td>
                 <Td label="Ubah" class="adm-actions">
-                  <Button kind="secondary" class="btn-small" aria-label={`Ubah ${m.name}`} onClick={() => openMember(ctx, users, catalog, m)}>
+                  <Button
+                    kind="secondary"
+                    class="btn-small"
+                    aria-label={`Ubah ${m.name}`}
+                    onClick={() => openMember(ctx, users, catalog, m)}
+                  >
                     Ubah
                   </Button>
                 </Td>

@@ -35,7 +35,16 @@ export function Field({ label, value, onValue, hint, class: extra, type = 'text'
   );
 }
 
-export function AreaField({ label, value, onValue, hint, after, max, rows = 4, placeholder }: {
+export function AreaField({
+  label,
+  value,
+  onValue,
+  hint,
+  after,
+  max,
+  rows = 4,
+  placeholder,
+}: {
   label: ComponentChildren;
   value: string;
   onValue(v: string): void;
@@ -52,7 +61,14 @@ export function AreaField({ label, value, onValue, hint, after, max, rows = 4, p
     <div class="field">
       <label for={id}>{label}</label>
       {hint != null && <p class="hint">{hint}</p>}
-      <textarea id={id} rows={rows} maxLength={max} placeholder={placeholder} value={value} onInput={(e) => onValue(e.currentTarget.value)} />
+      <textarea
+        id={id}
+        rows={rows}
+        maxLength={max}
+        placeholder={placeholder}
+        value={value}
+        onInput={(e) => onValue(e.currentTarget.value)}
+      />
       {after != null && <p class="hint">{after}</p>}
     </div>
   );
@@ -63,7 +79,14 @@ export interface Option {
   label: string;
 }
 
-export function SelectField({ label, value, options, onValue, disabled, hint }: {
+export function SelectField({
+  label,
+  value,
+  options,
+  onValue,
+  disabled,
+  hint,
+}: {
   label: ComponentChildren;
   value: string;
   options: readonly Option[];
@@ -87,7 +110,12 @@ export function SelectField({ label, value, options, onValue, disabled, hint }: 
   );
 }
 
-export function CheckField({ label, checked, onValue, disabled }: {
+export function CheckField({
+  label,
+  checked,
+  onValue,
+  disabled,
+}: {
   label: ComponentChildren;
   checked: boolean;
   onValue(v: boolean): void;
@@ -96,7 +124,13 @@ export function CheckField({ label, checked, onValue, disabled }: {
   const id = useFieldId();
   return (
     <div class="ppl-check">
-      <input id={id} type="checkbox" checked={checked} disabled={disabled} onChange={(e) => onValue(e.currentTarget.checked)} />
+      <input
+        id={id}
+        type="checkbox"
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onValue(e.currentTarget.checked)}
+      />
       <label for={id}>{label}</label>
     </div>
   );

@@ -15,7 +15,15 @@ function openData(url: string): void {
     .catch(() => win?.close());
 }
 
-export function FileLink({ url, children, class: extra }: { url: string; children: ComponentChildren; class?: string }) {
+export function FileLink({
+  url,
+  children,
+  class: extra,
+}: {
+  url: string;
+  children: ComponentChildren;
+  class?: string;
+}) {
   const onClick = (e: TargetedMouseEvent<HTMLAnchorElement>) => {
     if (!url.startsWith('data:')) return;
     e.preventDefault();

@@ -22,7 +22,10 @@ export function PenggunaTab({ ctx }: { ctx: AdminCtx }) {
   useEffect(() => {
     void loadLists(ctx);
   }, []);
-  const sub = offered<Sub>(SUBS.map(([k]) => k), ctx.state.sub.pengguna);
+  const sub = offered<Sub>(
+    SUBS.map(([k]) => k),
+    ctx.state.sub.pengguna,
+  );
   const { users, catalog } = ps;
   return (
     <div class="adm-page ppl">

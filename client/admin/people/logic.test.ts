@@ -30,11 +30,26 @@ describe('contract line', () => {
   });
 });
 
-const role = (over: Partial<RoleEntry>): RoleEntry => ({ id: 1, name: 'R', kind: 'keluarga', system: null, perms: [], templates: [], users: 0, ...over });
+const role = (over: Partial<RoleEntry>): RoleEntry => ({
+  id: 1,
+  name: 'R',
+  kind: 'keluarga',
+  system: null,
+  perms: [],
+  templates: [],
+  users: 0,
+  ...over,
+});
 
 const CATALOG: Catalog = {
   keluarga: [
-    { group: 'Tugas', items: [{ key: 'beri_tugas', label: 'Beri tugas' }, { key: 'nilai', label: 'Beri nilai' }] },
+    {
+      group: 'Tugas',
+      items: [
+        { key: 'beri_tugas', label: 'Beri tugas' },
+        { key: 'nilai', label: 'Beri nilai' },
+      ],
+    },
     { group: 'Admin', items: [{ key: 'pengguna', label: 'Kelola pengguna' }] },
   ],
   art: [{ group: 'Fitur di HP', items: [{ key: 'laporan', label: 'Laporan harian' }] }],
@@ -58,7 +73,11 @@ describe('roles', () => {
     expect(roleSummary(r, CATALOG)).toBe(text);
   });
 
-  const roles = [role({ id: 1, name: 'Admin', system: 'admin' }), role({ id: 2, name: 'Anggota', system: 'member' }), role({ id: 4, name: 'ART', kind: 'art', system: 'art' })];
+  const roles = [
+    role({ id: 1, name: 'Admin', system: 'admin' }),
+    role({ id: 2, name: 'Anggota', system: 'member' }),
+    role({ id: 4, name: 'ART', kind: 'art', system: 'art' }),
+  ];
   it.each([
     ['an Admin', 'admin', null, ['Admin', 'Anggota']],
     ['a member who is not an Admin', null, 2, ['Anggota']],
@@ -70,7 +89,12 @@ describe('roles', () => {
 
 describe('deleting', () => {
   it('lists the non-zero counts only', () => {
-    expect(impactLines({ tasks: 40, photos: 0, reports: 12, payments: 1, routines: 3, given: 9 })).toEqual(['40 tugas', '12 laporan harian', '1 bukti gaji', '3 tugas rutin']);
+    expect(impactLines({ tasks: 40, photos: 0, reports: 12, payments: 1, routines: 3, given: 9 })).toEqual([
+      '40 tugas',
+      '12 laporan harian',
+      '1 bukti gaji',
+      '3 tugas rutin',
+    ]);
     expect(impactLines({ tasks: 0, photos: 0, reports: 0, payments: 0, routines: 0, given: 0 })).toEqual([]);
   });
 
@@ -85,16 +109,51 @@ describe('deleting', () => {
 });
 
 const SRI: ArtUserView = {
-  id: 10, name: 'Mbak Sri', short: 'Sri', role: 'art', relation: 'ART', role_id: 4, role_name: 'ART', role_system: 'art', perms: [],
-  active: true, phone: '080000000004', phone_model: 'Samsung', start_date: '2023-01-03', end_date: null, day_off: null,
-  duties: 'Masak', live_in: true, private: true, full_name: 'Sri Wahyuningsih', nik: '3310124507880003', age: 37,
-  origin: 'Klaten', emergency: null, salary: null, has_salary: true, ktp: null, contract: null, payments: [], loan_cuts: {},
+  id: 10,
+  name: 'Mbak Sri',
+  short: 'Sri',
+  role: 'art',
+  relation: 'ART',
+  role_id: 4,
+  role_name: 'ART',
+  role_system: 'art',
+  perms: [],
+  active: true,
+  phone: '080000000004',
+  phone_model: 'Samsung',
+  start_date: '2023-01-03',
+  end_date: null,
+  day_off: null,
+  duties: 'Masak',
+  live_in: true,
+  private: true,
+  full_name: 'Sri Wahyuningsih',
+  nik: '3310124507880003',
+  age: 37,
+  origin: 'Klaten',
+  emergency: null,
+  salary: null,
+  has_salary: true,
+  ktp: null,
+  contract: null,
+  payments: [],
+  loan_cuts: {},
 };
 
 describe('the ART card body', () => {
   it('sends empty texts as null and leaves an untouched or emptied salary alone', () => {
     const v = { ...artValues(SRI), duties: '  ', short: '', day_off: '6', age: '38' };
-    expect(artBody(v, true)).toMatchObject({ role_id: 4, short: null, password: null, duties: null, day_off: 6, age: 38, emergency: null, salary: null, end_date: null });
+    expect(artBody(v, true)).toMatchObject({
+      role_id: 4,
+      short: null,
+      password: null,
+      duties: null,
+      day_off: 6,
+      age: 38,
+      emergency: null,
+      salary: null,
+      end_date: null,
+    });
     expect(artBody({ ...v, salary: '' }, true).salary).toBeNull();
     expect(artBody({ ...v, salary: 'Rp 3.300.000' }, true).salary).toBe(3_300_000);
   });
@@ -118,8 +177,12 @@ describe('the ART card body', () => {
 
 describe('small readers', () => {
   it('reads the cut-loans words for the month', () => {
-    expect(loanCutText({ '2025-03': 500_000, '2025-04': 0 }, '2025-03')).toBe('Potong cicilan kasbon Rp\u00a0500.000 dari gaji ini');
-    expect(loanCutText({ '2025-03': 500_000, '2025-04': 0 }, '2025-04')).toBe('Potong cicilan kasbon (tidak ada cicilan untuk bulan ini)');
+    expect(loanCutText({ '2025-03': 500_000, '2025-04': 0 }, '2025-03')).toBe(
+      'Potong cicilan kasbon Rp\u00a0500.000 dari gaji ini',
+    );
+    expect(loanCutText({ '2025-03': 500_000, '2025-04': 0 }, '2025-04')).toBe(
+      'Potong cicilan kasbon (tidak ada cicilan untuk bulan ini)',
+    );
   });
 
   it.each([

@@ -45,20 +45,30 @@ export function roleCountLine(r: RoleEntry): string {
 /** What a role allows, in the catalogue's words. */
 export function roleSummary(r: Pick<RoleEntry, 'system' | 'kind' | 'perms'>, catalog: Catalog): string {
   if (isAdminRole(r)) return 'Bisa melakukan semuanya.';
-  const labels = catalog[r.kind].flatMap((g) => g.items).filter((i) => r.perms.includes(i.key)).map((i) => i.label);
+  const labels = catalog[r.kind]
+    .flatMap((g) => g.items)
+    .filter((i) => r.perms.includes(i.key))
+    .map((i) => i.label);
   return labels.length ? `Bisa: ${labels.join(' · ')}` : 'Belum punya izin apa pun.';
 }
 
 /** The built-in role a new person or role of the kind starts from. */
 export const builtIn = (roles: readonly RoleEntry[], kind: RoleKind): RoleEntry | undefined =>
-  roles.find((r) => r.kind === kind && r.system === (kind === 'art' ? 'art' : 'member')) ?? roles.find((r) => r.kind === kind);
+  roles.find((r) => r.kind === kind && r.system === (kind === 'art' ? 'art' : 'member')) ??
+  roles.find((r) => r.kind === kind);
 
 /**
  * The family roles a member sheet offers: the Admin role only to a member who is an Admin, or when it is already
  * the edited member's role.
  */
-export function familyRoleChoices(roles: readonly RoleEntry[], me: { role_system: string | null }, current: number | null): RoleEntry[] {
-  return roles.filter((r) => r.kind === 'keluarga' && (!isAdminRole(r) || me.role_system === 'admin' || r.id === current));
+export function familyRoleChoices(
+  roles: readonly RoleEntry[],
+  me: { role_system: string | null },
+  current: number | null,
+): RoleEntry[] {
+  return roles.filter(
+    (r) => r.kind === 'keluarga' && (!isAdminRole(r) || me.role_system === 'admin' || r.id === current),
+  );
 }
 
 /** Who holds a role, by name. */
@@ -82,7 +92,8 @@ export function impactLines(i: Impact): string[] {
 export const confirmName = (p: { short: string; name: string }): string => (p.short || p.name).trim();
 
 /** The typed text matches once trimmed, whatever its case. */
-export const confirmMatches = (typed: string, name: string): boolean => typed.trim().toLowerCase() === name.trim().toLowerCase();
+export const confirmMatches = (typed: string, name: string): boolean =>
+  typed.trim().toLowerCase() === name.trim().toLowerCase();
 
 const textOrNull = (v: string): string | null => (v.trim() === '' ? null : v.trim());
 
@@ -186,7 +197,9 @@ export function artProblem(v: ArtValues): 'akun' | 'pribadi' | null {
 /** The cut-loans box's text for the chosen month. */
 export function loanCutText(cuts: Record<string, number>, month: string): string {
   const due = cuts[month] ?? 0;
-  return due > 0 ? `Potong cicilan kasbon ${money(due)} dari gaji ini` : 'Potong cicilan kasbon (tidak ada cicilan untuk bulan ini)';
+  return due > 0
+    ? `Potong cicilan kasbon ${money(due)} dari gaji ini`
+    : 'Potong cicilan kasbon (tidak ada cicilan untuk bulan ini)';
 }
 
 /** The box shows only when some month has an instalment. */
@@ -194,7 +207,9 @@ export const hasLoanCuts = (cuts: Record<string, number>): boolean => Object.val
 
 /** "28 Feb 2025" */
 export const dateText = (date: string): string =>
-  /^\d{4}-\d{2}-\d{2}$/.test(date) ? `${+date.slice(8, 10)} ${MONTHS_SHORT[+date.slice(5, 7) - 1]} ${date.slice(0, 4)}` : date;
+  /^\d{4}-\d{2}-\d{2}$/.test(date)
+    ? `${+date.slice(8, 10)} ${MONTHS_SHORT[+date.slice(5, 7) - 1]} ${date.slice(0, 4)}`
+    : date;
 
 /** A role's suggestions as sent: the text split into lines. */
 export const templateList = (text: string): string[] => text.split('\n');

@@ -73,8 +73,21 @@ function MemberForm({ ctx, users, catalog, member, close }: Props) {
   return (
     <form class="ppl-form" onSubmit={save}>
       <Field label="Nama" required maxLength={60} value={v.name} onValue={(name) => set({ name })} />
-      <Field label="Hubungan" maxLength={40} placeholder="Adik, Istri, …" value={v.relation} onValue={(relation) => set({ relation })} />
-      <Field label="Nomor HP (untuk masuk)" type="tel" required autoComplete="off" value={v.phone} onValue={(phone) => set({ phone })} />
+      <Field
+        label="Hubungan"
+        maxLength={40}
+        placeholder="Adik, Istri, …"
+        value={v.relation}
+        onValue={(relation) => set({ relation })}
+      />
+      <Field
+        label="Nomor HP (untuk masuk)"
+        type="tel"
+        required
+        autoComplete="off"
+        value={v.phone}
+        onValue={(phone) => set({ phone })}
+      />
       <Field
         label={member ? 'Kata sandi baru' : 'Kata sandi (boleh dikosongkan)'}
         type="password"

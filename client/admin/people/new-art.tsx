@@ -10,9 +10,7 @@ import type { RoleEntry, UsersAnswer } from './types.ts';
 
 /** The pairing sheet loads with the onboarding screens, on first use. */
 export function openPairing(id: number, name: string): void {
-  void import('../../onboarding/index.ts')
-    .then((m) => m.openPairSheet(id, name))
-    .catch(() => {});
+  void import('../../onboarding/index.ts').then((m) => m.openPairSheet(id, name)).catch(() => {});
 }
 
 interface NewArtValues {
@@ -58,7 +56,12 @@ function NewArtForm({ ctx, roles, close }: { ctx: AdminCtx; roles: RoleEntry[]; 
     e.preventDefault();
     if (busy) return;
     setBusy(true);
-    const answer = await send<{ id: number }>(ctx, '/api/users', { method: 'POST', json: newArtBody(v) }, 'ART ditambahkan');
+    const answer = await send<{ id: number }>(
+      ctx,
+      '/api/users',
+      { method: 'POST', json: newArtBody(v) },
+      'ART ditambahkan',
+    );
     if (!answer) {
       setBusy(false);
       return;
@@ -71,9 +74,29 @@ function NewArtForm({ ctx, roles, close }: { ctx: AdminCtx; roles: RoleEntry[]; 
 
   return (
     <form class="ppl-form" onSubmit={save}>
-      <Field label="Nama panggilan" required maxLength={60} placeholder="Mbak Sri" value={v.name} onValue={(name) => set({ name })} />
-      <Field label="Nama singkat" maxLength={30} placeholder="Sri" value={v.short} onValue={(short) => set({ short })} />
-      <Field label="Nomor HP (untuk masuk)" type="tel" required autoComplete="off" value={v.phone} onValue={(phone) => set({ phone })} />
+      <Field
+        label="Nama panggilan"
+        required
+        maxLength={60}
+        placeholder="Mbak Sri"
+        value={v.name}
+        onValue={(name) => set({ name })}
+      />
+      <Field
+        label="Nama singkat"
+        maxLength={30}
+        placeholder="Sri"
+        value={v.short}
+        onValue={(short) => set({ short })}
+      />
+      <Field
+        label="Nomor HP (untuk masuk)"
+        type="tel"
+        required
+        autoComplete="off"
+        value={v.phone}
+        onValue={(phone) => set({ phone })}
+      />
       <Field
         label="Kata sandi (boleh dikosongkan)"
         type="password"
@@ -83,11 +106,22 @@ function NewArtForm({ ctx, roles, close }: { ctx: AdminCtx; roles: RoleEntry[]; 
         value={v.password}
         onValue={(password) => set({ password })}
       />
-      <SelectField label="Peran" value={v.role_id} options={artRoles.map((r) => ({ value: String(r.id), label: r.name }))} onValue={(role_id) => set({ role_id })} />
-      <SelectField label="Hari libur" value={v.day_off} options={DAY_OFF_OPTIONS} onValue={(day_off) => set({ day_off })} />
+      <SelectField
+        label="Peran"
+        value={v.role_id}
+        options={artRoles.map((r) => ({ value: String(r.id), label: r.name }))}
+        onValue={(role_id) => set({ role_id })}
+      />
+      <SelectField
+        label="Hari libur"
+        value={v.day_off}
+        options={DAY_OFF_OPTIONS}
+        onValue={(day_off) => set({ day_off })}
+      />
       <Field label="Mulai kerja" type="date" value={v.start_date} onValue={(start_date) => set({ start_date })} />
       <p class="hint">
-        Data KTP, kontrak, dan gaji bisa dilengkapi setelah disimpan. Peran baru (misalnya Tukang kebun) bisa dibuat di tab Peran.
+        Data KTP, kontrak, dan gaji bisa dilengkapi setelah disimpan. Peran baru (misalnya Tukang kebun) bisa dibuat di
+        tab Peran.
       </p>
       <Button type="submit" block busy={busy}>
         Simpan

@@ -23,7 +23,14 @@ interface RoleValues {
 
 const draftKey = (role: RoleEntry | null, kind: RoleKind) => (role ? `role:${role.id}` : `role:new:${kind}`);
 
-function RoleList({ ctx, title, kind, roles, chosen, add }: {
+function RoleList({
+  ctx,
+  title,
+  kind,
+  roles,
+  chosen,
+  add,
+}: {
   ctx: AdminCtx;
   title: string;
   kind: RoleKind;
@@ -79,7 +86,12 @@ function RoleList({ ctx, title, kind, roles, chosen, add }: {
   );
 }
 
-function PermSwitches({ groups, values, locked, onToggle }: {
+function PermSwitches({
+  groups,
+  values,
+  locked,
+  onToggle,
+}: {
   groups: CatalogGroup[];
   values: readonly string[];
   locked: boolean;
@@ -118,14 +130,30 @@ function PermSwitches({ groups, values, locked, onToggle }: {
   );
 }
 
-function RoleEditor({ ctx, users, catalog, role, kind }: { ctx: AdminCtx; users: UsersAnswer; catalog: Catalog; role: RoleEntry | null; kind: RoleKind }) {
+function RoleEditor({
+  ctx,
+  users,
+  catalog,
+  role,
+  kind,
+}: {
+  ctx: AdminCtx;
+  users: UsersAnswer;
+  catalog: Catalog;
+  role: RoleEntry | null;
+  kind: RoleKind;
+}) {
   const ps = peopleOf(ctx.state);
   const key = draftKey(role, kind);
   const start = role ?? builtIn(users.roles, kind);
   const [v, set] = draftOf<RoleValues>(
     ps,
     key,
-    () => ({ name: role?.name ?? '', perms: [...(start?.perms ?? [])], templates: role ? role.templates.join('\n') : '' }),
+    () => ({
+      name: role?.name ?? '',
+      perms: [...(start?.perms ?? [])],
+      templates: role ? role.templates.join('\n') : '',
+    }),
     ctx.redraw,
   );
   const locked = isAdminRole(role);
@@ -143,12 +171,23 @@ function RoleEditor({ ctx, users, catalog, role, kind }: { ctx: AdminCtx; users:
   async function save(e: Event): Promise<void> {
     e.preventDefault();
     if (locked) return;
-    const body = { name: v.name.trim(), kind, perms: v.perms, templates: kind === 'art' ? templateList(v.templates) : [] };
+    const body = {
+      name: v.name.trim(),
+      kind,
+      perms: v.perms,
+      templates: kind === 'art' ? templateList(v.templates) : [],
+    };
     if (role) {
       const ok = await sendBusy(ctx, key, `/api/roles/${role.id}`, { method: 'PUT', json: body }, 'Peran tersimpan');
       if (ok) ps.drafts.delete(key);
     } else {
-      const answer = await sendBusy<{ id: number }>(ctx, key, '/api/roles', { method: 'POST', json: body }, 'Peran dibuat');
+      const answer = await sendBusy<{ id: number }>(
+        ctx,
+        key,
+        '/api/roles',
+        { method: 'POST', json: body },
+        'Peran dibuat',
+      );
       if (answer) {
         ps.drafts.delete(key);
         ps.creating = null;
@@ -195,12 +234,18 @@ function RoleEditor({ ctx, users, catalog, role, kind }: { ctx: AdminCtx; users:
         )}
         <fieldset class="ppl-perm-set">
           <legend class="ppl-label">{kind === 'art' ? 'Fitur di HP ART' : 'Yang boleh dilakukan'}</legend>
-          {locked && <p class="note">Admin selalu punya semua izin, termasuk yang ditambahkan nanti. Izinnya tidak bisa dikurangi.</p>}
+          {locked && (
+            <p class="note">
+              Admin selalu punya semua izin, termasuk yang ditambahkan nanti. Izinnya tidak bisa dikurangi.
+            </p>
+          )}
           <PermSwitches groups={groups} values={v.perms} locked={locked} onToggle={toggle} />
         </fieldset>
         {kind === 'art' && (
           <>
-            <p class="hint">Semua ART tetap bisa melihat tugasnya, mengirim foto bukti, dan melihat slip gaji sendiri.</p>
+            <p class="hint">
+              Semua ART tetap bisa melihat tugasnya, mengirim foto bukti, dan melihat slip gaji sendiri.
+            </p>
             <AreaField
               label="Tugas yang sering diberikan"
               hint="Satu tugas per baris"

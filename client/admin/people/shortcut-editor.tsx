@@ -30,11 +30,23 @@ export function shortcutBody(v: ShortcutValues): Record<string, unknown> {
   return {
     label: v.label.trim(),
     icon: v.icon.trim() || DEFAULT_ICON,
-    items: v.items.map((r) => ({ title: r.title.trim(), art_id: Number(r.art_id), mins: Number(r.mins), need_photo: r.photo })),
+    items: v.items.map((r) => ({
+      title: r.title.trim(),
+      art_id: Number(r.art_id),
+      mins: Number(r.mins),
+      need_photo: r.photo,
+    })),
   };
 }
 
-function Row({ row, n, arts, only, onChange, onRemove }: {
+function Row({
+  row,
+  n,
+  arts,
+  only,
+  onChange,
+  onRemove,
+}: {
   row: ItemRow;
   n: number;
   arts: { id: number; short: string; name: string }[];
@@ -44,9 +56,31 @@ function Row({ row, n, arts, only, onChange, onRemove }: {
 }) {
   return (
     <li class="ppl-item" role="group" aria-label={`Tugas ${n}`}>
-      <Field class="ppl-item-title" label="Tugas" required maxLength={80} value={row.title} onValue={(title) => onChange({ title })} />
-      <SelectField label="ART" value={row.art_id} options={arts.map((a) => ({ value: String(a.id), label: a.short || a.name }))} onValue={(art_id) => onChange({ art_id })} />
-      <Field class="ppl-item-mins" label="Menit" type="number" inputMode="numeric" required min={1} max={600} value={row.mins} onValue={(mins) => onChange({ mins })} />
+      <Field
+        class="ppl-item-title"
+        label="Tugas"
+        required
+        maxLength={80}
+        value={row.title}
+        onValue={(title) => onChange({ title })}
+      />
+      <SelectField
+        label="ART"
+        value={row.art_id}
+        options={arts.map((a) => ({ value: String(a.id), label: a.short || a.name }))}
+        onValue={(art_id) => onChange({ art_id })}
+      />
+      <Field
+        class="ppl-item-mins"
+        label="Menit"
+        type="number"
+        inputMode="numeric"
+        required
+        min={1}
+        max={600}
+        value={row.mins}
+        onValue={(mins) => onChange({ mins })}
+      />
       <CheckField label="Foto" checked={row.photo} onValue={(photo) => onChange({ photo })} />
       <Button kind="quiet" class="ppl-item-remove" aria-label={`Hapus tugas ${n}`} disabled={only} onClick={onRemove}>
         ✕
@@ -58,7 +92,13 @@ function Row({ row, n, arts, only, onChange, onRemove }: {
 function ShortcutForm({ ctx, close }: { ctx: AdminCtx; close(): void }) {
   const arts = ctx.snap.arts;
   const [seq, setSeq] = useState(1);
-  const newRow = (key: number): ItemRow => ({ key, title: '', art_id: String(arts[0]?.id ?? ''), mins: '30', photo: false });
+  const newRow = (key: number): ItemRow => ({
+    key,
+    title: '',
+    art_id: String(arts[0]?.id ?? ''),
+    mins: '30',
+    photo: false,
+  });
   const [v, setV] = useState<ShortcutValues>(() => ({ label: '', icon: DEFAULT_ICON, items: [newRow(0)] }));
   const [busy, setBusy] = useState(false);
   const set = (patch: Partial<ShortcutValues>) => setV((old) => ({ ...old, ...patch }));
@@ -84,7 +124,14 @@ function ShortcutForm({ ctx, close }: { ctx: AdminCtx; close(): void }) {
   return (
     <form class="ppl-form" onSubmit={save}>
       <div class="ppl-grid">
-        <Field label="Nama tombol" required maxLength={60} placeholder="Contoh: Saya pulang ±30 menit" value={v.label} onValue={(label) => set({ label })} />
+        <Field
+          label="Nama tombol"
+          required
+          maxLength={60}
+          placeholder="Contoh: Saya pulang ±30 menit"
+          value={v.label}
+          onValue={(label) => set({ label })}
+        />
         <Field label="Ikon (emoji)" value={v.icon} onValue={(icon) => set({ icon: cutChars(icon, ICON_CHARS) })} />
       </div>
       <fieldset class="ppl-items-set">
@@ -98,7 +145,11 @@ function ShortcutForm({ ctx, close }: { ctx: AdminCtx; close(): void }) {
               arts={arts}
               only={v.items.length === 1}
               onChange={(patch) => changeRow(row.key, patch)}
-              onRemove={() => setV((old) => (old.items.length > 1 ? { ...old, items: old.items.filter((r) => r.key !== row.key) } : old))}
+              onRemove={() =>
+                setV((old) =>
+                  old.items.length > 1 ? { ...old, items: old.items.filter((r) => r.key !== row.key) } : old,
+                )
+              }
             />
           ))}
         </ul>

@@ -79,7 +79,12 @@ export async function loadLists(ctx: AdminCtx): Promise<void> {
 export const reloadAll = (ctx: AdminCtx): Promise<unknown> => Promise.all([loadLists(ctx), ctx.refresh()]);
 
 /** One request; its success toasts and reloads. Answers the reply, or null after a failure (already toasted). */
-export async function send<T = unknown>(ctx: AdminCtx, path: string, options: ApiOptions, success?: string): Promise<T | null> {
+export async function send<T = unknown>(
+  ctx: AdminCtx,
+  path: string,
+  options: ApiOptions,
+  success?: string,
+): Promise<T | null> {
   let answer: T;
   try {
     answer = await api<T>(path, options);
@@ -93,7 +98,13 @@ export async function send<T = unknown>(ctx: AdminCtx, path: string, options: Ap
 }
 
 /** `send` for a button of the tab: its key stays busy (and the button disabled) until the answer. */
-export async function sendBusy<T = unknown>(ctx: AdminCtx, key: string, path: string, options: ApiOptions, success?: string): Promise<T | null> {
+export async function sendBusy<T = unknown>(
+  ctx: AdminCtx,
+  key: string,
+  path: string,
+  options: ApiOptions,
+  success?: string,
+): Promise<T | null> {
   const ps = peopleOf(ctx.state);
   if (ps.busy.has(key)) return null;
   ps.busy.add(key);
@@ -110,7 +121,12 @@ export async function sendBusy<T = unknown>(ctx: AdminCtx, key: string, path: st
  * A form's typed values, kept in the people state so redraws, pane changes and tab changes keep them. Until the
  * first change the form shows the latest data; only typing starts a draft.
  */
-export function draftOf<T extends object>(ps: PeopleState, key: string, init: () => T, redraw: () => void): [T, (patch: Partial<T>) => void] {
+export function draftOf<T extends object>(
+  ps: PeopleState,
+  key: string,
+  init: () => T,
+  redraw: () => void,
+): [T, (patch: Partial<T>) => void] {
   const value = (ps.drafts.get(key) as T | undefined) ?? init();
   const set = (patch: Partial<T>) => {
     ps.drafts.set(key, { ...((ps.drafts.get(key) as T | undefined) ?? value), ...patch });

@@ -29,4 +29,5 @@ export const prepared = (f: File): Promise<File> => (isPhoto(f) ? shrinkImageInT
 /** The system picker for a photo or a PDF (no camera hint, so files can be chosen too). */
 export const pickPaper = (): Promise<File | null> => pickFile(PAPER_TYPES, null);
 
-export const uploadForm = (path: string, fields: Fields, onProgress: Progress): Promise<unknown> => uploader(path, fields, onProgress);
+export const uploadForm = (path: string, fields: Fields, onProgress: Progress): Promise<unknown> =>
+  uploader(path, fields, onProgress);

@@ -18,8 +18,8 @@ function Demo() {
   return (
     <Card title="Aplikasi Android" note="untuk HP ART dan keluarga" id={APP_CARD_ID}>
       <p>
-        Ini rumah contoh. Di rumah Anda sendiri, HP ART dan keluarga memasang aplikasi Android dari server rumah Anda: kartu ini lalu
-        menunjukkan alamatnya di WiFi rumah dan kode QR untuk dipindai.
+        Ini rumah contoh. Di rumah Anda sendiri, HP ART dan keluarga memasang aplikasi Android dari server rumah Anda:
+        kartu ini lalu menunjukkan alamatnya di WiFi rumah dan kode QR untuk dipindai.
       </p>
     </Card>
   );
@@ -30,8 +30,8 @@ function Online() {
   return (
     <Card title="Aplikasi di HP" note="untuk ART dan keluarga" id={APP_CARD_ID}>
       <p>
-        Tidak perlu memasang apa pun: ART dan keluarga cukup mengetuk tautan dari WhatsApp yang Anda kirim lewat 📱 Kirim kode masuk. Bisa di
-        Android maupun iPhone.
+        Tidak perlu memasang apa pun: ART dan keluarga cukup mengetuk tautan dari WhatsApp yang Anda kirim lewat 📱
+        Kirim kode masuk. Bisa di Android maupun iPhone.
       </p>
       <p>Ingin bunyi pemberitahuan saat ada tugas baru? Pasang aplikasi Android Kelumi.</p>
       <div>
@@ -81,19 +81,21 @@ export function AppCard({ ctx }: { ctx: AdminCtx }) {
               di Chrome. Ikuti langkahnya: unduh, izinkan sekali, pasang.
             </p>
             <p class="hint">
-              Aplikasi menyambung sendiri ke server ini lewat WiFi rumah, tanpa pengaturan. ART cukup masuk dengan kode dari 📱 Hubungkan HP. Android
-              mungkin meminta izin "pasang dari sumber ini" sekali.{apk.built ? ` APK dibuat ${apk.built}.` : ''}
+              Aplikasi menyambung sendiri ke server ini lewat WiFi rumah, tanpa pengaturan. ART cukup masuk dengan kode
+              dari 📱 Hubungkan HP. Android mungkin meminta izin "pasang dari sumber ini" sekali.
+              {apk.built ? ` APK dibuat ${apk.built}.` : ''}
             </p>
           </div>
         </div>
       ) : (
         <>
           <p>
-            Belum ada aplikasi Android di server ini. Tidak apa-apa: ART bisa membuka tautan masuk dari WhatsApp langsung di browser HP (HP harus
-            memakai WiFi rumah).
+            Belum ada aplikasi Android di server ini. Tidak apa-apa: ART bisa membuka tautan masuk dari WhatsApp
+            langsung di browser HP (HP harus memakai WiFi rumah).
           </p>
           <p class="hint">
-            Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server, lalu muat ulang halaman ini.
+            Untuk memasang aplikasi Android: salin file APK ke folder apk di komputer server, lalu muat ulang halaman
+            ini.
           </p>
         </>
       )}

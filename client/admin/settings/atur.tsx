@@ -53,7 +53,9 @@ function Money({ ctx }: { ctx: AdminCtx }) {
       {canDo(me, 'gaji') && (
         <Card title="Aturan kasbon">
           {loans ? <p>{loans.rules.text}</p> : <p class="loading">Memuat…</p>}
-          <p class="hint">Bawaan: tanpa cicilan, dipotong sekali dari gaji bulan depan. ART melihat aturan ini saat mengajukan kasbon.</p>
+          <p class="hint">
+            Bawaan: tanpa cicilan, dipotong sekali dari gaji bulan depan. ART melihat aturan ini saat mengajukan kasbon.
+          </p>
           <div>
             <Button kind="secondary" onClick={() => void hh.rulesSheet()}>
               Ubah aturan kasbon
@@ -65,13 +67,16 @@ function Money({ ctx }: { ctx: AdminCtx }) {
         <Card title="Anggaran belanja bulanan">
           {cash ? (
             <p class="set-budget num">
-              {cash.budget > 0 ? `${money(cash.budget)} per bulan · terpakai ${money(cash.month_spent)} bulan ${cash.month}` : 'Belum diatur'}
+              {cash.budget > 0
+                ? `${money(cash.budget)} per bulan · terpakai ${money(cash.month_spent)} bulan ${cash.month}`
+                : 'Belum diatur'}
             </p>
           ) : (
             <p class="loading">Memuat…</p>
           )}
           <p class="hint">
-            Semua struk dan catatan belanja ART dihitung. Saat belanja mencapai 80% dan 100%, keluarga diberi tahu di HP (dan pemilik lewat email).
+            Semua struk dan catatan belanja ART dihitung. Saat belanja mencapai 80% dan 100%, keluarga diberi tahu di HP
+            (dan pemilik lewat email).
           </p>
           <div class="set-row">
             {/* the household module opens its budget sheet for this action */}

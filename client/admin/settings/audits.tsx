@@ -15,7 +15,6 @@ type PhotoRow = AdminOverview['photos'][number] & { ai_note?: string | null };
 /** A receipt row, with the total a home server's AI may read from the photo. */
 type ReceiptRow = AdminOverview['receipts'][number] & { ai_total?: number | null };
 
-
 const RULES = [
   'Foto bukti hampir sama dengan foto lama (45 hari terakhir)',
   'Foto bukan diambil saat itu (lebih dari 10 menit, atau dari galeri)',
@@ -26,7 +25,10 @@ const RULES = [
 
 export function AlertsView({ ctx }: { ctx: AdminCtx }) {
   const alerts = ctx.snap.alerts;
-  const rules = deployment() === 'home' ? [...RULES, 'Model AI di folder models menambah pemeriksaan isi foto dan ringkasan secara otomatis.'] : RULES;
+  const rules =
+    deployment() === 'home'
+      ? [...RULES, 'Model AI di folder models menambah pemeriksaan isi foto dan ringkasan secara otomatis.']
+      : RULES;
   return (
     <>
       <Card title="Semua peringatan">
@@ -53,11 +55,17 @@ export function PhotosView({ ctx }: { ctx: AdminCtx }) {
             const caption = `${p.art} · ${p.task}${p.kind === 'before' ? ' (sebelum)' : ''}`;
             return (
               <li key={`${p.url ?? ''}-${p.when}-${i}`} class={p.flag ? 'set-photo is-flagged' : 'set-photo'}>
-                {p.url ? <PhotoLink url={p.url} label={`Buka foto ${caption}`} /> : <span class="set-photo-none">dihapus</span>}
+                {p.url ? (
+                  <PhotoLink url={p.url} label={`Buka foto ${caption}`} />
+                ) : (
+                  <span class="set-photo-none">dihapus</span>
+                )}
                 <p class="set-photo-caption">{caption}</p>
                 <p class="hint">{p.when}</p>
                 {p.flag && <p class="set-photo-flag">{p.flag}</p>}
-                {p.ai_note && <p class={p.ai_note.startsWith('Sesuai') ? 'set-ai is-good' : 'set-ai is-warn'}>🤖 {p.ai_note}</p>}
+                {p.ai_note && (
+                  <p class={p.ai_note.startsWith('Sesuai') ? 'set-ai is-good' : 'set-ai is-warn'}>🤖 {p.ai_note}</p>
+                )}
                 <OnePhotoTrust key={p.id} photoId={p.id} label="🔍 Cek" />
               </li>
             );
@@ -80,7 +88,11 @@ function Difference({ r }: { r: ReceiptRow }) {
 
 function ReadTotal({ r }: { r: ReceiptRow }) {
   if (r.ai_total == null) return <>–</>;
-  return readDiffers(r.ai_total, r.total) ? <span class="adm-chip is-warn">{money(r.ai_total)}</span> : <>{money(r.ai_total)}</>;
+  return readDiffers(r.ai_total, r.total) ? (
+    <span class="adm-chip is-warn">{money(r.ai_total)}</span>
+  ) : (
+    <>{money(r.ai_total)}</>
+  );
 }
 
 export function ReceiptsView({ ctx }: { ctx: AdminCtx }) {
@@ -119,7 +131,9 @@ export function ReceiptsView({ ctx }: { ctx: AdminCtx }) {
                   <Td label="Terbaca AI" class="num">
                     <ReadTotal r={r} />
                   </Td>
-                  <Td label="Foto">{r.photo ? <PhotoLink url={r.photo} label={`Foto struk ${r.when}`} /> : 'dihapus'}</Td>
+                  <Td label="Foto">
+                    {r.photo ? <PhotoLink url={r.photo} label={`Foto struk ${r.when}`} /> : 'dihapus'}
+                  </Td>
                 </tr>
               ))
             ) : (

@@ -59,7 +59,12 @@ function fromShell(): Promise<DevicePosition> {
 function fromBrowser(geo: Geolocation): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     geo.getCurrentPosition(
-      (p) => resolve({ lat: p.coords.latitude, lng: p.coords.longitude, accuracy: Number.isFinite(p.coords.accuracy) ? p.coords.accuracy : null }),
+      (p) =>
+        resolve({
+          lat: p.coords.latitude,
+          lng: p.coords.longitude,
+          accuracy: Number.isFinite(p.coords.accuracy) ? p.coords.accuracy : null,
+        }),
       () => reject(new PositionFailure(DEVICE_TEXT.browser)),
       { enableHighAccuracy: true, timeout: LIMIT_MS, maximumAge: 0 },
     );

@@ -67,7 +67,13 @@ function Body({ d, cfg, manager, h }: { d: Draft; cfg: GeoSettings; manager: boo
           <p class="hint">Hanya untuk ART yang perannya dipilih di bawah</p>
         </div>
         <span class="adm-switch">
-          <input id="geo-on" type="checkbox" role="switch" checked={d.on} onChange={() => h.set({ on: !d.on, error: null })} />
+          <input
+            id="geo-on"
+            type="checkbox"
+            role="switch"
+            checked={d.on}
+            onChange={() => h.set({ on: !d.on, error: null })}
+          />
           <span class="adm-switch-track" aria-hidden="true" />
         </span>
       </div>
@@ -98,12 +104,18 @@ function Body({ d, cfg, manager, h }: { d: Draft; cfg: GeoSettings; manager: boo
           <Button kind="secondary" busy={d.locating} onClick={h.locate}>
             {d.locating ? 'Mencari lokasi…' : '📍 Pakai lokasi perangkat ini'}
           </Button>
-          <a class="btn btn-quiet" href={pos ? mapLink(pos) : 'https://www.google.com/maps'} target="_blank" rel="noopener noreferrer">
+          <a
+            class="btn btn-quiet"
+            href={pos ? mapLink(pos) : 'https://www.google.com/maps'}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
             🗺️ Buka Google Maps
           </a>
         </div>
         <p class="hint">
-          Pakai lokasi perangkat hanya saat sedang di rumah. Di Google Maps: tekan lama atap rumah, lalu salin angka yang muncul.
+          Pakai lokasi perangkat hanya saat sedang di rumah. Di Google Maps: tekan lama atap rumah, lalu salin angka
+          yang muncul.
         </p>
       </fieldset>
 
@@ -111,7 +123,13 @@ function Body({ d, cfg, manager, h }: { d: Draft; cfg: GeoSettings; manager: boo
         <legend class="adm-sub-title">2. Seberapa luas area rumah</legend>
         <div class="set-choices">
           {RADIUS_CHOICES.map(([m, label]) => (
-            <button type="button" key={m} class="set-choice" aria-pressed={d.radius === m} onClick={() => h.set({ radius: m })}>
+            <button
+              type="button"
+              key={m}
+              class="set-choice"
+              aria-pressed={d.radius === m}
+              onClick={() => h.set({ radius: m })}
+            >
               <span class="set-choice-main num">{m} m</span>
               <span class="hint">{label}</span>
             </button>
@@ -139,15 +157,17 @@ function Body({ d, cfg, manager, h }: { d: Draft; cfg: GeoSettings; manager: boo
             <p class="hint">Belum ada peran ART.</p>
           )
         ) : (
-          <p class="hint">{chosen.length ? chosen.join(', ') : 'Belum ada'}. Mengubah peran butuh hak Kelola pengguna.</p>
+          <p class="hint">
+            {chosen.length ? chosen.join(', ') : 'Belum ada'}. Mengubah peran butuh hak Kelola pengguna.
+          </p>
         )}
       </fieldset>
 
       <div class="set-note">
         <p class="set-note-title">Di HP ART</p>
         <p class="hint">
-          Setelah disimpan, buka aplikasi Android di HP ART → menu Saya → Izinkan lokasi → pilih Izinkan sepanjang waktu. Catatan dikirim
-          saat HP tersambung {deployment() === 'cloud' ? 'internet' : 'lagi ke WiFi rumah'}.
+          Setelah disimpan, buka aplikasi Android di HP ART → menu Saya → Izinkan lokasi → pilih Izinkan sepanjang
+          waktu. Catatan dikirim saat HP tersambung {deployment() === 'cloud' ? 'internet' : 'lagi ke WiFi rumah'}.
         </p>
       </div>
 
@@ -198,7 +218,9 @@ export function openGeoSheet(ctx: AdminCtx): void {
         d.text = fixed(p, 6);
         d.error = null;
         if (p.accuracy != null && p.accuracy > POOR_ACCURACY_M) {
-          toast(`Lokasi kurang tepat (±${Math.round(p.accuracy)} m). Coba di luar ruangan, atau tempel link Google Maps.`);
+          toast(
+            `Lokasi kurang tepat (±${Math.round(p.accuracy)} m). Coba di luar ruangan, atau tempel link Google Maps.`,
+          );
         }
       } catch (e) {
         toastError(e instanceof Error ? e.message : errorMessage(e));
@@ -223,7 +245,13 @@ export function openGeoSheet(ctx: AdminCtx): void {
       try {
         const answer = await api<GeoSettings>('/api/settings/geo', {
           method: 'PUT',
-          json: { on: d.on, lat: pos?.lat ?? null, lng: pos?.lng ?? null, radius: d.radius, ...(manager ? { roles: [...d.roles] } : {}) },
+          json: {
+            on: d.on,
+            lat: pos?.lat ?? null,
+            lng: pos?.lng ?? null,
+            radius: d.radius,
+            ...(manager ? { roles: [...d.roles] } : {}),
+          },
         });
         handle?.close();
         toast(answer.on ? 'Tersimpan. Pencatatan aktif.' : 'Tersimpan. Pencatatan mati.');

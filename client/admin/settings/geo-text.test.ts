@@ -7,7 +7,11 @@ describe('reading a home position', () => {
     ['-6.2615 106.7810', -6.2615, 106.781],
     ['  -6.2615,106.7810  ', -6.2615, 106.781],
     ['-6 106', -6, 106],
-    ['https://www.google.com/maps/place/Rumah/@-6.1,106.8,17z/data=!3m1!4b1!4m6!3m5!3d-6.2615!4d106.781', -6.2615, 106.781],
+    [
+      'https://www.google.com/maps/place/Rumah/@-6.1,106.8,17z/data=!3m1!4b1!4m6!3m5!3d-6.2615!4d106.781',
+      -6.2615,
+      106.781,
+    ],
     ['https://www.google.com/maps/place/Rumah/@-6.1,106.8,17z', -6.1, 106.8],
     ['https://maps.google.com/?q=-6.2615,106.7810', -6.2615, 106.781],
     ['https://www.google.com/maps/search/?api=1&query=-6.2615%2C106.7810', -6.2615, 106.781],

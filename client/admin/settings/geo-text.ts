@@ -26,7 +26,9 @@ const FORMS: readonly RegExp[] = [
 const SHORT_HOSTS = /^(?:https?:\/\/)?(?:maps\.app\.goo\.gl|goo\.gl\/maps|g\.co\/kgs)(?:[/?#]|$)/i;
 
 function inRange(lat: number, lng: number): LatLng | null {
-  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+    ? { lat, lng }
+    : null;
 }
 
 export function readPosition(text: string): Reading {

@@ -36,8 +36,10 @@ function Setup({ ctx, cfg }: { ctx: AdminCtx; cfg: GeoSettings }) {
     >
       <p>
         HP ART mencatat sendiri saat keluar dan kembali ke area rumah, lalu{' '}
-        {deployment() === 'cloud' ? 'mengirimnya saat HP tersambung internet' : 'mengirimnya ke server saat tersambung lagi ke WiFi rumah'}. Yang
-        dicatat hanya jam keluar dan kembali, bukan posisi di luar rumah.
+        {deployment() === 'cloud'
+          ? 'mengirimnya saat HP tersambung internet'
+          : 'mengirimnya ke server saat tersambung lagi ke WiFi rumah'}
+        . Yang dicatat hanya jam keluar dan kembali, bukan posisi di luar rumah.
       </p>
       <ol class="set-lsteps">
         <Step n={1} done={!!s.home} title="Tentukan lokasi rumah">
@@ -56,7 +58,8 @@ function Setup({ ctx, cfg }: { ctx: AdminCtx; cfg: GeoSettings }) {
           {s.roles.length ? s.roles.join(', ') : 'Belum ada peran ART yang dipilih'}
         </Step>
         <Step n={3} done={s.phones > 0 && s.allowed >= s.phones} title="Izinkan lokasi di HP ART">
-          {s.allowed} dari {s.phones} HP sudah mengizinkan. Di aplikasi Android ART: menu Saya → Izinkan lokasi → pilih Izinkan sepanjang waktu
+          {s.allowed} dari {s.phones} HP sudah mengizinkan. Di aplikasi Android ART: menu Saya → Izinkan lokasi → pilih
+          Izinkan sepanjang waktu
         </Step>
       </ol>
       <div>
@@ -96,7 +99,11 @@ function Outings({ ctx, cfg }: { ctx: AdminCtx; cfg: GeoSettings }) {
             ) : (
               <EmptyRow
                 span={OUTING_COLUMNS.length}
-                text={trackingActive(cfg) ? 'Belum ada catatan hari ini.' : 'Catatan muncul di sini setelah pengaturan di atas aktif.'}
+                text={
+                  trackingActive(cfg)
+                    ? 'Belum ada catatan hari ini.'
+                    : 'Catatan muncul di sini setelah pengaturan di atas aktif.'
+                }
               />
             )}
           </tbody>
@@ -129,10 +136,21 @@ function Phones({ ctx }: { ctx: AdminCtx }) {
                       {p.battery != null ? `${p.battery}%` : '–'}
                     </Td>
                     <Td label="Izin lokasi">
-                      <span class={p.geo === 'always' ? 'adm-chip set-good' : p.geo === 'gps-off' ? 'adm-chip is-warn' : 'adm-chip'}>{perm}</span>
+                      <span
+                        class={
+                          p.geo === 'always'
+                            ? 'adm-chip set-good'
+                            : p.geo === 'gps-off'
+                              ? 'adm-chip is-warn'
+                              : 'adm-chip'
+                        }
+                      >
+                        {perm}
+                      </span>
                     </Td>
                     <Td label="Status">
-                      <span class={p.online ? 'adm-dot is-on' : 'adm-dot'} aria-hidden="true" /> {p.online ? 'Aktif' : 'Tidak aktif'}
+                      <span class={p.online ? 'adm-dot is-on' : 'adm-dot'} aria-hidden="true" />{' '}
+                      {p.online ? 'Aktif' : 'Tidak aktif'}
                     </Td>
                   </tr>
                 );

@@ -29,7 +29,8 @@ export interface PushBox {
   load(again?: boolean): void;
 }
 
-const KEY_EXAMPLE = '{\n  "type": "service_account",\n  "project_id": "rumah-saya",\n  "private_key_id": "…",\n  "private_key": "-----BEGIN PRIVATE KEY-----…",';
+const KEY_EXAMPLE =
+  '{\n  "type": "service_account",\n  "project_id": "rumah-saya",\n  "private_key_id": "…",\n  "private_key": "-----BEGIN PRIVATE KEY-----…",';
 
 function KeySheetBody({ saving, onSave }: { saving: boolean; onSave(text: string): void }) {
   return (
@@ -55,7 +56,14 @@ function KeySheetBody({ saving, onSave }: { saving: boolean; onSave(text: string
       <div class="field">
         <label for="push-key">Isi file JSON</label>
         {/* uncontrolled: the pasted key lives only in this field until it is sent */}
-        <textarea id="push-key" name="service_account" rows={8} placeholder={KEY_EXAMPLE} autoComplete="off" spellcheck={false} />
+        <textarea
+          id="push-key"
+          name="service_account"
+          rows={8}
+          placeholder={KEY_EXAMPLE}
+          autoComplete="off"
+          spellcheck={false}
+        />
       </div>
       <p class="hint">Disimpan di komputer ini saja. Kosongkan lalu simpan untuk mematikan notifikasi HP.</p>
       <Button type="submit" block busy={saving}>
@@ -108,7 +116,11 @@ export function createPushBox(redraw: () => void): PushBox {
       handle?.setBody(body());
       try {
         // never deduplicated: the duplicate table would keep the key as part of its request key
-        const answer = await api<PushSettings>('/api/push/config', { method: 'PUT', json: { service_account: text }, noDedupe: true });
+        const answer = await api<PushSettings>('/api/push/config', {
+          method: 'PUT',
+          json: { service_account: text },
+          noDedupe: true,
+        });
         s.cfg = answer;
         s.sent = null;
         handle?.close();
@@ -147,15 +159,17 @@ export function createPushBox(redraw: () => void): PushBox {
           <>
             <p class="set-push-title">🔔 Notifikasi HP · Aktif</p>
             <p class="hint">
-              {c.managed ? `diatur oleh Kelumi · ${c.phones} HP terdaftar` : `Firebase ${c.project_id ?? ''} · ${c.phones} HP terdaftar`}
+              {c.managed
+                ? `diatur oleh Kelumi · ${c.phones} HP terdaftar`
+                : `Firebase ${c.project_id ?? ''} · ${c.phones} HP terdaftar`}
             </p>
           </>
         ) : (
           <>
             <p class="set-push-title">🔔 Notifikasi HP belum aktif</p>
             <p class="hint">
-              Supaya tugas baru dan pengingat berbunyi di HP walau aplikasi ditutup. Di Firebase: ⚙ Project settings → Service accounts → Generate
-              new private key, lalu tempel isi file JSON-nya di sini.
+              Supaya tugas baru dan pengingat berbunyi di HP walau aplikasi ditutup. Di Firebase: ⚙ Project settings →
+              Service accounts → Generate new private key, lalu tempel isi file JSON-nya di sini.
             </p>
           </>
         )}

@@ -82,7 +82,12 @@ export function ScoreCards({ ctx }: { ctx: AdminCtx }) {
   const { snap } = ctx;
   const first = snap.arts[0];
   const weeks = first ? (snap.history[first.id] ?? []).map((h) => h.week) : [];
-  const series = snap.arts.map((a) => ({ id: a.id, name: a.name, short: a.short, totals: weeks.map((_, i) => snap.history[a.id]?.[i]?.total ?? null) }));
+  const series = snap.arts.map((a) => ({
+    id: a.id,
+    name: a.name,
+    short: a.short,
+    totals: weeks.map((_, i) => snap.history[a.id]?.[i]?.total ?? null),
+  }));
   return (
     <>
       {snap.arts.length ? (

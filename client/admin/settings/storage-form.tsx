@@ -63,7 +63,8 @@ export interface StorageForm {
 const copy = (cfg: StorageCfg): StorageCfg => ({ ...cfg, kinds: { ...cfg.kinds } });
 
 export function previewLine(p: StoragePreview | null, changed: boolean): string {
-  if (p && p.count > 0) return `Dengan pengaturan ini, ${p.count} foto lama (${sizeText(p.bytes)}) akan dihapus malam ini.`;
+  if (p && p.count > 0)
+    return `Dengan pengaturan ini, ${p.count} foto lama (${sizeText(p.bytes)}) akan dihapus malam ini.`;
   return changed ? 'Belum ada foto yang akan dihapus.' : '';
 }
 
@@ -92,7 +93,10 @@ function Usage({ a }: { a: StorageAnswer }) {
                 {sizeText(i.bytes)} · {i.count}
               </span>
               <span class="adm-bar" aria-hidden="true">
-                <span class="adm-bar-fill" style={{ width: `${largest ? Math.round((100 * i.bytes) / largest) : 0}%` }} />
+                <span
+                  class="adm-bar-fill"
+                  style={{ width: `${largest ? Math.round((100 * i.bytes) / largest) : 0}%` }}
+                />
               </span>
             </li>
           ))}
@@ -142,7 +146,11 @@ function FormView({ s, h }: { s: FormState; h: Handlers }) {
       </div>
       <div class="field">
         <label for="storage-shrink">Kecilkan lagi foto yang lebih lama dari</label>
-        <select id="storage-shrink" value={String(d.shrink_after)} onChange={(e) => h.change({ shrink_after: Number(e.currentTarget.value) })}>
+        <select
+          id="storage-shrink"
+          value={String(d.shrink_after)}
+          onChange={(e) => h.change({ shrink_after: Number(e.currentTarget.value) })}
+        >
           {withCurrent(a.shrink ?? SHRINK_CHOICES, d.shrink_after).map((n) => (
             <option key={n} value={String(n)}>
               {shrinkLabel(n)}
@@ -152,7 +160,11 @@ function FormView({ s, h }: { s: FormState; h: Handlers }) {
       </div>
       <div class="field">
         <label for="storage-days">Simpan foto selama</label>
-        <select id="storage-days" value={String(d.days)} onChange={(e) => h.change({ days: Number(e.currentTarget.value) })}>
+        <select
+          id="storage-days"
+          value={String(d.days)}
+          onChange={(e) => h.change({ days: Number(e.currentTarget.value) })}
+        >
           {withCurrent(a.days, d.days).map((n) => (
             <option key={n} value={String(n)}>
               {retentionLabel(n)}
@@ -167,19 +179,27 @@ function FormView({ s, h }: { s: FormState; h: Handlers }) {
             {a.kinds.map((k) => (
               <li key={k.key}>
                 <label class="set-check">
-                  <input type="checkbox" checked={d.kinds[k.key] !== false} onChange={() => h.kind(k.key, d.kinds[k.key] === false)} />
+                  <input
+                    type="checkbox"
+                    checked={d.kinds[k.key] !== false}
+                    onChange={() => h.kind(k.key, d.kinds[k.key] === false)}
+                  />
                   <span>{k.label}</span>
                 </label>
               </li>
             ))}
           </ul>
           <label class="set-check">
-            <input type="checkbox" checked={d.keep_flagged} onChange={() => h.change({ keep_flagged: !d.keep_flagged })} />
+            <input
+              type="checkbox"
+              checked={d.keep_flagged}
+              onChange={() => h.change({ keep_flagged: !d.keep_flagged })}
+            />
             <span>Tetap simpan foto yang ditandai pemeriksaan (misalnya mirip foto lama)</span>
           </label>
           <p class="hint">
-            Catatannya tetap ada (siapa, kapan, tugas apa, jumlah di struk). Hanya fotonya yang dihapus. KTP, kontrak dan bukti gaji tidak pernah
-            dihapus otomatis.
+            Catatannya tetap ada (siapa, kapan, tugas apa, jumlah di struk). Hanya fotonya yang dihapus. KTP, kontrak
+            dan bukti gaji tidak pernah dihapus otomatis.
           </p>
         </fieldset>
       )}
@@ -207,7 +227,17 @@ function FormView({ s, h }: { s: FormState; h: Handlers }) {
 
 /** `redraw` draws the form again; `toastLoadError` also toasts a failed load (the admin tab). */
 export function createStorageForm(redraw: () => void, toastLoadError: boolean): StorageForm {
-  const s: FormState = { answer: null, draft: null, loading: false, loadError: null, preview: null, changed: false, saving: false, cleaning: false, armed: false };
+  const s: FormState = {
+    answer: null,
+    draft: null,
+    loading: false,
+    loadError: null,
+    preview: null,
+    changed: false,
+    saving: false,
+    cleaning: false,
+    armed: false,
+  };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let asked = 0;
   let gone = false;

@@ -31,7 +31,13 @@ export function TrendChart({ weeks, series }: { weeks: readonly string[]; series
               run.length > 1 ? <polyline key={`r${i}`} points={run.map((p) => `${p.x},${p.y}`).join(' ')} /> : null,
             )}
             {l.runs.flat().map((p) => (
-              <circle key={`d${p.x}`} class={p === l.last ? 'is-last' : undefined} cx={p.x} cy={p.y} r={p === l.last ? 6 : 3} />
+              <circle
+                key={`d${p.x}`}
+                class={p === l.last ? 'is-last' : undefined}
+                cx={p.x}
+                cy={p.y}
+                r={p === l.last ? 6 : 3}
+              />
             ))}
             {l.label && (
               <text class="set-trend-label" x={l.label.x} y={l.label.y}>

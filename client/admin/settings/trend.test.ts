@@ -16,7 +16,9 @@ describe('the score trend', () => {
 
   it('says why there is no chart', () => {
     expect(trend([], []).kind).toBe('no-weeks');
-    expect(trend(WEEKS, [{ id: 1, name: 'Mbak Sri', short: 'Sri', totals: [null, null, null, null, null] }]).kind).toBe('no-totals');
+    expect(trend(WEEKS, [{ id: 1, name: 'Mbak Sri', short: 'Sri', totals: [null, null, null, null, null] }]).kind).toBe(
+      'no-totals',
+    );
   });
 
   it('spreads the weeks from 40 to 550 and maps 100 to 20 and the lower bound to 204', () => {
@@ -45,9 +47,18 @@ describe('the score trend', () => {
   });
 
   it.each([
-    [[100, 104, 150], [100, 115, 150]],
-    [[150, 100, 104], [150, 100, 115]],
-    [[200, 201, 202], [174, 189, 204]],
+    [
+      [100, 104, 150],
+      [100, 115, 150],
+    ],
+    [
+      [150, 100, 104],
+      [150, 100, 115],
+    ],
+    [
+      [200, 201, 202],
+      [174, 189, 204],
+    ],
     [[50], [50]],
   ])('labels at %j are placed at %j', (ys, placed) => {
     expect(spreadLabels(ys)).toEqual(placed);

@@ -37,10 +37,17 @@ export interface TrendLine {
 export type Trend =
   | { kind: 'no-weeks' }
   | { kind: 'no-totals' }
-  | { kind: 'chart'; weeks: { x: number; label: string }[]; lower: number; grid: { v: number; y: number }[]; lines: TrendLine[] };
+  | {
+      kind: 'chart';
+      weeks: { x: number; label: string }[];
+      lower: number;
+      grid: { v: number; y: number }[];
+      lines: TrendLine[];
+    };
 
 /** The lowest total rounded down to a ten, never above 50. */
-export const lowerBound = (totals: readonly number[]): number => Math.min(50, Math.floor(Math.min(...totals) / 10) * 10);
+export const lowerBound = (totals: readonly number[]): number =>
+  Math.min(50, Math.floor(Math.min(...totals) / 10) * 10);
 
 export function gridValues(lower: number): number[] {
   const all: number[] = [];

@@ -55,7 +55,9 @@ export function needArt(snap: Pick<SheetSnap, 'arts' | 'me'>, title: string, wor
   if (snap.arts.length) return false;
   openSheet(title, (close) => (
     <div class="fs-empty">
-      <p class="fs-empty-icon" aria-hidden="true">🧹</p>
+      <p class="fs-empty-icon" aria-hidden="true">
+        🧹
+      </p>
       <p class="fs-empty-title">Belum ada ART</p>
       <p class="hint">Tambahkan ART dulu, baru bisa {words}.</p>
       {canDo(snap.me, 'pengguna') ? (

@@ -42,7 +42,9 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
   const [artId, setArtId] = useState(snap.arts[0].id);
   const [due, setDue] = useState(() => presetDue(clockOfDate(householdDate())));
   // the automatic day is decided once when the sheet opens
-  const [choice, setChoice] = useState<DayChoice>(() => autoDay(due, clockOfDate(householdDate()), { day: 'today', auto: false }));
+  const [choice, setChoice] = useState<DayChoice>(() =>
+    autoDay(due, clockOfDate(householdDate()), { day: 'today', auto: false }),
+  );
   const [photo, setPhoto] = useState(true);
   const [penting, setPenting] = useState(false);
   const [note, setNote] = useState('');
@@ -138,7 +140,12 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
           ] as const
         ).map(([key, label]) => (
           <label class="fs-choice" key={key}>
-            <input type="radio" name={`${id}-day`} checked={choice.day === key} onChange={() => setChoice({ day: key, auto: false })} />
+            <input
+              type="radio"
+              name={`${id}-day`}
+              checked={choice.day === key}
+              onChange={() => setChoice({ day: key, auto: false })}
+            />
             <span>{label}</span>
           </label>
         ))}
@@ -165,7 +172,13 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
 
       <div class="field">
         <label for={`${id}-note`}>Catatan (opsional)</label>
-        <textarea id={`${id}-note`} maxLength={200} rows={2} value={note} onInput={(e) => setNote(e.currentTarget.value)} />
+        <textarea
+          id={`${id}-note`}
+          maxLength={200}
+          rows={2}
+          value={note}
+          onInput={(e) => setNote(e.currentTarget.value)}
+        />
       </div>
 
       {!tomorrow && (
@@ -193,5 +206,7 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
 /** Opens the new-task sheet; with no ART the empty-state sheet instead. */
 export function addTaskSheet(snap: SheetSnap, me: UserSummary, refresh: Refresh, prefill: TaskPrefill = {}): void {
   if (needArt(snap, 'Tugas baru', 'memberi tugas')) return;
-  openSheet('Tugas baru', (close) => <NewTaskForm snap={snap} me={me} prefill={prefill} refresh={refresh} close={close} />);
+  openSheet('Tugas baru', (close) => (
+    <NewTaskForm snap={snap} me={me} prefill={prefill} refresh={refresh} close={close} />
+  ));
 }

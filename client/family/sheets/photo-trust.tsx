@@ -41,7 +41,13 @@ function OnePhoto({ v }: { v: TrustView }) {
 }
 
 /** "🔍 Cek foto bukti", then the views `load` answers; a failed load was already shown and keeps the button. */
-export function TrustCheck({ load, label = '🔍 Cek foto bukti' }: { load: () => Promise<TrustView[] | null>; label?: string }) {
+export function TrustCheck({
+  load,
+  label = '🔍 Cek foto bukti',
+}: {
+  load: () => Promise<TrustView[] | null>;
+  label?: string;
+}) {
   const [views, setViews] = useState<TrustView[] | null>(null);
   const [busy, setBusy] = useState(false);
   if (views) {
@@ -77,5 +83,8 @@ export const PhotoTrust = ({ taskId }: { taskId: number }) => (
 
 /** One stored photo, by its record. */
 export const OnePhotoTrust = ({ photoId, label }: { photoId: number; label: string }) => (
-  <TrustCheck label={label} load={() => send<TrustView>(`/api/photos/${photoId}/trust`).then((v) => (v ? [v] : null))} />
+  <TrustCheck
+    label={label}
+    load={() => send<TrustView>(`/api/photos/${photoId}/trust`).then((v) => (v ? [v] : null))}
+  />
 );

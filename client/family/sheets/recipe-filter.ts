@@ -14,7 +14,10 @@ const names = new Intl.Collator('id');
 const isList = (v: Record<string, RecipeView> | readonly RecipeView[]): v is readonly RecipeView[] => Array.isArray(v);
 
 /** A recipe matches when its category fits and the query is in its name or in one of its ingredients. */
-export function matchRecipes(recipes: Record<string, RecipeView> | readonly RecipeView[], filter: RecipeFilter): RecipeView[] {
+export function matchRecipes(
+  recipes: Record<string, RecipeView> | readonly RecipeView[],
+  filter: RecipeFilter,
+): RecipeView[] {
   const q = filter.query.trim().toLowerCase();
   const list: readonly RecipeView[] = isList(recipes) ? recipes : Object.values(recipes);
   return list

@@ -19,7 +19,9 @@ export function recipeCards(snap: Pick<SheetSnap, 'recipes'>, filter: RecipeFilt
   if (!found.length) {
     return (
       <div class="fs-empty">
-        <p class="fs-empty-icon" aria-hidden="true">🔎</p>
+        <p class="fs-empty-icon" aria-hidden="true">
+          🔎
+        </p>
         <p class="fs-empty-title">Tidak ada resep yang cocok</p>
         <p class="hint">{q ? `Coba kata lain dari "${q}", atau pilih "Semua".` : 'Belum ada resep di jenis ini.'}</p>
       </div>
@@ -225,7 +227,14 @@ function RecipeForm({ recipe, refresh, close }: FormProps) {
       </div>
       <div class="field">
         <label for={`${id}-portions`}>Porsi</label>
-        <input id={`${id}-portions`} name="portions" type="text" maxLength={40} placeholder="5 porsi" defaultValue={recipe?.portions ?? ''} />
+        <input
+          id={`${id}-portions`}
+          name="portions"
+          type="text"
+          maxLength={40}
+          placeholder="5 porsi"
+          defaultValue={recipe?.portions ?? ''}
+        />
       </div>
       <div class="field">
         <label for={`${id}-cat`}>Jenis masakan</label>
@@ -239,7 +248,12 @@ function RecipeForm({ recipe, refresh, close }: FormProps) {
       </div>
       <div class="field">
         <label for={`${id}-ingredients`}>Bahan (satu per baris)</label>
-        <textarea id={`${id}-ingredients`} name="ingredients" rows={6} defaultValue={recipe?.ingredients.join('\n') ?? ''} />
+        <textarea
+          id={`${id}-ingredients`}
+          name="ingredients"
+          rows={6}
+          defaultValue={recipe?.ingredients.join('\n') ?? ''}
+        />
       </div>
       <div class="field">
         <label for={`${id}-steps`}>Cara masak (satu langkah per baris)</label>

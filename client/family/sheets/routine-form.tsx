@@ -28,7 +28,10 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
   const existing = routine?.id != null ? routine : null;
   const [values, setValues] = useState<RoutineValues>(() => ({
     title: routine?.title ?? '',
-    art_id: routine?.art_id != null && snap.arts.some((a) => a.id === routine.art_id) ? routine.art_id : (snap.arts[0]?.id ?? 0),
+    art_id:
+      routine?.art_id != null && snap.arts.some((a) => a.id === routine.art_id)
+        ? routine.art_id
+        : (snap.arts[0]?.id ?? 0),
     days: routine?.days ?? ALL_DAYS,
     time: routine?.time ?? '09:00',
     mode: photoModeOf(existing ?? null),
@@ -102,7 +105,12 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
         <legend>Untuk</legend>
         {snap.arts.map((a) => (
           <label class="fs-choice" key={a.id}>
-            <input type="radio" name={`${id}-art`} checked={values.art_id === a.id} onChange={() => set({ art_id: a.id })} />
+            <input
+              type="radio"
+              name={`${id}-art`}
+              checked={values.art_id === a.id}
+              onChange={() => set({ art_id: a.id })}
+            />
             <span>{a.name}</span>
           </label>
         ))}
@@ -123,14 +131,25 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
 
       <div class="field">
         <label for={`${id}-time`}>Jam</label>
-        <input id={`${id}-time`} type="time" required value={values.time} onInput={(e) => set({ time: e.currentTarget.value })} />
+        <input
+          id={`${id}-time`}
+          type="time"
+          required
+          value={values.time}
+          onInput={(e) => set({ time: e.currentTarget.value })}
+        />
       </div>
 
       <fieldset class="fs-choices">
         <legend>Bukti</legend>
         {PHOTO_MODES.map((m) => (
           <label class="fs-choice" key={m.key}>
-            <input type="radio" name={`${id}-mode`} checked={values.mode === m.key} onChange={() => set({ mode: m.key })} />
+            <input
+              type="radio"
+              name={`${id}-mode`}
+              checked={values.mode === m.key}
+              onChange={() => set({ mode: m.key })}
+            />
             <span>{m.label}</span>
           </label>
         ))}
@@ -138,7 +157,11 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
 
       <div class="field">
         <label for={`${id}-recipe`}>Resep (untuk tugas masak)</label>
-        <select id={`${id}-recipe`} value={values.recipe_id} onChange={(e) => set({ recipe_id: e.currentTarget.value })}>
+        <select
+          id={`${id}-recipe`}
+          value={values.recipe_id}
+          onChange={(e) => set({ recipe_id: e.currentTarget.value })}
+        >
           <option value="">Tanpa resep</option>
           {recipes.map((r) => (
             <option key={r.id} value={String(r.id)}>
@@ -150,7 +173,13 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
 
       <div class="field">
         <label for={`${id}-note`}>Catatan untuk ART</label>
-        <textarea id={`${id}-note`} maxLength={400} rows={3} value={values.note} onInput={(e) => set({ note: e.currentTarget.value })} />
+        <textarea
+          id={`${id}-note`}
+          maxLength={400}
+          rows={3}
+          value={values.note}
+          onInput={(e) => set({ note: e.currentTarget.value })}
+        />
       </div>
 
       {!existing && <p class="hint">Kalau jamnya sudah lewat hari ini, tugas rutin mulai besok.</p>}
@@ -170,9 +199,12 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
 }
 
 /** The routine form as an element, for callers that place it themselves. */
-export const routineForm = (snap: SheetSnap, routine: RoutineStart | null = null, refresh?: Refresh, close?: () => void) => (
-  <RoutineForm snap={snap} routine={routine} refresh={refresh} close={close} />
-);
+export const routineForm = (
+  snap: SheetSnap,
+  routine: RoutineStart | null = null,
+  refresh?: Refresh,
+  close?: () => void,
+) => <RoutineForm snap={snap} routine={routine} refresh={refresh} close={close} />;
 
 /** Opens the routine sheet for a routine, or for a new one (a prefill without id counts as new). */
 export function openRoutine(snap: SheetSnap, routine: RoutineStart | null, refresh: Refresh): void {

@@ -54,11 +54,17 @@ export function routineBody(v: RoutineValues): RoutineRecord {
   };
 }
 
-export const photoModeOf = (r: Partial<Pick<RoutineView, 'need_photo' | 'before_after'>> | null | undefined): PhotoMode['key'] =>
-  !r ? 'photo' : r.before_after ? 'ba' : r.need_photo === false ? 'none' : 'photo';
+export const photoModeOf = (
+  r: Partial<Pick<RoutineView, 'need_photo' | 'before_after'>> | null | undefined,
+): PhotoMode['key'] => (!r ? 'photo' : r.before_after ? 'ba' : r.need_photo === false ? 'none' : 'photo');
 
 export const daysText = (days: string): string =>
-  sortDays(days) === ALL_DAYS ? 'Setiap hari' : sortDays(days).split('').map((d) => WEEKDAYS_SHORT[Number(d)]).join(', ');
+  sortDays(days) === ALL_DAYS
+    ? 'Setiap hari'
+    : sortDays(days)
+        .split('')
+        .map((d) => WEEKDAYS_SHORT[Number(d)])
+        .join(', ');
 
 export const proofText = (r: Pick<RoutineView, 'need_photo' | 'before_after'>): string =>
   r.before_after ? 'Sebelum & sesudah' : r.need_photo ? 'Foto' : 'Tanpa foto';

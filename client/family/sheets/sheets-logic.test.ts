@@ -29,7 +29,8 @@ describe('recipe search', () => {
     ['', 'Sarapan', ['Bubur ayam']],
     ['sambal', '', []],
   ])('query %j in %j finds %j', (query, category, found) =>
-    expect(matchRecipes(RECIPES, { query, category }).map((r) => r.name)).toEqual(found));
+    expect(matchRecipes(RECIPES, { query, category }).map((r) => r.name)).toEqual(found),
+  );
 
   it('offers only the categories that have recipes, in table order', () => {
     expect(categoryChips(RECIPES).map((c) => [c.name, c.count])).toEqual([
@@ -62,7 +63,10 @@ describe('routine record', () => {
   });
 
   it('keeps an edited routine’s switch and sends the recipe as a number', () => {
-    expect(routineBody({ ...base, days: '0', mode: 'photo', recipe_id: '12', active: false })).toMatchObject({ recipe_id: 12, active: false });
+    expect(routineBody({ ...base, days: '0', mode: 'photo', recipe_id: '12', active: false })).toMatchObject({
+      recipe_id: 12,
+      active: false,
+    });
   });
 
   it.each([

@@ -6,7 +6,14 @@ const blocked = task({
   id: 7,
   status: 'kendala',
   blocked: true,
-  blocker: { id: 31, category: 'jadwal', label: 'Sedang mengerjakan yang lain', note: '', proposed_time: '15:00', at: '09:40' },
+  blocker: {
+    id: 31,
+    category: 'jadwal',
+    label: 'Sedang mengerjakan yang lain',
+    note: '',
+    proposed_time: '15:00',
+    at: '09:40',
+  },
 });
 
 describe('what a tap in the task sheet sends', () => {
@@ -30,13 +37,24 @@ describe('what a tap in the task sheet sends', () => {
   });
 
   it.each(['reject', 'withdraw', 'delete'])('%s deletes the task and closes the sheet', (act) => {
-    expect(planFor(act, task({ id: 7 }))).toEqual({ path: '/api/tasks/7', method: 'DELETE', toast: 'Tugas dihapus', close: true });
+    expect(planFor(act, task({ id: 7 }))).toEqual({
+      path: '/api/tasks/7',
+      method: 'DELETE',
+      toast: 'Tugas dihapus',
+      close: true,
+    });
   });
 
   it('a blocker is resolved through the assistant route; a new time is needed to reschedule', () => {
-    expect(planFor('blocker-resume', blocked)).toMatchObject({ path: '/api/wulo/blockers/31/resolve', json: { action: 'resume' }, toast: 'Sri diminta tetap mengerjakan' });
+    expect(planFor('blocker-resume', blocked)).toMatchObject({
+      path: '/api/wulo/blockers/31/resolve',
+      json: { action: 'resume' },
+      toast: 'Sri diminta tetap mengerjakan',
+    });
     expect(planFor('blocker-cancel', blocked)).toMatchObject({ json: { action: 'cancel' }, close: true });
-    expect(planFor('blocker-save', blocked, { time: '16:15' })).toMatchObject({ json: { action: 'reschedule', time: '16:15' } });
+    expect(planFor('blocker-save', blocked, { time: '16:15' })).toMatchObject({
+      json: { action: 'reschedule', time: '16:15' },
+    });
     expect(planFor('blocker-save', blocked, { time: '' })).toBeNull();
     expect(planFor('blocker-resume', task({ id: 7 }))).toBeNull();
   });

@@ -37,7 +37,17 @@ const TWO_TAP: Record<string, [string, string]> = {
   'blocker-cancel': ['Batalkan tugas', 'Yakin batalkan?'],
 };
 
-function ActButton({ act, ui, kind = 'secondary', children }: { act: string; ui: DetailUi; kind?: string; children?: ComponentChildren }) {
+function ActButton({
+  act,
+  ui,
+  kind = 'secondary',
+  children,
+}: {
+  act: string;
+  ui: DetailUi;
+  kind?: string;
+  children?: ComponentChildren;
+}) {
   const two = TWO_TAP[act];
   const label = two ? (ui.armed === act ? two[1] : two[0]) : children;
   return (
@@ -105,7 +115,11 @@ function Facts({ task }: { task: TaskView }) {
     ],
   ];
   if (task.started) rows.push(['Mulai', task.started]);
-  if (task.done) rows.push(['Selesai', `${task.done}${task.late_min > 0 ? ` · terlambat ${task.late_min} menit` : ' · tepat waktu'}`]);
+  if (task.done)
+    rows.push([
+      'Selesai',
+      `${task.done}${task.late_min > 0 ? ` · terlambat ${task.late_min} menit` : ' · tepat waktu'}`,
+    ]);
   return (
     <dl class="fs-facts">
       {rows.map(([k, v]) => (
@@ -145,10 +159,22 @@ function Rating({ task, ctl }: { task: TaskView; ctl: DetailControl }) {
     <section class="fs-rate">
       <p class="fs-label">Bagaimana hasilnya?</p>
       <div class="fs-actions">
-        <button type="button" class="btn btn-secondary" data-act="rate-up" aria-pressed={task.rating === 'up'} disabled={ctl.ui.busy}>
+        <button
+          type="button"
+          class="btn btn-secondary"
+          data-act="rate-up"
+          aria-pressed={task.rating === 'up'}
+          disabled={ctl.ui.busy}
+        >
           👍 Bagus
         </button>
-        <button type="button" class="btn btn-secondary" data-act="rate-down" aria-pressed={task.rating === 'down'} disabled={ctl.ui.busy}>
+        <button
+          type="button"
+          class="btn btn-secondary"
+          data-act="rate-down"
+          aria-pressed={task.rating === 'down'}
+          disabled={ctl.ui.busy}
+        >
           👎 Kurang
         </button>
       </div>
@@ -156,7 +182,15 @@ function Rating({ task, ctl }: { task: TaskView; ctl: DetailControl }) {
         <>
           <div class="fs-suggest" role="group" aria-label="Catatan untuk ART">
             {RATE_REASONS.map((r) => (
-              <button type="button" class="fs-chip" key={r} data-act="reason" data-reason={r} aria-pressed={task.rate_note === r} disabled={ctl.ui.busy}>
+              <button
+                type="button"
+                class="fs-chip"
+                key={r}
+                data-act="reason"
+                data-reason={r}
+                aria-pressed={task.rate_note === r}
+                disabled={ctl.ui.busy}
+              >
                 {task.rate_note === r ? `✓ ${r}` : r}
               </button>
             ))}
@@ -183,7 +217,9 @@ export function taskDetail(task: TaskView, _snap: Pick<SheetSnap, 'me'> | null, 
       <Facts task={task} />
       {task.note && <p class="fs-note">{task.note}</p>}
       <Photos task={task} />
-      {(task.photo_before || task.photo_after) && canDo(me, 'peringatan') && <PhotoTrust key={task.id} taskId={task.id} />}
+      {(task.photo_before || task.photo_after) && canDo(me, 'peringatan') && (
+        <PhotoTrust key={task.id} taskId={task.id} />
+      )}
       {task.voice && (
         <section class="fs-voice">
           <p class="fs-label">🎤 Pesan suara dari {task.art_short}</p>
@@ -206,10 +242,19 @@ export function taskDetail(task: TaskView, _snap: Pick<SheetSnap, 'me'> | null, 
             </ActButton>
           </div>
         )}
-        {!task.approved && !canDo(me, 'setujui') && task.from_id === me.id && <ActButton act="withdraw" ui={ctl.ui} kind="danger" />}
+        {!task.approved && !canDo(me, 'setujui') && task.from_id === me.id && (
+          <ActButton act="withdraw" ui={ctl.ui} kind="danger" />
+        )}
         {open && canDo(me, 'penting') && (
           <label class="fs-switch">
-            <input type="checkbox" role="switch" class="fs-toggle" data-act="penting" checked={task.penting} disabled={ctl.ui.busy} />
+            <input
+              type="checkbox"
+              role="switch"
+              class="fs-toggle"
+              data-act="penting"
+              checked={task.penting}
+              disabled={ctl.ui.busy}
+            />
             <span>Tandai penting (tampil paling atas di HP ART)</span>
           </label>
         )}
@@ -228,7 +273,11 @@ export function planFor(act: string, task: TaskView, input: { reason?: string; t
     case 'rate-up':
     case 'rate-down': {
       const value = act === 'rate-up' ? 'up' : 'down';
-      return { path: `/api/tasks/${task.id}/rate`, method: 'POST', json: { rating: task.rating === value ? null : value } };
+      return {
+        path: `/api/tasks/${task.id}/rate`,
+        method: 'POST',
+        json: { rating: task.rating === value ? null : value },
+      };
     }
     case 'reason':
       return {
@@ -249,11 +298,22 @@ export function planFor(act: string, task: TaskView, input: { reason?: string; t
       return { path: `/api/tasks/${task.id}`, method: 'DELETE', toast: 'Tugas dihapus', close: true };
     case 'blocker-resume':
       return blocker
-        ? { path: `/api/wulo/blockers/${blocker.id}/resolve`, method: 'POST', json: { action: 'resume' }, toast: `${task.art_short} diminta tetap mengerjakan` }
+        ? {
+            path: `/api/wulo/blockers/${blocker.id}/resolve`,
+            method: 'POST',
+            json: { action: 'resume' },
+            toast: `${task.art_short} diminta tetap mengerjakan`,
+          }
         : null;
     case 'blocker-cancel':
       return blocker
-        ? { path: `/api/wulo/blockers/${blocker.id}/resolve`, method: 'POST', json: { action: 'cancel' }, toast: 'Tugas dibatalkan', close: true }
+        ? {
+            path: `/api/wulo/blockers/${blocker.id}/resolve`,
+            method: 'POST',
+            json: { action: 'cancel' },
+            toast: 'Tugas dibatalkan',
+            close: true,
+          }
         : null;
     case 'blocker-save': {
       const time = input.time ?? '';
@@ -271,7 +331,13 @@ export function planFor(act: string, task: TaskView, input: { reason?: string; t
 }
 
 /** Performs the action under the click; destructive ones only on their second tap. */
-export async function taskAction(e: Event, task: TaskView, refresh: Refresh, close: () => void, ctl: DetailControl): Promise<void> {
+export async function taskAction(
+  e: Event,
+  task: TaskView,
+  refresh: Refresh,
+  close: () => void,
+  ctl: DetailControl,
+): Promise<void> {
   const el = (e.target as HTMLElement | null)?.closest<HTMLElement>('[data-act]');
   const body = e.currentTarget as HTMLElement | null;
   if (!el || !body || ctl.ui.busy || (el as HTMLButtonElement).disabled) return;

@@ -18,11 +18,37 @@ export function TextField({ id, label, value, onInput, placeholder, max, require
     <div class="field">
       <label for={id}>{label}</label>
       {type === 'time' ? (
-        <input id={id} type="time" class="tabular" value={value} required={required} onInput={(e) => onInput(e.currentTarget.value)} />
+        <input
+          id={id}
+          type="time"
+          class="tabular"
+          value={value}
+          required={required}
+          onInput={(e) => onInput(e.currentTarget.value)}
+        />
       ) : type === 'tel' ? (
-        <input id={id} type="tel" inputMode="tel" autoComplete="off" value={value} placeholder={placeholder} maxLength={max} required={required} onInput={(e) => onInput(e.currentTarget.value)} />
+        <input
+          id={id}
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+          value={value}
+          placeholder={placeholder}
+          maxLength={max}
+          required={required}
+          onInput={(e) => onInput(e.currentTarget.value)}
+        />
       ) : (
-        <input id={id} type="text" autoComplete="off" value={value} placeholder={placeholder} maxLength={max} required={required} onInput={(e) => onInput(e.currentTarget.value)} />
+        <input
+          id={id}
+          type="text"
+          autoComplete="off"
+          value={value}
+          placeholder={placeholder}
+          maxLength={max}
+          required={required}
+          onInput={(e) => onInput(e.currentTarget.value)}
+        />
       )}
       {hint != null && <p class="hint">{hint}</p>}
     </div>
@@ -35,13 +61,29 @@ interface ChipOption {
 }
 
 /** Toggle chips: any number chosen. */
-export function ToggleChips({ legend, options, chosen, onToggle }: { legend: ComponentChildren; options: ChipOption[]; chosen: readonly string[]; onToggle(key: string): void }) {
+export function ToggleChips({
+  legend,
+  options,
+  chosen,
+  onToggle,
+}: {
+  legend: ComponentChildren;
+  options: ChipOption[];
+  chosen: readonly string[];
+  onToggle(key: string): void;
+}) {
   return (
     <fieldset class="ob-chips-field">
       <legend>{legend}</legend>
       <div class="ob-chips">
         {options.map((o) => (
-          <button key={o.key} type="button" class="ob-chip" aria-pressed={chosen.includes(o.key) ? 'true' : 'false'} onClick={() => onToggle(o.key)}>
+          <button
+            key={o.key}
+            type="button"
+            class="ob-chip"
+            aria-pressed={chosen.includes(o.key) ? 'true' : 'false'}
+            onClick={() => onToggle(o.key)}
+          >
             {o.label}
           </button>
         ))}
@@ -51,7 +93,19 @@ export function ToggleChips({ legend, options, chosen, onToggle }: { legend: Com
 }
 
 /** Choice chips: exactly one chosen. */
-export function ChoiceChips({ name, legend, options, chosen, onChoose }: { name: string; legend: ComponentChildren; options: ChipOption[]; chosen: string; onChoose(key: string): void }) {
+export function ChoiceChips({
+  name,
+  legend,
+  options,
+  chosen,
+  onChoose,
+}: {
+  name: string;
+  legend: ComponentChildren;
+  options: ChipOption[];
+  chosen: string;
+  onChoose(key: string): void;
+}) {
   return (
     <fieldset class="ob-chips-field">
       <legend>{legend}</legend>
@@ -67,10 +121,26 @@ export function ChoiceChips({ name, legend, options, chosen, onChoose }: { name:
   );
 }
 
-export function Switch({ id, label, checked, onChange }: { id: string; label: string; checked: boolean; onChange(v: boolean): void }) {
+export function Switch({
+  id,
+  label,
+  checked,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  checked: boolean;
+  onChange(v: boolean): void;
+}) {
   return (
     <div class="ob-switch">
-      <input id={id} type="checkbox" role="switch" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        checked={checked}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
       <label for={id}>{label}</label>
     </div>
   );

@@ -11,7 +11,17 @@ export interface MainButton {
   busyKey?: string;
 }
 
-export function WizardFrame({ s, a, main, children }: { s: WizardState; a: WizardActions; main: MainButton; children: ComponentChildren }) {
+export function WizardFrame({
+  s,
+  a,
+  main,
+  children,
+}: {
+  s: WizardState;
+  a: WizardActions;
+  main: MainButton;
+  children: ComponentChildren;
+}) {
   const count = STEP_NAMES.length;
   const middle = s.step >= 1 && s.step < LAST_STEP;
   return (
@@ -23,7 +33,13 @@ export function WizardFrame({ s, a, main, children }: { s: WizardState; a: Wizar
             Langkah {s.step + 1} dari {count} · {STEP_NAMES[s.step]}
           </p>
           {s.step < LAST_STEP && (
-            <Button kind="quiet" class="btn-small ob-later" busy={s.busy === 'later'} disabled={s.busy != null} onClick={a.later}>
+            <Button
+              kind="quiet"
+              class="btn-small ob-later"
+              busy={s.busy === 'later'}
+              disabled={s.busy != null}
+              onClick={a.later}
+            >
               Nanti saja
             </Button>
           )}
@@ -48,7 +64,12 @@ export function WizardFrame({ s, a, main, children }: { s: WizardState; a: Wizar
             ‹
           </Button>
         )}
-        <Button class="ob-main" busy={main.busyKey != null && s.busy === main.busyKey} disabled={s.busy != null} onClick={main.onClick}>
+        <Button
+          class="ob-main"
+          busy={main.busyKey != null && s.busy === main.busyKey}
+          disabled={s.busy != null}
+          onClick={main.onClick}
+        >
           {main.label}
         </Button>
       </footer>

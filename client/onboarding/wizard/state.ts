@@ -57,4 +57,5 @@ export interface WizardActions {
 export const routineKey = (artId: number, index: number): string => `${artId}:${index}`;
 
 /** "Rumah saya" is the server's stand-in for a house that has no name yet. */
-export const houseIsSet = (house: string | null | undefined): boolean => !!house?.trim() && house.trim() !== 'Rumah saya';
+export const houseIsSet = (house: string | null | undefined): boolean =>
+  !!house?.trim() && house.trim() !== 'Rumah saya';

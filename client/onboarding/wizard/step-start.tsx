@@ -58,7 +58,9 @@ export function StepArts({ s, a }: { s: WizardState; a: WizardActions }) {
   return (
     <section class="ob-step">
       <h2 class="ob-title">Siapa ART di rumah Anda?</h2>
-      <p class="ob-lead">Cukup nama dan nomor HP-nya. Dia tidak perlu kata sandi: nanti Anda kirim kode masuk lewat WhatsApp.</p>
+      <p class="ob-lead">
+        Cukup nama dan nomor HP-nya. Dia tidak perlu kata sandi: nanti Anda kirim kode masuk lewat WhatsApp.
+      </p>
       {arts.length > 0 && (
         <ul class="ob-people">
           {arts.map((art) => {
@@ -129,7 +131,13 @@ export function StepArts({ s, a }: { s: WizardState; a: WizardActions }) {
               }}
             />
           )}
-          <Button kind="secondary" block busy={s.busy === 'art'} disabled={s.busy != null} onClick={() => a.addArt(!arts.length)}>
+          <Button
+            kind="secondary"
+            block
+            busy={s.busy === 'art'}
+            disabled={s.busy != null}
+            onClick={() => a.addArt(!arts.length)}
+          >
             {arts.length ? '＋ Tambahkan ART ini' : '＋ Simpan & tambah ART lain'}
           </Button>
         </div>

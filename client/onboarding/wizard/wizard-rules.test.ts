@@ -44,7 +44,10 @@ const data = (o: { step?: number; show?: boolean; name?: string; arts?: number; 
   show: o.show ?? true,
   name: o.name ?? 'Ibu Rina',
   arts: Array.from({ length: o.arts ?? 0 }, (_, i) => art(i + 1)),
-  suggest: (o.suggest ? { '1': [{ title: 'Masak', days: '0123456', time: '07:00', need_photo: true }] } : {}) as Record<string, SuggestedRoutine[]>,
+  suggest: (o.suggest ? { '1': [{ title: 'Masak', days: '0123456', time: '07:00', need_photo: true }] } : {}) as Record<
+    string,
+    SuggestedRoutine[]
+  >,
 });
 
 describe('the step the wizard opens at', () => {

@@ -123,7 +123,9 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
 
   function focusFirstEmpty(): void {
     if (window.innerWidth <= 760) return;
-    const fields = host.querySelectorAll<HTMLInputElement>('.ob-scroll input[type="text"], .ob-scroll input[type="tel"]');
+    const fields = host.querySelectorAll<HTMLInputElement>(
+      '.ob-scroll input[type="text"], .ob-scroll input[type="tel"]',
+    );
     const empty = Array.from(fields).find((f) => !f.value);
     empty?.focus();
   }
@@ -138,8 +140,7 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
     if (!s.data.relations.includes(s.relation)) s.relation = s.data.relations[0] ?? '';
   }
 
-  const peopleOfStep = () =>
-    s.step === 3 ? s.data.arts : s.step === 4 ? invitedFamily(s) : [];
+  const peopleOfStep = () => (s.step === 3 ? s.data.arts : s.step === 4 ? invitedFamily(s) : []);
 
   /** A pairing card in every slot of a person who is not connected yet, then the status polling. */
   function fillSlots(): void {
@@ -148,7 +149,11 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
       if (person.connected) continue;
       let slot = s.slots.get(person.id);
       if (!slot) {
-        slot = { card: { userId: person.id, name: person.name, keepWaiting: false, connected: false }, answer: null, error: null };
+        slot = {
+          card: { userId: person.id, name: person.name, keepWaiting: false, connected: false },
+          answer: null,
+          error: null,
+        };
         s.slots.set(person.id, slot);
       }
       if (slot.answer) continue;
@@ -292,7 +297,9 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
       const items = s.data.arts.flatMap((art) =>
         (s.data.suggest[art.id] ?? []).flatMap((r, i) => {
           const row = s.routines[routineKey(art.id, i)] ?? { on: true, time: r.time };
-          return row.on ? [{ art_id: art.id, title: r.title, days: r.days, need_photo: r.need_photo, time: row.time || r.time }] : [];
+          return row.on
+            ? [{ art_id: art.id, title: r.title, days: r.days, need_photo: r.need_photo, time: row.time || r.time }]
+            : [];
         }),
       );
       if (!items.length) {
@@ -341,7 +348,10 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
         return;
       }
       run('first', async () => {
-        await api('/api/tasks', { method: 'POST', json: { art_id: art.id, title, due: s.first.due, need_photo: true } });
+        await api('/api/tasks', {
+          method: 'POST',
+          json: { art_id: art.id, title, due: s.first.due, need_photo: true },
+        });
         s.first.sentTo = art.name;
       });
     },

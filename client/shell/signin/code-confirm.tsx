@@ -38,13 +38,17 @@ export function CodeConfirmScreen({ code, show, done }: ScreenProps & { code: st
   if (!peek) {
     return (
       <Frame>
-        <p class="loading" role="status">Memuat…</p>
+        <p class="loading" role="status">
+          Memuat…
+        </p>
       </Frame>
     );
   }
   return (
     <Frame>
-      <p class="screen-icon" aria-hidden="true">👋</p>
+      <p class="screen-icon" aria-hidden="true">
+        👋
+      </p>
       <h2 class="screen-title">Halo, {peek.name}</h2>
       <p class="lead">{peek.house ? `Masuk ke Kelumi ${peek.house} di HP ini?` : 'Masuk ke Kelumi di HP ini?'}</p>
       <ActionForm

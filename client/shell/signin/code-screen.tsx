@@ -60,7 +60,9 @@ export function CodeScreen({ local, show, done, error }: ScreenProps & { error?:
   return (
     <Frame>
       {expired && <ExpiredNote />}
-      <p class="screen-icon" aria-hidden="true">🔑</p>
+      <p class="screen-icon" aria-hidden="true">
+        🔑
+      </p>
       <h2 class="screen-title">Masuk dengan kode</h2>
       <p class="hint">Ketik 6 angka dari pesan WhatsApp keluarga. Tidak perlu kata sandi.</p>
       <ActionForm label="Masuk" action={action} onDone={done} initialError={error ?? null} formRef={formRef}>

@@ -4,7 +4,8 @@
 export const codeDigits = (text: string): string => text.replace(/\D/g, '').slice(0, 6);
 
 /** "123456" shows as "123 456". */
-export const groupCode = (digits: string): string => (digits.length > 3 ? `${digits.slice(0, 3)} ${digits.slice(3)}` : digits);
+export const groupCode = (digits: string): string =>
+  digits.length > 3 ? `${digits.slice(0, 3)} ${digits.slice(3)}` : digits;
 
 /**
  * The code inside pasted text: a pairing link's "/p/123456" first, else three digits, an optional space,

@@ -33,7 +33,11 @@ export function TextField({ label, hint, inputRef, type = 'text', ...input }: In
 }
 
 /** A password field whose "Lihat" button shows the text and turns into "Tutup". */
-export function PasswordField({ label, inputRef, ...input }: Omit<InputProps, 'type' | 'hint' | 'onPaste' | 'inputMode'>) {
+export function PasswordField({
+  label,
+  inputRef,
+  ...input
+}: Omit<InputProps, 'type' | 'hint' | 'onPaste' | 'inputMode'>) {
   const id = useFieldId();
   const [shown, setShown] = useState(false);
   const field = { id, ref: inputRef, ...input };

@@ -11,9 +11,20 @@ import { DEFAULT_DEMO_PASSWORD } from '../../../service/core/demo.ts';
 type Person = ARTLocalApi['people'][number];
 
 // the demo accounts' published password; a build setting, and absent from the web bundle
-const DEMO_PASSWORD = import.meta.env.MODE === 'demo' ? import.meta.env.VITE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD : '';
+const DEMO_PASSWORD =
+  import.meta.env.MODE === 'demo' ? import.meta.env.VITE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD : '';
 
-function Group({ title, people, busy, pick }: { title: string; people: Person[]; busy: string | null; pick(p: Person): void }) {
+function Group({
+  title,
+  people,
+  busy,
+  pick,
+}: {
+  title: string;
+  people: Person[];
+  busy: string | null;
+  pick(p: Person): void;
+}) {
   if (!people.length) return null;
   return (
     <section class="pick-group" aria-label={title}>
@@ -29,7 +40,9 @@ function Group({ title, people, busy, pick }: { title: string; people: Person[];
                 <span class="pick-name">{p.name}</span>
                 <span class="pick-label">{p.label}</span>
               </span>
-              <span class="pick-go" aria-hidden="true">›</span>
+              <span class="pick-go" aria-hidden="true">
+                ›
+              </span>
             </button>
           </li>
         ))}
@@ -58,7 +71,8 @@ export function QuickPickScreen({ local, done }: ScreenProps) {
     <Frame>
       <h2 class="screen-title">Masuk sebagai</h2>
       <p class="hint">
-        Pilih siapa yang memakai HP ini. Keluarga melihat tugas, stok dan laporan; ART melihat tugas hari ini dan belanja.
+        Pilih siapa yang memakai HP ini. Keluarga melihat tugas, stok dan laporan; ART melihat tugas hari ini dan
+        belanja.
       </p>
       <Group title="Keluarga" people={people.filter((p) => !p.art)} busy={busy} pick={pick} />
       <Group title="Pekerja rumah" people={people.filter((p) => p.art)} busy={busy} pick={pick} />

@@ -12,7 +12,9 @@ export function SetupScreen({ done }: ScreenProps) {
   const [password, setPassword] = useState('');
   return (
     <Frame>
-      <p class="screen-icon" aria-hidden="true">👋</p>
+      <p class="screen-icon" aria-hidden="true">
+        👋
+      </p>
       <h2 class="screen-title">Selamat datang</h2>
       <p class="hint">Buat akun pemilik rumah. ART dan tugas diatur di langkah berikutnya, satu per satu.</p>
       <ActionForm
@@ -22,9 +24,29 @@ export function SetupScreen({ done }: ScreenProps) {
           await api('/api/setup', { method: 'POST', json: { name, phone, password } });
         }}
       >
-        <TextField label="Nama Anda" autoComplete="name" placeholder="mis. Rina Susanti" maxLength={60} value={name} onInput={(e) => setName(e.currentTarget.value)} />
-        <TextField label="Nomor HP Anda" type="tel" inputMode="tel" autoComplete="tel" placeholder="0812 3456 7890" value={phone} onInput={(e) => setPhone(e.currentTarget.value)} />
-        <PasswordField label="Kata sandi (min. 6 karakter)" autoComplete="new-password" value={password} onInput={(e) => setPassword(e.currentTarget.value)} />
+        <TextField
+          label="Nama Anda"
+          autoComplete="name"
+          placeholder="mis. Rina Susanti"
+          maxLength={60}
+          value={name}
+          onInput={(e) => setName(e.currentTarget.value)}
+        />
+        <TextField
+          label="Nomor HP Anda"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          placeholder="0812 3456 7890"
+          value={phone}
+          onInput={(e) => setPhone(e.currentTarget.value)}
+        />
+        <PasswordField
+          label="Kata sandi (min. 6 karakter)"
+          autoComplete="new-password"
+          value={password}
+          onInput={(e) => setPassword(e.currentTarget.value)}
+        />
       </ActionForm>
     </Frame>
   );

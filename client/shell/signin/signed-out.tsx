@@ -36,7 +36,11 @@ function SignedOut({ first, base }: { first: SignedOutScreen; base: Omit<ScreenP
   }
 }
 
-export function showSignedOut(container: HTMLElement, first: SignedOutScreen, base: Omit<ScreenProps, 'show'>): () => void {
+export function showSignedOut(
+  container: HTMLElement,
+  first: SignedOutScreen,
+  base: Omit<ScreenProps, 'show'>,
+): () => void {
   render(<SignedOut first={first} base={base} />, container);
   return () => render(null, container);
 }

@@ -24,8 +24,12 @@ function LocalServerNote() {
         <p>Pastikan komputer server menyala dan HP memakai WiFi rumah.</p>
         <p class="note-address">{address.replace(/^http:\/\//, '')}</p>
         <div class="note-actions">
-          <Button kind="secondary" onClick={() => bridge.retry()}>Coba lagi</Button>
-          <Button kind="quiet" onClick={() => bridge.changeServer()}>Ubah alamat server lokal</Button>
+          <Button kind="secondary" onClick={() => bridge.retry()}>
+            Coba lagi
+          </Button>
+          <Button kind="quiet" onClick={() => bridge.changeServer()}>
+            Ubah alamat server lokal
+          </Button>
         </div>
       </div>
     );
@@ -35,13 +39,22 @@ function LocalServerNote() {
       <p class="note-title">Belum terhubung ke server lokal</p>
       <p>Sambungkan sekali ke server lokal yang menjalankan Kelumi.</p>
       <div class="note-actions">
-        <Button kind="secondary" onClick={() => bridge.changeServer()}>Hubungkan ke server lokal</Button>
+        <Button kind="secondary" onClick={() => bridge.changeServer()}>
+          Hubungkan ke server lokal
+        </Button>
       </div>
     </div>
   );
 }
 
-export function SignInScreen({ local, config, show, done, phone: linkPhone, error: linkError }: ScreenProps & { phone?: string; error?: string | null }) {
+export function SignInScreen({
+  local,
+  config,
+  show,
+  done,
+  phone: linkPhone,
+  error: linkError,
+}: ScreenProps & { phone?: string; error?: string | null }) {
   const [expired] = useState(() => sessionTake('art.expired') === '1');
   const [phone, setPhone] = useState(linkPhone ?? '');
   const [password, setPassword] = useState('');
@@ -93,7 +106,8 @@ export function SignInScreen({ local, config, show, done, phone: linkPhone, erro
   }
 
   // only a web address becomes a link, whatever the server configuration holds
-  const forgot = config?.signup && /^https?:\/\//i.test(config.signup) ? config.signup.replace(/\/daftar$/, '/masuk') : null;
+  const forgot =
+    config?.signup && /^https?:\/\//i.test(config.signup) ? config.signup.replace(/\/daftar$/, '/masuk') : null;
 
   return (
     <Frame>
@@ -108,7 +122,9 @@ export function SignInScreen({ local, config, show, done, phone: linkPhone, erro
         setError={setError}
         after={
           <>
-            <div class="divider"><span>atau</span></div>
+            <div class="divider">
+              <span>atau</span>
+            </div>
             <Button kind="secondary" block onClick={() => show({ kind: 'code' })}>
               <span aria-hidden="true">🔑</span> Masuk dengan kode
             </Button>

@@ -21,9 +21,28 @@ export function SignUpScreen({ show, done }: ScreenProps) {
           await api('/api/signup', { method: 'POST', json: { phone, email, password } });
         }}
       >
-        <TextField label="Nomor HP" type="tel" inputMode="tel" autoComplete="tel" placeholder="0812 3456 7890" value={phone} onInput={(e) => setPhone(e.currentTarget.value)} />
-        <TextField label="Email" type="email" autoComplete="email" value={email} onInput={(e) => setEmail(e.currentTarget.value)} />
-        <PasswordField label="Kata sandi (min. 6 karakter)" autoComplete="new-password" value={password} onInput={(e) => setPassword(e.currentTarget.value)} />
+        <TextField
+          label="Nomor HP"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          placeholder="0812 3456 7890"
+          value={phone}
+          onInput={(e) => setPhone(e.currentTarget.value)}
+        />
+        <TextField
+          label="Email"
+          type="email"
+          autoComplete="email"
+          value={email}
+          onInput={(e) => setEmail(e.currentTarget.value)}
+        />
+        <PasswordField
+          label="Kata sandi (min. 6 karakter)"
+          autoComplete="new-password"
+          value={password}
+          onInput={(e) => setPassword(e.currentTarget.value)}
+        />
       </ActionForm>
       <button type="button" class="link-button" onClick={() => show({ kind: 'signin' })}>
         Sudah punya akun? Masuk

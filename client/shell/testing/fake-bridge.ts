@@ -44,9 +44,30 @@ export function installFakeBridge(o: FakeBridgeOptions): void {
     ...o.answers,
   };
   const all = [
-    'version', 'demo', 'server', 'serverOnly', 'retry', 'changeServer', 'loginServer', 'loginFind', 'loginCode',
-    'pushToken', 'setHome', 'geoPermission', 'askGeo', 'geoQueue', 'geoClear', 'battery', 'locate', 'speak', 'stop',
-    'hasListen', 'listen', 'openStore', 'continueAnyway', 'engine',
+    'version',
+    'demo',
+    'server',
+    'serverOnly',
+    'retry',
+    'changeServer',
+    'loginServer',
+    'loginFind',
+    'loginCode',
+    'pushToken',
+    'setHome',
+    'geoPermission',
+    'askGeo',
+    'geoQueue',
+    'geoClear',
+    'battery',
+    'locate',
+    'speak',
+    'stop',
+    'hasListen',
+    'listen',
+    'openStore',
+    'continueAnyway',
+    'engine',
   ];
   const bridge: Record<string, (...args: unknown[]) => unknown> = {};
   for (const op of o.offer ?? all) {

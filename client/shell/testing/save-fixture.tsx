@@ -28,7 +28,10 @@ function SaveButton() {
     <main class="plain-body">
       <Button
         onClick={() =>
-          api('/api/notifications/read', { method: 'POST', json: { ids: [] } }).then(() => setAnswers((n) => n + 1), reportError)
+          api('/api/notifications/read', { method: 'POST', json: { ids: [] } }).then(
+            () => setAnswers((n) => n + 1),
+            reportError,
+          )
         }
       >
         Simpan

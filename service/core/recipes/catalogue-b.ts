@@ -1484,12 +1484,7 @@ export const RECIPES_B: CatalogueRecipe[] = [
     name: 'Teh tarik',
     category: 'Minuman',
     portions: '2 gelas',
-    ingredients: [
-      '2 kantong teh hitam',
-      '300 ml air mendidih',
-      '4 sdm susu kental manis',
-      '50 ml susu evaporasi',
-    ],
+    ingredients: ['2 kantong teh hitam', '300 ml air mendidih', '4 sdm susu kental manis', '50 ml susu evaporasi'],
     steps: [
       'Seduh teh dengan air mendidih selama 5 menit sampai pekat, lalu angkat kantong tehnya.',
       'Campur teh dengan susu kental manis dan susu evaporasi di dalam teko.',
@@ -1518,11 +1513,7 @@ export const RECIPES_B: CatalogueRecipe[] = [
     name: 'Kopi tubruk',
     category: 'Minuman',
     portions: '2 gelas',
-    ingredients: [
-      '2 sdm kopi bubuk robusta',
-      '2-3 sdm gula pasir, sesuaikan selera',
-      '300 ml air',
-    ],
+    ingredients: ['2 sdm kopi bubuk robusta', '2-3 sdm gula pasir, sesuaikan selera', '300 ml air'],
     steps: [
       'Masukkan kopi dan gula ke dalam gelas.',
       'Didihkan air, diamkan sekitar 30 detik, lalu tuang ke gelas dan aduk.',
@@ -1625,12 +1616,7 @@ export const RECIPES_B: CatalogueRecipe[] = [
     name: 'Jus jambu biji',
     category: 'Minuman',
     portions: '2 gelas',
-    ingredients: [
-      '2 buah jambu biji merah matang',
-      '300 ml air matang',
-      '3 sdm gula pasir',
-      'Es batu secukupnya',
-    ],
+    ingredients: ['2 buah jambu biji merah matang', '300 ml air matang', '3 sdm gula pasir', 'Es batu secukupnya'],
     steps: [
       'Cuci jambu dan potong-potong.',
       'Blender jambu dengan air dan gula sampai halus.',

@@ -25,7 +25,10 @@ describe('recipe catalogue', () => {
     const names = RECIPE_CATALOGUE.map((r) => r.name.trim().toLowerCase());
     expect(new Set(names).size).toBe(RECIPE_CATALOGUE.length);
     const thin = RECIPE_CATALOGUE.filter(
-      (r) => r.ingredients.filter((l) => l.trim()).length < 3 || r.steps.filter((l) => l.trim()).length < 3 || !/\d/.test(r.portions),
+      (r) =>
+        r.ingredients.filter((l) => l.trim()).length < 3 ||
+        r.steps.filter((l) => l.trim()).length < 3 ||
+        !/\d/.test(r.portions),
     );
     expect(thin.map((r) => r.name)).toEqual([]);
   });
@@ -38,6 +41,10 @@ describe('recipe catalogue', () => {
       ['Sop ayam', 'Sayur & Sup', '5 porsi'],
     ]);
     const first = RECIPE_CATALOGUE[0];
-    expect(store.recipes[2]).toMatchObject({ name: first.name, ingredients: first.ingredients.join('\n'), steps: first.steps.join('\n') });
+    expect(store.recipes[2]).toMatchObject({
+      name: first.name,
+      ingredients: first.ingredients.join('\n'),
+      steps: first.steps.join('\n'),
+    });
   });
 });
