@@ -16,7 +16,7 @@ import { seedMarket } from './market/seed.ts';
 import { deliverMarketReplies } from './market/replies.ts';
 import { refingerprintPhotos } from './tasks/photo-upgrade.ts';
 import { seedAssistant } from './assistant/wulo-seed.ts';
-import { morningBriefJob } from './assistant/brief.ts';
+import { morningBriefJob } from './assistant/conversations/brief.ts';
 import { endStandIns } from './tasks/stand-in.ts';
 import { thrReminders } from './thr/thr.ts';
 

@@ -1,18 +1,23 @@
 // What the chat screen works with: the assistant's answers as the household API sends them, the host's
 // options, and the one screen-state object the chat redraws from.
 import type { UserSummary } from '../shell/user.ts';
-import type { HomeAnswer, MessageList, MessageView, PostAnswer } from '../../service/assistant/conversations.ts';
-import type { PlanView } from '../../service/assistant/plans.ts';
-import type { InboxItem } from '../../service/assistant/answers-inbox.ts';
-import type { Brief, BriefCard } from '../../service/assistant/answers-brief.ts';
-import type { StatusSummary } from '../../service/assistant/answers-status.ts';
-import type { RecipeIdea } from '../../service/assistant/answers-recipes.ts';
-import type { SettingsView } from '../../service/assistant/settings.ts';
-import type { MandateList, MandateItem } from '../../service/assistant/mandates.ts';
-import type { PreferenceView } from '../../service/assistant/preferences.ts';
+import type {
+  HomeAnswer,
+  MessageList,
+  MessageView,
+  PostAnswer,
+} from '../../service/assistant/conversations/conversations.ts';
+import type { PlanView } from '../../service/assistant/plans/plans.ts';
+import type { InboxItem } from '../../service/assistant/answers/answers-inbox.ts';
+import type { Brief, BriefCard } from '../../service/assistant/answers/answers-brief.ts';
+import type { StatusSummary } from '../../service/assistant/answers/answers-status.ts';
+import type { RecipeIdea } from '../../service/assistant/answers/answers-recipes.ts';
+import type { SettingsView } from '../../service/assistant/settings/settings.ts';
+import type { MandateList, MandateItem } from '../../service/assistant/plans/mandates.ts';
+import type { PreferenceView } from '../../service/assistant/settings/preferences.ts';
 import type { Button as ReplyButton, Chip as ReplyChip } from '../../service/assistant/reply.ts';
 import type { ChatFileView } from '../../service/assistant/types.ts';
-import type { Step } from '../../service/assistant/proposal-types.ts';
+import type { Step } from '../../service/assistant/plans/proposal-types.ts';
 
 export type {
   Brief,

@@ -2,7 +2,7 @@
 // automatic rules, blocker reports and the morning briefs already posted.
 import type { Clock, FileId, Id, Stamp, TaskCat } from '../core/types.ts';
 import type { MessageKind, ReplyData } from './reply.ts';
-import type { Step, Tier } from './proposal-types.ts';
+import type { Step, Tier } from './plans/proposal-types.ts';
 
 export interface Conversation {
   id: Id;

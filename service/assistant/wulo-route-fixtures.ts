@@ -6,7 +6,7 @@ import type { Plan } from './types.ts';
 import { testHousehold, type TestHousehold } from '../testing.ts';
 import { HOUSEHOLD_PARTS } from '../household.ts';
 import { seedAssistant } from './wulo-seed.ts';
-import { morningBriefJob } from './brief.ts';
+import { morningBriefJob } from './conversations/brief.ts';
 
 export interface WuloHouseholdOptions {
   /** add the assistant's seed after the others (default false: the assistant starts empty) */

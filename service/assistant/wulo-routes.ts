@@ -4,14 +4,26 @@ import { route, type Route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyUser } from '../core/guards.ts';
 import { assistantUser } from './gates.ts';
-import { briefFor, decisionInbox, statusSummary } from './answers.ts';
-import { archiveConversation, createConversation, listMessages, postMessage, wuloHome } from './conversations.ts';
-import { uploadChatFile } from './chat-files.ts';
-import { approvePlan, cancelPlan } from './approval.ts';
-import { acceptTask, reportBlocker, resolveBlocker } from './blockers.ts';
-import { declinePreference, deletePreference, editPreference, listPreferences, savePreference } from './preferences.ts';
-import { createMandate, getMandates, revokeMandate } from './mandates.ts';
-import { getSettings, putFlags, putHouseholdSettings, putMySettings, putWorkHours } from './settings.ts';
+import { briefFor, decisionInbox, statusSummary } from './answers/answers.ts';
+import {
+  archiveConversation,
+  createConversation,
+  listMessages,
+  postMessage,
+  wuloHome,
+} from './conversations/conversations.ts';
+import { uploadChatFile } from './conversations/chat-files.ts';
+import { approvePlan, cancelPlan } from './plans/approval.ts';
+import { acceptTask, reportBlocker, resolveBlocker } from './blockers/blockers.ts';
+import {
+  declinePreference,
+  deletePreference,
+  editPreference,
+  listPreferences,
+  savePreference,
+} from './settings/preferences.ts';
+import { createMandate, getMandates, revokeMandate } from './plans/mandates.ts';
+import { getSettings, putFlags, putHouseholdSettings, putMySettings, putWorkHours } from './settings/settings.ts';
 
 /** Replies are made within the request that posts the message, so every run is done when it is asked about. */
 const runStatus = (ctx: Ctx) => ({ id: Number(ctx.params[0]), status: 'done' as const, reply_id: null });

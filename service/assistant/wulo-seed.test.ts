@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Store } from '../core/types.ts';
 import type { Blocker } from './types.ts';
 import { NEW_PLAN_TEXT } from './reply.ts';
-import { planHash } from './plans.ts';
+import { planHash } from './plans/plans.ts';
 import { taskView } from '../tasks/task-view.ts';
 import { wuloHousehold } from './wulo-route-fixtures.ts';
 

@@ -3,17 +3,17 @@
 import type { SeedStep } from '../core/seed.ts';
 import type { Stamp, Store, User } from '../core/types.ts';
 import type { Conversation, Message, Plan } from './types.ts';
-import type { CreateTaskStep } from './proposal-types.ts';
+import type { CreateTaskStep } from './plans/proposal-types.ts';
 import type { StoreAt } from './reply.ts';
 import { addDays, addMinutes, at } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
 import { newTask } from '../tasks/new-task.ts';
 import { NEW_PLAN_TEXT } from './reply.ts';
-import { appendWuloMessage } from './messages.ts';
-import { dueText } from './date-texts.ts';
-import { planHash } from './plans.ts';
-import { upsertPref } from './preferences.ts';
-import { announceBlocker } from './blockers.ts';
+import { appendWuloMessage } from './conversations/messages.ts';
+import { dueText } from './language/date-texts.ts';
+import { planHash } from './plans/plans.ts';
+import { upsertPref } from './settings/preferences.ts';
+import { announceBlocker } from './blockers/blockers.ts';
 
 export const SEED_FACTS: ReadonlyArray<readonly [key: string, value: string]> = [
   ['Menu anak', 'Tidak pedas, tanpa MSG, lauk dan sayur dipotong kecil-kecil.'],
