@@ -2,7 +2,6 @@
 // phone on the home WiFi installs it, its download, the QR code of that page for the admin web, and the app
 // record of the admin overview.
 import { readdirSync, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import QRCode from 'qrcode';
@@ -10,6 +9,7 @@ import type { CallerDeps } from './caller.ts';
 import { asMember } from './member.ts';
 import { detail, errorAnswer, isHttps } from './http.ts';
 import { phoneAddress } from './forwarded.ts';
+import { fileAnswer } from './ranges.ts';
 import { pasangPage } from './pasang-page.ts';
 
 export const APK_PATH = '/pasang/kelumi.apk';
@@ -19,6 +19,7 @@ export interface ApkFile {
   size: number;
   /** when it was built, "dd-mm-yyyy" */
   built: string;
+  mtimeMs: number;
 }
 
 /** The app record of the admin overview on this server. */
@@ -35,19 +36,19 @@ const ddmmyyyy = (d: Date) =>
 /** The newest APK of the folder; null without a folder or an APK in it. */
 export function findApk(dir: string | null | undefined): ApkFile | null {
   if (!dir) return null;
-  let best: (ApkFile & { mtime: number }) | null = null;
+  let best: ApkFile | null = null;
   try {
     for (const name of readdirSync(dir)) {
       if (!/\.apk$/i.test(name)) continue;
       const path = join(dir, name);
       const st = statSync(path);
-      if (!st.isFile() || (best && st.mtimeMs <= best.mtime)) continue;
-      best = { path, size: st.size, built: ddmmyyyy(st.mtime), mtime: st.mtimeMs };
+      if (!st.isFile() || (best && st.mtimeMs <= best.mtimeMs)) continue;
+      best = { path, size: st.size, built: ddmmyyyy(st.mtime), mtimeMs: st.mtimeMs };
     }
   } catch {
     return null;
   }
-  return best && { path: best.path, size: best.size, built: best.built };
+  return best;
 }
 
 /** The address a phone must open: the one this request came to, or this computer's address on the WiFi. */
@@ -99,11 +100,15 @@ export function apkRoutes(app: Hono, deps: CallerDeps): void {
   app.get(APK_PATH, async (c) => {
     const apk = findApk(deps.config.apkDir);
     if (!apk) return c.text('Aplikasi Android belum ada di server ini.', 404, { 'Cache-Control': 'no-cache' });
-    return c.body(await readFile(apk.path), 200, {
-      'Content-Type': 'application/vnd.android.package-archive',
-      'Content-Disposition': 'attachment; filename="kelumi.apk"',
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    });
+    return fileAnswer(
+      c,
+      { path: apk.path, size: apk.size, mtimeMs: apk.mtimeMs },
+      {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Disposition': 'attachment; filename="kelumi.apk"',
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      },
+    );
   });
 }

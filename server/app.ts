@@ -15,6 +15,7 @@ import { webBundle } from './static.ts';
 import { bodyLimitOf, limitBody } from './body-limit.ts';
 import { healthRoutes, type HealthDeps } from './health.ts';
 import { requestLog } from './request-log.ts';
+import { compression } from './compression.ts';
 import { detail, errorAnswer, isFormRequest, sameOrigin, TEXT } from './http.ts';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -36,6 +37,7 @@ export function createApp(deps: AppDeps): Hono {
   const limit = limitBody((c) => bodyLimitOf(c.req.path, isFormRequest(c), config.limits), tooLarge);
 
   if (config.log) app.use('*', requestLog());
+  app.use('*', compression());
   app.use('/api/*', async (c, next) => {
     if (!SAFE_METHODS.has(c.req.method) && !sameOrigin(c, config)) return detail(c, 403, TEXT.foreignOrigin);
     return limit(c, next);

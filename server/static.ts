@@ -2,6 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { fileTag } from './conditional.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,19 +58,23 @@ export function webBundle(webDir: string) {
     const path = c.req.path;
     const found = await fileIn(root, path);
     if (found) {
-      const body = await readFile(found);
+      const [body, st] = await Promise.all([readFile(found), stat(found)]);
       const hashed = path.startsWith('/assets/');
+      // the conditional answer (304) is given where the answer's coding is known
       return c.body(body, 200, {
         ...PAGE_HEADERS,
         'Content-Type': TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: fileTag({ path: found, size: st.size, mtimeMs: st.mtimeMs }),
       });
     }
     // a path with a file extension that is not there is a missing file, not a client path
     if (extname(path)) return c.text('Tidak ditemukan', 404);
     const index = await fileIn(root, '/index.html');
-    const html = index ? await readFile(index, 'utf8') : NO_BUNDLE;
-    return c.html(html, 200, { ...PAGE_HEADERS, 'Cache-Control': 'no-cache' });
+    if (!index) return c.html(NO_BUNDLE, 200, { ...PAGE_HEADERS, 'Cache-Control': 'no-cache' });
+    const [html, st] = await Promise.all([readFile(index, 'utf8'), stat(index)]);
+    const etag = fileTag({ path: index, size: st.size, mtimeMs: st.mtimeMs });
+    return c.html(html, 200, { ...PAGE_HEADERS, 'Cache-Control': 'no-cache', ETag: etag });
   };
 }
 
