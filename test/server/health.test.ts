@@ -1,6 +1,9 @@
 import { rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { Hono } from 'hono';
 import { afterEach, describe, expect, it } from 'vitest';
+import { healthRoutes } from '../../server/health.ts';
+import type { Persistence } from '../../server/db/persistence.ts';
 import { PAGE, startTestServer, withOwner, type TestServer } from './harness.ts';
 
 let t: TestServer | null = null;
@@ -26,6 +29,20 @@ describe('health', () => {
     const r = await t.phone().get('/api/health');
     expect(r.status).toBe(503);
     expect(r.body).toMatchObject({ ok: false, database: 'missing' });
+  });
+
+  it('answers 503 "unusable" when the read fails, as with a database server that went away', async () => {
+    const app = new Hono();
+    const gone = { households: () => Promise.reject(new Error('connection refused')) };
+    healthRoutes(app, {
+      persistence: gone as unknown as Persistence,
+      databaseFile: null,
+      version: '1.0.0',
+      startedAt: 0,
+    });
+    const r = await app.request('/api/health');
+    expect(r.status).toBe(503);
+    expect(await r.json()).toMatchObject({ ok: false, database: 'unusable' });
   });
 
   it.each(['/api', '/api/', '/api/health/x', '/api/nothing', '/api/files'])(
