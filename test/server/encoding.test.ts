@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { noneMatchHits } from '../../server/conditional.ts';
 import { chooseEncoding, encodedTag } from '../../server/encoding.ts';
 import { parseRange } from '../../server/ranges.ts';
+import { fixedClock } from '../../service/core/ports.ts';
 import { startTestServer, withOwner, type TestServer } from './harness.ts';
 
 let t: TestServer | null = null;
@@ -81,7 +82,8 @@ describe('choosing a coding and matching tags', () => {
 
 describe('compressed answers', () => {
   it('the state comes packed in either coding with the weak tag of the plain answer, and an unchanged one is an empty 304', async () => {
-    t = await startTestServer();
+    // a still clock: the state names the second and its tag the minute
+    t = await startTestServer({}, { imaging: null, clock: fixedClock('2025-03-03T09:00:00') });
     const owner = await withOwner(t);
     const cookie = `kelumi_sesi=${owner.cookie}`;
     const plain = await raw(`${t.url()}/api/state`, { cookie });
