@@ -14,7 +14,7 @@ import type { StatusSummary } from '../../service/assistant/answers/answers-stat
 import type { RecipeIdea } from '../../service/assistant/answers/answers-recipes.ts';
 import type { SettingsView } from '../../service/assistant/settings/settings.ts';
 import type { MandateList, MandateItem } from '../../service/assistant/plans/mandates.ts';
-import type { PreferenceView } from '../../service/assistant/settings/preferences.ts';
+import type { PreferenceView } from '../../service/assistant/settings/remembered-facts.ts';
 import type { Button as ReplyButton, Chip as ReplyChip } from '../../service/assistant/reply.ts';
 import type { ChatFileView } from '../../service/assistant/types.ts';
 import type { Step } from '../../service/assistant/plans/proposal-types.ts';

@@ -5,7 +5,7 @@ import type { Conversation, Plan } from './types.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyUser } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
-import { wuloSettings } from './settings/wulo-settings.ts';
+import { wuloSettings } from './settings/household-settings.ts';
 
 export const NO_WULO = 'Peran Anda belum bisa memakai Tanya Wulo. Minta Admin mengubah peran Anda.';
 export const WULO_OFF = 'Tanya Wulo sedang tidak aktif untuk rumah ini.';

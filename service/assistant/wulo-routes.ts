@@ -21,7 +21,7 @@ import {
   editPreference,
   listPreferences,
   savePreference,
-} from './settings/preferences.ts';
+} from './settings/remembered-facts.ts';
 import { createMandate, getMandates, revokeMandate } from './plans/mandates.ts';
 import { getSettings, putFlags, putHouseholdSettings, putMySettings, putWorkHours } from './settings/settings.ts';
 

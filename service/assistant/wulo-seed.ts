@@ -12,7 +12,7 @@ import { NEW_PLAN_TEXT } from './reply.ts';
 import { appendWuloMessage } from './conversations/messages.ts';
 import { dueText } from './language/date-texts.ts';
 import { planHash } from './plans/plans.ts';
-import { upsertPref } from './settings/preferences.ts';
+import { upsertPref } from './settings/pref-records.ts';
 import { announceBlocker } from './blockers/blockers.ts';
 
 export const SEED_FACTS: ReadonlyArray<readonly [key: string, value: string]> = [

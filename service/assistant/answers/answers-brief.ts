@@ -7,7 +7,7 @@ import { draft } from '../reply.ts';
 import { holds } from '../../core/permissions.ts';
 import { stockList } from '../../money/stock.ts';
 import { ledgerAnswer } from '../../money/cash-view.ts';
-import { greetingWord } from '../settings/prefs.ts';
+import { greetingWord } from '../settings/pref-settings.ts';
 import { decisionInbox } from './answers-inbox.ts';
 import { statusSummary } from './answers-status.ts';
 import { recipeIdeas } from './answers-recipes.ts';

@@ -6,7 +6,7 @@ import type { DraftReply, StoreAt } from '../reply.ts';
 import { textReply } from '../reply.ts';
 import { presence } from '../../tasks/presence.ts';
 import { activeArts } from '../language/names.ts';
-import { workHours } from '../settings/prefs.ts';
+import { workHours } from '../settings/pref-settings.ts';
 import { awayOn } from './art-day.ts';
 import { dotted } from '../language/date-texts.ts';
 import { hmOf } from './answers-common.ts';

@@ -3,7 +3,7 @@
 import type { User } from '../../core/types.ts';
 import type { DraftReply, StoreAt } from '../reply.ts';
 import { textReply } from '../reply.ts';
-import { greetingWord } from '../settings/prefs.ts';
+import { greetingWord } from '../settings/pref-settings.ts';
 
 const THANKS = /\b(?:terima\s+kasih|makasih|thanks?|nuhun)\b/i;
 const ACK =

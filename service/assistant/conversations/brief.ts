@@ -7,8 +7,8 @@ import { holds } from '../../core/permissions.ts';
 import { notify } from '../../tasks/feed.ts';
 import { briefFor, type Brief } from '../answers/answers.ts';
 import { appendWuloMessage } from './messages.ts';
-import { wuloSettings } from '../settings/wulo-settings.ts';
-import { wants } from '../settings/settings.ts';
+import { wuloSettings } from '../settings/household-settings.ts';
+import { wants } from '../settings/pref-settings.ts';
 import { newConversation, openConversations } from './conversations.ts';
 
 const CARDS_NAMED = 3;

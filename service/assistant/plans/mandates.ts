@@ -11,7 +11,7 @@ import { addDays, at, weekday } from '../../core/dates.ts';
 import { classifyTitle } from '../../core/classify.ts';
 import { managerUser } from '../gates.ts';
 import { isActiveArt } from '../language/names.ts';
-import { isExactClock, wuloSettings } from '../settings/wulo-settings.ts';
+import { isExactClock, wuloSettings } from '../settings/household-settings.ts';
 import { BAD_CLOCK } from '../settings/settings.ts';
 
 /** The categories a mandate may cover, with their labels; children's tasks are never among them. */

@@ -18,7 +18,7 @@ import { activeArts } from '../language/names.ts';
 import { isSensitive } from '../language/patterns.ts';
 import { dueText } from '../language/date-texts.ts';
 import { daysText } from '../language/recurrence.ts';
-import { insideWorkHours, workHours } from '../settings/prefs.ts';
+import { insideWorkHours, workHours } from '../settings/pref-settings.ts';
 import { isPastMoment, momentOf, normalClock, taskVersion } from './task-facts.ts';
 
 const MAX_ACTIONS = 10;

@@ -2,16 +2,16 @@
 // member's own greeting and summaries, and each ART's work hours.
 import type { Ctx } from '../../core/context.ts';
 import type { Clock, Id, Store, User } from '../../core/types.ts';
-import type { WuloSettings } from './wulo-settings.ts';
+import type { WuloSettings } from './household-settings.ts';
 import { ApiError } from '../../core/errors.ts';
 import { familyUser } from '../../core/guards.ts';
 import { holds } from '../../core/permissions.ts';
 import { WEEKDAYS } from '../../core/dates.ts';
-import { WULO_DEFAULTS, isExactClock, saveWuloSettings, wuloSettings } from './wulo-settings.ts';
+import { WULO_DEFAULTS, isExactClock, saveWuloSettings, wuloSettings } from './household-settings.ts';
 import { managerUser } from '../gates.ts';
 import { activeArts } from '../language/names.ts';
-import { greetingWord, lookupPref, workHours, workHoursKey } from './prefs.ts';
-import { removePersonalPref, upsertPref } from './preferences.ts';
+import { GREETING_KEY, greetingWord, wants, workHours, workHoursKey } from './pref-settings.ts';
+import { removePersonalPref, upsertPref } from './pref-records.ts';
 
 export const BAD_CLOCK = 'Jam tidak valid';
 const SAPAAN_MAX = 30;
@@ -34,10 +34,6 @@ export interface SettingsView {
   morning: boolean;
   work: WorkHoursView[];
 }
-
-/** A member's own yes/no choice: wanted while it reads "ya", which it does until they say otherwise. */
-export const wants = (store: Store, userId: Id, key: 'ringkasan' | 'pagi'): boolean =>
-  lookupPref(store, key, userId, 'ya') === 'ya';
 
 export function settingsView(store: Store, user: User): SettingsView {
   return {
@@ -82,8 +78,8 @@ export function putMySettings(ctx: Ctx): SettingsView {
   const sapaan = typeof body.sapaan === 'string' ? body.sapaan.trim().slice(0, SAPAAN_MAX) : '';
   const mine = (key: string, value: string) =>
     upsertPref(ctx, { scope: 'personal', user_id: user.id, key, value, source: 'settings', by: user.id });
-  if (sapaan) mine('sapaan', sapaan);
-  else removePersonalPref(ctx.store, user.id, 'sapaan');
+  if (sapaan) mine(GREETING_KEY, sapaan);
+  else removePersonalPref(ctx.store, user.id, GREETING_KEY);
   mine('ringkasan', body.summary === false ? 'tidak' : 'ya');
   mine('pagi', body.morning === false ? 'tidak' : 'ya');
   return settingsView(ctx.store, user);

@@ -1,12 +1,12 @@
-// Remembered facts: one upsert for chat offers and settings alike, the list a member sees, and its routes.
+// Remembered facts: the list a member sees, the offer to remember one in chat, and their routes.
 import type { Ctx } from '../../core/context.ts';
 import type { Id, Store, User } from '../../core/types.ts';
 import type { Message, Preference, PrefScope } from '../types.ts';
-import type { StoreAt } from '../reply.ts';
 import { ApiError } from '../../core/errors.ts';
 import { familyUser } from '../../core/guards.ts';
 import { holds } from '../../core/permissions.ts';
-import { nextId } from '../../core/store.ts';
+import { upsertPref } from './pref-records.ts';
+import { isInternalKey } from './pref-settings.ts';
 
 export const INCOMPLETE = 'Isian belum lengkap atau tidak valid';
 const PREF_NOT_FOUND = 'Tidak ditemukan';
@@ -15,57 +15,9 @@ const HOUSEHOLD_SAVE =
   'Hanya pengatur Tanya Wulo yang bisa menyimpan ingatan untuk seluruh rumah. Simpan sebagai pribadi?';
 const HOUSEHOLD_EDIT = 'Hanya pengatur Tanya Wulo yang bisa mengubah ingatan rumah.';
 
-const KEY_MAX = 60;
-const VALUE_MAX = 400;
-
-/** Kept as preferences, but settings rather than remembered facts. */
-export function isInternalKey(key: string): boolean {
-  return key === 'sapaan' || key === 'ringkasan' || key === 'pagi' || key.startsWith('jam_kerja:');
-}
-
-export interface PrefInput {
-  scope: PrefScope;
-  /** the owner of a personal one */
-  user_id: Id | null;
-  key: string;
-  value: string;
-  source: Preference['source'];
-  by: Id;
-}
-
-const sameSlot = (p: Preference, scope: PrefScope, key: string, userId: Id | null) =>
-  p.scope === scope && p.key === key && (scope === 'household' || p.user_id === userId);
-
-/** One preference per scope and key (and owner): an existing one takes the new value and a higher version. */
-export function upsertPref(at: StoreAt, input: PrefInput): Preference {
-  const userId = input.scope === 'household' ? null : input.user_id;
-  const found = at.store.wulo.prefs.find((p) => sameSlot(p, input.scope, input.key, userId));
-  if (found) {
-    found.value = input.value;
-    found.updated = at.now;
-    found.source = input.source;
-    found.version += 1;
-    return found;
-  }
-  const pref: Preference = {
-    id: nextId(at.store),
-    scope: input.scope,
-    user_id: userId,
-    key: input.key,
-    value: input.value,
-    source: input.source,
-    created_by: input.by,
-    updated: at.now,
-    version: 1,
-  };
-  at.store.wulo.prefs.push(pref);
-  return pref;
-}
-
-/** Removes a user's own preference of that key, when there is one. */
-export function removePersonalPref(store: Store, userId: Id, key: string): void {
-  store.wulo.prefs = store.wulo.prefs.filter((p) => !sameSlot(p, 'personal', key, userId));
-}
+/** The longest key and value a remembered fact keeps. */
+export const FACT_KEY_MAX = 60;
+export const FACT_VALUE_MAX = 400;
 
 export interface PreferenceView {
   id: Id;
@@ -96,7 +48,9 @@ export function preferenceView(store: Store, user: User, p: Preference): Prefere
 /** The household's facts and the caller's own, by key; settings kept as preferences are left out. */
 export function rememberedFacts(store: Store, user: User): Preference[] {
   return store.wulo.prefs
-    .filter((p) => (p.scope === 'household' || p.user_id === user.id) && !isInternalKey(p.key))
+    .filter(
+      (p) => (p.scope === 'household' || (p.scope === 'personal' && p.user_id === user.id)) && !isInternalKey(p.key),
+    )
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.id - b.id));
 }
 
@@ -134,8 +88,8 @@ export function savePreference(ctx: Ctx): PreferenceView {
   const scope = body.scope === undefined || body.scope === null || body.scope === '' ? 'personal' : body.scope;
   if (scope !== 'household' && scope !== 'personal') throw new ApiError(400, BAD_SCOPE);
   if (scope === 'household' && !holds(store, user, 'wulo_atur')) throw new ApiError(403, HOUSEHOLD_SAVE);
-  const key = trimmed(body.key, KEY_MAX);
-  const value = trimmed(body.value, VALUE_MAX);
+  const key = trimmed(body.key, FACT_KEY_MAX);
+  const value = trimmed(body.value, FACT_VALUE_MAX);
   if (!key || !value) throw new ApiError(400, INCOMPLETE);
   const fromChat = body.message_id !== undefined && body.message_id !== null && body.message_id !== '';
   const offer = fromChat ? offerMessage(store, user, body.message_id) : undefined;
@@ -164,7 +118,7 @@ export function editPreference(ctx: Ctx): PreferenceView {
   const user = familyUser(ctx);
   const p = editable(ctx, user);
   // an empty value would silently wipe the fact; deleting is its own request
-  const value = trimmed(ctx.body.value, VALUE_MAX);
+  const value = trimmed(ctx.body.value, FACT_VALUE_MAX);
   if (!value) throw new ApiError(400, INCOMPLETE);
   p.value = value;
   p.updated = ctx.now;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Preference } from '../types.ts';
-import { greetingWord, insideWorkHours, lookupPref, workHours } from './prefs.ts';
+import { greetingWord, insideWorkHours, isInternalKey, workHours } from './pref-settings.ts';
+import { lookupPref } from './pref-records.ts';
 import { wuloFixture } from '../wulo-fixtures.ts';
 
 const pref = (over: Partial<Preference>): Preference => ({
@@ -50,5 +51,20 @@ describe('preferences', () => {
     sri.day_off = 1;
     expect(insideWorkHours(f.store, sri, '2025-03-04T10:00')).toBe(false);
     expect(insideWorkHours(f.store, sri, '2025-03-05T10:00')).toBe(true);
+  });
+});
+
+describe('settings kept as preferences', () => {
+  it.each<[string, boolean]>([
+    ['sapaan', true],
+    ['ringkasan', true],
+    ['pagi', true],
+    ['jam_kerja:12', true],
+    ['Sapaan', false],
+    ['pagi hari', false],
+    ['jam_kerja', false],
+    ['menu anak', false],
+  ])('%s is a setting rather than a fact: %s', (key, internal) => {
+    expect(isInternalKey(key)).toBe(internal);
   });
 });

@@ -1,18 +1,24 @@
-// Remembered facts as settings: preference lookup, a user's greeting word, and ART work hours.
+// The settings kept as preferences: a member's greeting word and yes/no choices, and each ART's work hours.
+// Their keys are named here only, so the remembered facts can leave them out.
 import type { Clock, Id, Store, User } from '../../core/types.ts';
-import type { Preference } from '../types.ts';
 import { weekday } from '../../core/dates.ts';
+import { lookupPref } from './pref-records.ts';
 
-/** A user's own preference of that key, or without a user the household's; else the fallback. */
-export function lookupPref(store: Store, key: string, userId: Id | null, fallback: string): string {
-  const found = store.wulo.prefs.find(
-    (p: Preference) => p.key === key && (userId == null ? p.scope === 'household' : p.user_id === userId),
-  );
-  return found ? found.value : fallback;
-}
+export const GREETING_KEY = 'sapaan';
+export type ChoiceKey = 'ringkasan' | 'pagi';
+const CHOICE_KEYS: readonly ChoiceKey[] = ['ringkasan', 'pagi'];
+const WORK_HOURS_PREFIX = 'jam_kerja:';
+
+/** Kept as preferences, but settings rather than remembered facts. */
+export const isInternalKey = (key: string): boolean =>
+  key === GREETING_KEY || (CHOICE_KEYS as readonly string[]).includes(key) || key.startsWith(WORK_HOURS_PREFIX);
 
 /** The word the assistant greets a user with ("Pak"), or empty. */
-export const greetingWord = (store: Store, userId: Id): string => lookupPref(store, 'sapaan', userId, '');
+export const greetingWord = (store: Store, userId: Id): string => lookupPref(store, GREETING_KEY, userId, '');
+
+/** A member's own yes/no choice: wanted while it reads "ya", which it does until they say otherwise. */
+export const wants = (store: Store, userId: Id, key: ChoiceKey): boolean =>
+  lookupPref(store, key, userId, 'ya') === 'ya';
 
 export interface WorkHours {
   start: Clock;
@@ -22,7 +28,7 @@ export interface WorkHours {
 export const DEFAULT_WORK_HOURS = '06:00-20:00';
 const WORK_HOURS = /^(\d{2}:\d{2})-(\d{2}:\d{2})$/;
 
-export const workHoursKey = (artId: Id): string => `jam_kerja:${artId}`;
+export const workHoursKey = (artId: Id): string => `${WORK_HOURS_PREFIX}${artId}`;
 
 /** The household's work hours for an ART; a missing or malformed value counts as 06:00-20:00. */
 export function workHours(store: Store, artId: Id): WorkHours {
