@@ -1,4 +1,9 @@
+import { cpus, loadavg } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// On a machine already busier than its cores, a fork per core only adds timeouts; take a quarter of them.
+const cores = cpus().length;
+const busy = loadavg()[0] > cores;
 
 export default defineConfig({
   test: {
@@ -6,5 +11,6 @@ export default defineConfig({
     environment: 'node',
     // separate processes: @napi-rs/canvas keeps one font collection per process, shared by threads
     pool: 'forks',
+    ...(busy ? { maxWorkers: Math.max(2, Math.floor(cores / 4)) } : {}),
   },
 });
