@@ -5,6 +5,7 @@ import type { PanelKey, SettingsPanel } from './types.ts';
 import { Decisions } from './decisions.tsx';
 import { Memory } from './memory.tsx';
 import { Automatic, Hours, Mine } from './settings-panels.tsx';
+import { panelData, shownPanel } from './panel-data.ts';
 
 const LABELS: Record<PanelKey, string> = {
   keputusan: 'Perlu dijawab',
@@ -23,30 +24,6 @@ export const decisionsLabel = (count: number): string => (count > 0 ? `Perlu dij
 
 export function inboxCount(ctx: ChatCtx): number {
   return ctx.state.inbox?.length ?? ctx.state.home?.inbox ?? 0;
-}
-
-/** The panel the screen shows now, or null when the phone shows the chat. */
-export function shownPanel(ctx: ChatCtx): PanelKey | null {
-  const { state } = ctx;
-  if (ctx.web) return state.panel;
-  if (state.view === 'keputusan') return 'keputusan';
-  return state.view === 'atur' ? state.sub : null;
-}
-
-export type PanelData = 'settings' | 'prefs' | 'mandates';
-
-/** The cached answers a panel is drawn from. */
-export function panelData(panel: PanelKey): PanelData[] {
-  switch (panel) {
-    case 'keputusan':
-      return [];
-    case 'ingatan':
-      return ['prefs'];
-    case 'otomatis':
-      return ['mandates', 'settings'];
-    default:
-      return ['settings'];
-  }
 }
 
 function Body({ ctx, panel }: { ctx: ChatCtx; panel: PanelKey }) {
@@ -85,7 +62,7 @@ function Body({ ctx, panel }: { ctx: ChatCtx; panel: PanelKey }) {
 
 export function SidePanel({ ctx }: { ctx: ChatCtx }) {
   const { state } = ctx;
-  const panel = shownPanel(ctx);
+  const panel = shownPanel(ctx.web, state);
   if (!panel) return null;
   const all = panelsFor(!!state.home?.manage);
   const tabs = ctx.web ? all : state.view === 'atur' ? (all.filter((p) => p !== 'keputusan') as SettingsPanel[]) : [];

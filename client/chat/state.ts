@@ -1,0 +1,40 @@
+// The chat screen's one state object as it starts: nothing loaded, the composer empty.
+import type { ChatState, HomeAnswer } from './types.ts';
+
+export function initialState(home: HomeAnswer | null | undefined): ChatState {
+  return {
+    home: home ?? null,
+    conv: null,
+    title: 'Tanya Wulo',
+    messages: [],
+    plans: {},
+    busy: false,
+    pending: [],
+    revise: null,
+    view: 'chat',
+    panel: 'keputusan',
+    sub: 'saya',
+    inbox: null,
+    settings: null,
+    prefs: null,
+    mandates: null,
+    loading: new Set(),
+    failed: new Set(),
+    confirmed: new Set(),
+    approving: new Set(),
+    signature: '',
+    attachments: [],
+    done: new Set(),
+    running: new Set(),
+    brief: null,
+    briefAt: 0,
+    voice: false,
+    listening: null,
+    text: '',
+    waitingSince: null,
+    armed: null,
+    editing: null,
+    error: null,
+    started: false,
+  };
+}
