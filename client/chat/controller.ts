@@ -1,10 +1,11 @@
 // The chat screen's controller: the one screen state and every action its parts may take. It talks to the
 // assistant's routes only, polls the open conversation (fast while a reply is awaited), keeps the composer's
 // draft per conversation and tells the host about the decisions waiting. Drawing is the view's.
-import { api, errorMessage, errorStatus } from '../shell/api.ts';
+import { api, errorMessage } from '../shell/api.ts';
+import { runBusy, type BusyHost } from '../shell/busy.ts';
 import { poller } from '../shell/poller.ts';
 import { getSetting, removeSetting, setSetting } from '../shell/settings.ts';
-import { showOffline, toast, toastError } from '../shell/toast.ts';
+import { toast, toastError } from '../shell/toast.ts';
 import type {
   Brief,
   Button,
@@ -80,25 +81,9 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
     view.draw(scroll);
   }
 
-  async function run<T>(key: string, path: string, o: RunOptions = {}): Promise<RunResult<T>> {
-    if (state.running.has(key)) return { ok: false };
-    state.running.add(key);
-    draw();
-    const { success, duration, ...request } = o;
-    try {
-      const value = await api<T>(path, request);
-      state.running.delete(key);
-      if (success) toast(success, false, duration);
-      return { ok: true, value };
-    } catch (e) {
-      state.running.delete(key);
-      if (errorStatus(e) === 0) showOffline();
-      if (!stopped) toastError(errorMessage(e));
-      return { ok: false };
-    } finally {
-      draw();
-    }
-  }
+  const busyHost: BusyHost = { busy: state.running, redraw: () => draw(), gone: () => stopped };
+  const run = <T>(key: string, path: string, o: RunOptions = {}): Promise<RunResult<T>> =>
+    runBusy<T>(busyHost, key, path, o);
 
   /** Loads what the shown panel needs and is not cached yet; a failed load is toasted once. */
   function ensurePanelData(): void {

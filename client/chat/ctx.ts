@@ -1,15 +1,9 @@
 // What every part of the chat screen receives: the screen state, the host's options and the operations.
-import type { ApiOptions } from '../shell/api.ts';
+import type { BusyOptions, BusyResult } from '../shell/busy.ts';
 import type { Button, ChatArt, ChatOptions, ChatState, Chip, HomeAnswer, PanelKey } from './types.ts';
 
-export interface RunOptions extends ApiOptions {
-  /** the toast after success */
-  success?: string;
-  /** how long the success toast stays */
-  duration?: number;
-}
-
-export type RunResult<T> = { ok: true; value: T } | { ok: false };
+export type RunOptions = BusyOptions;
+export type RunResult<T> = BusyResult<T>;
 
 export interface ChatCtx {
   state: ChatState;

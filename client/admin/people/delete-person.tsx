@@ -4,6 +4,7 @@ import { api, errorMessage } from '../../shell/api.ts';
 import { Button } from '../../shell/button.tsx';
 import { closeAllSheets } from '../../shell/sheet.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
+import { runBusy } from '../../shell/busy.ts';
 import { openSheet } from '../../family/sheets/index.ts';
 import type { AdminCtx } from '../ctx.ts';
 import { Field } from './fields.tsx';
@@ -91,19 +92,9 @@ function DeleteBody({ ctx, person, impact, close }: { ctx: AdminCtx; person: Doo
 export async function startDelete(ctx: AdminCtx, person: Doomed): Promise<void> {
   const ps = peopleOf(ctx.state);
   const key = `impact:${person.id}`;
-  if (ps.busy.has(key)) return;
-  ps.busy.add(key);
-  ctx.redraw();
-  let impact: Impact;
-  try {
-    impact = await api<Impact>(`/api/users/${person.id}/impact`);
-  } catch (e) {
-    toastError(errorMessage(e));
-    return;
-  } finally {
-    ps.busy.delete(key);
-    ctx.redraw();
-  }
+  const r = await runBusy<Impact>({ busy: ps.busy, redraw: ctx.redraw }, key, `/api/users/${person.id}/impact`);
+  if (!r.ok) return;
+  const impact = r.value;
   closeAllSheets();
   openSheet(`Hapus ${person.name}?`, (close) => <DeleteBody ctx={ctx} person={person} impact={impact} close={close} />);
 }

@@ -2,6 +2,7 @@
 // the way their requests run: toast on success, then both lists and the overview are loaded again.
 import { api, errorMessage, type ApiOptions } from '../../shell/api.ts';
 import { toast, toastError } from '../../shell/toast.ts';
+import { runBusy } from '../../shell/busy.ts';
 import type { AdminState } from '../state.ts';
 import type { AdminCtx } from '../ctx.ts';
 import type { Catalog, RoleKind, RolesAnswer, UsersAnswer } from './types.ts';
@@ -105,16 +106,9 @@ export async function sendBusy<T = unknown>(
   options: ApiOptions,
   success?: string,
 ): Promise<T | null> {
-  const ps = peopleOf(ctx.state);
-  if (ps.busy.has(key)) return null;
-  ps.busy.add(key);
-  ctx.redraw();
-  try {
-    return await send<T>(ctx, path, options, success);
-  } finally {
-    ps.busy.delete(key);
-    ctx.redraw();
-  }
+  const host = { busy: peopleOf(ctx.state).busy, redraw: ctx.redraw, refresh: () => reloadAll(ctx) };
+  const r = await runBusy<T>(host, key, path, { ...options, success });
+  return r.ok ? (r.value ?? ({} as T)) : null;
 }
 
 /**

@@ -1,8 +1,7 @@
 // "Kartu skor" of Laporan: this week's card per ART, the written summary of the week and the five-week trend.
-import { api, errorMessage } from '../../shell/api.ts';
 import { Button } from '../../shell/button.tsx';
 import { ScoreBars, scoreNote, scoreShown } from '../../shell/score.tsx';
-import { toastError } from '../../shell/toast.ts';
+import { runBusy } from '../../shell/busy.ts';
 import { Card } from '../parts.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import { localOf, type Summary } from './local.ts';
@@ -45,15 +44,12 @@ function SummaryCard({ ctx }: { ctx: AdminCtx }) {
   const busy = ctx.state.busy.has(SUMMARY_KEY);
   const byAi = (ctx.snap.ai.network?.routes.laporan.length ?? 0) > 0;
   async function write(): Promise<void> {
-    if (ctx.state.busy.has(SUMMARY_KEY)) return;
-    ctx.state.busy.add(SUMMARY_KEY);
-    ctx.redraw();
-    try {
-      local.summary = await api<Summary>('/api/ai/summary', { method: 'POST', noDedupe: true });
-    } catch (e) {
-      toastError(errorMessage(e));
-    }
-    ctx.state.busy.delete(SUMMARY_KEY);
+    const r = await runBusy<Summary>({ busy: ctx.state.busy, redraw: ctx.redraw }, SUMMARY_KEY, '/api/ai/summary', {
+      method: 'POST',
+      noDedupe: true,
+    });
+    if (!r.ok) return;
+    local.summary = r.value;
     ctx.redraw();
   }
   return (
