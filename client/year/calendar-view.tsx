@@ -4,7 +4,8 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import { Choice, DateField, SubmitRow, TextField } from '../household/fields.tsx';
+import { Choice, DateField, TextField } from '../household/fields.tsx';
+import { SheetForm } from '../household/sheet-form.tsx';
 import { actionFailed, Chip, Heading, openSheet } from '../household/ui.tsx';
 import type { CalendarDay, CalendarYear } from '../../service/holidays/calendar.ts';
 import type { HolidayAnswer } from '../../service/holidays/holiday-routes.ts';
@@ -40,18 +41,11 @@ function send(
 function OwnDaySheet({ d, close }: { d: YearData; close(): void }) {
   const [date, setDate] = useState('');
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
   return (
-    <form
-      class="hh-form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        setBusy(true);
-        void send(d, '/api/holidays', 'POST', { date, name, kind: 'rumah' }, 'Hari libur ditambahkan').then((ok) =>
-          ok ? close() : setBusy(false),
-        );
-      }}
+    <SheetForm
+      close={close}
+      submit="Simpan"
+      send={() => send(d, '/api/holidays', 'POST', { date, name, kind: 'rumah' }, 'Hari libur ditambahkan')}
     >
       <DateField label="Tanggal" value={date} onInput={setDate} required />
       <TextField
@@ -62,31 +56,48 @@ function OwnDaySheet({ d, close }: { d: YearData; close(): void }) {
         placeholder="mis. Hari jadi kota, Galungan"
         required
       />
-      <SubmitRow>
-        <Button type="submit" busy={busy} block>
-          Simpan
-        </Button>
-      </SubmitRow>
-    </form>
+    </SheetForm>
   );
 }
 
 function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): void }) {
   const [date, setDate] = useState(day.date);
-  const [busy, setBusy] = useState(false);
   const own = day.key.startsWith('rumah:');
-  const finish = (ok: boolean) => (ok ? close() : setBusy(false));
   return (
-    <form
-      class="hh-form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        setBusy(true);
-        void send(d, '/api/holidays/fix', 'POST', { key: day.key, date, name: day.name }, 'Tanggal diubah').then(
-          finish,
-        );
-      }}
+    <SheetForm
+      close={close}
+      submit={own ? undefined : 'Simpan tanggal'}
+      send={() => send(d, '/api/holidays/fix', 'POST', { key: day.key, date, name: day.name }, 'Tanggal diubah')}
+      more={(run, busy) => (
+        <>
+          {day.moved_from && day.change_id !== null && (
+            <Button
+              kind="secondary"
+              type="button"
+              disabled={busy}
+              onClick={() =>
+                run(() => send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Kembali ke tanggal kalender'))
+              }
+            >
+              Kembalikan tanggal
+            </Button>
+          )}
+          <Button
+            kind="danger"
+            type="button"
+            disabled={busy}
+            onClick={() =>
+              run(() =>
+                own
+                  ? send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Hari libur dihapus')
+                  : send(d, '/api/holidays/fix', 'POST', { key: day.key, date: '' }, 'Tidak dipakai di rumah ini'),
+              )
+            }
+          >
+            {own ? 'Hapus' : 'Tidak libur di rumah ini'}
+          </Button>
+        </>
+      )}
     >
       <p>
         <strong>{day.name}</strong>
@@ -100,42 +111,7 @@ function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): v
           </p>
         </>
       )}
-      <SubmitRow>
-        {!own && (
-          <Button type="submit" busy={busy} block>
-            Simpan tanggal
-          </Button>
-        )}
-        {day.moved_from && day.change_id !== null && (
-          <Button
-            kind="secondary"
-            type="button"
-            disabled={busy}
-            onClick={() =>
-              void send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Kembali ke tanggal kalender').then(
-                finish,
-              )
-            }
-          >
-            Kembalikan tanggal
-          </Button>
-        )}
-        <Button
-          kind="danger"
-          type="button"
-          disabled={busy}
-          onClick={() =>
-            void (
-              own
-                ? send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Hari libur dihapus')
-                : send(d, '/api/holidays/fix', 'POST', { key: day.key, date: '' }, 'Tidak dipakai di rumah ini')
-            ).then(finish)
-          }
-        >
-          {own ? 'Hapus' : 'Tidak libur di rumah ini'}
-        </Button>
-      </SubmitRow>
-    </form>
+    </SheetForm>
   );
 }
 

@@ -4,7 +4,8 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import { AmountField, DateField, PhotoButton, SubmitRow, TextField } from '../household/fields.tsx';
+import { AmountField, DateField, PhotoButton, TextField } from '../household/fields.tsx';
+import { SheetForm } from '../household/sheet-form.tsx';
 import { actionFailed, Chip, Heading, openSheet } from '../household/ui.tsx';
 import type { ThrList } from '../../service/thr/thr-routes.ts';
 import type { ThrView as Thr } from '../../service/thr/thr.ts';
@@ -36,18 +37,11 @@ async function sendThr(
 function AmountSheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
   const [amount, setAmount] = useState(t.edited ? String(t.amount) : '');
   const [note, setNote] = useState(t.note);
-  const [busy, setBusy] = useState(false);
   return (
-    <form
-      class="hh-form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        setBusy(true);
-        void sendThr(d, base(t), { method: 'PUT', json: { amount: digits(amount), note } }, 'THR tersimpan').then(
-          (ok) => (ok ? close() : setBusy(false)),
-        );
-      }}
+    <SheetForm
+      close={close}
+      submit="Simpan"
+      send={() => sendThr(d, base(t), { method: 'PUT', json: { amount: digits(amount), note } }, 'THR tersimpan')}
     >
       <p class="hint">{t.how}</p>
       <AmountField
@@ -58,35 +52,22 @@ function AmountSheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
         placeholder={String(t.rule_amount)}
       />
       <TextField label="Catatan" value={note} onInput={setNote} max={200} />
-      <SubmitRow>
-        <Button type="submit" busy={busy} block>
-          Simpan
-        </Button>
-      </SubmitRow>
-    </form>
+    </SheetForm>
   );
 }
 
 function PaySheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
   const [on, setOn] = useState(todayText());
   const [photo, setPhoto] = useState<File | null>(null);
-  const [busy, setBusy] = useState(false);
   const cut = t.cut?.agreed ? t.cut.amount : 0;
+  const pay = () => {
+    const form = new FormData();
+    form.append('paid_on', on);
+    if (photo) form.append('file', photo, 'transfer.jpg');
+    return sendThr(d, `${base(t)}/pay`, { method: 'POST', form }, 'Pembayaran THR tercatat');
+  };
   return (
-    <form
-      class="hh-form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        const form = new FormData();
-        form.append('paid_on', on);
-        if (photo) form.append('file', photo, 'transfer.jpg');
-        setBusy(true);
-        void sendThr(d, `${base(t)}/pay`, { method: 'POST', form }, 'Pembayaran THR tercatat').then((ok) =>
-          ok ? close() : setBusy(false),
-        );
-      }}
-    >
+    <SheetForm close={close} submit="Catat sudah dibayar" send={pay}>
       <p>
         THR {t.art}: <strong class="num">{t.amount_text}</strong>
       </p>
@@ -103,44 +84,31 @@ function PaySheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
         has={!!photo}
         onPicked={setPhoto}
       />
-      <SubmitRow>
-        <Button type="submit" busy={busy} block>
-          Catat sudah dibayar
-        </Button>
-      </SubmitRow>
-    </form>
+    </SheetForm>
   );
 }
 
 function CutSheet({ d, t, close }: { d: YearData; t: Thr; close(): void }) {
   const loan = t.loans[0];
   const [amount, setAmount] = useState(String(Math.min(loan?.left ?? 0, t.amount)));
-  const [busy, setBusy] = useState(false);
   return (
-    <form
-      class="hh-form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        setBusy(true);
-        void sendThr(
+    <SheetForm
+      close={close}
+      submit="Kirim usulan"
+      send={() =>
+        sendThr(
           d,
           `${base(t)}/cut`,
           { method: 'POST', json: { loan_id: loan.id, amount: digits(amount) } },
           `Usulan dikirim ke ${t.art}`,
-        ).then((ok) => (ok ? close() : setBusy(false)));
-      }}
+        )
+      }
     >
       <p class="hint">
         Sisa kasbon {loan.left_text}. THR hanya dipotong kalau {t.art} setuju di HP-nya.
       </p>
       <AmountField label="Potongan dari THR" value={amount} onInput={setAmount} quick={false} />
-      <SubmitRow>
-        <Button type="submit" busy={busy} block>
-          Kirim usulan
-        </Button>
-      </SubmitRow>
-    </form>
+    </SheetForm>
   );
 }
 
