@@ -36,6 +36,7 @@ export function mountChat(container: HTMLElement, options: ChatOptions): ChatHan
       el.focus();
       if (cursorEnd) el.setSelectionRange(text.length, text.length);
     },
+    focusText: () => field()?.focus(),
     onScreen: () => container.isConnected && container.getClientRects().length > 0,
     attachSheet,
     conversationsSheet: () => conversationsSheet(ctrl),

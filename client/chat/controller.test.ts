@@ -71,6 +71,7 @@ function mount(h: HomeAnswer) {
     {
       draw: () => undefined,
       putText: () => undefined,
+      focusText: () => undefined,
       onScreen: () => true,
       attachSheet: () => undefined,
       conversationsSheet: () => undefined,

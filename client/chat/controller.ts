@@ -6,29 +6,19 @@ import { runBusy, type BusyHost } from '../shell/busy.ts';
 import { poller } from '../shell/poller.ts';
 import { getSetting, removeSetting, setSetting } from '../shell/settings.ts';
 import { toast, toastError } from '../shell/toast.ts';
-import type {
-  Brief,
-  Button,
-  ChatOptions,
-  ChatState,
-  Chip,
-  HomeAnswer,
-  InboxItem,
-  MessageList,
-  PanelKey,
-} from './types.ts';
+import type { Button, ChatOptions, Chip, HomeAnswer, MessageList, PanelKey } from './types.ts';
 import { CHAT_EVENTS } from './types.ts';
 import type { ChatCtx, RunOptions, RunResult } from './ctx.ts';
 import { awaiting, draftKey, manualTitle, renderSignature } from './texts.ts';
 import { addAttachment, dropAttachment } from './attachments.ts';
 import { createDictation } from './dictation.ts';
-import { panelData, shownPanel } from './panel-data.ts';
+import { shownPanel } from './panel-data.ts';
+import { createLoads } from './loads.ts';
 import { createSender } from './sending.ts';
 import { initialState } from './state.ts';
 
 export const FAST_MS = 1200;
 export const SLOW_MS = 7000;
-const BRIEF_MS = 5 * 60_000;
 
 /** What the controller asks of the screen it drives. */
 export interface ChatView {
@@ -36,6 +26,7 @@ export interface ChatView {
   draw(scroll: boolean): void;
   /** the composer shows `text`, focused; `cursorEnd` puts the cursor after it */
   putText(text: string, cursorEnd: boolean): void;
+  focusText(): void;
   /** the chat is attached to the page and not hidden */
   onScreen(): boolean;
   /** the sheet to attach a photo or a file */
@@ -57,15 +48,6 @@ function formOf(json: Record<string, unknown> | undefined): FormData {
   return form;
 }
 
-const blockerIds = (items: readonly InboxItem[] | null) =>
-  (items ?? [])
-    .filter((i) => i.kind === 'blocker')
-    .map((i) => i.id)
-    .sort((a, b) => a - b)
-    .join(',');
-
-const PANEL_PATHS = { prefs: '/api/wulo/preferences', mandates: '/api/wulo/mandates', settings: '/api/wulo/settings' };
-
 export function createChatController(options: ChatOptions, view: ChatView): ChatController {
   const state = initialState(options.home);
   const web = !!options.web;
@@ -85,64 +67,13 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
   const run = <T>(key: string, path: string, o: RunOptions = {}): Promise<RunResult<T>> =>
     runBusy<T>(busyHost, key, path, o);
 
-  /** Loads what the shown panel needs and is not cached yet; a failed load is toasted once. */
-  function ensurePanelData(): void {
-    const panel = shownPanel(web, state);
-    if (!panel) return;
-    for (const what of panelData(panel)) {
-      if (state[what] || state.loading.has(what) || state.failed.has(what)) continue;
-      state.loading.add(what);
-      api<unknown>(PANEL_PATHS[what]).then(
-        (answer) => {
-          state.loading.delete(what);
-          if (what === 'prefs') state.prefs = (answer as { items?: ChatState['prefs'] }).items ?? [];
-          else if (what === 'mandates') state.mandates = answer as ChatState['mandates'];
-          else state.settings = answer as ChatState['settings'];
-          draw();
-        },
-        (e: unknown) => {
-          state.loading.delete(what);
-          state.failed.add(what);
-          if (!stopped) toastError(errorMessage(e));
-        },
-      );
-    }
-  }
-
-  async function reloadHome(): Promise<HomeAnswer | null> {
-    try {
-      state.home = await api<HomeAnswer>('/api/wulo/home');
-    } catch {
-      /* the last known home stays */
-    }
-    return state.home;
-  }
-
-  async function refreshBrief(): Promise<void> {
-    if (state.briefAt && Date.now() - state.briefAt < BRIEF_MS) return;
-    state.briefAt = Date.now();
-    try {
-      state.brief = await api<Brief>('/api/wulo/brief');
-    } catch {
-      /* the brief is a courtesy */
-    }
-  }
-
-  async function refreshInbox(): Promise<void> {
-    let items: InboxItem[];
-    try {
-      items = (await api<{ items?: InboxItem[] }>('/api/wulo/inbox')).items ?? [];
-    } catch {
-      return;
-    }
-    if (stopped) return;
-    const before = state.inbox;
-    state.inbox = items;
-    options.badge?.(items.length);
-    const blockersChanged =
-      blockerIds(before) !== blockerIds(items) && state.messages.some((m) => m.kind === 'blocker');
-    if (blockersChanged || shownPanel(web, state) === 'keputusan' || (before?.length ?? -1) !== items.length) draw();
-  }
+  const { ensurePanelData, reloadHome, refreshBrief, refreshInbox } = createLoads({
+    state,
+    web,
+    options,
+    draw,
+    stopped: () => stopped,
+  });
 
   async function fetchMessages(force = false): Promise<void> {
     const conv = state.conv;
@@ -332,6 +263,7 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
     send: sender.send,
     retry: sender.retry,
     fill,
+    focusComposer: () => view.focusText(),
     act,
     openConversation,
     newConversation,

@@ -22,6 +22,7 @@ export interface ChatCtx {
   retry(clientId: string): void;
   /** puts a text into the composer with the cursor at its end */
   fill(text: string): void;
+  focusComposer(): void;
   /** a chip's or button's action */
   act(key: string, item: Chip | Button): void;
   openConversation(id: number | null): Promise<void>;

@@ -43,8 +43,7 @@ export function revisePlan(ctx: ChatCtx, plan: PlanView): void {
   ctx.state.revise = { id: plan.id, title: plan.title || 'Usulan' };
   ctx.showChat();
   ctx.draw();
-  const field = document.querySelector<HTMLTextAreaElement>('.wulo-input');
-  field?.focus();
+  ctx.focusComposer();
 }
 
 export async function approvePlan(ctx: ChatCtx, plan: PlanView): Promise<void> {
