@@ -1,7 +1,7 @@
 // The household API over HTTP: stored files for the members who may see them, and every other /api request handed to the
 // household service of the caller's household as the same call the in-page household answers.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Hono } from 'hono';
+import type { RouteTable } from './route-table.ts';
 import type { CallerDeps } from './caller.ts';
 import type { FollowUps } from './follow-up.ts';
 import type { AnswerExtras } from './overview-extras.ts';
@@ -33,12 +33,12 @@ export interface ApiDeps extends CallerDeps {
   followUps?: FollowUps;
 }
 
-export function apiRoutes(app: Hono, deps: ApiDeps): void {
+export function apiRoutes(app: RouteTable, deps: ApiDeps): void {
   app.get('/api/files/:id', async (c) => {
     try {
       const caller = await resolveCaller(c, deps);
       if (caller.userId === null) return detail(c, 401, TEXT.notSignedIn);
-      const id = c.req.param('id');
+      const id = c.req.param('id') ?? '';
       const userId = caller.userId;
       // a file the caller may not see answers as one that does not exist
       const allowed =
@@ -69,7 +69,7 @@ export function apiRoutes(app: Hono, deps: ApiDeps): void {
     }
   });
 
-  app.all('/api/*', async (c) => {
+  app.householdAnswer(async (c) => {
     try {
       const caller = await resolveCaller(c, deps);
       const url = new URL(c.req.url);

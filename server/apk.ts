@@ -3,7 +3,8 @@
 // record of the admin overview.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Context, Hono } from 'hono';
+import type { Context } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import QRCode from 'qrcode';
 import type { CallerDeps } from './caller.ts';
 import { asMember } from './member.ts';
@@ -68,7 +69,7 @@ const PAGE_HEADERS = {
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
 };
 
-export function apkRoutes(app: Hono, deps: CallerDeps): void {
+export function apkRoutes(app: ServerRoutes, deps: CallerDeps): void {
   app.get('/api/apk/qr.svg', async (c) => {
     try {
       await asMember(c, deps, { perm: 'admin_web' }, () => undefined);

@@ -4,6 +4,8 @@ import { Hono, type Context } from 'hono';
 import type { AuthDeps } from './auth.ts';
 import { authRoutes } from './auth.ts';
 import { apiRoutes, type ApiDeps } from './api.ts';
+import { RouteTable } from './route-table.ts';
+import { ROUTES } from '../service/routes.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { pushConfigRoutes, type PushDeps } from './push-config.ts';
@@ -43,17 +45,18 @@ export function createApp(deps: AppDeps): Hono {
     return limit(c, next);
   });
 
-  if (deps.health) healthRoutes(app, deps.health);
-  authRoutes(app, deps);
-  // the server's own answers to pairing come before the household's, which cannot redeem codes
-  pairingRoutes(app, deps);
-  pushRoutes(app, deps);
-  pushConfigRoutes(app, deps);
-  storageRoutes(app, deps);
-  backupRoutes(app, deps);
-  apkRoutes(app, deps);
-  onboardingRoutes(app, deps);
-  apiRoutes(app, deps);
+  const routes = new RouteTable(ROUTES);
+  if (deps.health) healthRoutes(routes, deps.health);
+  authRoutes(routes, deps);
+  pairingRoutes(routes, deps);
+  pushRoutes(routes, deps);
+  pushConfigRoutes(routes, deps);
+  storageRoutes(routes, deps);
+  backupRoutes(routes, deps);
+  apkRoutes(routes, deps);
+  onboardingRoutes(routes, deps);
+  apiRoutes(routes, deps);
+  routes.mount(app);
   const ca = deps.caCert;
   if (ca) {
     app.get('/kelumi-ca.crt', (c) =>

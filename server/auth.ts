@@ -1,6 +1,7 @@
 // The server's own sign-in endpoints: sign-in with rate limits, sign-out of one device, first-owner setup and
 // sign-up of a new household. Each successful one that signs in creates the device session in its commit.
-import type { Context, Hono } from 'hono';
+import type { Context } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import { ApiError, isApiError } from '../service/core/errors.ts';
 import { normalisePhone } from '../service/core/phone.ts';
 import { BAD_LOGIN, BAD_PHONE } from '../service/core/login.ts';
@@ -48,7 +49,7 @@ function addOwner(host: HouseholdHost, fields: OwnerFields): { run: Promise<User
   return { run, token: s.token };
 }
 
-export function authRoutes(app: Hono, deps: AuthDeps): void {
+export function authRoutes(app: ServerRoutes, deps: AuthDeps): void {
   const { config, households } = deps;
   // counted in the database, so the limits hold whichever server process a request reaches
   const store = deps.persistence;
@@ -121,8 +122,9 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
     }
   });
 
-  // ends this device's session only; other phones of the same user stay signed in
-  app.post('/api/logout', async (c) => {
+  // ends this device's session only; other phones of the same user stay signed in (the household's row
+  // clears the store's one session, which the server does not use)
+  app.post('/api/logout', { replaces: 'POST /api/logout' }, async (c) => {
     try {
       const token = sessionToken(c);
       if (token) await deps.persistence.endSession(hashToken(token));
@@ -133,7 +135,8 @@ export function authRoutes(app: Hono, deps: AuthDeps): void {
     }
   });
 
-  app.get('/api/setup', async (c) => {
+  // the household's answer and whether this server takes sign-ups
+  app.get('/api/setup', { replaces: 'GET /api/setup' }, async (c) => {
     try {
       const caller = await resolveCaller(c, deps);
       const answer = (await caller.host.run((h) =>

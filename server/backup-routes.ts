@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import type { Hono } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import { ApiError } from '../service/core/errors.ts';
 import type { CallerDeps } from './caller.ts';
 import { writeBackup, secretKeyText } from './backup.ts';
@@ -30,7 +30,7 @@ async function canDownload(deps: CallerDeps): Promise<boolean> {
   return !!deps.config.dataDir && !!deps.persistence.copyTo && (await deps.persistence.households()).length === 1;
 }
 
-export function backupRoutes(app: Hono, deps: CallerDeps): void {
+export function backupRoutes(app: ServerRoutes, deps: CallerDeps): void {
   app.get('/api/backup', async (c) => {
     try {
       const answer = await asMember(c, deps, PERM, async (): Promise<BackupAnswer> => {

@@ -1,6 +1,6 @@
 // GET /api/health for monitors: answers only after a real read of the database, 503 when it cannot be used.
 import { existsSync, readFileSync } from 'node:fs';
-import type { Hono } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import type { Persistence } from './db/persistence.ts';
 
 export const APP_VERSION: string = (() => {
@@ -22,7 +22,7 @@ export interface HealthDeps {
   startedAt: number;
 }
 
-export function healthRoutes(app: Hono, deps: HealthDeps): void {
+export function healthRoutes(app: ServerRoutes, deps: HealthDeps): void {
   app.get('/api/health', async (c) => {
     const uptime = Math.round((Date.now() - deps.startedAt) / 1000);
     let database = 'ok';

@@ -2,8 +2,7 @@
 // read there (as the household itself sees them), checked, and the work runs in the same request, so a
 // change commits once and a refusal writes nothing.
 import type { Context } from 'hono';
-import { ApiError } from '../service/core/errors.ts';
-import { NO_PERMISSION } from '../service/core/guards.ts';
+import { familyPerm, familyUser, signedIn, type GuardInput } from '../service/core/guards.ts';
 import type { Household } from '../service/core/household.ts';
 import type { UserSummary } from '../service/core/permissions.ts';
 import type { Store, User } from '../service/core/types.ts';
@@ -23,10 +22,11 @@ export interface MemberRun {
   user: User;
 }
 
-export function checkNeed(me: UserSummary, need: Need): void {
-  if (need === 'signed-in') return;
-  if (me.role !== 'keluarga') throw new ApiError(403, 'Khusus keluarga');
-  if (need !== 'family' && !me.perms.includes(need.perm)) throw new ApiError(403, NO_PERMISSION);
+/** The household's own guards, so a server endpoint refuses exactly as a household route would. */
+export function meetNeed(who: GuardInput, need: Need): User {
+  if (need === 'signed-in') return signedIn(who);
+  if (need === 'family') return familyUser(who);
+  return familyPerm(who, need.perm);
 }
 
 /** Runs `work` for the caller after `need` was met; changes it makes to the store must call `host.saveLive()`. */
@@ -40,9 +40,8 @@ export async function asMember<T>(
   return caller.host.run(async (household) => {
     // answers 401 without a session or for an account that is no longer active
     const me = (await household.call('/api/me', {}, { userId: caller.userId })) as UserSummary;
-    checkNeed(me, need);
     const store = (await household.peek())!;
-    const user = store.users.find((u) => u.id === me.id)!;
+    const user = meetNeed({ store, user: store.users.find((u) => u.id === me.id) ?? null }, need);
     return work({ host: caller.host, household, store, me, user });
   });
 }

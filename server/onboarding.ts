@@ -2,9 +2,10 @@
 // through the household's own routes (their checks and permissions apply); the wizard's progress, the house
 // name and who saw the introduction live in the store's settings. Every endpoint is one request of the
 // household: all checks first, then the changes, committed once.
-import type { Context, Hono } from 'hono';
+import type { Context } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import { ApiError } from '../service/core/errors.ts';
-import { NO_PERMISSION } from '../service/core/guards.ts';
+import { artUser, familyPerm } from '../service/core/guards.ts';
 import { routineFields } from '../service/core/routines.ts';
 import type { Id } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
@@ -140,7 +141,7 @@ async function addPerson(m: MemberRun, json: Record<string, unknown>): Promise<I
   return made.id;
 }
 
-export function onboardingRoutes(app: Hono, deps: CallerDeps): void {
+export function onboardingRoutes(app: ServerRoutes, deps: CallerDeps): void {
   /** one POST endpoint: the body read first, then the work in one request of the household */
   const post = (
     path: string,
@@ -165,7 +166,7 @@ export function onboardingRoutes(app: Hono, deps: CallerDeps): void {
   app.get('/api/onboarding', async (c) => {
     try {
       const answer = await asMember(c, deps, 'signed-in', (m) => {
-        if (m.me.role !== 'art' && !m.me.perms.includes('pengguna')) throw new ApiError(403, NO_PERMISSION);
+        if (m.user.role !== 'art') familyPerm(m, 'pengguna');
         return onboardingAnswer(m, deps);
       });
       return c.json(answer, 200, NO_STORE);
@@ -258,7 +259,7 @@ export function onboardingRoutes(app: Hono, deps: CallerDeps): void {
   });
 
   post('/intro-seen', 'signed-in', (m) => {
-    if (m.me.role !== 'art') throw new ApiError(403, 'Khusus ART');
+    artUser(m);
     const seen = introSeen(m.store);
     if (!seen.includes(m.me.id)) m.store.settings[INTRO_KEY] = [...seen, m.me.id];
     return { ok: true };

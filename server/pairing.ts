@@ -1,16 +1,17 @@
 // Six-digit sign-in codes ("kode masuk"): a family member issues one for a person of the household, that
 // person's phone redeems it once within seven days and is signed in. Codes are kept only as their SHA-256.
 import { createHash, randomInt } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Context } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import QRCode from 'qrcode';
 import { ApiError } from '../service/core/errors.ts';
 import { NO_PERMISSION } from '../service/core/guards.ts';
-import { userSummary, type UserSummary } from '../service/core/permissions.ts';
+import { userSummary } from '../service/core/permissions.ts';
 import { mayPair } from '../service/core/pairing.ts';
 import type { Store, User } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
-import { resolveCaller } from './caller.ts';
 import type { HouseholdHost } from './host.ts';
+import { asMember } from './member.ts';
 import { admit, FailureLimiter, forgive, tooManyText, type Counter } from './rate-limit.ts';
 import { newSession, setSessionCookie } from './sessions.ts';
 import { clientAddress, detail, errorAnswer, isHttps, jsonBody } from './http.ts';
@@ -43,36 +44,21 @@ function codeOf(body: Record<string, unknown>): string | null {
   return /^\d{6}$/.test(digits) ? digits : null;
 }
 
-async function familyCaller(c: Context, deps: CallerDeps) {
-  const caller = await resolveCaller(c, deps);
-  const me = (await caller.host.run((h) => h.call('/api/me', {}, { userId: caller.userId }))) as UserSummary;
-  if (me.role !== 'keluarga') throw new ApiError(403, 'Khusus keluarga');
-  return { host: caller.host, me };
-}
-
-export function pairingRoutes(app: Hono, deps: CallerDeps): void {
+export function pairingRoutes(app: ServerRoutes, deps: CallerDeps): void {
   const { persistence, config } = deps;
   // counted in the database, so the limits hold whichever server process a request reaches
   const byAddress = new FailureLimiter(config.signInLimits.codes, { name: 'kode', store: persistence });
   const everyone = new FailureLimiter(config.signInLimits.codesAll, { name: 'kode-semua', store: persistence });
 
-  app.post('/api/pair/:id{[0-9]+}', async (c) => {
+  // real codes that a phone redeems here, where the household alone can only show how pairing looks
+  app.post('/api/pair/:id{[0-9]+}', { replaces: 'POST /api/pair/{id}' }, async (c) => {
     try {
-      const { host, me } = await familyCaller(c, deps);
       const id = Number(c.req.param('id'));
-      const target = await host.run(async (h) => {
-        const store = (await h.peek())!;
+      const { host, target } = await asMember(c, deps, 'family', ({ host, store, user: me }) => {
         const user = store.users.find((u) => u.id === id && u.active);
         if (!user) throw new ApiError(404, 'Tidak ditemukan');
-        if (
-          !mayPair(
-            store,
-            store.users.find((u) => u.id === me.id)!,
-            user,
-          )
-        )
-          throw new ApiError(403, NO_PERMISSION);
-        return { name: user.name, short: user.short || user.name };
+        if (!mayPair(store, me, user)) throw new ApiError(403, NO_PERMISSION);
+        return { host, target: { name: user.name, short: user.short || user.name } };
       });
       const now = new Date();
       let code = '';
@@ -116,9 +102,9 @@ export function pairingRoutes(app: Hono, deps: CallerDeps): void {
     }
   });
 
-  app.get('/api/pair/status', async (c) => {
+  app.get('/api/pair/status', { replaces: 'GET /api/pair/status' }, async (c) => {
     try {
-      const { host } = await familyCaller(c, deps);
+      const host = await asMember(c, deps, 'family', (m) => m.host);
       const rows = await persistence.pairStatus(host.id, new Date().toISOString());
       return c.json(
         { waiting: rows.waiting, connected: Object.fromEntries(rows.connected.map((id) => [id, true])) },

@@ -1,6 +1,6 @@
 // The phone-notification settings of the admin web: whether a key is set (only its project id is ever shown),
 // how many phones are registered, pasting or removing the household's key, and a test sent to one's own phones.
-import type { Hono } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import { ApiError } from '../service/core/errors.ts';
 import type { CallerDeps } from './caller.ts';
 import type { HouseholdId } from './db/persistence.ts';
@@ -49,7 +49,7 @@ export function pushError(e: unknown): unknown {
   return e.kind === 'rejected-key' ? new ApiError(400, PUSH_TEXT.rejected) : new ApiError(503, PUSH_TEXT.unreachable);
 }
 
-export function pushConfigRoutes(app: Hono, deps: PushDeps): void {
+export function pushConfigRoutes(app: ServerRoutes, deps: PushDeps): void {
   const { persistence, pushKeys } = deps;
 
   async function settings(id: HouseholdId, userId: number): Promise<PushSettings> {

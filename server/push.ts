@@ -1,5 +1,5 @@
 // Push tokens of signed-in phones, kept for sending phone notifications; registering never fails loudly.
-import type { Hono } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import { ApiError } from '../service/core/errors.ts';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
@@ -7,7 +7,7 @@ import { errorAnswer, jsonBody, TEXT } from './http.ts';
 
 const MAX_TOKEN = 4096;
 
-export function pushRoutes(app: Hono, deps: CallerDeps): void {
+export function pushRoutes(app: ServerRoutes, deps: CallerDeps): void {
   const handle = (register: boolean) =>
     app.post(register ? '/api/push/register' : '/api/push/unregister', async (c) => {
       try {

@@ -1,6 +1,6 @@
 // Photo storage of the admin web's settings: how much each kind of file takes, the retention and shrink
 // settings, a preview of what the next clean-up would delete, and cleaning up now. Holders of `pengguna` only.
-import type { Hono } from 'hono';
+import type { ServerRoutes } from './route-table.ts';
 import type { Stamp } from '../service/core/types.ts';
 import { householdNow, householdZone } from '../service/core/zone.ts';
 import type { CallerDeps } from './caller.ts';
@@ -95,7 +95,7 @@ async function storageAnswer(m: MemberRun, deps: CallerDeps): Promise<StorageAns
   };
 }
 
-export function storageRoutes(app: Hono, deps: StorageDeps): void {
+export function storageRoutes(app: ServerRoutes, deps: StorageDeps): void {
   app.get('/api/storage', async (c) => {
     try {
       return c.json(await asMember(c, deps, PERM, (m) => storageAnswer(m, deps)), 200, NO_STORE);

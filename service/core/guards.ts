@@ -6,31 +6,34 @@ import { holds } from './permissions.ts';
 
 export const NO_PERMISSION = 'Peran Anda belum punya izin untuk ini. Minta Admin mengubah peran Anda.';
 
-export function signedIn(ctx: Ctx): User {
+/** What the guards read: a host that resolves the caller itself (the home server) passes just these. */
+export type GuardInput = Pick<Ctx, 'user' | 'store'>;
+
+export function signedIn(ctx: GuardInput): User {
   const u = ctx.user;
   if (!u || !u.active) throw new ApiError(401, 'Belum masuk');
   return u;
 }
 
-export function familyUser(ctx: Ctx): User {
+export function familyUser(ctx: GuardInput): User {
   const u = signedIn(ctx);
   if (u.role !== 'keluarga') throw new ApiError(403, 'Khusus keluarga');
   return u;
 }
 
-export function artUser(ctx: Ctx): User {
+export function artUser(ctx: GuardInput): User {
   const u = signedIn(ctx);
   if (u.role !== 'art') throw new ApiError(403, 'Khusus ART');
   return u;
 }
 
-export function familyPerm(ctx: Ctx, key: string): User {
+export function familyPerm(ctx: GuardInput, key: string): User {
   const u = familyUser(ctx);
   if (!holds(ctx.store, u, key)) throw new ApiError(403, NO_PERMISSION);
   return u;
 }
 
-export function artFeature(ctx: Ctx, key: string): User {
+export function artFeature(ctx: GuardInput, key: string): User {
   const u = artUser(ctx);
   if (!holds(ctx.store, u, key)) throw new ApiError(403, 'Fitur ini tidak aktif untuk peran Anda');
   return u;
@@ -46,7 +49,7 @@ export function recordById<C extends Collection>(store: Store, collection: C, id
   return rec as RecordOf<C>;
 }
 
-export function ownApprovedTask(ctx: Ctx, id: unknown): { user: User; task: Task } {
+export function ownApprovedTask(ctx: GuardInput, id: unknown): { user: User; task: Task } {
   const user = artUser(ctx);
   const task = recordById(ctx.store, 'tasks', id);
   if (task.art_id !== user.id) throw new ApiError(403, 'Bukan tugasmu');
