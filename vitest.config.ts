@@ -7,7 +7,13 @@ const busy = loadavg()[0] > cores;
 
 export default defineConfig({
   test: {
-    include: ['service/**/*.test.ts', 'server/**/*.test.ts', 'client/**/*.test.ts', 'test/server/**/*.test.ts'],
+    include: [
+      'service/**/*.test.ts',
+      'server/**/*.test.ts',
+      'client/**/*.test.ts',
+      'test/server/**/*.test.ts',
+      'test/ports/**/*.test.ts',
+    ],
     environment: 'node',
     // separate processes: @napi-rs/canvas keeps one font collection per process, shared by threads
     pool: 'forks',

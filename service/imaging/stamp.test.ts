@@ -1,41 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalFonts, loadImage, createCanvas } from '@napi-rs/canvas';
+import { GlobalFonts } from '@napi-rs/canvas';
 import { nodeImaging, STAMP_FAMILY } from './node.ts';
-import { fitWithin, stampPicture } from './stamp.ts';
+import { fitWithin } from './stamp.ts';
 import { hashDistance, hashOfGrid, luminanceGrid, nearIdentical } from './fingerprint.ts';
-import { cellsPicture, dataUrlBytes } from './test-pictures.ts';
-
-const imaging = nodeImaging();
-
-async function stamp(file: Blob, lines: string[]) {
-  const pic = (await imaging.decode(file))!;
-  return stampPicture(imaging, pic, lines);
-}
-
-/** the stamped JPEG's pixels */
-async function pixelsOf(dataUrl: string) {
-  const img = await loadImage(dataUrlBytes(dataUrl));
-  const c = createCanvas(img.width, img.height);
-  const g = c.getContext('2d');
-  g.drawImage(img, 0, 0);
-  return { width: img.width, height: img.height, data: g.getImageData(0, 0, img.width, img.height).data };
-}
-
-function countIn(
-  p: { width: number; data: Uint8ClampedArray },
-  y0: number,
-  y1: number,
-  test: (r: number, g: number, b: number) => boolean,
-) {
-  let n = 0;
-  for (let y = y0; y < y1; y++) {
-    for (let x = 0; x < p.width; x++) {
-      const i = (y * p.width + x) * 4;
-      if (test(p.data[i], p.data[i + 1], p.data[i + 2])) n++;
-    }
-  }
-  return n;
-}
 
 describe('scaling', () => {
   it.each([
@@ -47,54 +14,12 @@ describe('scaling', () => {
   ])('%i × %i becomes %i × %i', (w, h, ew, eh) => {
     expect(fitWithin(w, h)).toEqual({ width: ew, height: eh });
   });
-
-  it('stamps at the scaled size, never enlarging', async () => {
-    expect(await pixelsOf((await stamp(cellsPicture(1, 1800, 1350), ['x'])).dataUrl)).toMatchObject({
-      width: 900,
-      height: 675,
-    });
-    expect(await pixelsOf((await stamp(cellsPicture(1, 300, 200, 'jpeg'), ['x'])).dataUrl)).toMatchObject({
-      width: 300,
-      height: 200,
-    });
-  });
 });
 
+// what the stamp draws is in the shared imaging suite (test/ports), run on both imagings
 describe('stamp', () => {
-  it('writes white and pale green text into the dark band', async () => {
-    const lines = ['Cuci piring · SESUDAH', '03-03-2025 08:41 WIB', 'Mbak Sri', 'Kelumi'];
-    const stamped = await pixelsOf((await stamp(cellsPicture(2, 900, 675), lines)).dataUrl);
-    const blank = await pixelsOf((await stamp(cellsPicture(2, 900, 675), [])).dataUrl);
-    // band 81 px from y 594; first baseline at 625, second at 654
-    const white = (r: number, g: number, b: number) => r > 200 && g > 200 && b > 200;
-    const paleGreen = (r: number, g: number, b: number) => g > 170 && g > r + 20 && b > 120;
-    expect(countIn(stamped, 600, 630, white)).toBeGreaterThan(300);
-    expect(countIn(stamped, 636, 660, paleGreen)).toBeGreaterThan(200);
-    expect(countIn(blank, 600, 630, white) + countIn(blank, 636, 660, paleGreen)).toBe(0);
-    // the band darkens everything under it, and nothing is drawn above it
-    expect(countIn(blank, 596, 675, (r, g, b) => r + g + b > 3 * 110)).toBe(0);
-    let drift = 0;
-    for (let i = 0; i < 580 * 900 * 4; i++) drift = Math.max(drift, Math.abs(stamped.data[i] - blank.data[i]));
-    expect(drift).toBeLessThan(8);
-  });
-
-  it('fingerprints the picture before the stamp goes on', async () => {
-    const a = await stamp(cellsPicture(3), ['Satu · SESUDAH', 'baris dua']);
-    const b = await stamp(cellsPicture(3), ['Tugas lain sama sekali · SEBELUM', 'baris lain', 'lagi']);
-    expect(a.hash).toMatch(/^[01]{64}$/);
-    expect(b.hash).toBe(a.hash);
-    expect(b.dataUrl).not.toBe(a.dataUrl);
-  });
-
-  it('gives different pictures far-apart fingerprints and a re-encoded copy a near one', async () => {
-    const a = await stamp(cellsPicture(4, 1200, 900), []);
-    const copy = await stamp(cellsPicture(4, 1000, 750, 'jpeg'), []);
-    const other = await stamp(cellsPicture(5, 1200, 900), []);
-    expect(nearIdentical(a.hash, copy.hash)).toBe(true);
-    expect(hashDistance(a.hash, other.hash)).toBeGreaterThan(10);
-  });
-
   it('renders with the font shipped in the project', () => {
+    nodeImaging();
     expect(GlobalFonts.has(STAMP_FAMILY)).toBe(true);
   });
 });
