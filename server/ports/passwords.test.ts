@@ -4,6 +4,7 @@ import { nodePasswords } from './passwords.ts';
 
 const COST = { logN: 10, r: 8, p: 1 };
 
+// what each verifier must do alone is in the shared passwords suite (test/ports)
 describe('server password verifiers', () => {
   it('write the format the page writes, and each side verifies the other', async () => {
     const server = nodePasswords(COST);
@@ -22,16 +23,5 @@ describe('server password verifiers', () => {
       true,
       false,
     ]);
-  });
-
-  it.each([
-    ['not a verifier', 'plain-text'],
-    ['a memory-exhausting cost', 'scrypt$20$4096$1$c2FsdA==$a2V5'],
-    ['an empty key', 'scrypt$10$8$1$c2FsdA==$'],
-    ['a key of a few bytes', 'scrypt$10$8$1$c2FsdA==$a2V5'],
-  ])('refuse %s', async (_, verifier) => {
-    const server = nodePasswords(COST);
-    expect(server.verify('x', verifier)).toBe(false);
-    expect(await server.verifyAsync('x', verifier)).toBe(false);
   });
 });

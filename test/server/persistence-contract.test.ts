@@ -268,6 +268,7 @@ describe.each(BACKENDS)('$name persistence', (backend) => {
       expect(await db.pairStatus(id, '2025-03-04T00:00:00.000Z')).toEqual({ waiting: [5], connected: [] });
       expect(await db.redeemCode('h1', '2025-03-10T09:00:01.000Z', session('s0', id, 5))).toBe(false);
       expect(await db.redeemCode('h1', '2025-03-04T09:00:00.000Z', session('s1', id, 5))).toBe(true);
+      expect(await db.findSession('s1')).toMatchObject({ userId: 5 });
       expect(await db.redeemCode('h1', '2025-03-04T09:00:01.000Z', session('s2', id, 5))).toBe(false);
       expect(await db.findSession('s2')).toBeNull();
       expect(await db.pairStatus(id, '2025-03-04T10:00:00.000Z')).toEqual({ waiting: [], connected: [5] });
