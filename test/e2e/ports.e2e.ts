@@ -68,3 +68,22 @@ for (const suite of SUITES) {
     }
   });
 }
+
+// only the page's storage has a limit: the store's eviction of old files relies on a full save throwing
+test("the demo's storage throws on a text beyond the browser's quota and keeps the last saved one", async ({
+  page,
+}) => {
+  const answer = await page.evaluate(async (url) => {
+    const { localStorageStorage } = (await import(url)) as typeof import('../../service/browser-storage.ts');
+    const storage = localStorageStorage('art.port-test');
+    await storage.save('{"kept":true}');
+    let threw = false;
+    try {
+      await storage.save('x'.repeat(12 * 1024 * 1024));
+    } catch {
+      threw = true;
+    }
+    return { threw, kept: await storage.load() };
+  }, moduleUrl('service/browser-storage.ts'));
+  expect(answer).toEqual({ threw: true, kept: '{"kept":true}' });
+});
