@@ -2,7 +2,7 @@
 // so the figure reads as a ratio that holds on a noisy machine.
 import { makeHousehold } from '../service/household.ts';
 import { fixedClock, memoryStorage } from '../service/core/ports.ts';
-import { nodeImaging } from '../service/imaging/node.ts';
+import { nodeImaging } from '../server/ports/imaging.ts';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const imaging = nodeImaging();

@@ -4,7 +4,7 @@
 // the whole store and the deep copy of the answer.
 import { makeHousehold } from '../service/household.ts';
 import { fixedClock, memoryStorage } from '../service/core/ports.ts';
-import { nodeImaging } from '../service/imaging/node.ts';
+import { nodeImaging } from '../server/ports/imaging.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../service/household.ts';
 import { SEED_PEOPLE } from '../service/core/seed-data.ts';
 import { dateOf } from '../service/core/dates.ts';

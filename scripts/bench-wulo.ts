@@ -3,7 +3,7 @@
 // Printed beside the goal, never asserted.
 import { makeHousehold } from '../service/household.ts';
 import { fixedClock, memoryStorage } from '../service/core/ports.ts';
-import { nodeImaging } from '../service/imaging/node.ts';
+import { nodeImaging } from '../server/ports/imaging.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../service/household.ts';
 import { SEED_PEOPLE } from '../service/core/seed-data.ts';
 import { TUNED, type Case, type Want } from './bench-wulo-cases.ts';

@@ -1,6 +1,6 @@
 // The corpus's pictures through the proof stamp, and how often the repeat check fires on each kind
 // (`npm run bench`).
-import { nodeImaging } from '../service/imaging/node.ts';
+import { nodeImaging } from '../server/ports/imaging.ts';
 import { stampPicture } from '../service/imaging/stamp.ts';
 import {
   decodePrint,

@@ -14,7 +14,7 @@ import { nodePasswords } from './ports/passwords.ts';
 import { Households } from './registry.ts';
 import { createApp } from './app.ts';
 import { APP_VERSION } from './health.ts';
-import { nodeImaging } from '../service/imaging/node.ts';
+import { nodeImaging } from './ports/imaging.ts';
 import { SECRET_KEY_FILE, serverSecrets } from './secrets.ts';
 import { secretKeyText } from './backup.ts';
 import { startDailyBackups } from './backup-daily.ts';

@@ -5,7 +5,7 @@ import type { Store } from './core/types.ts';
 import type { CallOptions, Household, HouseholdParts } from './core/household.ts';
 import { isApiError } from './core/errors.ts';
 import { SEED_PEOPLE } from './core/seed-data.ts';
-import { nodeImaging } from './imaging/node.ts';
+import { nodeImaging } from '../server/ports/imaging.ts';
 
 export interface TestHousehold {
   household: Household;

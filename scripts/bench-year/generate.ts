@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { sqlitePersistence } from '../../server/db/sqlite.ts';
-import { nodeImaging } from '../../service/imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 import { startYear } from './year.ts';
 
 export const CHECKPOINTS = [0, 30, 90, 365] as const;

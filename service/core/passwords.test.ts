@@ -4,7 +4,7 @@ import { fixedClock, memoryStorage, type Passwords } from './ports.ts';
 import { makeHousehold, DEFAULT_DEMO_PASSWORD } from '../household.ts';
 import { buildHomeHousehold } from './seed.ts';
 import { createOwner } from './owner.ts';
-import { nodeImaging } from '../imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 
 // the verifier format and its refusals are in the shared passwords suite (test/ports), run on both hosts
 describe('passwords a person sets', () => {

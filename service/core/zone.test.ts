@@ -4,7 +4,7 @@ import { makeHousehold } from '../household.ts';
 import { memoryStorage, type Clock } from './ports.ts';
 import { DEFAULT_DEMO_PASSWORD } from './demo.ts';
 import { SEED_PEOPLE } from './seed-data.ts';
-import { nodeImaging } from '../imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 import { isApiError } from './errors.ts';
 
 // 02:00 UTC: 09:00 in Jakarta, 10:00 in Makassar, 11:00 in Jayapura

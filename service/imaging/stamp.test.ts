@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalFonts } from '@napi-rs/canvas';
-import { nodeImaging, STAMP_FAMILY } from './node.ts';
+import { nodeImaging, STAMP_FAMILY } from '../../server/ports/imaging.ts';
 import { fitWithin } from './stamp.ts';
 import { hashDistance, hashOfGrid, luminanceGrid, nearIdentical } from './fingerprint.ts';
 

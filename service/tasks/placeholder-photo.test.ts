@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { nodeImaging } from '../imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 import { dataUrlBytes } from '../imaging/test-pictures.ts';
 import { placeholderPhoto, type PlaceholderInput } from './placeholder-photo.ts';
 

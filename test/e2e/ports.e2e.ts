@@ -27,14 +27,14 @@ const SUITES: Suite[] = [
     port: 'Imaging',
     cases: IMAGING_CASES,
     cased: ['test/ports/imaging-cases.ts', 'IMAGING_CASES'],
-    made: ['service/imaging/browser.ts', 'browserImaging'],
+    made: ['web/ports/imaging.ts', 'browserImaging'],
   },
   {
     port: 'StoreStorage',
     cases: STORE_STORAGE_CASES,
     cased: ['test/ports/store-storage-cases.ts', 'STORE_STORAGE_CASES'],
     // a key of its own, so the cases never meet the demo household's entry
-    made: ['service/browser-storage.ts', 'localStorageStorage', 'art.port-test'],
+    made: ['web/ports/local-storage.ts', 'localStorageStorage', 'art.port-test'],
   },
 ];
 
@@ -74,7 +74,7 @@ test("the demo's storage throws on a text beyond the browser's quota and keeps t
   page,
 }) => {
   const answer = await page.evaluate(async (url) => {
-    const { localStorageStorage } = (await import(url)) as typeof import('../../service/browser-storage.ts');
+    const { localStorageStorage } = (await import(url)) as typeof import('../../web/ports/local-storage.ts');
     const storage = localStorageStorage('art.port-test');
     await storage.save('{"kept":true}');
     let threw = false;
@@ -84,6 +84,6 @@ test("the demo's storage throws on a text beyond the browser's quota and keeps t
       threw = true;
     }
     return { threw, kept: await storage.load() };
-  }, moduleUrl('service/browser-storage.ts'));
+  }, moduleUrl('web/ports/local-storage.ts'));
   expect(answer).toEqual({ threw: true, kept: '{"kept":true}' });
 });

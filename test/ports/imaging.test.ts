@@ -1,4 +1,4 @@
-import { nodeImaging } from '../../service/imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 import { describePort } from './describe-port.ts';
 import { IMAGING_CASES } from './imaging-cases.ts';
 

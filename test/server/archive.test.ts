@@ -5,7 +5,7 @@ import { nodePasswords } from '../../server/ports/passwords.ts';
 import { ARCHIVE_WINDOWS } from '../../server/archive.ts';
 import { joinStore } from '../../server/db/records.ts';
 import { completeStore } from '../../service/core/store.ts';
-import { nodeImaging } from '../../service/imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 import { startYear } from '../../scripts/bench-year/year.ts';
 
 /** every answer that reads history, for each person who can see it */

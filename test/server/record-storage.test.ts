@@ -12,7 +12,7 @@ import { SCHEMA_VERSION } from '../../server/db/schema.ts';
 import { joinStore } from '../../server/db/records.ts';
 import { CommitFailed, HouseholdHost } from '../../server/host.ts';
 import { nodePasswords } from '../../server/ports/passwords.ts';
-import { nodeImaging } from '../../service/imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 import { writeWholeTextDatabase } from './whole-text-database.ts';
 
 const dirs: string[] = [];

@@ -4,7 +4,7 @@ import { addMinutes } from '../../service/core/dates.ts';
 import { fixedClock } from '../../service/core/ports.ts';
 import { nextId, putFile } from '../../service/core/store.ts';
 import type { HouseholdHost } from '../../server/host.ts';
-import { nodeImaging } from '../../service/imaging/node.ts';
+import { nodeImaging } from '../../server/ports/imaging.ts';
 import { startTestServer, withOwner, type Phone, type TestServer } from './harness.ts';
 import { household } from './people.ts';
 
