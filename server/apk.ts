@@ -8,7 +8,7 @@ import type { ServerRoutes } from './route-table.ts';
 import QRCode from 'qrcode';
 import type { CallerDeps } from './caller.ts';
 import { asMember } from './member.ts';
-import { detail, errorAnswer, isHttps } from './http.ts';
+import { detail, errorAnswer } from './http.ts';
 import { phoneAddress } from './forwarded.ts';
 import { fileAnswer } from './ranges.ts';
 import { pasangPage } from './pasang-page.ts';

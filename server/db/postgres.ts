@@ -8,7 +8,6 @@ import type {
   ArchiveStats,
   Commit,
   FileStat,
-  HouseholdId,
   PairCodeRow,
   Persistence,
   PushConfigRow,

@@ -235,7 +235,7 @@ export class CommittedStore {
       const list = (listAt(store as unknown as Bag, parts) ?? []) as Bag[];
       const before = this.lists.get(name) ?? emptyList();
       let byRecord = true;
-      let changed = before.whole !== null || list.length !== before.order.length;
+      const changed = before.whole !== null || list.length !== before.order.length;
       let inOrder = before.whole === null;
       let last = -1;
       let sawNew = false;

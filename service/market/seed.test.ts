@@ -24,7 +24,7 @@ describe('the marketplace seed', () => {
     const store = await h.store();
     const rng = lcg(20250303);
     const fresh = lcg(20250303);
-    seedMarket({
+    await seedMarket({
       store: structuredClone(store),
       env: h.household.env,
       now: '2025-03-03T09:00:00',

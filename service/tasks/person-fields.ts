@@ -1,7 +1,7 @@
 // Reading a person's fields from a request body. Readers only check and answer values; nothing is stored here.
 import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Body } from '../core/context.ts';
-import type { DateText, Id, Store, User } from '../core/types.ts';
+import type { DateText, Store, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
 import { normalisePhone } from '../core/phone.ts';
 import { addDays } from '../core/dates.ts';

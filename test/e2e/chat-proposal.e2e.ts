@@ -5,7 +5,6 @@ import {
   composer,
   conversationButton,
   openChat,
-  openWulo,
   say,
   showFamily,
   startDemo,

@@ -67,7 +67,7 @@ describe('a proposal becomes a plan that changes nothing until approved', () => 
   });
 
   it('approving creates the task through the task service, tells the ART and says so in the chat', async () => {
-    const { h, conv, plan, echo } = await planned('minta Sri siram tanaman jam 11');
+    const { h, plan, echo } = await planned('minta Sri siram tanaman jam 11');
     const answer = await approve(h, plan.id, echo);
     expect(answer).toMatchObject({ ok: true, plan: { state: 'executed', decided_at: '09:00' } });
     const s = await h.store();

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Store } from '../../core/types.ts';
 import { wuloHousehold, type WuloHousehold } from '../wulo-route-fixtures.ts';
 
-const NOW = '2025-03-03T09:00:00';
-
 const put = (h: WuloHousehold, path: string, json: Record<string, unknown>) => h.call(path, { method: 'PUT', json });
 const savePref = (h: WuloHousehold, json: Record<string, unknown>) =>
   h.call('/api/wulo/preferences', { method: 'POST', json });
