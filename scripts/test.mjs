@@ -1,4 +1,4 @@
-// `npm test`: installs npm packages when missing, then type check, unit tests and browser tests.
+// `npm test`: installs npm packages when missing, then type check, lint, unit tests and browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -44,6 +44,7 @@ if (!existsSync('node_modules/.package-lock.json')) {
 }
 
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('node', ['scripts/lint.mjs']);
 await sayPostgres();
 run('npx', ['vitest', 'run']);
 

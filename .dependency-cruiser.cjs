@@ -1,0 +1,109 @@
+// Import boundaries, checked by `npm run lint` (scripts/lint.mjs prints each broken rule with its comment).
+// dependency-cruiser rather than ESLint's restricted imports: it sees the whole graph, so it can refuse a loop
+// between two folders, tell type-only imports from imports of code, and check a folder-level rule in one place.
+//
+// Test code (unit tests, their fixtures and helpers) is the third host beside the page and the home server: it
+// may use Node and the Node ports, so the service rules below leave it out.
+const TEST = '(\\.test\\.tsx?$|testing\\.tsx?$|-fixtures\\.tsx?$|/test-[^/]+$|/testing/)';
+const DOMAINS = 'tasks|money|assistant|market|holidays|thr';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'service-imports-host',
+      severity: 'error',
+      comment:
+        'The household service runs unchanged in the page, on the home server and in tests, so it never imports ' +
+        'client/, server/, web/, scripts/ or test/. A host hands what it needs in through a port (service/core/ports.ts).',
+      from: { path: '^service/', pathNot: TEST },
+      to: { path: '^(client|server|web|scripts|test)/' },
+    },
+    {
+      name: 'service-imports-node',
+      severity: 'error',
+      comment:
+        'The household service uses no Node built-in: it also runs in the page. Put Node code in a port ' +
+        'implementation under server/ports/ and pass it in through service/core/ports.ts.',
+      from: { path: '^service/', pathNot: TEST },
+      to: { dependencyTypes: ['core'] },
+    },
+    {
+      name: 'service-imports-package',
+      severity: 'error',
+      comment:
+        'The household service uses only packages that run unchanged in the page and in Node (listed in this rule). ' +
+        'A package for one host belongs in that host (server/ports/, web/ports/).',
+      from: { path: '^service/', pathNot: TEST },
+      to: {
+        dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'],
+        pathNot: '^node_modules/(@noble/hashes|exifr)/',
+      },
+    },
+    {
+      name: 'core-imports-domain',
+      severity: 'warn',
+      comment:
+        'service/core (store, dispatcher, guards, dates, routines, roll-over) imports no domain folder (' +
+        DOMAINS.replace(/\|/g, ', ') +
+        '). A record type the store holds lives in service/core; work a domain adds to a shared step comes in ' +
+        'as a hook from the domain.',
+      from: { path: '^service/core/', pathNot: TEST },
+      to: { path: `^service/(${DOMAINS})/` },
+    },
+    {
+      name: 'service-folder-loop',
+      severity: 'warn',
+      scope: 'folder',
+      comment:
+        'Two folders of the service import each other (directly or round a loop). Move the shared piece to the ' +
+        'folder both may use (usually service/core), or to the one folder that owns it.',
+      from: { path: `^service/(core|imaging|${DOMAINS})` },
+      to: { circular: true },
+    },
+    {
+      name: 'client-imports-host',
+      severity: 'error',
+      comment: 'The client talks to the home server over HTTP only; it never imports server/, web/, scripts/ or test/.',
+      from: { path: '^client/', pathNot: TEST },
+      to: { path: '^(server|web|scripts|test)/' },
+    },
+    {
+      name: 'client-feature-imports-feature',
+      severity: 'warn',
+      comment:
+        'A client folder imports only client/shell and its own files. A piece two folders share belongs in ' +
+        'client/shell; a screen that mounts another receives it from the shell.',
+      from: { path: '^client/([^/]+)/', pathNot: ['^client/shell/', TEST] },
+      to: { path: '^client/', pathNot: ['^client/shell/', '^client/$1/'] },
+    },
+    {
+      name: 'client-feature-imports-service-code',
+      severity: 'warn',
+      comment:
+        'A client folder imports only types from the service (`import type`). Shared helpers reach the screens ' +
+        'through client/shell.',
+      from: { path: '^client/([^/]+)/', pathNot: ['^client/shell/', TEST] },
+      to: { path: '^service/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'host-imports-unknown',
+      severity: 'error',
+      comment: 'This import does not resolve to a file or an installed package.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^node_modules/', '\\.d\\.ts$'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+    skipAnalysisNotInRules: true,
+  },
+};
