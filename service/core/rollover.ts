@@ -6,7 +6,7 @@ import { encodePrint, informative, structure, type Print } from '../imaging/prin
 import { addDays, addMinutes, at, shortStamp, weekday } from './dates.ts';
 import { nextId, putFile } from './store.ts';
 import { routineTask, todaysRoutineTasks } from './routines.ts';
-import { addEvent } from '../tasks/feed.ts';
+import { addEvent } from './feed.ts';
 import { placeholderPhoto } from '../tasks/placeholder-photo.ts';
 
 const PAST_DAYS = 34;

@@ -9,7 +9,7 @@ import { nextId } from '../core/store.ts';
 import { ApiError } from '../core/errors.ts';
 import { longDay } from '../core/dates.ts';
 import { isDateText } from '../money/day-texts.ts';
-import { familyRecipients, notify } from '../tasks/feed.ts';
+import { familyRecipients, notify } from '../core/feed.ts';
 import { SHIPPED_YEARS, type HolidayKind } from './data.ts';
 import {
   calendarYear,

@@ -5,7 +5,7 @@ import type { Housekeeping } from '../core/household.ts';
 import type { Store } from '../core/types.ts';
 import { nextId } from '../core/store.ts';
 import { lcg } from '../core/rng.ts';
-import { notify } from '../tasks/feed.ts';
+import { notify } from '../core/feed.ts';
 import type { Agency, Inquiry, Worker } from './types.ts';
 import { millions, minuteStamp, stampMs } from './labels.ts';
 import { agencyOf, workerOf } from './views.ts';

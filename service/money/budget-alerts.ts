@@ -2,7 +2,7 @@
 import type { Stamp, Store } from '../core/types.ts';
 import { monthOf } from '../core/dates.ts';
 import { rupiah } from '../core/money.ts';
-import { notify } from '../tasks/feed.ts';
+import { notify } from '../core/feed.ts';
 import { cashBudget, managers, monthName, spentInMonth } from './cash.ts';
 
 const THRESHOLDS = [100, 80] as const;

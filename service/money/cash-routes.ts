@@ -9,7 +9,7 @@ import { holds } from '../core/permissions.ts';
 import { dateOf } from '../core/dates.ts';
 import { putFile } from '../core/store.ts';
 import { amountOf, optionalAmount, rupiah } from '../core/money.ts';
-import { addEvent, notify } from '../tasks/feed.ts';
+import { addEvent, notify } from '../core/feed.ts';
 import { stampMoment, stampedImage } from '../tasks/evidence.ts';
 import { relativeDay } from './stock.ts';
 import { cleanPlace, distanceFromHome, validPosition } from './places.ts';

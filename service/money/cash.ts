@@ -7,7 +7,7 @@ import { nextId } from '../core/store.ts';
 import { holds } from '../core/permissions.ts';
 import { MONTHS_SHORT, lastDayOfMonth, monthOf } from '../core/dates.ts';
 import { amountOf, rupiah } from '../core/money.ts';
-import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 
 export const UANG = 'uang';
 const MAX_NOTE = 200;

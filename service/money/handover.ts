@@ -4,7 +4,7 @@ import type { Handover, Leave } from './types.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays, WEEKDAYS } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
-import { notify } from '../tasks/feed.ts';
+import { notify } from '../core/feed.ts';
 import { dateRangeText, KIND_LABELS, leaveDay, userById } from './leave.ts';
 
 /** Whoever takes a routine on a date: an ART (gets the task), a family member (does it without one), or null. */

@@ -10,7 +10,7 @@ import { holds } from '../core/permissions.ts';
 import { nextId, putFile } from '../core/store.ts';
 import { ApiError, isApiError } from '../core/errors.ts';
 import { stampedImage, stampMoment, UNREADABLE_PHOTO } from '../tasks/evidence.ts';
-import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 import {
   KIND_LABELS,
   MAX_LEAVE_SPAN,

@@ -2,7 +2,7 @@
 import type { DateText, Id, Stamp, Store, Task, User } from '../core/types.ts';
 import type { Leave } from './types.ts';
 import { ApiError } from '../core/errors.ts';
-import { notify } from '../tasks/feed.ts';
+import { notify } from '../core/feed.ts';
 import { KIND_LABELS, isActiveArt, userById } from './leave.ts';
 
 /** The ART's not-started tasks from the later of the leave's start and today up to its end, by due time. */

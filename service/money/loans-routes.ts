@@ -9,7 +9,7 @@ import { holds } from '../core/permissions.ts';
 import { nextId } from '../core/store.ts';
 import { amountOf, optionalAmount, rupiah } from '../core/money.ts';
 import { ApiError } from '../core/errors.ts';
-import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 import { isActiveArt, isFamily, userById } from './leave.ts';
 import {
   MIN_LOAN,

@@ -5,7 +5,7 @@ import { addMonths, monthOf, monthLabel, dateOf } from '../core/dates.ts';
 import { holds } from '../core/permissions.ts';
 import { rupiah } from '../core/money.ts';
 import { ApiError } from '../core/errors.ts';
-import { notify } from '../tasks/feed.ts';
+import { notify } from '../core/feed.ts';
 import { isFamily, userById, type ViewCtx } from './leave.ts';
 import { dayMonthYear, isDateText } from './day-texts.ts';
 import { relativeDay } from './stock.ts';

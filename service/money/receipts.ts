@@ -8,7 +8,7 @@ import { artFeature, formFile, formText } from '../core/guards.ts';
 import { clockOf, dateOf, shortStamp, type Stamp } from '../core/dates.ts';
 import { fileUrl, nextId } from '../core/store.ts';
 import { amountOf, rupiah } from '../core/money.ts';
-import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 import { proofPhoto, raiseAlert } from '../tasks/evidence.ts';
 import { cleanPlace, distanceFromHome, validPosition } from './places.ts';
 import { runBudgetAlerts } from './budget-alerts.ts';

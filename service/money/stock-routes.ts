@@ -14,7 +14,7 @@ import { route, type Route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
-import { familyRecipients, notify } from '../tasks/feed.ts';
+import { familyRecipients, notify } from '../core/feed.ts';
 import { STOCK_CATS, STOCK_STARTER } from './stock-data.ts';
 import {
   activeStock,

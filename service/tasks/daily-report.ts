@@ -4,7 +4,7 @@ import type { DailyReport, FileId } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
 import { artFeature, formFile, formText } from '../core/guards.ts';
 import { MAX_RECORDING_BYTES, nextId, putFile, readAsDataUrl } from '../core/store.ts';
-import { addEvent, familyRecipients, notify } from './feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 
 export type Mood = DailyReport['mood'];
 

@@ -19,7 +19,7 @@ import { addDays, clockOf, dateOf, DEFAULT_ZONE, shortStamp, type Stamp, type Zo
 import { nextId, putFile } from '../core/store.ts';
 import { encodePrint, structure } from '../imaging/print.ts';
 import { stampPicture, type StampResult } from '../imaging/stamp.ts';
-import { familyRecipients, notify } from './feed.ts';
+import { familyRecipients, notify } from '../core/feed.ts';
 import { photoAge } from './photo-age.ts';
 import { findRepeat } from './photo-match.ts';
 

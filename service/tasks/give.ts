@@ -6,7 +6,7 @@ import { ApiError } from '../core/errors.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { addDays, addMinutes, at, minutesBetween, parseClock } from '../core/dates.ts';
-import { addEvent, familyRecipients, notify } from './feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 import { newTask } from './new-task.ts';
 import { APPROVAL_THRESHOLD, openTaskCount } from './status.ts';
 

@@ -8,7 +8,7 @@ import { monthLabel } from '../core/dates.ts';
 import { amountOf } from '../core/money.ts';
 import { nextId, putFile } from '../core/store.ts';
 import { salaryDeduction } from '../money/deductions.ts';
-import { addEvent, notify } from './feed.ts';
+import { addEvent, notify } from '../core/feed.ts';
 import { documentDataUrl } from './documents.ts';
 import { artById, stillThere } from './people.ts';
 import { BAD_DATE, INVALID, isDateText } from './person-fields.ts';

@@ -7,7 +7,7 @@ import { familyPerm, formFile, formText, recordById } from '../core/guards.ts';
 import { nextId, putFile } from '../core/store.ts';
 import { hashPassword } from '../core/passwords.ts';
 import { blankUser } from '../core/seed.ts';
-import { addEvent } from './feed.ts';
+import { addEvent } from '../core/feed.ts';
 import { documentDataUrl } from './documents.ts';
 import {
   artById,

@@ -5,7 +5,7 @@ import { ApiError } from '../core/errors.ts';
 import { familyPerm, familyUser, recordById } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { clockOf, minutesBetween } from '../core/dates.ts';
-import { addEvent, notify } from './feed.ts';
+import { addEvent, notify } from '../core/feed.ts';
 import type { OkAnswer } from './work.ts';
 
 const RATINGS: ReadonlyArray<Task['rating']> = [null, 'up', 'down'];

@@ -9,7 +9,7 @@ import { addDays } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
 import { blankUser } from '../core/seed.ts';
 import { isDateText } from '../money/day-texts.ts';
-import { addEvent } from './feed.ts';
+import { addEvent } from '../core/feed.ts';
 import { checkNewPerson } from './people.ts';
 
 /** A stand-in covers a leave, which lasts at most 61 days, plus a few days of overlap. */

@@ -6,7 +6,7 @@ import type { Id, Task } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
 import { formFile, ownApprovedTask } from '../core/guards.ts';
 import { MAX_RECORDING_BYTES, putFile, readAsDataUrl } from '../core/store.ts';
-import { addEvent, familyRecipients, notify } from './feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 import { prepareProof } from './evidence.ts';
 import { lateMinutes } from './status.ts';
 

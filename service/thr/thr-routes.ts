@@ -11,7 +11,7 @@ import { longDay } from '../core/dates.ts';
 import { rupiah } from '../core/money.ts';
 import { isDateText } from '../money/day-texts.ts';
 import { recordPayment, remainingOf, wholeNumber } from '../money/loans.ts';
-import { addEvent, familyRecipients, notify } from '../tasks/feed.ts';
+import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 import { documentDataUrl } from '../tasks/documents.ts';
 import { idulFitri } from '../holidays/calendar.ts';
 import { activeArts, comingThrYear, ensureThr, thrFigures, thrRecord, thrView, type ThrView } from './thr.ts';

@@ -9,7 +9,7 @@ import { fileUrl, nextId } from '../core/store.ts';
 import { holds } from '../core/permissions.ts';
 import { idulFitri } from '../holidays/calendar.ts';
 import { dayDiff } from '../money/stock.ts';
-import { familyRecipients, notify } from '../tasks/feed.ts';
+import { familyRecipients, notify } from '../core/feed.ts';
 import { remainingOf } from '../money/loans.ts';
 import { thrRule } from './rule.ts';
 

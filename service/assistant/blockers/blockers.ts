@@ -7,7 +7,7 @@ import { artUser, familyUser } from '../../core/guards.ts';
 import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';
 import { addDays, at as atClock, clockOf } from '../../core/dates.ts';
-import { addEvent, familyRecipients, notify } from '../../tasks/feed.ts';
+import { addEvent, familyRecipients, notify } from '../../core/feed.ts';
 import { appendWuloMessage } from '../conversations/messages.ts';
 import { dueText } from '../language/date-texts.ts';
 import { normalClock } from '../plans/task-facts.ts';

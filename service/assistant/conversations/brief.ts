@@ -4,7 +4,7 @@ import type { Housekeeping } from '../../core/household.ts';
 import type { User } from '../../core/types.ts';
 import type { WuloCtx } from '../reply.ts';
 import { holds } from '../../core/permissions.ts';
-import { notify } from '../../tasks/feed.ts';
+import { notify } from '../../core/feed.ts';
 import { briefFor, type Brief } from '../answers/answers.ts';
 import { appendWuloMessage } from './messages.ts';
 import { wuloSettings } from '../settings/household-settings.ts';

@@ -10,7 +10,7 @@ import { nextId } from '../../core/store.ts';
 import { classifyTitle } from '../../core/classify.ts';
 import { todaysRoutineTasks } from '../../core/routines.ts';
 import { newTask } from '../../tasks/new-task.ts';
-import { addEvent, familyRecipients, notify } from '../../tasks/feed.ts';
+import { addEvent, familyRecipients, notify } from '../../core/feed.ts';
 import { APPROVAL_THRESHOLD } from '../../tasks/status.ts';
 import { shortGiverName } from '../../tasks/task-view.ts';
 import { isActiveArt } from '../language/names.ts';

@@ -1,8 +1,8 @@
 // The two records of what happened: the activity feed and per-user notifications.
-import type { Id, Store, User } from '../core/types.ts';
-import type { Stamp } from '../core/dates.ts';
-import { nextId } from '../core/store.ts';
-import { holds } from '../core/permissions.ts';
+import type { Id, Store, User } from './types.ts';
+import type { Stamp } from './dates.ts';
+import { nextId } from './store.ts';
+import { holds } from './permissions.ts';
 
 export function addEvent(store: Store, now: Stamp, artId: Id | null, text: string): void {
   store.events.push({ id: nextId(store), art_id: artId, text: text.slice(0, 200), at: now });
