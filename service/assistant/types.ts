@@ -157,13 +157,8 @@ export interface WuloState {
   briefed: string[];
 }
 
-export const emptyWulo = (): WuloState => ({
-  convs: [],
-  msgs: [],
-  plans: [],
-  files: [],
-  prefs: [],
-  mandates: [],
-  blockers: [],
-  briefed: [],
-});
+declare module '../core/types.ts' {
+  interface Store {
+    wulo: WuloState;
+  }
+}

@@ -4,7 +4,7 @@ import type { WuloCtx } from './reply.ts';
 import { testHousehold } from '../testing.ts';
 import { dateOf } from '../core/dates.ts';
 import { newTask } from '../tasks/new-task.ts';
-import { emptyWulo } from './types.ts';
+import { emptyStore } from '../core/store.ts';
 
 export interface WuloFixture extends WuloCtx {
   /** a seed person by short name ("Bapak", "Sri") */
@@ -28,7 +28,7 @@ export async function wuloFixture(now = '2025-03-03T09:00:00', options: FixtureO
   if (!options.history) {
     store.tasks = [];
     store.routines = [];
-    store.wulo = emptyWulo();
+    store.wulo = emptyStore(store.day).wulo;
   }
   if (options.arts) {
     for (const u of store.users) if (u.role === 'art') u.active = options.arts.includes(u.short);

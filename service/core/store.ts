@@ -2,8 +2,6 @@
 import type { Ctx } from './context.ts';
 import type { FileId, Store } from './types.ts';
 import type { StoreStorage } from './ports.ts';
-import { emptyMarket } from '../market/types.ts';
-import { emptyWulo } from '../assistant/types.ts';
 
 export const STORAGE_KEY = 'art.rumah.v3';
 
@@ -41,8 +39,8 @@ export function emptyStore(day: string): Store {
     holiday_asks: [],
     thr: [],
     handovers: [],
-    market: emptyMarket(),
-    wulo: emptyWulo(),
+    market: { agencies: [], workers: [], inquiries: [] },
+    wulo: { convs: [], msgs: [], plans: [], files: [], prefs: [], mandates: [], blockers: [], briefed: [] },
     sent: [],
   };
 }

@@ -1,11 +1,6 @@
 // Every record of the household store. Records hold file ids ("f{n}"), never file content.
 import type { DateText, Stamp, Clock } from './dates.ts';
 import type { TaskCat } from './classify.ts';
-import type { StockItem, CashEntry, Leave, Loan, Handover } from '../money/types.ts';
-import type { HolidayAsk, HolidayChange } from '../holidays/types.ts';
-import type { ThrRecord } from '../thr/types.ts';
-import type { MarketState } from '../market/types.ts';
-import type { WuloState } from '../assistant/types.ts';
 
 export type { DateText, Stamp, Clock, TaskCat };
 export type Id = number;
@@ -273,6 +268,11 @@ export interface GeoCfg {
   radius: number;
 }
 
+/**
+ * The household store. Core declares its own collections here; each domain adds its collections to this interface
+ * from its own types.ts (`declare module '../core/types.ts'`), so the store stays one record while core names no
+ * domain.
+ */
 export interface Store {
   day: DateText;
   seq: number;
@@ -296,17 +296,6 @@ export interface Store {
   files: Record<FileId, string>;
   geoCfg: GeoCfg;
   settings: Record<string, unknown>;
-  stock: StockItem[];
-  cash: CashEntry[];
-  leaves: Leave[];
-  loans: Loan[];
-  /** the household's corrections of the holiday calendar and its own days */
-  holidays: HolidayChange[];
-  holiday_asks: HolidayAsk[];
-  thr: ThrRecord[];
-  handovers: Handover[];
-  market: MarketState;
-  wulo: WuloState;
   sent: SentRequest[];
 }
 

@@ -24,3 +24,11 @@ export interface HolidayAsk {
 
 /** What routines do on a holiday: off for every ART, off for the ARTs who asked, or as on any day. */
 export type HolidayMode = 'semua' | 'minta' | 'biasa';
+
+declare module '../core/types.ts' {
+  interface Store {
+    /** the household's corrections of the holiday calendar and its own days */
+    holidays: HolidayChange[];
+    holiday_asks: HolidayAsk[];
+  }
+}

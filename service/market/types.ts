@@ -119,4 +119,8 @@ export interface MarketLink {
 }
 export type MarketLinks = Record<string, MarketLink>;
 
-export const emptyMarket = (): MarketState => ({ agencies: [], workers: [], inquiries: [] });
+declare module '../core/types.ts' {
+  interface Store {
+    market: MarketState;
+  }
+}

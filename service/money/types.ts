@@ -124,3 +124,13 @@ export interface Handover {
   by: Id;
   at: Stamp;
 }
+
+declare module '../core/types.ts' {
+  interface Store {
+    stock: StockItem[];
+    cash: CashEntry[];
+    leaves: Leave[];
+    loans: Loan[];
+    handovers: Handover[];
+  }
+}

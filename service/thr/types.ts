@@ -38,3 +38,9 @@ export interface ThrRecord {
   /** days before the due date the family was already reminded (14, 7) */
   reminded: number[];
 }
+
+declare module '../core/types.ts' {
+  interface Store {
+    thr: ThrRecord[];
+  }
+}
