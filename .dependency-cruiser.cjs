@@ -96,7 +96,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^node_modules/', '\\.d\\.ts$'] },
+    // test code is left out of the graph: it is a host of its own (see the top of this file)
+    exclude: { path: ['^node_modules/', '\\.d\\.ts$', TEST] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

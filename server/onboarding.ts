@@ -6,7 +6,7 @@ import type { Context } from 'hono';
 import type { ServerRoutes } from './route-table.ts';
 import { ApiError } from '../service/core/errors.ts';
 import { artUser, familyPerm } from '../service/core/guards.ts';
-import { routineFields } from '../service/core/routines.ts';
+import { routineFields } from '../service/tasks/routines.ts';
 import type { Id } from '../service/core/types.ts';
 import type { CallerDeps } from './caller.ts';
 import { asMember, laterBody, type MemberRun, type Need } from './member.ts';

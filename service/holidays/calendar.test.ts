@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testHousehold } from '../testing.ts';
 import type { Store } from '../core/types.ts';
-import { todaysRoutineTasks } from '../core/routines.ts';
+import { todaysRoutineTasks } from '../tasks/routines.ts';
 import { calendarYear, holidaysOn, idulFitri } from './calendar.ts';
 import { SHIPPED_YEARS } from './data.ts';
 

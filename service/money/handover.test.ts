@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { leaveForm, leaveHousehold } from './leave-testing.ts';
 import type { Store } from '../core/types.ts';
-import { todaysRoutineTasks } from '../core/routines.ts';
+import { todaysRoutineTasks } from '../tasks/routines.ts';
 
 // Monday 3 March 2025; Sri goes home from Wednesday 5 to Tuesday 11 March
 const START = '2025-03-05';

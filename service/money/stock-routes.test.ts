@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testHousehold, type TestHousehold } from '../testing.ts';
 import type { Store } from '../core/types.ts';
 import { STOCK_STARTER } from './stock-data.ts';
-import { ROLLOVER_STEPS } from '../core/rollover.ts';
+import { ROLLOVER_STEPS } from '../tasks/rollover.ts';
 
 const NOW = '2025-03-03T09:00:00';
 const TODAY = '2025-03-03';

@@ -5,7 +5,7 @@ import { addDays, clockOf, dateOf, minutesBetween, shortStamp } from '../core/da
 import { familyPerm } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { fileUrl } from '../core/store.ts';
-import { todaysRoutineTasks } from '../core/routines.ts';
+import { todaysRoutineTasks } from './routines.ts';
 import { receiptAudit, type ReceiptAuditRow } from '../money/receipts.ts';
 import { dayDiff } from '../money/stock.ts';
 import { activeArts, familySnapshot, indexTasks, latestAlerts, type FamilySnapshot } from './snapshot.ts';

@@ -6,7 +6,7 @@ import { clockOf, longDay, mondayOf, type Zone } from '../core/dates.ts';
 import { holds, roleOf, userSummary, type UserSummary } from '../core/permissions.ts';
 import { signedIn } from '../core/guards.ts';
 import { fileUrl } from '../core/store.ts';
-import { todaysRoutineTasks } from '../core/routines.ts';
+import { todaysRoutineTasks } from './routines.ts';
 import { automaticAdditions, shoppingView } from '../money/stock.ts';
 import type { ShoppingView } from '../money/stock-types.ts';
 import { snapshotReceipt, type SnapshotReceipt } from '../money/receipts.ts';
@@ -23,7 +23,7 @@ import { approvedTasksByArt, scoreWithPrev, weeklyScore, type ScoreWithPrev, typ
 import { latestPay, type LatestPay } from './pay.ts';
 import { recipeView, recipeViews, routineViews, textLines, type RecipeView, type RoutineView } from './views.ts';
 import type { Mood } from './daily-report.ts';
-import { dayPlan, type DayPlan } from '../holidays/day-plan.ts';
+import { dayPlan, type DayPlan } from './day-plan.ts';
 
 export interface ArtSummary {
   id: Id;

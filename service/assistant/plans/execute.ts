@@ -8,7 +8,7 @@ import { ApiError } from '../../core/errors.ts';
 import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';
 import { classifyTitle } from '../../core/classify.ts';
-import { todaysRoutineTasks } from '../../core/routines.ts';
+import { todaysRoutineTasks } from '../../tasks/routines.ts';
 import { newTask } from '../../tasks/new-task.ts';
 import { addEvent, familyRecipients, notify } from '../../core/feed.ts';
 import { APPROVAL_THRESHOLD } from '../../tasks/status.ts';

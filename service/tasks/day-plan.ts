@@ -2,10 +2,10 @@
 // handed over while their ART is away.
 import type { DateText, Id, Store, User } from '../core/types.ts';
 import { addDays, longDay, weekday } from '../core/dates.ts';
-import { dayFacts, routineDoer } from '../core/routines.ts';
-import type { HolidayKind } from './data.ts';
-import type { HolidayMode } from './types.ts';
-import { calendarYear, holidayMode, holidayOff, holidaysOn, MODE_TEXTS } from './calendar.ts';
+import { dayFacts, routineDoer } from './routines.ts';
+import type { HolidayKind } from '../holidays/data.ts';
+import type { HolidayMode } from '../holidays/types.ts';
+import { calendarYear, holidayMode, holidayOff, holidaysOn, MODE_TEXTS } from '../holidays/calendar.ts';
 
 export interface PlanHoliday {
   date: DateText;

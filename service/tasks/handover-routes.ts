@@ -5,10 +5,10 @@ import { route, type Route } from '../core/routes.ts';
 import { familyUser, recordById } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { ApiError } from '../core/errors.ts';
-import { todaysRoutineTasks } from '../core/routines.ts';
-import { dateRangeText, userById } from './leave.ts';
-import { daysText, parseHandover, possibleTakers, routinesOf, setHandover } from './handover.ts';
-import type { Leave } from './types.ts';
+import { todaysRoutineTasks } from './routines.ts';
+import { dateRangeText, userById } from '../money/leave.ts';
+import { daysText, parseHandover, possibleTakers, routinesOf, setHandover } from '../money/handover.ts';
+import type { Leave } from '../money/types.ts';
 
 export interface HandoverAnswer {
   leave_id: Id;

@@ -1,13 +1,13 @@
 // The demo's simulated past: the routine work of the last 34 days, today's earlier tasks, alerts and the
 // home's first event. Every draw comes in a fixed order, so one date always builds the same household.
-import type { SeedCtx, SeedStep } from './seed.ts';
-import type { FileId, PhotoReview, Task } from './types.ts';
+import type { SeedCtx, SeedStep } from '../core/seed.ts';
+import type { FileId, PhotoReview, Task } from '../core/types.ts';
 import { encodePrint, informative, structure, type Print } from '../imaging/print.ts';
-import { addDays, addMinutes, at, shortStamp, weekday } from './dates.ts';
-import { nextId, putFile } from './store.ts';
+import { addDays, addMinutes, at, shortStamp, weekday } from '../core/dates.ts';
+import { nextId, putFile } from '../core/store.ts';
 import { routineTask, todaysRoutineTasks } from './routines.ts';
-import { addEvent } from './feed.ts';
-import { placeholderPhoto } from '../tasks/placeholder-photo.ts';
+import { addEvent } from '../core/feed.ts';
+import { placeholderPhoto } from './placeholder-photo.ts';
 
 const PAST_DAYS = 34;
 /** how often each seed ART finishes a routine task */

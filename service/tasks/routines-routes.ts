@@ -1,7 +1,7 @@
 // POST/PUT/DELETE /api/routines
-import { route, type Route } from './routes.ts';
-import { familyPerm, recordById } from './guards.ts';
-import { nextId } from './store.ts';
+import { route, type Route } from '../core/routes.ts';
+import { familyPerm, recordById } from '../core/guards.ts';
+import { nextId } from '../core/store.ts';
 import { routineFields, todaysRoutineTasks } from './routines.ts';
 
 export const routineRoutes: Route[] = [

@@ -1,12 +1,12 @@
 // Routines: the household's repeating tasks, and the tasks they make for a day.
-import { capped, TEXT_MAX } from './texts.ts';
-import type { Body } from './context.ts';
-import type { Routine, Store, Task, User } from './types.ts';
-import type { DateText, Stamp } from './dates.ts';
-import { ApiError } from './errors.ts';
-import { at, dateOf, parseClock, weekday } from './dates.ts';
-import { classifyTitle } from './classify.ts';
-import { newTask } from '../tasks/new-task.ts';
+import { capped, TEXT_MAX } from '../core/texts.ts';
+import type { Body } from '../core/context.ts';
+import type { Routine, Store, Task, User } from '../core/types.ts';
+import type { DateText, Stamp } from '../core/dates.ts';
+import { ApiError } from '../core/errors.ts';
+import { at, dateOf, parseClock, weekday } from '../core/dates.ts';
+import { classifyTitle } from '../core/classify.ts';
+import { newTask } from './new-task.ts';
 import { artsOnLeave } from '../money/leave.ts';
 import { handoversOn } from '../money/handover.ts';
 import { holidayOff } from '../holidays/calendar.ts';
