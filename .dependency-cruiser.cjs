@@ -5,7 +5,7 @@
 // Test code (unit tests, their fixtures and helpers) is the third host beside the page and the home server: it
 // may use Node and the Node ports, so the service rules below leave it out.
 const TEST = '(\\.test\\.tsx?$|testing\\.tsx?$|-fixtures\\.tsx?$|/test-[^/]+$|/testing/)';
-const DOMAINS = 'tasks|money|assistant|market|holidays|thr';
+const DOMAINS = 'tasks|money|evidence|assistant|market|holidays|thr';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -56,6 +56,22 @@ export const FILE_ID = /^f\d{1,15}(?:-[A-Za-z0-9_-]{16,64})?$/;
 /** the sequence number a file id was drawn with */
 export const fileSeq = (id: FileId): number => Number(/^f(\d+)/.exec(id)?.[1] ?? NaN);
 
+/** Every file id that any record of the store still refers to. */
+export function referencedFiles(store: Store): Set<FileId> {
+  const found = new Set<FileId>();
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') {
+      if (FILE_ID.test(v)) found.add(v);
+    } else if (Array.isArray(v)) {
+      v.forEach(walk);
+    } else if (v && typeof v === 'object') {
+      Object.values(v).forEach(walk);
+    }
+  };
+  for (const [key, value] of Object.entries(store)) if (key !== 'files') walk(value);
+  return found;
+}
+
 export function putFile(ctx: Pick<Ctx, 'store' | 'env'>, dataUrl: string): FileId {
   const seq = nextId(ctx.store);
   const id = ctx.env.files.newId?.(seq) ?? `f${seq}`;

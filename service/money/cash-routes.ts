@@ -7,16 +7,15 @@ import { ApiError } from '../core/errors.ts';
 import { formFile, formText, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { dateOf } from '../core/dates.ts';
-import { putFile } from '../core/store.ts';
+import { putFile, referencedFiles } from '../core/store.ts';
 import { amountOf, optionalAmount, rupiah } from '../core/money.ts';
 import { addEvent, notify } from '../core/feed.ts';
-import { stampMoment, stampedImage } from '../tasks/evidence.ts';
+import { stampMoment, stampedImage } from '../evidence/evidence.ts';
 import { relativeDay } from './stock.ts';
 import { cleanPlace, distanceFromHome, validPosition } from './places.ts';
 import { runBudgetAlerts } from './budget-alerts.ts';
 import { canDelete, ledgerAnswer, type LedgerAnswer } from './cash-view.ts';
 import { cashInsight } from './cash-insight.ts';
-import { referencedFiles } from '../tasks/removal.ts';
 import {
   DEFAULT_NOTES,
   MIN_SPEND,

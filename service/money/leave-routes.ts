@@ -9,7 +9,7 @@ import { addDays, clockOf, dateOf, weekday, WEEKDAYS, type Zone } from '../core/
 import { holds } from '../core/permissions.ts';
 import { nextId, putFile } from '../core/store.ts';
 import { ApiError, isApiError } from '../core/errors.ts';
-import { stampedImage, stampMoment, UNREADABLE_PHOTO } from '../tasks/evidence.ts';
+import { stampedImage, stampMoment, UNREADABLE_PHOTO } from '../evidence/evidence.ts';
 import { addEvent, familyRecipients, notify } from '../core/feed.ts';
 import {
   KIND_LABELS,

@@ -9,7 +9,7 @@ import { clockOf, dateOf, shortStamp, type Stamp } from '../core/dates.ts';
 import { fileUrl, nextId } from '../core/store.ts';
 import { amountOf, rupiah } from '../core/money.ts';
 import { addEvent, familyRecipients, notify } from '../core/feed.ts';
-import { proofPhoto, raiseAlert } from '../tasks/evidence.ts';
+import { proofPhoto, raiseAlert } from '../evidence/evidence.ts';
 import { cleanPlace, distanceFromHome, validPosition } from './places.ts';
 import { runBudgetAlerts } from './budget-alerts.ts';
 import { MIN_SPEND, RECEIPT_NOTE, appendEntry, shortOf } from './cash.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testHousehold } from '../testing.ts';
 import { NO_PERMISSION } from '../core/guards.ts';
-import { raiseAlert } from './evidence.ts';
+import { raiseAlert } from '../evidence/evidence.ts';
 import { alertView } from './alerts-routes.ts';
 
 async function withAlert() {

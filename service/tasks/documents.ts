@@ -2,7 +2,7 @@
 import type { Ctx } from '../core/context.ts';
 import { ApiError, isApiError } from '../core/errors.ts';
 import { readAsDataUrl } from '../core/store.ts';
-import { stampedImage } from './evidence.ts';
+import { stampedImage } from '../evidence/evidence.ts';
 
 /**
  * A scanned card or a contract of a few pages fits easily; a larger PDF would crowd out the demo's photos in the

@@ -6,7 +6,7 @@ import type { Env } from '../core/context.ts';
 import type { Store } from '../core/types.ts';
 import { addDays, dateOf } from '../core/dates.ts';
 import { encodePrint, printOf } from '../imaging/print.ts';
-import { CANDIDATE_DAYS } from './evidence.ts';
+import { CANDIDATE_DAYS } from '../evidence/evidence.ts';
 
 function blobOf(dataUrl: string): Blob | null {
   const comma = dataUrl.indexOf(',');

@@ -4,7 +4,7 @@ import type { Stamp } from '../core/dates.ts';
 import { drawStamp, type StampResult } from '../imaging/stamp.ts';
 import { fingerprint } from '../imaging/fingerprint.ts';
 import { printOf } from '../imaging/print.ts';
-import { imagingOf, proofLines } from './evidence.ts';
+import { imagingOf, proofLines } from '../evidence/evidence.ts';
 
 export const PLACEHOLDER_WIDTH = 480;
 export const PLACEHOLDER_HEIGHT = 360;

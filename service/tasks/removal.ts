@@ -1,7 +1,7 @@
 // Deleting a person: what would go, and the clean-up of everything that belonged to them.
 import type { Ctx } from '../core/context.ts';
 import type { FileId, Id, Store, User } from '../core/types.ts';
-import { FILE_ID } from '../core/store.ts';
+import { referencedFiles } from '../core/store.ts';
 
 export interface Impact {
   tasks: number;
@@ -23,22 +23,6 @@ export function impactOf(store: Store, id: Id): Impact {
     routines: own(store.routines),
     given: store.tasks.filter((t) => t.from_user_id === id).length,
   };
-}
-
-/** Every file id that any record of the store still refers to. */
-export function referencedFiles(store: Store): Set<FileId> {
-  const found = new Set<FileId>();
-  const walk = (v: unknown): void => {
-    if (typeof v === 'string') {
-      if (FILE_ID.test(v)) found.add(v);
-    } else if (Array.isArray(v)) {
-      v.forEach(walk);
-    } else if (v && typeof v === 'object') {
-      Object.values(v).forEach(walk);
-    }
-  };
-  for (const [key, value] of Object.entries(store)) if (key !== 'files') walk(value);
-  return found;
 }
 
 /** Removes the person and what was theirs; records of other parts that name them stay as they are. */

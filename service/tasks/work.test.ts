@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { form, jpeg, notesTo, post, refuseDirect, taskHousehold, type TaskHousehold } from './task-fixtures.ts';
 import { finishTask, sendVoice, startTask } from './work.ts';
 import { putFile } from '../core/store.ts';
-import type { ProofInput } from './evidence.ts';
+import type { ProofInput } from '../evidence/evidence.ts';
 
 // The lifecycle is tested apart from the photo pipeline: a proof photo is stored under a marker of its kind.
 const proofCalls = vi.hoisted(() => [] as Array<{ kind: string; fileAge: unknown; size: number }>);
-vi.mock('./evidence.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./evidence.ts')>()),
+vi.mock('../evidence/evidence.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../evidence/evidence.ts')>()),
   prepareProof: async (ctx: Parameters<typeof putFile>[0], input: ProofInput) => {
     proofCalls.push({ kind: input.kind, fileAge: input.form?.get('file_age') ?? null, size: input.file.size });
     // the real pipeline suspends while it decodes; other requests may run meanwhile

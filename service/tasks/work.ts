@@ -7,7 +7,7 @@ import { ApiError } from '../core/errors.ts';
 import { formFile, ownApprovedTask } from '../core/guards.ts';
 import { MAX_RECORDING_BYTES, putFile, readAsDataUrl } from '../core/store.ts';
 import { addEvent, familyRecipients, notify } from '../core/feed.ts';
-import { prepareProof } from './evidence.ts';
+import { prepareProof } from '../evidence/evidence.ts';
 import { lateMinutes } from './status.ts';
 
 export interface OkAnswer {

@@ -4,7 +4,7 @@ import type { ChatFile, ChatFileView } from '../types.ts';
 import { ApiError } from '../../core/errors.ts';
 import { formFile } from '../../core/guards.ts';
 import { fileUrl, nextId, putFile, readAsDataUrl } from '../../core/store.ts';
-import { imagingOf } from '../../tasks/evidence.ts';
+import { imagingOf } from '../../evidence/evidence.ts';
 import { fitWithin } from '../../imaging/stamp.ts';
 import { assistantUser } from '../gates.ts';
 
