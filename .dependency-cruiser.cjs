@@ -42,7 +42,7 @@ module.exports = {
     },
     {
       name: 'core-imports-domain',
-      severity: 'warn',
+      severity: 'error',
       comment:
         'service/core (store, dispatcher, guards, dates, routines, roll-over) imports no domain folder (' +
         DOMAINS.replace(/\|/g, ', ') +
@@ -53,12 +53,12 @@ module.exports = {
     },
     {
       name: 'service-folder-loop',
-      severity: 'warn',
+      severity: 'error',
       scope: 'folder',
       comment:
         'Two folders of the service import each other (directly or round a loop). Move the shared piece to the ' +
         'folder both may use (usually service/core), or to the one folder that owns it.',
-      from: { path: `^service/(core|imaging|${DOMAINS})` },
+      from: { path: `^service/(core|imaging|${DOMAINS})$` },
       to: { circular: true },
     },
     {
