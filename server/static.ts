@@ -1,6 +1,6 @@
 // The web bundle: files of the built client, and its page for every client path (/art, /keluarga, /admin, …).
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import { fileTag } from './conditional.ts';
 
@@ -77,5 +77,3 @@ export function webBundle(webDir: string) {
     return c.html(html, 200, { ...PAGE_HEADERS, 'Cache-Control': 'no-cache', ETag: etag });
   };
 }
-
-export const bundleIndex = (webDir: string): string => join(resolve(webDir), 'index.html');

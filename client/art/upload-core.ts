@@ -94,5 +94,3 @@ export function createUploader(deps: UploadDeps) {
     });
   };
 }
-
-export type Upload = ReturnType<typeof createUploader>;

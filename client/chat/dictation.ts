@@ -210,5 +210,3 @@ export function createDictation(host: DictationHost) {
     },
   };
 }
-
-export type Dictation = ReturnType<typeof createDictation>;

@@ -10,8 +10,6 @@ export function noteZone(answer: unknown): void {
   if (found) zone = found;
 }
 
-export const householdZone = (): Zone => zone;
-
 /** A Date whose local fields (getHours, getDate …) read the household's wall clock at `at`. */
 export function householdDate(at: Date = new Date()): Date {
   const s = stampIn(at, zone);

@@ -141,8 +141,6 @@ export function createOutbox(deps: OutboxDeps) {
   };
 }
 
-export type Outbox = ReturnType<typeof createOutbox>;
-
 /** An in-memory store, for tests and for browsers without IndexedDB. */
 export function memoryOutboxStore(): OutboxStore {
   const map = new Map<string, OutboxItem>();

@@ -148,5 +148,3 @@ export function closeTopSheet(): boolean {
 export function closeAllSheets(): void {
   while (stack.length) stack[stack.length - 1].close();
 }
-
-export const sheetOpen = (): boolean => stack.length > 0;

@@ -36,8 +36,6 @@ export function databasePlace(url: string): string {
   }
 }
 
-export const isPostgresUrl = (url: string): boolean => /^postgres(ql)?:\/\//i.test(url.trim());
-
 /** Connects, brings the schema up to date and answers the persistence; a database it cannot use stops here. */
 export async function postgresPersistence(url: string, options: PostgresOptions = {}): Promise<Persistence> {
   const pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10, idleTimeoutMillis: 30_000 });

@@ -17,7 +17,3 @@ export const keepsChanges = (e: unknown): boolean => e instanceof ApiError && e.
 export function isApiError(e: unknown): e is ApiError {
   return e instanceof ApiError;
 }
-
-export const fail = (status: number, message: string): never => {
-  throw new ApiError(status, message);
-};

@@ -1,17 +1,9 @@
-// Date words and form values shared by the leave and cash-advance modules; day counts and relative day
-// texts come from the stock module, which the stock screens share.
+// Date words and form values shared by the leave and cash-advance modules.
 import type { DateText } from '../core/types.ts';
 import { MONTHS_SHORT } from '../core/dates.ts';
-import { dayDiff } from './stock.ts';
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
-
-/** Whole days from one date to another. */
-export const daysBetween = dayDiff;
-
-/** "03-03-2025", as proof stamps write a day. */
-export const stampDay = (date: DateText): string => `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`;
 
 /** A real calendar date written YYYY-MM-DD (2025-02-30 is not one). */
 export function isDateText(v: unknown): v is DateText {

@@ -4,7 +4,7 @@ import type { Id, User } from '../core/types.ts';
 import type { Leave, LeaveKind } from './types.ts';
 import { holds } from '../core/permissions.ts';
 import { artsOnLeave, isFamily, leaveView, type LeaveView, type ViewCtx } from './leave.ts';
-import { loanLeft, loanView, type LoanView } from './loans.ts';
+import { loanView, type LoanView } from './loans.ts';
 
 export type LeaveRequest = Omit<LeaveView, 'kind'> & { kind: 'leave'; leave_kind: LeaveKind };
 export type LoanRequest = LoanView & { kind: 'loan' };
@@ -39,20 +39,4 @@ export function currentLeave(c: ViewCtx, art: User): LeaveView | null {
     if (!best || l.start < best.start || (l.start === best.start && l.id < best.id)) best = l;
   }
   return best ? leaveView(c, art, best) : null;
-}
-
-export interface FamilyLeavePart {
-  requests: WaitingRequest[];
-  on_leave: Id[];
-}
-
-export interface ArtLeavePart {
-  leave: LeaveView | null;
-  loan_left: number;
-}
-
-/** The snapshot's leave and advance fields for one viewer. */
-export function leaveSnapshot(c: ViewCtx, viewer: User): FamilyLeavePart | ArtLeavePart {
-  if (isFamily(viewer)) return { requests: waitingRequests(c, viewer), on_leave: onLeaveToday(c) };
-  return { leave: currentLeave(c, viewer), loan_left: loanLeft(c.store, viewer.id) };
 }

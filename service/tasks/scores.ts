@@ -134,12 +134,3 @@ export function scoreHistory(tasks: readonly Task[], now: Stamp): HistoryEntry[]
   }
   return out;
 }
-
-/** One ART user's score for a week, for callers that need a single score and hold no index. */
-export function weeklyScoreOf(store: Store, artId: Id, monday: DateText, until: Stamp): WeeklyScore {
-  return weeklyScore(
-    store.tasks.filter((t) => t.art_id === artId),
-    monday,
-    until,
-  );
-}

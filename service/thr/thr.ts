@@ -6,7 +6,6 @@ import type { ThrRecord } from './types.ts';
 import { addDays, longDay } from '../core/dates.ts';
 import { rupiah } from '../core/money.ts';
 import { fileUrl, nextId } from '../core/store.ts';
-import { holds } from '../core/permissions.ts';
 import { idulFitri } from '../holidays/calendar.ts';
 import { dayDiff } from '../money/stock.ts';
 import { familyRecipients, notify } from '../core/feed.ts';
@@ -195,7 +194,3 @@ export function thrReminders(store: Store, now: Stamp, today: DateText): number 
   }
   return sent;
 }
-
-/** Whether a viewer may see an ART's THR figures: the ART herself, or a family member holding `gaji`. */
-export const maySeeThr = (store: Store, viewer: User, artId: Id): boolean =>
-  viewer.role === 'art' ? viewer.id === artId : holds(store, viewer, 'gaji');

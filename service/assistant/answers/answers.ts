@@ -6,7 +6,7 @@
 // `householdAnswers` implements every `HouseholdAnswers` rule answer; `householdParts` gives the dispatcher
 // the status summary, the decision inbox and the suggestion chips. For the routes and the morning brief:
 // `briefFor` (GET /api/wulo/brief), `decisionInbox` (GET /api/wulo/inbox), `statusSummary`
-// (GET /api/wulo/summary), `recipeIdeas`, `helpText` and `suggestions`.
+// (GET /api/wulo/summary).
 import type { HouseholdAnswers } from './answer-rules.ts';
 import type { AssistantParts } from '../conversations/dispatcher.ts';
 import { briefAnswer } from './answers-brief.ts';
@@ -25,11 +25,9 @@ import { talkAnswer } from './answers-talk.ts';
 import { askAnswer } from './ask-answers.ts';
 import { clarifyAnswer } from './answers-clarify.ts';
 
-export { briefFor, type Brief, type BriefCard } from './answers-brief.ts';
-export { decisionInbox, type InboxItem } from './answers-inbox.ts';
-export { statusSummary, type StatusSummary } from './answers-status.ts';
-export { recipeIdeas, type RecipeIdea, type RecipeIdeas } from './answers-recipes.ts';
-export { helpText, suggestions } from './answers-help.ts';
+export { briefFor, type Brief } from './answers-brief.ts';
+export { decisionInbox } from './answers-inbox.ts';
+export { statusSummary } from './answers-status.ts';
 
 export const householdAnswers: HouseholdAnswers = {
   brief: ({ ctx, user }) => briefAnswer(ctx, user),
