@@ -8,7 +8,7 @@ import { closeAllSheets, type SheetHandle } from '../shell/sheet.tsx';
 import { reportError } from '../shell/toast.ts';
 import type { UserSummary } from '../shell/user.ts';
 import { createHousehold, type Household, type HouseholdView } from '../household/index.tsx';
-import { createYear, type Year } from '../year/index.tsx';
+import { createYear } from '../year/index.tsx';
 import { createMarket, type Market } from '../market/index.ts';
 import { addTaskSheet, viewRecipe } from '../family/sheets/index.ts';
 import { goTarget, initialState, parseTarget, type AdminState, type Tab } from './state.ts';
