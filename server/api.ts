@@ -7,7 +7,7 @@ import type { FollowUps } from './follow-up.ts';
 import type { AnswerExtras } from './overview-extras.ts';
 import { resolveCaller } from './caller.ts';
 import { isFileId } from './ports/files.ts';
-import { mayReadFile } from '../service/core/file-access.ts';
+import { mayReadFile } from '../service/index.ts';
 import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
 
 /** Types a browser may show in place; anything else is offered as a download so no upload can run as a page. */

@@ -5,7 +5,7 @@ import type { AuthDeps } from './auth.ts';
 import { authRoutes } from './auth.ts';
 import { apiRoutes, type ApiDeps } from './api.ts';
 import { RouteTable } from './route-table.ts';
-import { ROUTES } from '../service/routes.ts';
+import { ROUTES } from '../service/index.ts';
 import { pairingRoutes } from './pairing.ts';
 import { pushRoutes } from './push.ts';
 import { pushConfigRoutes, type PushDeps } from './push-config.ts';

@@ -1,11 +1,8 @@
 // The live household keeps what its screens and rules still read; older history moves to the archive table,
 // once a day, in the commit of the day's first request. Each window is the farthest reach of the rules that
 // read that list, plus a week; nothing is deleted, and records that anything still points at stay live.
-import { addDays, dateOf } from '../service/core/dates.ts';
-import type { Store, Task } from '../service/core/types.ts';
-import { tallyArchivedWork } from '../service/market/career.ts';
+import { addDays, dateOf, tallyArchivedWork, NOTIFICATIONS_SHOWN, type Store, type Task } from '../service/index.ts';
 import type { ArchivedRow } from './db/persistence.ts';
-import { NOTIFICATIONS_SHOWN } from '../service/tasks/snapshot.ts';
 
 type Rec = Record<string, unknown>;
 

@@ -2,12 +2,20 @@
 // sign-up of a new household. Each successful one that signs in creates the device session in its commit.
 import type { Context } from 'hono';
 import type { ServerRoutes } from './route-table.ts';
-import { ApiError, isApiError } from '../service/core/errors.ts';
-import { normalisePhone } from '../service/core/phone.ts';
-import { BAD_LOGIN, BAD_PHONE } from '../service/core/login.ts';
-import { createOwner, ownerFields, PHONE_TAKEN, type OwnerFields } from '../service/core/owner.ts';
-import { userSummary, type UserSummary } from '../service/core/permissions.ts';
-import type { Store } from '../service/core/types.ts';
+import {
+  ApiError,
+  isApiError,
+  normalisePhone,
+  BAD_LOGIN,
+  BAD_PHONE,
+  createOwner,
+  ownerFields,
+  PHONE_TAKEN,
+  userSummary,
+  type OwnerFields,
+  type UserSummary,
+  type Store,
+} from '../service/index.ts';
 import type { ServerPasswords } from './ports/passwords.ts';
 import type { HouseholdHost } from './host.ts';
 import type { CallerDeps } from './caller.ts';

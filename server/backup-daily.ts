@@ -1,7 +1,7 @@
 // The server's own daily backup into the data folder, kept 7 days and then one a week for 4 weeks, logged.
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { mondayOf, stampIn, type Zone } from '../service/core/dates.ts';
+import { mondayOf, stampIn, type Zone } from '../service/index.ts';
 import { writeBackup, type CopyDatabase } from './backup.ts';
 
 export const BACKUP_FOLDER = 'cadangan';

@@ -5,7 +5,7 @@ import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import type { ServerRoutes } from './route-table.ts';
-import { ApiError } from '../service/core/errors.ts';
+import { ApiError } from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import { writeBackup, secretKeyText } from './backup.ts';
 import { KEEP_DAILY, KEEP_WEEKLY, lastDailyBackup } from './backup-daily.ts';

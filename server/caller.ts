@@ -1,8 +1,7 @@
 // Who sends a request: the session cookie names a household and a user; without one the request goes to the
 // server's own household as nobody.
 import type { Context } from 'hono';
-import { DEFAULT_ZONE, dateOf, stampIn } from '../service/core/dates.ts';
-import type { Clock } from '../service/core/ports.ts';
+import { DEFAULT_ZONE, dateOf, stampIn, type Clock } from '../service/index.ts';
 import type { Persistence, SessionRow } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
 import type { Households } from './registry.ts';

@@ -1,11 +1,16 @@
 // The server's settings: from the environment for `npm start`, given directly by tests.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { HouseholdMode } from '../service/core/context.ts';
-import { DEFAULT_ZONE, zoneOf, type Zone } from '../service/core/dates.ts';
-import type { ScryptCost } from '../service/core/passwords.ts';
-import { DEMO_COST, STRONG_COST } from '../service/core/passwords.ts';
-import { DEFAULT_DEMO_PASSWORD } from '../service/core/demo.ts';
+import {
+  DEFAULT_ZONE,
+  zoneOf,
+  DEMO_COST,
+  STRONG_COST,
+  DEFAULT_DEMO_PASSWORD,
+  type HouseholdMode,
+  type Zone,
+  type ScryptCost,
+} from '../service/index.ts';
 import type { SignInLimits } from './rate-limit.ts';
 import { DEFAULT_SIGN_IN_LIMITS } from './rate-limit.ts';
 

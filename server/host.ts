@@ -2,14 +2,19 @@
 // The service hands its store over as an object; after a request succeeded the host writes the records it
 // changed, its files and the session changes in one transaction. A failed request writes nothing, and what it
 // changed in memory is put back record by record.
-import type { Household } from '../service/core/household.ts';
-import type { HouseholdMode } from '../service/core/context.ts';
-import type { Clock, Imaging, Passwords, StoreStorage } from '../service/core/ports.ts';
-import type { Store } from '../service/core/types.ts';
-import { makeHousehold } from '../service/household.ts';
-import { completeStore } from '../service/core/store.ts';
-import { keepsChanges } from '../service/core/errors.ts';
-import type { Zone } from '../service/core/dates.ts';
+import {
+  makeHousehold,
+  completeStore,
+  keepsChanges,
+  type Household,
+  type HouseholdMode,
+  type Clock,
+  type Imaging,
+  type Passwords,
+  type StoreStorage,
+  type Store,
+  type Zone,
+} from '../service/index.ts';
 import type { Commit, HouseholdId, Persistence } from './db/persistence.ts';
 import { DatabaseUnusable, StaleHousehold } from './db/persistence.ts';
 import { CommittedStore, joinStore, type StoreDiff } from './db/records.ts';

@@ -1,8 +1,7 @@
 // Turning HTTP into household calls and back: request bodies, error answers, client address and scheme.
 import type { Context } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
-import type { CallOptions } from '../service/core/household.ts';
-import { ApiError, isApiError } from '../service/core/errors.ts';
+import { ApiError, isApiError, type CallOptions } from '../service/index.ts';
 import type { ServerConfig } from './config.ts';
 import { CommitFailed } from './host.ts';
 import { isHttpsRequest, publicOrigin } from './forwarded.ts';

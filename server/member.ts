@@ -2,10 +2,16 @@
 // read there (as the household itself sees them), checked, and the work runs in the same request, so a
 // change commits once and a refusal writes nothing.
 import type { Context } from 'hono';
-import { familyPerm, familyUser, signedIn, type GuardInput } from '../service/core/guards.ts';
-import type { Household } from '../service/core/household.ts';
-import type { UserSummary } from '../service/core/permissions.ts';
-import type { Store, User } from '../service/core/types.ts';
+import {
+  familyPerm,
+  familyUser,
+  signedIn,
+  type GuardInput,
+  type Household,
+  type UserSummary,
+  type Store,
+  type User,
+} from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
 import type { HouseholdHost } from './host.ts';

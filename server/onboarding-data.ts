@@ -1,7 +1,7 @@
 // The fixed lists of the first-run wizard on this server: the duties an ART can have (with the routines each
 // suggests), the relations of a family member, and how the owner is called in the app. What the wizard did is
 // kept in the household store's settings.
-import type { Role, Store, User } from '../service/core/types.ts';
+import type { Role, Store, User } from '../service/index.ts';
 
 export interface Duty {
   key: string;

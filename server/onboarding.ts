@@ -4,10 +4,7 @@
 // household: all checks first, then the changes, committed once.
 import type { Context } from 'hono';
 import type { ServerRoutes } from './route-table.ts';
-import { ApiError } from '../service/core/errors.ts';
-import { artUser, familyPerm } from '../service/core/guards.ts';
-import { routineFields } from '../service/tasks/routines.ts';
-import type { Id } from '../service/core/types.ts';
+import { ApiError, artUser, familyPerm, routineFields, type Id } from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import { asMember, laterBody, type MemberRun, type Need } from './member.ts';
 import { errorAnswer } from './http.ts';

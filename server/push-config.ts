@@ -1,7 +1,7 @@
 // The phone-notification settings of the admin web: whether a key is set (only its project id is ever shown),
 // how many phones are registered, pasting or removing the household's key, and a test sent to one's own phones.
 import type { ServerRoutes } from './route-table.ts';
-import { ApiError } from '../service/core/errors.ts';
+import { ApiError } from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import type { HouseholdId } from './db/persistence.ts';
 import { asMember, laterBody } from './member.ts';

@@ -1,7 +1,7 @@
 // Reading a Firebase service-account key as pasted in the admin web. Every refusal is a fixed text: nothing of
 // the pasted key ever travels back in an answer or into a log.
 import { createPrivateKey } from 'node:crypto';
-import { ApiError } from '../service/core/errors.ts';
+import { ApiError } from '../service/index.ts';
 
 /** What sending needs of a service account; the private key is the secret. */
 export interface ServiceAccount {

@@ -1,7 +1,7 @@
 // Phone notifications for the household's own notifications: after a request, the ones added since the last
 // look go to the registered phones of the people they are for. Only while the household has a push key;
 // nothing is sent for what was there before the key was set.
-import type { Notification, Store } from '../service/core/types.ts';
+import type { Notification, Store } from '../service/index.ts';
 import type { HouseholdId, Persistence } from './db/persistence.ts';
 import type { FollowUp } from './follow-up.ts';
 import type { HouseholdHost } from './host.ts';

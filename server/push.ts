@@ -1,6 +1,6 @@
 // Push tokens of signed-in phones, kept for sending phone notifications; registering never fails loudly.
 import type { ServerRoutes } from './route-table.ts';
-import { ApiError } from '../service/core/errors.ts';
+import { ApiError } from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import { resolveCaller } from './caller.ts';
 import { errorAnswer, jsonBody, TEXT } from './http.ts';

@@ -2,7 +2,7 @@
 // household row names that row; any other overlap is refused at start, so no row is shadowed by the order in
 // which modules happened to register.
 import type { Context, Hono } from 'hono';
-import type { CompiledRoute, Method } from '../service/core/routes.ts';
+import type { CompiledRoute, Method } from '../service/index.ts';
 
 export type Answer = (c: Context) => Response | Promise<Response>;
 

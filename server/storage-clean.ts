@@ -1,9 +1,7 @@
 // Cleaning up a household's stored photos under its settings. Deleting and the record of the run commit as one
 // request; making old photos smaller follows in small batches, each its own request, so the household keeps
 // answering while a large clean-up runs. Only files go: every record that showed them stays.
-import type { Household } from '../service/core/household.ts';
-import type { Stamp, Store } from '../service/core/types.ts';
-import { householdZone } from '../service/core/zone.ts';
+import { householdZone, type Household, type Stamp, type Store } from '../service/index.ts';
 import type { Persistence } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
 import { fileUses } from './storage-kinds.ts';

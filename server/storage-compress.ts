@@ -1,8 +1,7 @@
 // "Simpan foto baru dalam ukuran hemat": after a request stored new photos, they are written again in the
 // economical size, in a request of their own. New means a file id drawn after the last look (ids come from
 // the store's one sequence).
-import type { Store } from '../service/core/types.ts';
-import { fileSeq } from '../service/core/store.ts';
+import { fileSeq, type Store } from '../service/index.ts';
 import type { HouseholdId, Persistence } from './db/persistence.ts';
 import type { FollowUp } from './follow-up.ts';
 import type { HouseholdHost } from './host.ts';

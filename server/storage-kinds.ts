@@ -1,7 +1,7 @@
 // What each stored file of a household is, read from the records that refer to it: a kind for the usage
 // rows, the moment it belongs to (for retention) and whether the photo checks flagged it. Papers (KTP,
 // contract, salary proof, doctor's letter) and files no known record explains are never cleaned up.
-import type { FileId, Stamp, Store } from '../service/core/types.ts';
+import type { FileId, Stamp, Store } from '../service/index.ts';
 
 /** Kinds a clean-up may delete after the retention. */
 export type CleanKind = 'bukti' | 'struk' | 'wulo' | 'suara';

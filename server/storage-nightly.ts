@@ -1,8 +1,7 @@
 // The night's photo clean-up: once a day, from 02:00 on the household's clock (or at the first look after it,
 // when the computer was off), each household with a retention or a shrink age is cleaned up under its
 // settings. A household with neither is not touched at all.
-import { clockOf, dateOf } from '../service/core/dates.ts';
-import { householdNow } from '../service/core/zone.ts';
+import { clockOf, dateOf, householdNow } from '../service/index.ts';
 import type { Persistence } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
 import type { Households } from './registry.ts';

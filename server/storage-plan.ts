@@ -1,8 +1,16 @@
 // The photo-storage settings of a household (kept in its store's settings) and what a clean-up under them
 // would do: which files go after the retention and which are made smaller.
-import { ApiError } from '../service/core/errors.ts';
-import { addMinutes, stampIn, DEFAULT_ZONE, type Zone } from '../service/core/dates.ts';
-import type { DateText, FileId, Stamp, Store } from '../service/core/types.ts';
+import {
+  ApiError,
+  addMinutes,
+  stampIn,
+  DEFAULT_ZONE,
+  type Zone,
+  type DateText,
+  type FileId,
+  type Stamp,
+  type Store,
+} from '../service/index.ts';
 import type { FileStat } from './db/persistence.ts';
 import { CLEAN_KINDS, isCleanKind, type CleanKind, type FileUse } from './storage-kinds.ts';
 

@@ -1,7 +1,6 @@
 // The economical size of a stored photo: the long side at most 640 pixels in a lighter JPEG, still clear
 // enough to read a receipt. A photo already that small is left as it is, so shrinking never repeats.
-import type { Imaging } from '../service/core/ports.ts';
-import { fitWithin } from '../service/imaging/stamp.ts';
+import { fitWithin, type Imaging } from '../service/index.ts';
 import { parseDataUrl } from './ports/files.ts';
 
 export const ECONOMY_SIDE = 640;

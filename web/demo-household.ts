@@ -1,8 +1,12 @@
 // Installs the built-in household as window.ARTLocal before any client code runs (demo build only).
-import { makeHousehold, DEFAULT_DEMO_PASSWORD } from '../service/household.ts';
-import { createARTLocal, type ARTLocalApi } from '../service/artlocal.ts';
+import {
+  makeHousehold,
+  DEFAULT_DEMO_PASSWORD,
+  createARTLocal,
+  systemClock,
+  type ARTLocalApi,
+} from '../service/index.ts';
 import { localStorageStorage } from './ports/local-storage.ts';
-import { systemClock } from '../service/core/ports.ts';
 import { browserImaging } from './ports/imaging.ts';
 
 declare global {

@@ -1,11 +1,11 @@
 // The admin overview as the admin web reads it, and the assistant home it asks for its badge.
-import type { Overview, OverviewExtra } from '../../service/tasks/overview.ts';
+import type { Overview, OverviewExtra } from '../../service/index.ts';
 
-export type { AlertView } from '../../service/tasks/alerts-routes.ts';
-export type { ArtCard, FamilySnapshot } from '../../service/tasks/snapshot.ts';
-export type { TaskView } from '../../service/tasks/task-view.ts';
-export type { RoutineView } from '../../service/tasks/views.ts';
-export type { Shortcut } from '../../service/core/types.ts';
+export type { AlertView } from '../../service/index.ts';
+export type { ArtCard, FamilySnapshot } from '../../service/index.ts';
+export type { TaskView } from '../../service/index.ts';
+export type { RoutineView } from '../../service/index.ts';
+export type { Shortcut } from '../../service/index.ts';
 
 /** A salary proof that was not uploaded for a month. */
 export interface PayMissing {

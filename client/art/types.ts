@@ -1,9 +1,12 @@
 // What the ART app reads from the household service, and its own screen state.
-import type { ArtSnapshot, NotificationView } from '../../service/tasks/snapshot.ts';
-import type { TaskView } from '../../service/tasks/task-view.ts';
-import type { RecipeView } from '../../service/tasks/views.ts';
-import type { ShoppingView } from '../../service/money/stock-types.ts';
-import type { PayLine } from '../../service/tasks/pay.ts';
+import type {
+  ArtSnapshot,
+  NotificationView,
+  TaskView,
+  RecipeView,
+  ShoppingView,
+  PayLine,
+} from '../../service/index.ts';
 
 export type { ArtSnapshot, NotificationView, TaskView, RecipeView, ShoppingView, PayLine };
 

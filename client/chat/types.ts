@@ -6,18 +6,21 @@ import type {
   MessageList,
   MessageView,
   PostAnswer,
-} from '../../service/assistant/conversations/conversations.ts';
-import type { PlanView } from '../../service/assistant/plans/plans.ts';
-import type { InboxItem } from '../../service/assistant/answers/answers-inbox.ts';
-import type { Brief, BriefCard } from '../../service/assistant/answers/answers-brief.ts';
-import type { StatusSummary } from '../../service/assistant/answers/answers-status.ts';
-import type { RecipeIdea } from '../../service/assistant/answers/answers-recipes.ts';
-import type { SettingsView } from '../../service/assistant/settings/settings.ts';
-import type { MandateList, MandateItem } from '../../service/assistant/plans/mandates.ts';
-import type { PreferenceView } from '../../service/assistant/settings/remembered-facts.ts';
-import type { Button as ReplyButton, Chip as ReplyChip } from '../../service/assistant/reply.ts';
-import type { ChatFileView } from '../../service/assistant/types.ts';
-import type { Step } from '../../service/assistant/plans/proposal-types.ts';
+  PlanView,
+  InboxItem,
+  Brief,
+  BriefCard,
+  StatusSummary,
+  RecipeIdea,
+  SettingsView,
+  MandateList,
+  MandateItem,
+  PreferenceView,
+  Button as ReplyButton,
+  Chip as ReplyChip,
+  ChatFileView,
+  Step,
+} from '../../service/index.ts';
 
 export type {
   Brief,

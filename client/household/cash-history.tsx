@@ -1,6 +1,5 @@
 // The shopping-money history: the newest entries first, the rest behind one button.
-import type { CashEntryView, LedgerAnswer } from '../../service/money/cash-view.ts';
-import type { CashKind } from '../../service/money/types.ts';
+import type { CashEntryView, LedgerAnswer, CashKind } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { money } from './format.ts';
 import { ActButton, Chip, Thumb, type Tone } from './ui.tsx';

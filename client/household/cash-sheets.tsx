@@ -4,7 +4,7 @@ import { api } from '../shell/api.ts';
 import { toast, toastError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { locate, type Position } from '../shell/locate.ts';
-import type { CashEntryView, LedgerAnswer } from '../../service/money/cash-view.ts';
+import type { CashEntryView, LedgerAnswer } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { AmountField, ArtChoice, NumberField, PhotoButton, SubmitRow, TextField } from './fields.tsx';
 import { actionFailed, openSheet } from './ui.tsx';

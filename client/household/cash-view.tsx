@@ -1,5 +1,5 @@
 // The shopping-money view: an ART's own money in hand, or the family's month, people and analysis.
-import type { LedgerAnswer } from '../../service/money/cash-view.ts';
+import type { LedgerAnswer } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { money, percent } from './format.ts';
 import { ActButton } from './ui.tsx';

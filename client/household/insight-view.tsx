@@ -1,6 +1,6 @@
 // The spending analysis ("Pemakaian"): pace, weeks, earlier months, places and people, faster-used stock,
 // the biggest entries and what was not approved.
-import type { CashInsight, InsightStatus } from '../../service/money/cash-insight.ts';
+import type { CashInsight, InsightStatus } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { money, percent, shortMoney } from './format.ts';
 import { Chip, type Tone } from './ui.tsx';

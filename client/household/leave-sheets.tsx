@@ -3,10 +3,14 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast, toastError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import type { LeaveList, LeaveView as Leave } from '../../service/money/leave.ts';
-import type { LeaveKind } from '../../service/money/types.ts';
-import type { LeaveTasksAnswer, LeaveResult } from '../../service/money/leave-routes.ts';
-import type { LeaveRequest } from '../../service/money/requests.ts';
+import type {
+  LeaveList,
+  LeaveView as Leave,
+  LeaveKind,
+  LeaveTasksAnswer,
+  LeaveResult,
+  LeaveRequest,
+} from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { ArtChoice, Choice, DateField, PhotoButton, SubmitRow, TextField } from './fields.tsx';
 import { actionFailed, openSheet, Thumb } from './ui.tsx';

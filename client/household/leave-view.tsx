@@ -1,6 +1,5 @@
 // The leave view: waiting requests, the year's days per ART and the history.
-import type { LeaveView as Leave } from '../../service/money/leave.ts';
-import type { LeaveStatus } from '../../service/money/types.ts';
+import type { LeaveView as Leave, LeaveStatus } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { ActButton, Chip, Heading, Thumb, type Tone } from './ui.tsx';
 import { Button } from '../shell/button.tsx';

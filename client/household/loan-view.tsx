@@ -1,6 +1,5 @@
 // The cash-advance view: the house rules, what each ART still owes, running and finished advances.
-import type { LoanView as Loan } from '../../service/money/loans.ts';
-import type { LoanStatus } from '../../service/money/types.ts';
+import type { LoanView as Loan, LoanStatus } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { money, percent, planSummary } from './format.ts';
 import { ActButton, Chip, Heading, type Tone } from './ui.tsx';

@@ -1,6 +1,5 @@
 // How an advance is repaid: deducted from salary (in one go or in instalments) or paid back by a date.
-import type { LoanRulesView } from '../../service/money/loans.ts';
-import type { LoanPlan } from '../../service/money/types.ts';
+import type { LoanRulesView, LoanPlan } from '../../service/index.ts';
 import { Choice, DateField, SelectField } from './fields.tsx';
 import { localDate, money } from './format.ts';
 

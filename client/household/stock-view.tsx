@@ -1,5 +1,5 @@
 // The stock view: what the house buys again and again, and which items need buying.
-import type { StockStateKey, StockView as Item } from '../../service/money/stock-types.ts';
+import type { StockStateKey, StockView as Item } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { ActButton, Chip, Heading, type Tone } from './ui.tsx';
 import { act } from './act.ts';

@@ -1,12 +1,14 @@
 // The household screens module's contract with the interfaces that mount it, and the answers it keeps.
 import type { VNode } from 'preact';
 import type { UserSummary } from '../shell/user.ts';
-import type { StockPageAnswer } from '../../service/money/stock-types.ts';
-import type { LedgerAnswer } from '../../service/money/cash-view.ts';
-import type { CashInsight } from '../../service/money/cash-insight.ts';
-import type { LeaveList } from '../../service/money/leave.ts';
-import type { LoanList } from '../../service/money/loans.ts';
-import type { WaitingRequest } from '../../service/money/requests.ts';
+import type {
+  StockPageAnswer,
+  LedgerAnswer,
+  CashInsight,
+  LeaveList,
+  LoanList,
+  WaitingRequest,
+} from '../../service/index.ts';
 
 export type { WaitingRequest };
 

@@ -1,10 +1,11 @@
 // The marketplace module's contract with the interfaces that mount it, and the answers it keeps.
 import type { VNode } from 'preact';
 import type { UserSummary } from '../shell/user.ts';
-import type { MarketStatus, InquiryList } from '../../service/market/inquiries.ts';
-import type { SearchPage } from '../../service/market/search.ts';
-import type { EmployAnswer } from '../../service/market/employ.ts';
 import type {
+  MarketStatus,
+  InquiryList,
+  SearchPage,
+  EmployAnswer,
   AgencyDetail,
   AgencyView,
   CandidateDetail,
@@ -12,7 +13,7 @@ import type {
   CareerItem,
   InquiryDetail,
   InquiryView,
-} from '../../service/market/views.ts';
+} from '../../service/index.ts';
 
 export type {
   AgencyDetail,

@@ -1,5 +1,5 @@
 // What the onboarding screens receive from the household API and the home server.
-export type { PairingAnswer, PairStatus } from '../../service/core/pairing.ts';
+export type { PairingAnswer, PairStatus } from '../../service/index.ts';
 
 export interface OnboardingArt {
   id: number;

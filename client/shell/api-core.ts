@@ -1,6 +1,6 @@
 // The API client's rules, free of the page: transport choice, duplicate suppression and error texts.
 // Accidental double submissions share one request; every failure is an ApiError.
-import { ApiError } from '../../service/core/errors.ts';
+import { ApiError } from '../../service/shared.ts';
 import type { ARTLocalApi } from './local.ts';
 
 export { ApiError };

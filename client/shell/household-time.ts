@@ -1,6 +1,7 @@
 // The household's wall clock in the page. The household runs in its own zone (WIB unless it chose WITA or WIT),
 // whatever zone this device is set to, so dates and times the screens propose come from here, not from `new Date()`.
-import { DEFAULT_ZONE, stampIn, zoneOf, type Zone } from '../../service/core/dates.ts';
+import { DEFAULT_ZONE, stampIn, zoneOf } from '../../service/shared.ts';
+import type { Zone } from '../../service/index.ts';
 
 let zone: Zone = DEFAULT_ZONE;
 

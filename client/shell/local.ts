@@ -1,5 +1,5 @@
 // The household service inside the page (`window.ARTLocal`, demo build only); absent in the web bundle.
-import type { ARTLocalApi } from '../../service/artlocal.ts';
+import type { ARTLocalApi } from '../../service/index.ts';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 // The camera's own time of taking, read from the picked original before shrinking drops it, as seconds
 // before now on this phone's clock: the camera and the phone share a clock and a zone, the server may not.
-import { takenAt } from '../../service/imaging/exif-time.ts';
+import { takenAt } from '../../service/shared.ts';
 
 /** Seconds since the camera took the photo (negative when its clock is ahead); null without an EXIF time. */
 export async function takenAge(file: Blob, now = Date.now): Promise<number | null> {

@@ -1,5 +1,5 @@
 // The signed-in user's summary as /api/me and /api/login answer it.
-import type { UserSummary } from '../../service/core/permissions.ts';
+import type { UserSummary } from '../../service/index.ts';
 
 export type { UserSummary };
 

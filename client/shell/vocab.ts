@@ -1,5 +1,5 @@
 // Shared vocabulary tables and display formats.
-import { rupiah } from '../../service/core/money.ts';
+import { rupiah } from '../../service/shared.ts';
 
 export type Labels = Readonly<Record<string, string>>;
 

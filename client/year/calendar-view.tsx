@@ -7,9 +7,7 @@ import { Button } from '../shell/button.tsx';
 import { Choice, DateField, TextField } from '../household/fields.tsx';
 import { SheetForm } from '../household/sheet-form.tsx';
 import { actionFailed, Chip, Heading, openSheet } from '../household/ui.tsx';
-import type { CalendarDay, CalendarYear } from '../../service/holidays/calendar.ts';
-import type { HolidayAnswer } from '../../service/holidays/holiday-routes.ts';
-import type { HolidayMode } from '../../service/holidays/types.ts';
+import type { CalendarDay, CalendarYear, HolidayAnswer, HolidayMode } from '../../service/index.ts';
 import type { YearData } from './source.ts';
 import { dayText, monthOf } from './texts.ts';
 

@@ -4,7 +4,7 @@ import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { actionFailed } from '../household/ui.tsx';
-import type { DayPlan } from '../../service/tasks/day-plan.ts';
+import type { DayPlan } from '../../service/index.ts';
 
 export function DayPlanNote({ plan, art, changed }: { plan: DayPlan | undefined; art: boolean; changed(): void }) {
   const [busy, setBusy] = useState(false);

@@ -6,7 +6,7 @@ import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { DateField, SelectField, SubmitRow, TextField } from '../household/fields.tsx';
 import { actionFailed, openSheet } from '../household/ui.tsx';
-import type { HandoverAnswer } from '../../service/tasks/handover-routes.ts';
+import type { HandoverAnswer } from '../../service/index.ts';
 
 const PAUSE = 'jeda';
 

@@ -1,8 +1,7 @@
 // The year screens' data: the holiday calendar and the THR list, fetched on demand and kept until changed.
 import { api } from '../shell/api.ts';
 import { errorMessage } from '../shell/api-core.ts';
-import type { HolidayAnswer } from '../../service/holidays/holiday-routes.ts';
-import type { ThrList } from '../../service/thr/thr-routes.ts';
+import type { HolidayAnswer, ThrList } from '../../service/index.ts';
 
 export interface YearAnswers {
   libur: HolidayAnswer;

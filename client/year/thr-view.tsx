@@ -7,8 +7,7 @@ import { Button } from '../shell/button.tsx';
 import { AmountField, DateField, PhotoButton, TextField } from '../household/fields.tsx';
 import { SheetForm } from '../household/sheet-form.tsx';
 import { actionFailed, Chip, Heading, openSheet } from '../household/ui.tsx';
-import type { ThrList } from '../../service/thr/thr-routes.ts';
-import type { ThrView as Thr } from '../../service/thr/thr.ts';
+import type { ThrList, ThrView as Thr } from '../../service/index.ts';
 import type { YearData } from './source.ts';
 
 const digits = (s: string) => s.replace(/\D/g, '');

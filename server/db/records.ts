@@ -1,7 +1,6 @@
 // The household store as rows: each record of each list on its own, and one small head for the rest. Every
 // engine stores these rows; splitting, joining and finding what a request changed happen here, once.
-import type { Store } from '../../service/core/types.ts';
-import { emptyStore } from '../../service/core/store.ts';
+import { emptyStore, type Store } from '../../service/index.ts';
 import type { RecordKey, RecordRow, StoreChanges, StoredHousehold } from './persistence.ts';
 
 /** The key of a list kept whole, because its entries have no unique ids. */

@@ -2,8 +2,7 @@
 // transaction: the text is cleared only after the rows read back equal to it, and a text that cannot be read
 // stops the start with everything left as it was.
 import type Database from 'better-sqlite3';
-import { completeStore } from '../../service/core/store.ts';
-import type { Store } from '../../service/core/types.ts';
+import { completeStore, type Store } from '../../service/index.ts';
 import { DatabaseUnusable, type RecordRow } from './persistence.ts';
 import { joinStore, splitStore } from './records.ts';
 

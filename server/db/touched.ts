@@ -2,7 +2,7 @@
 // (and of the objects that hold lists, `market` and `wulo`); every list a request can change it reaches through
 // that proxy, so the commit's diff needs to look only at those. Records are never proxied: reading them costs
 // nothing extra.
-import type { Store } from '../../service/core/types.ts';
+import type { Store } from '../../service/index.ts';
 import { COLLECTIONS } from './records.ts';
 
 const HOLDERS = new Set(COLLECTIONS.filter((c) => c.includes('.')).map((c) => c.split('.')[0]));

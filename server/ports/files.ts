@@ -1,8 +1,7 @@
 // A household's files in the database's files table. Puts and removals wait in the open request and reach the
 // database only with that request's commit, so a failed request leaves no stray files behind.
 import { randomBytes } from 'node:crypto';
-import type { FileStore } from '../../service/core/ports.ts';
-import { FILE_ID } from '../../service/core/store.ts';
+import { FILE_ID, type FileStore } from '../../service/index.ts';
 import type { HouseholdId, Persistence, StoredFile } from '../db/persistence.ts';
 
 export const FILE_URL_PREFIX = '/api/files/';

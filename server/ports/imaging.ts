@@ -2,8 +2,15 @@
 // project's own font package so text renders on a machine without system fonts.
 import { createRequire } from 'node:module';
 import { createCanvas, loadImage, GlobalFonts, type Canvas, type Image, type SKRSContext2D } from '@napi-rs/canvas';
-import type { Imaging, Paint, Picture, Surface, TextStyle } from '../../service/core/ports.ts';
-import { fillOn, textOn } from '../../service/imaging/paint.ts';
+import {
+  fillOn,
+  textOn,
+  type Imaging,
+  type Paint,
+  type Picture,
+  type Surface,
+  type TextStyle,
+} from '../../service/index.ts';
 
 export const STAMP_FAMILY = 'Kelumi Stamp';
 

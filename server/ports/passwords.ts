@@ -2,8 +2,7 @@
 // the password on the thread pool first (`verifyAsync`), so one sign-in does not stall every other request for
 // the better part of a second; the household's own check then finds the fresh result instead of hashing again.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { Passwords } from '../../service/core/ports.ts';
-import { scryptPasswords, STRONG_COST, type ScryptCost, type ScryptFn } from '../../service/core/passwords.ts';
+import { scryptPasswords, STRONG_COST, type Passwords, type ScryptCost, type ScryptFn } from '../../service/index.ts';
 
 /** Costs beyond these are refused rather than allocated: a verifier text must not be able to exhaust memory. */
 const MAX_LOG_N = 20;

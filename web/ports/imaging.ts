@@ -1,8 +1,15 @@
 // Imaging for the page (demo build, Android web view): createImageBitmap and a canvas, an OffscreenCanvas
 // where the web view has one. No Node modules may be imported here.
-import type { Imaging, Paint, Picture, Surface, TextStyle } from '../../service/core/ports.ts';
-import { fillOn, textOn } from '../../service/imaging/paint.ts';
-import { readAsDataUrl } from '../../service/core/store.ts';
+import {
+  fillOn,
+  textOn,
+  readAsDataUrl,
+  type Imaging,
+  type Paint,
+  type Picture,
+  type Surface,
+  type TextStyle,
+} from '../../service/index.ts';
 
 // the page's own font when it has loaded, the system sans-serif otherwise
 const FAMILY = '"Plus Jakarta Sans", sans-serif';

@@ -1,6 +1,5 @@
 // The demo's storage: one localStorage entry. setItem throws when the quota is full, which triggers eviction.
-import type { StoreStorage } from '../../service/core/ports.ts';
-import { STORAGE_KEY } from '../../service/core/store.ts';
+import { STORAGE_KEY, type StoreStorage } from '../../service/index.ts';
 
 export function localStorageStorage(key = STORAGE_KEY): StoreStorage {
   return {

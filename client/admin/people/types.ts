@@ -1,12 +1,12 @@
 // The answers the people screens read, as the household service gives them.
-export type { UsersAnswer } from '../../../service/tasks/people-routes.ts';
-export type { RolesAnswer } from '../../../service/tasks/roles-routes.ts';
-export type { ArtUserView, FamilyUserView, PaymentView } from '../../../service/tasks/people.ts';
-export type { Catalog, CatalogGroup, CatalogItem, RoleEntry } from '../../../service/tasks/roles.ts';
-export type { Impact } from '../../../service/tasks/removal.ts';
-export type { RoleKind } from '../../../service/core/types.ts';
+export type { UsersAnswer } from '../../../service/index.ts';
+export type { RolesAnswer } from '../../../service/index.ts';
+export type { ArtUserView, FamilyUserView, PaymentView } from '../../../service/index.ts';
+export type { Catalog, CatalogGroup, CatalogItem, RoleEntry } from '../../../service/index.ts';
+export type { Impact } from '../../../service/index.ts';
+export type { RoleKind } from '../../../service/index.ts';
 
-import type { ArtUserView } from '../../../service/tasks/people.ts';
+import type { ArtUserView } from '../../../service/index.ts';
 
 /** An ART view whose private records the viewer may see. */
 export type PrivateArt = Extract<ArtUserView, { private: true }>;

@@ -1,6 +1,5 @@
 // What the Lokasi tab works out from the overview: whether tracking runs, the three setup steps, the chips.
-import type { GeoSettings } from '../../../service/tasks/home-location.ts';
-import type { Presence } from '../../../service/tasks/presence.ts';
+import type { GeoSettings, Presence } from '../../../service/index.ts';
 import type { LatLng } from './geo-text.ts';
 
 export type { GeoSettings };

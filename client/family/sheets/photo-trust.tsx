@@ -3,7 +3,7 @@
 import { useState } from 'preact/hooks';
 import { send } from './act.ts';
 import './photo-trust.css';
-import type { TrustView } from '../../../service/tasks/photo-trust.ts';
+import type { TrustView } from '../../../service/index.ts';
 
 const KIND: Record<TrustView['kind'], string> = { before: 'Foto sebelum', after: 'Foto hasil', receipt: 'Foto struk' };
 

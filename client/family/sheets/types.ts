@@ -1,7 +1,5 @@
 // The family form of the state snapshot, as the sheets and the family app read it.
-import type { ArtSummary, FamilySnapshot } from '../../../service/tasks/snapshot.ts';
-import type { TaskView } from '../../../service/tasks/task-view.ts';
-import type { RecipeView, RoutineView } from '../../../service/tasks/views.ts';
+import type { ArtSummary, FamilySnapshot, TaskView, RecipeView, RoutineView } from '../../../service/index.ts';
 
 export type { ArtSummary, FamilySnapshot, RecipeView, RoutineView, TaskView };
 

@@ -6,7 +6,7 @@ import { nameInitial } from '../user.ts';
 import { Frame } from './frame.tsx';
 import type { ScreenProps } from './types.ts';
 import type { ARTLocalApi } from '../local.ts';
-import { DEFAULT_DEMO_PASSWORD } from '../../../service/core/demo.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../../../service/shared.ts';
 
 type Person = ARTLocalApi['people'][number];
 
