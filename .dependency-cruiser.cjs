@@ -62,6 +62,25 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'host-imports-service-inside',
+      severity: 'error',
+      comment:
+        'server/, client/ and web/ use the household service only through service/index.ts (and the client its ' +
+        'shared helpers through service/shared.ts), so the service can change inside without breaking a host. ' +
+        'Export the name there if a host really needs it.',
+      from: { path: '^(server|client|web)/' },
+      to: { path: '^service/', pathNot: '^service/(index|shared)\\.ts$' },
+    },
+    {
+      name: 'client-imports-household-code',
+      severity: 'error',
+      comment:
+        'The client takes only types from service/index.ts (`import type`): its values would pull the whole ' +
+        'household into the web bundle. Helpers the page shares with the service come from service/shared.ts.',
+      from: { path: '^client/' },
+      to: { path: '^service/index\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'client-imports-host',
       severity: 'error',
       comment: 'The client talks to the home server over HTTP only; it never imports server/, web/, scripts/ or test/.',
@@ -79,10 +98,10 @@ module.exports = {
     },
     {
       name: 'client-feature-imports-service-code',
-      severity: 'warn',
+      severity: 'error',
       comment:
-        'A client folder imports only types from the service (`import type`). Shared helpers reach the screens ' +
-        'through client/shell.',
+        'A client folder imports only types from the service (`import type` from service/index.ts). Shared ' +
+        'helpers reach the screens through client/shell.',
       from: { path: '^client/([^/]+)/', pathNot: ['^client/shell/', TEST] },
       to: { path: '^service/', dependencyTypesNot: ['type-only'] },
     },

@@ -1,5 +1,8 @@
 // Shared vocabulary tables and display formats.
-import { rupiah } from '../../service/shared.ts';
+import { MONTHS_SHORT, rupiah } from '../../service/shared.ts';
+
+// the month abbreviations the service writes dates with, so a screen's dates read the same
+export { MONTHS_SHORT };
 
 export type Labels = Readonly<Record<string, string>>;
 

@@ -1,7 +1,6 @@
 // The people screens' rules that need no page: contract lines, role lines and summaries, the bodies sent on
 // saving, the impact lines of a deletion and its confirmation.
-import { MONTHS_SHORT } from '../../../service/shared.ts';
-import { money } from '../../shell/vocab.ts';
+import { MONTHS_SHORT, money } from '../../shell/vocab.ts';
 import type { ArtUserView, Catalog, FamilyUserView, Impact, RoleEntry, RoleKind } from './types.ts';
 
 const DAY_MS = 86_400_000;

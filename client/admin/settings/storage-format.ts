@@ -1,5 +1,5 @@
 // Texts of the photo-storage form: sizes with Indonesian decimals, retention and shrink choices, a clean-up time.
-import { MONTHS_SHORT } from '../../../service/shared.ts';
+import { MONTHS_SHORT } from '../../shell/vocab.ts';
 
 const oneDecimal = (x: number): string => String(Math.round(x * 10) / 10).replace('.', ',');
 
