@@ -116,7 +116,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     // test code is left out of the graph: it is a host of its own (see the top of this file)
-    exclude: { path: ['^node_modules/', '\\.d\\.ts$', TEST] },
+    exclude: { path: ['\\.d\\.ts$', TEST] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
