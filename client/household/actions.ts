@@ -7,7 +7,7 @@ import type { Kit } from './kit.ts';
 import { busyKey } from './kit.ts';
 import { idOf } from './act.ts';
 import { SETTLE_MS } from './settle.ts';
-import { actionFailed, openPhoto } from './ui.tsx';
+import { actionFailed, openPhoto } from '../shell/parts.tsx';
 import { openStockSheet } from './stock-sheet.tsx';
 import { openBudgetSheet, openGiveSheet, openRejectSheet, openSpendSheet } from './cash-sheets.tsx';
 import { openLeaveAnswer, openLeaveSheet } from './leave-sheets.tsx';

@@ -3,7 +3,7 @@ import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { leaveToAnswer } from './leave-sheets.tsx';
 import { loanToAnswer } from './loan-sheets.tsx';
-import { ArtChoice } from './fields.tsx';
+import { ArtChoice } from './art-choice.tsx';
 import type { Kit } from './kit.ts';
 import type { HouseholdAnswers, HouseholdSource, WaitingRequest } from './types.ts';
 

@@ -2,7 +2,8 @@
 import type { CashEntryView, LedgerAnswer, CashKind } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { money } from './format.ts';
-import { ActButton, Chip, Thumb, type Tone } from './ui.tsx';
+import { Chip, Thumb, type Tone } from '../shell/parts.tsx';
+import { ActButton } from './ui.tsx';
 
 export const ENTRY_KINDS: Record<CashKind, { icon: string; label: string }> = {
   beri: { icon: '💵', label: 'Diberi' },

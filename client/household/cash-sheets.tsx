@@ -6,8 +6,9 @@ import { Button } from '../shell/button.tsx';
 import { locate, type Position } from '../shell/locate.ts';
 import type { CashEntryView, LedgerAnswer } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
-import { AmountField, ArtChoice, NumberField, PhotoButton, SubmitRow, TextField } from './fields.tsx';
-import { actionFailed, openSheet } from './ui.tsx';
+import { AmountField, NumberField, PhotoButton, SubmitRow, TextField } from '../shell/fields.tsx';
+import { ArtChoice } from './art-choice.tsx';
+import { actionFailed, openSheet } from '../shell/parts.tsx';
 import { amountText, digitsOf, money } from './format.ts';
 import { useFieldId } from '../shell/field-id.ts';
 

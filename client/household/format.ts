@@ -1,18 +1,8 @@
 // Display formats of the household screens: money, short money, amount fields, plan summaries, dates.
-import { money } from '../shell/vocab.ts';
+import { money, shortMoney } from '../shell/vocab.ts';
 import { householdDate } from '../shell/household-time.ts';
 
-export { money };
-
-/** "1,5 jt" from a million on, else "300 rb". */
-export function shortMoney(amount: number): string {
-  const n = Math.round(amount);
-  if (Math.abs(n) >= 1_000_000) {
-    const m = Math.round(n / 100_000) / 10;
-    return `${String(m).replace('.', ',')} jt`;
-  }
-  return `${Math.round(n / 1000)} rb`;
-}
+export { money, shortMoney };
 
 /** An amount field keeps only the digits of what was typed; nothing typed is 0. */
 export function digitsOf(text: string): number {

@@ -3,7 +3,7 @@
 import type { CashInsight, InsightStatus } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { money, percent, shortMoney } from './format.ts';
-import { Chip, type Tone } from './ui.tsx';
+import { Chip, type Tone } from '../shell/parts.tsx';
 
 export const INSIGHT_CHIPS: Record<InsightStatus, { text: string; tone: Tone }> = {
   aman: { text: 'Sesuai anggaran', tone: 'good' },

@@ -12,8 +12,9 @@ import type {
   LeaveRequest,
 } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
-import { ArtChoice, Choice, DateField, PhotoButton, SubmitRow, TextField } from './fields.tsx';
-import { actionFailed, openSheet, Thumb } from './ui.tsx';
+import { Choice, DateField, PhotoButton, SubmitRow, TextField } from '../shell/fields.tsx';
+import { ArtChoice } from './art-choice.tsx';
+import { actionFailed, openSheet, Thumb } from '../shell/parts.tsx';
 import { localDate } from './format.ts';
 import { afterDecision, ANSWERED } from './decided.ts';
 import { openHandover } from '../year/index.tsx';

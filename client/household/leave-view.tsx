@@ -1,7 +1,8 @@
 // The leave view: waiting requests, the year's days per ART and the history.
 import type { LeaveView as Leave, LeaveStatus } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
-import { ActButton, Chip, Heading, Thumb, type Tone } from './ui.tsx';
+import { Chip, Heading, Thumb, type Tone } from '../shell/parts.tsx';
+import { ActButton } from './ui.tsx';
 import { Button } from '../shell/button.tsx';
 import { openHandover } from '../year/index.tsx';
 import { localDate } from './format.ts';

@@ -2,7 +2,8 @@
 import type { LoanView as Loan, LoanStatus } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { money, percent, planSummary } from './format.ts';
-import { ActButton, Chip, Heading, type Tone } from './ui.tsx';
+import { Chip, Heading, type Tone } from '../shell/parts.tsx';
+import { ActButton } from './ui.tsx';
 
 export const LOAN_CHIPS: Record<LoanStatus, { text: string; tone: Tone }> = {
   diajukan: { text: 'Menunggu', tone: 'warn' },

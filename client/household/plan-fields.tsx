@@ -1,6 +1,6 @@
 // How an advance is repaid: deducted from salary (in one go or in instalments) or paid back by a date.
 import type { LoanRulesView, LoanPlan } from '../../service/index.ts';
-import { Choice, DateField, SelectField } from './fields.tsx';
+import { Choice, DateField, SelectField } from '../shell/fields.tsx';
 import { localDate, money } from './format.ts';
 
 export type StartKey = 'this' | 'next';

@@ -5,8 +5,8 @@ import { toast, toastError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import type { StockCat, StockListAnswer, StockView as Item } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
-import { Choice, DateField, NumberField, SubmitRow, Switch, TextField } from './fields.tsx';
-import { actionFailed, openSheet } from './ui.tsx';
+import { Choice, DateField, NumberField, SubmitRow, Switch, TextField } from '../shell/fields.tsx';
+import { actionFailed, openSheet } from '../shell/parts.tsx';
 import { localDate } from './format.ts';
 
 interface Props {

@@ -1,7 +1,8 @@
 // The stock view: what the house buys again and again, and which items need buying.
 import type { StockStateKey, StockView as Item } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
-import { ActButton, Chip, Heading, type Tone } from './ui.tsx';
+import { Chip, Heading, type Tone } from '../shell/parts.tsx';
+import { ActButton } from './ui.tsx';
 import { act } from './act.ts';
 
 export const STOCK_CHIPS: Record<StockStateKey, { text: string; tone: Tone }> = {

@@ -1,23 +1,9 @@
-// Small pieces the household views and sheets share: chips, action buttons, section headings, sheet opening
-// and the reporting of a failed action.
+// The household's action buttons: each carries its action and is disabled while that action on that record runs.
 import type { ComponentChildren } from 'preact';
 import { Button, type ButtonKind } from '../shell/button.tsx';
-import { sheet, type SheetHandle } from '../shell/sheet.tsx';
-import { errorMessage, errorStatus } from '../shell/api-core.ts';
-import { reportError, toastError } from '../shell/toast.ts';
 import { act } from './act.ts';
 import { busyKey, type Kit } from './kit.ts';
 import type { HouseholdAction } from './types.ts';
-
-export type Tone = 'good' | 'warn' | 'bad' | 'plain';
-
-export function Chip({ tone, children, title }: { tone: Tone; children: ComponentChildren; title?: string }) {
-  return (
-    <span class={`hh-chip hh-chip-${tone}`} title={title}>
-      {children}
-    </span>
-  );
-}
 
 interface ActProps {
   kit: Kit;
@@ -46,51 +32,4 @@ export function ActButton({ kit, action, id, kind = 'secondary', title, label, e
       {children}
     </Button>
   );
-}
-
-export function Heading({
-  title,
-  sub,
-  children,
-}: {
-  title: string;
-  sub?: ComponentChildren;
-  children?: ComponentChildren;
-}) {
-  return (
-    <header class="hh-head">
-      <div class="hh-head-text">
-        <h2 class="hh-title">{title}</h2>
-        {sub != null && <p class="hint">{sub}</p>}
-      </div>
-      {children && <div class="hh-head-actions">{children}</div>}
-    </header>
-  );
-}
-
-/** An action failed: the offline strip for no connection, else the server's text as an error toast. */
-export function actionFailed(e: unknown): void {
-  if (errorStatus(e) === 0) reportError(e);
-  else toastError(errorMessage(e));
-}
-
-/** Opens a sheet whose body gets its own close. */
-export function openSheet(title: string, body: (close: () => void) => ComponentChildren, wide = false): SheetHandle {
-  let handle: SheetHandle | null = null;
-  const close = () => handle?.close();
-  handle = sheet(title, body(close), { wide });
-  return handle;
-}
-
-/** A small photo that opens the full photo. */
-export function Thumb({ src, alt }: { src: string; alt: string }) {
-  return (
-    <button type="button" class="hh-thumb" data-act="photo" data-src={src} data-alt={alt} aria-label={alt}>
-      <img src={src} alt={alt} loading="lazy" />
-    </button>
-  );
-}
-
-export function openPhoto(src: string, alt: string): void {
-  openSheet(alt, () => <img class="hh-photo" src={src} alt={alt} />, true);
 }

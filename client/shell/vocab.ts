@@ -70,3 +70,13 @@ export function fileAge(file: { lastModified?: number }, now = Date.now()): numb
   const at = typeof file.lastModified === 'number' && Number.isFinite(file.lastModified) ? file.lastModified : now;
   return Math.max(0, Math.round((now - at) / 1000));
 }
+
+/** "1,5 jt" from a million on, else "300 rb". */
+export function shortMoney(amount: number): string {
+  const n = Math.round(amount);
+  if (Math.abs(n) >= 1_000_000) {
+    const m = Math.round(n / 100_000) / 10;
+    return `${String(m).replace('.', ',')} jt`;
+  }
+  return `${Math.round(n / 1000)} rb`;
+}

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import { actionFailed } from '../household/ui.tsx';
+import { actionFailed } from '../shell/parts.tsx';
 import type { DayPlan } from '../../service/index.ts';
 
 export function DayPlanNote({ plan, art, changed }: { plan: DayPlan | undefined; art: boolean; changed(): void }) {

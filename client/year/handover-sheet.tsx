@@ -4,8 +4,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import { DateField, SelectField, SubmitRow, TextField } from '../household/fields.tsx';
-import { actionFailed, openSheet } from '../household/ui.tsx';
+import { DateField, SelectField, SubmitRow, TextField } from '../shell/fields.tsx';
+import { actionFailed, openSheet } from '../shell/parts.tsx';
 import type { HandoverAnswer } from '../../service/index.ts';
 
 const PAUSE = 'jeda';

@@ -4,9 +4,9 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import { AmountField, DateField, PhotoButton, TextField } from '../household/fields.tsx';
-import { SheetForm } from '../household/sheet-form.tsx';
-import { actionFailed, Chip, Heading, openSheet } from '../household/ui.tsx';
+import { AmountField, DateField, PhotoButton, TextField } from '../shell/fields.tsx';
+import { SheetForm } from '../shell/sheet-form.tsx';
+import { actionFailed, Chip, Heading, openSheet } from '../shell/parts.tsx';
 import type { ThrList, ThrView as Thr } from '../../service/index.ts';
 import type { YearData } from './source.ts';
 

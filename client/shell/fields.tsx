@@ -1,11 +1,10 @@
-// Form fields of the household sheets: every field has a visible label tied to its input.
+// Form fields of the sheets: every field has a visible label tied to its input.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { pickFile } from '../shell/pick-file.ts';
-import { shrinkImageInTime } from '../shell/shrink-image.ts';
-import { shortMoney } from './format.ts';
-import type { HouseholdArt } from './types.ts';
-import { useFieldId } from '../shell/field-id.ts';
+import { pickFile } from './pick-file.ts';
+import { shrinkImageInTime } from './shrink-image.ts';
+import { shortMoney } from './vocab.ts';
+import { useFieldId } from './field-id.ts';
 
 export const QUICK_AMOUNTS = [100_000, 200_000, 300_000, 500_000, 1_000_000] as const;
 
@@ -239,27 +238,6 @@ export function Switch({
       <label for={id}>{label}</label>
       {hint && <p class="hint">{hint}</p>}
     </div>
-  );
-}
-
-/** The ART a family member's sheet is for: implicit with one ART, else radio choices titled "Untuk". */
-export function ArtChoice({
-  arts,
-  value,
-  onChange,
-}: {
-  arts: readonly HouseholdArt[];
-  value: number | null;
-  onChange(id: number): void;
-}) {
-  if (arts.length <= 1) return null;
-  return (
-    <Choice
-      title="Untuk"
-      options={arts.map((a) => ({ value: String(a.id), label: a.short || a.name }))}
-      value={String(value ?? arts[0].id)}
-      onChange={(v) => onChange(Number(v))}
-    />
   );
 }
 

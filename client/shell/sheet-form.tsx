@@ -2,7 +2,7 @@
 // the sheet, a failure leaves it open with everything typed (the failure itself is shown by `send`).
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { Button } from '../shell/button.tsx';
+import { Button } from './button.tsx';
 import { SubmitRow } from './fields.tsx';
 
 /** Sends one request of the form; answers whether it went through. */
