@@ -9,7 +9,7 @@ import { addDays, addMinutes, at } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
 import { newTask } from '../tasks/new-task.ts';
 import { NEW_PLAN_TEXT } from './reply.ts';
-import { appendWuloMessage } from './conversations/messages.ts';
+import { appendUserMessage, appendWuloMessage } from './conversations/messages.ts';
 import { dueText } from './language/date-texts.ts';
 import { planHash } from './plans/plans.ts';
 import { upsertPref } from './settings/pref-records.ts';
@@ -25,23 +25,8 @@ const TITLE = 'Cuci karpet ruang tamu';
 
 const atMoment = (store: Store, now: Stamp): StoreAt => ({ store, now, today: now.slice(0, 10) });
 
-function userMessage(store: Store, conv: Conversation, text: string, clientId: string, when: Stamp): Message {
-  const m: Message = {
-    id: nextId(store),
-    conv: conv.id,
-    client_id: clientId,
-    sender: 'user',
-    kind: 'text',
-    text,
-    data: null,
-    plan_id: null,
-    reply_to: null,
-    at: when,
-  };
-  store.wulo.msgs.push(m);
-  conv.updated = when;
-  return m;
-}
+const userMessage = (store: Store, conv: Conversation, text: string, clientId: string, when: Stamp): Message =>
+  appendUserMessage(atMoment(store, when), conv, text, clientId);
 
 export const seedAssistant: SeedStep = ({ store, now, today }) => {
   const bapak = store.users.find((u) => u.short === 'Bapak');

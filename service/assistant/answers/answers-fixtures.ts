@@ -5,6 +5,7 @@ import type { CashEntry, Leave, Loan, LoanRules, StockItem } from '../../money/t
 import type { Blocker, Plan, Preference } from '../types.ts';
 import type { DraftReply } from '../reply.ts';
 import { nextId } from '../../core/store.ts';
+import { appendEntry } from '../../money/cash.ts';
 import { answerRules } from './answer-rules.ts';
 import { householdAnswers } from './answers.ts';
 import { wuloFixture, type FixtureOptions, type WuloFixture } from '../wulo-fixtures.ts';
@@ -38,29 +39,16 @@ export async function answersFixture(
   store.settings.cash_budget = 3_000_000;
   delete store.settings.loan_rules;
   Object.assign(store.wulo, { convs: [], msgs: [], plans: [], prefs: [], blockers: [], briefed: [] });
-  const cash = (short: string, kind: CashEntry['kind'], amount: number, confirmed: boolean): CashEntry => {
-    const e: CashEntry = {
-      id: nextId(store),
+  const cash = (short: string, kind: CashEntry['kind'], amount: number, confirmed: boolean): CashEntry =>
+    appendEntry(store, {
       art_id: f.id(short),
       kind,
       amount,
       note: '',
-      photo: null,
       by: f.id('Bapak'),
       at: `${f.today}T07:00:00`,
       confirmed_at: confirmed ? `${f.today}T07:05:00` : null,
-      declined_at: null,
-      place: null,
-      lat: null,
-      lng: null,
-      dist_m: null,
-      rejected_at: null,
-      rejected_by: null,
-      reject_note: null,
-    };
-    store.cash.push(e);
-    return e;
-  };
+    });
   const rules = answerRules(householdAnswers);
   return {
     ...f,

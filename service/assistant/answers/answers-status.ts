@@ -7,6 +7,7 @@ import { openBlocker } from '../../tasks/task-view.ts';
 import { blockerReasonOf } from './answers-inbox.ts';
 import { dotted, longDate } from '../language/date-texts.ts';
 import { hmOf, shortOf } from './answers-common.ts';
+import { byDue } from './art-day.ts';
 
 export type SummaryItemStatus = 'kendala' | 'telat' | 'belum diterima';
 
@@ -38,8 +39,6 @@ function blockerReason(store: Store, taskId: Id): string {
   const b = openBlocker(store, taskId);
   return b ? blockerReasonOf(b) : '';
 }
-
-const byDue = (a: Task, b: Task) => (a.due_at === b.due_at ? a.id - b.id : a.due_at < b.due_at ? -1 : 1);
 
 interface Counts {
   total: number;

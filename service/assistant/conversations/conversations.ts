@@ -12,7 +12,7 @@ import { familyUser } from '../../core/guards.ts';
 import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';
 import { FAILED_TEXT, replyToMessage } from './dispatcher.ts';
-import { appendWuloMessage, isImageFile } from './messages.ts';
+import { appendUserMessage, appendWuloMessage, isImageFile } from './messages.ts';
 import { assistantUser, ownConversation } from '../gates.ts';
 import { wuloSettings } from '../settings/household-settings.ts';
 import { greetingWord, wants } from '../settings/pref-settings.ts';
@@ -184,7 +184,7 @@ function titleFrom(text: string, files: readonly ChatFile[]): string {
 }
 
 export function postMessage(ctx: Ctx, parts: AssistantParts = assistantParts): PostAnswer {
-  const { store, body, now } = ctx;
+  const { store, body } = ctx;
   const user = assistantUser(ctx);
   const conv = ownConversation(store, user, ctx.params[0]);
   const clientId = typeof body.client_id === 'string' && body.client_id !== '' ? body.client_id : null;
@@ -205,22 +205,9 @@ export function postMessage(ctx: Ctx, parts: AssistantParts = assistantParts): P
   if (files.length) data.files = files.map((f) => ({ ...chatFileView(ctx, f), url: null }));
   if (body.voice === true) data.voice = true;
   const firstOfUser = !store.wulo.msgs.some((m) => m.conv === conv.id && m.sender === 'user');
-  const message: Message = {
-    id: nextId(store),
-    conv: conv.id,
-    client_id: clientId,
-    sender: 'user',
-    kind: 'text',
-    text,
-    data: Object.keys(data).length ? data : null,
-    plan_id: null,
-    reply_to: null,
-    at: now,
-  };
-  store.wulo.msgs.push(message);
+  const message = appendUserMessage(ctx, conv, text, clientId, Object.keys(data).length ? data : null);
   for (const f of files) f.message_id = message.id;
   if (firstOfUser && UNNAMED_TITLES.has(conv.title)) conv.title = titleFrom(text, files);
-  conv.updated = now;
 
   let reply: Message;
   try {

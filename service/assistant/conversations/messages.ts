@@ -1,6 +1,6 @@
 // Storing assistant messages and finding the files a message carries.
 import type { Id, Store } from '../../core/types.ts';
-import type { ChatFile, Conversation, Message } from '../types.ts';
+import type { ChatFile, Conversation, Message, UserMessageData } from '../types.ts';
 import type { MessageKind, ReplyData, StoreAt } from '../reply.ts';
 import { nextId } from '../../core/store.ts';
 import { addMinutes } from '../../core/dates.ts';
@@ -13,13 +13,18 @@ export interface NewMessage {
   reply_to?: Id | null;
 }
 
-/** Appends an assistant message at this moment; the conversation's `updated` follows it. */
-export function appendWuloMessage(at: StoreAt, conv: Conversation, m: NewMessage): Message {
+function appendMessage(
+  at: StoreAt,
+  conv: Conversation,
+  sender: Message['sender'],
+  clientId: string | null,
+  m: NewMessage,
+): Message {
   const message: Message = {
     id: nextId(at.store),
     conv: conv.id,
-    client_id: null,
-    sender: 'wulo',
+    client_id: clientId,
+    sender,
     kind: m.kind,
     text: m.text,
     data: m.data ?? null,
@@ -31,6 +36,19 @@ export function appendWuloMessage(at: StoreAt, conv: Conversation, m: NewMessage
   conv.updated = at.now;
   return message;
 }
+
+/** Appends an assistant message at this moment; the conversation's `updated` follows it. */
+export const appendWuloMessage = (at: StoreAt, conv: Conversation, m: NewMessage): Message =>
+  appendMessage(at, conv, 'wulo', null, m);
+
+/** Appends a member's text at this moment, under the id their phone sent it with. */
+export const appendUserMessage = (
+  at: StoreAt,
+  conv: Conversation,
+  text: string,
+  clientId: string | null,
+  data: UserMessageData | null = null,
+): Message => appendMessage(at, conv, 'user', clientId, { kind: 'text', text, data });
 
 export const isImageFile = (f: Pick<ChatFile, 'mime'>): boolean => f.mime.startsWith('image/');
 

@@ -1,7 +1,7 @@
 // Plans: a proposal stored as a versioned, expiring record that nothing acts on until it is approved.
-import type { Id, Store, User } from '../../core/types.ts';
-import type { Conversation, Plan, PlanResult, PlanState } from '../types.ts';
-import type { Proposal, Step, Tier } from './proposal-types.ts';
+import type { Store, User } from '../../core/types.ts';
+import type { Conversation, Plan, PlanState } from '../types.ts';
+import type { Proposal, Step } from './proposal-types.ts';
 import type { StoreAt } from '../reply.ts';
 import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';
@@ -52,21 +52,15 @@ export function lackingPermission(store: Store, user: User, steps: readonly Step
   return missing.includes('atur') ? 'mengatur tugas rutin' : 'memberi tugas';
 }
 
-export interface PlanView {
-  id: Id;
-  version: number;
+export interface PlanView extends Pick<
+  Plan,
+  'id' | 'version' | 'tier' | 'title' | 'steps' | 'assumptions' | 'warnings' | 'hash' | 'expires_at' | 'result'
+> {
+  /** as the viewer sees it now: an open plan past its time reads expired */
   state: PlanState;
-  tier: Tier;
-  title: string;
-  steps: Step[];
-  assumptions: string[];
-  warnings: string[];
-  hash: string;
-  expires_at: string;
   expires_hm: string;
   /** HH:MM */
   decided_at: string | null;
-  result: PlanResult | null;
   auto: boolean;
   can_approve: boolean;
 }
