@@ -3,24 +3,11 @@
 // read that list, plus a week; nothing is deleted, and records that anything still points at stay live.
 import { addDays, dateOf, tallyArchivedWork, NOTIFICATIONS_SHOWN, type Store, type Task } from '../service/index.ts';
 import type { ArchivedRow } from './db/persistence.ts';
+import { text, type ArchiveWindow } from './archive-window.ts';
+import { LEDGER_WINDOW } from './archive-ledger.ts';
+import { MESSAGES_WINDOW } from './archive-messages.ts';
 
 type Rec = Record<string, unknown>;
-
-export interface ArchiveWindow {
-  collection: string;
-  /** records older than this many days (by `time`) may leave */
-  days: number;
-  /** the record's own time; null keeps it live */
-  time(r: Rec, store: Store): string | null;
-  /** why a record stays whatever its age (made once per pass, from the whole store) */
-  keep?(store: Store): (r: Rec) => boolean;
-  /** keeps what a leaving record still adds to a live answer */
-  onLeave?(store: Store, r: Rec): void;
-  /** this many of the newest stay whatever their age: lists that show the latest few, however old */
-  newest?: number;
-}
-
-const text = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
 
 /** the newest unread notifications of each person, as many as the snapshot shows */
 function newestUnread(store: Store): (n: Rec) => boolean {
@@ -48,8 +35,8 @@ function hasOpenBlocker(store: Store, taskId: unknown): boolean {
 
 /**
  * Reaches of the rules (see docs/storage.md): assistant habits read 120 days of tasks, scores five weeks and
- * the month before, photo checks 45 days of photos, budget and cash views three months back from the ledger
- * (which stays whole: balances sum all of it), the family day's feed, outings and alerts read today.
+ * the month before, photo checks 45 days of photos, the family day's feed, outings and alerts read today; the
+ * ledger and the assistant's messages have their own modules.
  */
 export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
   // a task waiting for approval or with an open blocker is still a decision to make
@@ -72,10 +59,17 @@ export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
   { collection: 'alerts', days: 67, time: (a) => text(a.at), keep: () => (a) => a.status === 'baru', newest: 100 },
   // an outing without a return is the ART's presence now
   { collection: 'geo', days: 67, time: (g) => text(g.out_at), keep: () => (g) => !g.back_at },
+  LEDGER_WINDOW,
+  MESSAGES_WINDOW,
 ];
 
-function listOf(store: Store, collection: string): Rec[] {
-  return (store as unknown as Record<string, Rec[]>)[collection];
+/** the list and the object holding it: "wulo.msgs" is `store.wulo.msgs` */
+function placeOf(store: Store, collection: string): { holder: Record<string, Rec[]>; key: string } {
+  const parts = collection.split('.');
+  const key = parts.pop()!;
+  let holder = store as unknown as Record<string, unknown>;
+  for (const p of parts) holder = holder[p] as Record<string, unknown>;
+  return { holder: holder as Record<string, Rec[]>, key };
 }
 
 function newestOf(list: Rec[], w: ArchiveWindow, store: Store): Rec[] {
@@ -88,7 +82,8 @@ function newestOf(list: Rec[], w: ArchiveWindow, store: Store): Rec[] {
 export function archiveOld(store: Store, today: string): ArchivedRow[] {
   const rows: ArchivedRow[] = [];
   for (const w of ARCHIVE_WINDOWS) {
-    const list = listOf(store, w.collection);
+    const { holder, key } = placeOf(store, w.collection);
+    const list = holder[key];
     if (!Array.isArray(list) || !list.length) continue;
     const before = addDays(today, -w.days);
     const newest = w.newest ? new Set(newestOf(list, w, store)) : null;
@@ -102,7 +97,7 @@ export function archiveOld(store: Store, today: string): ArchivedRow[] {
       w.onLeave?.(store, r);
       rows.push({ collection: w.collection, key: String(r.id), at, text: JSON.stringify(r) });
     }
-    if (leaving.size) (store as unknown as Record<string, Rec[]>)[w.collection] = list.filter((r) => !leaving.has(r));
+    if (leaving.size) holder[key] = list.filter((r) => !leaving.has(r));
   }
   return rows;
 }

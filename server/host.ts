@@ -8,6 +8,7 @@ import {
   keepsChanges,
   type Household,
   type HouseholdMode,
+  type ArchiveReader,
   type Clock,
   type Imaging,
   type Passwords,
@@ -128,7 +129,13 @@ export class HouseholdHost {
         changed: () => void (this.dirty = true),
       },
     };
-    this.household = makeHousehold({ ...this.options, storage, files: this.files });
+    const archive: ArchiveReader = {
+      read: async (collection, from, to) =>
+        (await this.persistence.readArchive(this.id, { collection, from, to })).map(
+          (r) => JSON.parse(r.text) as unknown,
+        ),
+    };
+    this.household = makeHousehold({ ...this.options, storage, files: this.files, archive });
   }
 
   private load(): Promise<void> {

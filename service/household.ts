@@ -1,7 +1,7 @@
 // Assembles a household service from its parts: the route table, the demo seed's later steps and the daily jobs.
 import { createHousehold, type Household, type HouseholdParts } from './core/household.ts';
 import type { Env, HouseholdMode } from './core/context.ts';
-import type { Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/ports.ts';
+import type { ArchiveReader, Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/ports.ts';
 import { mapFileStore } from './core/ports.ts';
 import { DEFAULT_ZONE, type Zone } from './core/dates.ts';
 import { scryptPasswords, DEMO_COST, STRONG_COST } from './core/passwords.ts';
@@ -50,6 +50,7 @@ export interface HouseholdOptions {
   zone?: Zone;
   /** tests may build the demo household with only some of its seed steps */
   parts?: Partial<HouseholdParts>;
+  archive?: ArchiveReader;
 }
 
 export function makeHousehold(o: HouseholdOptions): Household {
@@ -61,6 +62,7 @@ export function makeHousehold(o: HouseholdOptions): Household {
     imaging: o.imaging ?? null,
     demoPassword: o.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     zone: o.zone ?? DEFAULT_ZONE,
+    ...(o.archive ? { archive: o.archive } : {}),
   };
   return createHousehold(env, o.storage, { ...HOUSEHOLD_PARTS, ...o.parts });
 }

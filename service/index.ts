@@ -35,6 +35,7 @@ export { userSummary, type UserSummary } from './core/permissions.ts';
 export { normalisePhone } from './core/phone.ts';
 export {
   systemClock,
+  type ArchiveReader,
   type Clock,
   type FileStore,
   type Imaging,

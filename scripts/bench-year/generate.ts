@@ -9,7 +9,7 @@ import { startYear } from './year.ts';
 
 export const CHECKPOINTS = [0, 30, 90, 365] as const;
 /** raise when the generator changes, so an old cache is not measured as the new one */
-const GENERATION = 2;
+const GENERATION = 3;
 
 export const CACHE = join(import.meta.dirname, 'cache');
 export const checkpointFile = (day: number) => join(CACHE, `year-${GENERATION}-day-${day}.db`);

@@ -154,12 +154,16 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
   }
   // shopping money and receipts
   if (n % 7 === 0)
-    for (const a of arts)
+    for (const a of arts) {
       await run.call(
         'Bapak',
         '/api/cash/give',
         post({ art_id: artId.get(a), amount: 500000, note: 'belanja mingguan' }),
       );
+      // most gifts arrive, now and then one is said not to have, and one a month waits on the ART
+      const gift = (await run.store()).cash.at(-1);
+      if (gift && n % 28 !== 14) await run.call(a, `/api/cash/${gift.id}/confirm`, post({ ok: n % 35 !== 0 }));
+    }
   if (n % 2 === 1) {
     // the ART who shops
     const a = 'Sri';
@@ -170,6 +174,11 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
       '/api/cash/spend',
       form({ kind: 'belanja', amount: String(30000 + (n % 5) * 1000), place: 'Warung', photo: photo() }),
     );
+    if (n % 4 === 3) {
+      const spent = (await run.store()).cash.at(-1);
+      if (spent) await run.call('Bapak', `/api/cash/${spent.id}/reject`, post({ note: 'Tidak ada struknya' }));
+    }
+    if (n % 10 === 5) await run.call(a, '/api/cash/spend', form({ kind: 'kembali', amount: '20000' }));
   }
   // leave once a month each, decided the same day; an advance every other month, paid back
   if (n % 30 === 3) {
@@ -208,7 +217,7 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
       }),
     );
   }
-  if (light) return;
+  // the family's questions to the assistant, every day (a new conversation every other week)
   at(run, date, '20:00');
   const s = await run.store();
   const bapak = s.users.find((u) => u.short === 'Bapak')!.id;
@@ -220,7 +229,12 @@ async function liveDay(run: YearRun, date: string, arts: string[], n: number, li
     convId = made?.id;
   }
   if (convId)
-    await run.call('Bapak', `/api/wulo/conversations/${convId}/messages`, post({ text: 'Bagaimana tugas hari ini?' }));
+    await run.call(
+      'Bapak',
+      `/api/wulo/conversations/${convId}/messages`,
+      post({ text: n % 9 === 0 ? 'Ide masak hari ini apa?' : 'Bagaimana tugas hari ini?' }),
+    );
+  if (light) return;
   // everybody's phone shows their notifications and marks them read
   const notes = (await run.store()).notes;
   for (const u of (await run.store()).users) {

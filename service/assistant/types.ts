@@ -12,6 +12,9 @@ export interface Conversation {
   archived: boolean;
   /** time of the latest message */
   updated: Stamp;
+  /** the times of its oldest and newest message in the home server's archive, when some moved there */
+  moved_from?: Stamp;
+  moved_to?: Stamp;
 }
 
 /** What a user message carries besides its text. */

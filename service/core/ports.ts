@@ -51,6 +51,12 @@ export function memoryStorage(initial: string | null = null): StoreStorage & { t
  * Stored files. The demo keeps them in the store's `files` map as data URLs; the home server keeps them
  * in their own table and hands out short URLs.
  */
+/** Records that left the live store (the home server's archive), for views that reach back past it. */
+export interface ArchiveReader {
+  /** records of one list ("wulo.msgs") whose own time is within [from, to), oldest first */
+  read(collection: string, from: string, to: string): Promise<unknown[]>;
+}
+
 export interface FileStore {
   /**
    * The id of a new file drawn from the store's sequence number. A host that hands files out by URL makes it

@@ -24,7 +24,8 @@ import {
 type ViewCtx = Pick<Ctx, 'store' | 'env' | 'now' | 'today'>;
 
 const ART_DELETE_WINDOW_MIN = 1440;
-const MAX_ENTRIES = 60;
+/** the newest entries the ledger shows */
+export const LEDGER_SHOWN = 60;
 
 export type EntryState = 'diterima' | 'ditolak' | 'menunggu' | '';
 
@@ -132,7 +133,7 @@ export function ledgerAnswer(ctx: ViewCtx, viewer: User): LedgerAnswer {
   const entries = store.cash
     .filter((e) => !art || e.art_id === viewer.id)
     .sort((a, b) => b.id - a.id)
-    .slice(0, MAX_ENTRIES);
+    .slice(0, LEDGER_SHOWN);
   const month = monthOf(today);
   return {
     people: people.map((u) => ({ id: u.id, name: u.short, ...balancesOf(store, u.id, today) })),

@@ -8,6 +8,7 @@ import { holds } from '../core/permissions.ts';
 import { MONTHS_SHORT, lastDayOfMonth, monthOf } from '../core/dates.ts';
 import { amountOf, rupiah } from '../core/money.ts';
 import { addEvent, familyRecipients, notify } from '../core/feed.ts';
+import { carriedOf } from './cash-carried.ts';
 
 export const UANG = 'uang';
 const MAX_NOTE = 200;
@@ -64,18 +65,19 @@ export function spentInMonth(store: Store, month: string, artId?: Id): number {
 export function balancesOf(store: Store, artId: Id, today: DateText): Balances {
   const own = store.cash.filter((e) => e.art_id === artId);
   const given = own.filter((e) => e.kind === 'beri');
-  const received = sum(given.filter((e) => e.confirmed_at));
-  const spent = sum(own.filter(isCounted));
-  const returned = sum(own.filter((e) => e.kind === 'kembali'));
+  const carried = carriedOf(store, artId);
+  const received = carried.received + sum(given.filter((e) => e.confirmed_at));
+  const spent = carried.spent + sum(own.filter(isCounted));
+  const returned = carried.returned + sum(own.filter((e) => e.kind === 'kembali'));
   return {
     received,
     pending: sum(given.filter(isWaiting)),
     spent,
     returned,
     balance: received - spent - returned,
-    used: given.length > 0,
+    used: carried.given + given.length > 0,
     month_spent: spentInMonth(store, monthOf(today), artId),
-    rejected: sum(own.filter((e) => e.kind === 'belanja' && e.rejected_at)),
+    rejected: carried.rejected + sum(own.filter((e) => e.kind === 'belanja' && e.rejected_at)),
   };
 }
 

@@ -149,25 +149,26 @@ export function snapshotReceipt(ctx: Pick<Ctx, 'store' | 'env' | 'today'>): Snap
   };
 }
 
-/** The admin overview's receipt audit: the last 30, newest first, with the entry each one became. */
+/** The receipts the admin overview audits: the last 30, newest first. */
+export const auditedReceipts = (store: Store): Receipt[] =>
+  [...store.receipts].sort((a, b) => (a.at === b.at ? b.id - a.id : a.at < b.at ? 1 : -1)).slice(0, 30);
+
+/** The admin overview's receipt audit, with the entry each receipt became. */
 export function receiptAudit(ctx: Pick<Ctx, 'store' | 'env'>): ReceiptAuditRow[] {
   const { store } = ctx;
-  return [...store.receipts]
-    .sort((a, b) => (a.at === b.at ? b.id - a.id : a.at < b.at ? 1 : -1))
-    .slice(0, 30)
-    .map((r) => {
-      const entry = store.cash.find((e) => e.receipt_id === r.id);
-      return {
-        when: shortStamp(r.at),
-        art: shortOf(store, r.art_id),
-        total: r.total,
-        est: r.est,
-        photo: fileUrl(ctx, r.file),
-        place: r.place ?? '',
-        cash_id: entry?.id ?? null,
-        rejected: !!entry?.rejected_at,
-        reject_note: entry?.reject_note ?? null,
-        where: '',
-      };
-    });
+  return auditedReceipts(store).map((r) => {
+    const entry = store.cash.find((e) => e.receipt_id === r.id);
+    return {
+      when: shortStamp(r.at),
+      art: shortOf(store, r.art_id),
+      total: r.total,
+      est: r.est,
+      photo: fileUrl(ctx, r.file),
+      place: r.place ?? '',
+      cash_id: entry?.id ?? null,
+      rejected: !!entry?.rejected_at,
+      reject_note: entry?.reject_note ?? null,
+      where: '',
+    };
+  });
 }

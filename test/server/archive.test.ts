@@ -38,11 +38,19 @@ describe('archiving old history', () => {
     while (year.dayNumber < longest + 12) await year.day();
     year.clock.set(`${await year.day()}T19:00:00`);
 
-    const users = new Map((await year.store()).users.map((u) => [u.short, u.id]));
+    const lived = await year.store();
+    const users = new Map(lived.users.map((u) => [u.short, u.id]));
+    // every conversation opens with its newest messages, wherever they are kept
+    const reads: Array<[who: string, path: string]> = [
+      ...HISTORY_READS,
+      ...lived.wulo.convs.map((c): [string, string] => [
+        lived.users.find((u) => u.id === c.user_id)!.short,
+        `/api/wulo/conversations/${c.id}/messages`,
+      ]),
+    ];
+    expect(lived.wulo.convs.length).toBeGreaterThan(3);
     const answers = (host: HouseholdHost) =>
-      Promise.all(
-        HISTORY_READS.map(([who, path]) => host.run((h) => h.callText(path, {}, { userId: users.get(who)! }))),
-      );
+      Promise.all(reads.map(([who, path]) => host.run((h) => h.callText(path, {}, { userId: users.get(who)! }))));
     const before = await answers(year.host);
     const stats = await db.storeStats(year.host.id);
     expect(stats.archive.records).toBe(0);
@@ -58,13 +66,22 @@ describe('archiving old history', () => {
     const moved = await db.storeStats(year.host.id);
     expect(moved.archive.records).toBeGreaterThan(100);
     expect(moved.live.bytes).toBeLessThan(stats.live.bytes);
-    HISTORY_READS.forEach(([who, path], i) =>
+    reads.forEach(([who, path], i) =>
       expect({ who, path, answer: JSON.parse(after[i]) }).toEqual({ who, path, answer: JSON.parse(before[i]) }),
     );
 
-    // archived records are all there, and a host opened afresh reads the same live household
-    const oldTasks = await db.readArchive(year.host.id, { collection: 'tasks' });
-    expect(oldTasks.length).toBeGreaterThan(0);
+    // every record is either still live or in the archive, and the ledger and the messages are bounded too
+    const kept = await archiving.run(async (h) => (await h.peek())!);
+    for (const [collection, list, left] of [
+      ['tasks', lived.tasks, kept.tasks],
+      ['cash', lived.cash, kept.cash],
+      ['wulo.msgs', lived.wulo.msgs, kept.wulo.msgs],
+      ['notes', lived.notes, kept.notes],
+    ] as const) {
+      const archived = (await db.readArchive(year.host.id, { collection })).map((r) => Number(r.key));
+      expect(archived.length, collection).toBeGreaterThan(0);
+      expect([...archived, ...left.map((r) => r.id)].sort(), collection).toEqual(list.map((r) => r.id).sort());
+    }
     const reopened = new HouseholdHost(year.host.id, db, {
       mode: 'home',
       clock: year.clock,

@@ -2,6 +2,7 @@
 // a child, what is in stock and what was not cooked this week, with a shuffle that changes once a day.
 import type { Id, Recipe, Store, User } from '../../core/types.ts';
 import type { Chip, DraftReply, StoreAt } from '../reply.ts';
+import type { Message } from '../types.ts';
 import { draft } from '../reply.ts';
 import { addDays } from '../../core/dates.ts';
 import { activeStock } from '../../money/stock.ts';
@@ -160,18 +161,24 @@ export function recipeIdeas(at: StoreAt, text: string, count = 3, options: IdeaO
   return { heading: headingOf(named, reading), ideas: list.map((r) => ideaOf(r, recent)) };
 }
 
+/** The recipes a recipe answer or brief showed. */
+export function shownRecipeIds(m: Message): Id[] {
+  if (m.sender !== 'wulo' || !m.data) return [];
+  const cards: unknown[] = m.kind === 'brief' && Array.isArray(m.data.cards) ? m.data.cards : [];
+  const lists = m.kind === 'recipes' ? [m.data.recipes] : cards.map((c) => (c as { recipes?: unknown }).recipes);
+  return lists
+    .flatMap((l) => (Array.isArray(l) ? (l as unknown[]) : []))
+    .map((x) => (x as { id?: unknown }).id)
+    .filter((id): id is Id => typeof id === 'number');
+}
+
 /** The recipes the user's latest recipe answer or brief showed; "ide masak lain" should bring others. */
 export function lastShownRecipes(store: Store, user: User): Set<Id> {
   const mine = new Set(store.wulo.convs.filter((c) => c.user_id === user.id).map((c) => c.id));
   for (let i = store.wulo.msgs.length - 1; i >= 0; i--) {
     const m = store.wulo.msgs[i];
-    if (m.sender !== 'wulo' || !mine.has(m.conv) || !m.data) continue;
-    const cards: unknown[] = m.kind === 'brief' && Array.isArray(m.data.cards) ? m.data.cards : [];
-    const lists = m.kind === 'recipes' ? [m.data.recipes] : cards.map((c) => (c as { recipes?: unknown }).recipes);
-    const ids = lists
-      .flatMap((l) => (Array.isArray(l) ? (l as unknown[]) : []))
-      .map((x) => (x as { id?: unknown }).id)
-      .filter((id): id is Id => typeof id === 'number');
+    if (!mine.has(m.conv)) continue;
+    const ids = shownRecipeIds(m);
     if (ids.length) return new Set(ids);
   }
   return new Set();

@@ -8,6 +8,7 @@ import type { AssistantParts } from './dispatcher.ts';
 import type { PlanView } from '../plans/plans.ts';
 import type { WuloSettings } from '../settings/household-settings.ts';
 import { ApiError } from '../../core/errors.ts';
+import { addMinutes } from '../../core/dates.ts';
 import { familyUser } from '../../core/guards.ts';
 import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';
@@ -26,7 +27,8 @@ const TITLE_MAX = 80;
 const NAMED_MAX = 60;
 const TEXT_MAX = 2000;
 const HOME_CONVERSATIONS = 30;
-const LAST_MESSAGES = 80;
+/** the newest messages a conversation opens with */
+export const LAST_MESSAGES = 80;
 const NEXT_MESSAGES = 200;
 const PLANS_SHOWN = 20;
 
@@ -152,15 +154,26 @@ export interface MessageList {
   busy: false;
 }
 
-export function listMessages(ctx: Ctx): MessageList {
+/** The conversation's messages that moved to the archive, when its newest ones do not fill the view. */
+async function archivedMessages(ctx: Ctx, conv: Conversation, live: readonly Message[]): Promise<Message[]> {
+  const { moved_from: from, moved_to: to } = conv;
+  if (!from || !to || !ctx.env.archive) return [];
+  // live ones older than the archived (kept for a rule) do not count towards the newest
+  if (live.filter((m) => m.at > to).length >= LAST_MESSAGES) return [];
+  const rows = await ctx.env.archive.read('wulo.msgs', from, addMinutes(to, 1));
+  const liveIds = new Set(live.map((m) => m.id));
+  return (rows as Message[]).filter((m) => m?.conv === conv.id && !liveIds.has(m.id));
+}
+
+export async function listMessages(ctx: Ctx): Promise<MessageList> {
   const user = familyUser(ctx);
   const conv = ownConversation(ctx.store, user, ctx.params[0]);
-  const mine = ctx.store.wulo.msgs.filter((m) => m.conv === conv.id).sort((a, b) => a.id - b.id);
+  const live = ctx.store.wulo.msgs.filter((m) => m.conv === conv.id);
   const after = Number(ctx.query.get('after'));
-  const picked =
-    Number.isFinite(after) && after > 0
-      ? mine.filter((m) => m.id > after).slice(0, NEXT_MESSAGES)
-      : mine.slice(-LAST_MESSAGES);
+  const newer = Number.isFinite(after) && after > 0;
+  // a poll for newer messages never reaches the archive: only old ones move there
+  const mine = [...live, ...(newer ? [] : await archivedMessages(ctx, conv, live))].sort((a, b) => a.id - b.id);
+  const picked = newer ? mine.filter((m) => m.id > after).slice(0, NEXT_MESSAGES) : mine.slice(-LAST_MESSAGES);
   const plans: Record<string, PlanView> = {};
   for (const p of ctx.store.wulo.plans.filter((x) => x.conv === conv.id).slice(-PLANS_SHOWN))
     plans[p.id] = planView(ctx, user, p);
