@@ -9,6 +9,7 @@ import { sessionSet } from './settings.ts';
 import { noteZone } from './household-time.ts';
 import { kickOutbox } from './outbox.ts';
 import { forgetLast, lastState, rememberState } from './last-state.ts';
+import { withHeldRecipes, withHeldTag } from './held-recipes.ts';
 
 export { ApiError, errorMessage, errorStatus, type ApiOptions } from './api-core.ts';
 
@@ -32,9 +33,10 @@ const http = createApi({
 const STATE_PATH = '/api/state';
 
 export const api: Api = async <T>(path: string, options: ApiOptions = {}): Promise<T> => {
-  const kept = path === STATE_PATH && (options.method ?? 'GET').toUpperCase() === 'GET' && !localService();
+  const method = (options.method ?? 'GET').toUpperCase();
+  const kept = path === STATE_PATH && method === 'GET' && !localService();
   try {
-    const answer = await http<T>(path, options);
+    const answer = withHeldRecipes(path, method, await http<T>(withHeldTag(path, method), options));
     if (kept) rememberState(path, answer);
     return answer;
   } catch (e) {

@@ -21,7 +21,8 @@ import { presence, type Presence } from './presence.ts';
 import { settledOut } from './outings.ts';
 import { approvedTasksByArt, scoreWithPrev, weeklyScore, type ScoreWithPrev, type WeeklyScore } from './scores.ts';
 import { latestPay, type LatestPay } from './pay.ts';
-import { recipeView, recipeViews, routineViews, textLines, type RecipeView, type RoutineView } from './views.ts';
+import { recipeView, routineViews, textLines, type RecipeView, type RoutineView } from './views.ts';
+import { recipeCatalogue } from './recipe-catalogue.ts';
 import type { Mood } from './daily-report.ts';
 import { dayPlan, type DayPlan } from './day-plan.ts';
 
@@ -100,6 +101,8 @@ export interface FamilySnapshot extends CommonSnapshot {
   shortcuts: Shortcut[];
   routines: RoutineView[];
   recipes: Record<string, RecipeView>;
+  /** the recipes' content tag: a poll that sends it back (`?recipes=`) is answered without `recipes` */
+  recipes_tag: string;
   /** keyed by ART user id */
   scores: Record<string, ScoreWithPrev>;
   reports: ReportView[];
@@ -246,6 +249,7 @@ export function familySnapshot(ctx: Ctx, me: User, index: TaskIndex): FamilySnap
   const arts = activeArts(store);
   const see = mayFamilySee(store, me);
   const scores: Record<string, ScoreWithPrev> = {};
+  const catalogue = recipeCatalogue(store.recipes);
   for (const u of arts) scores[u.id] = scoreWithPrev(index.byArt.get(u.id) ?? [], ctx.now);
   return {
     ...commonPart(ctx, me, arts),
@@ -253,7 +257,8 @@ export function familySnapshot(ctx: Ctx, me: User, index: TaskIndex): FamilySnap
     art_cards: artCards(ctx, arts, index),
     shortcuts: store.shortcuts,
     routines: routineViews(store.routines),
-    recipes: recipeViews(store.recipes),
+    recipes: catalogue.views,
+    recipes_tag: catalogue.tag,
     scores,
     reports: store.reports
       .filter((r) => r.date === ctx.today)
@@ -278,6 +283,17 @@ export function snapshotFor(ctx: Ctx, me: User): { snapshot: Snapshot; index: Ta
   return { snapshot, index };
 }
 
-export function stateSnapshot(ctx: Ctx): Snapshot {
-  return snapshotFor(ctx, signedIn(ctx)).snapshot;
+/** A family answer without the recipe views when the phone already holds them (it sent their tag). */
+export function withoutHeldRecipes<T extends { recipes_tag?: string; recipes?: unknown }>(
+  ctx: Pick<Ctx, 'query'>,
+  answer: T,
+): T | Omit<T, 'recipes'> {
+  if (answer.recipes_tag === undefined || ctx.query.get('recipes') !== answer.recipes_tag) return answer;
+  const { recipes: _held, ...rest } = answer;
+  return rest;
+}
+
+export function stateSnapshot(ctx: Ctx): Snapshot | Omit<FamilySnapshot, 'recipes'> {
+  const { snapshot } = snapshotFor(ctx, signedIn(ctx));
+  return 'recipes_tag' in snapshot ? withoutHeldRecipes(ctx, snapshot) : snapshot;
 }

@@ -1,6 +1,6 @@
 // The snapshot, presence, location, report, AI-status and pay rows, each list placed where the route table wants it.
 import { route, type Route } from '../core/routes.ts';
-import { stateSnapshot } from './snapshot.ts';
+import { stateSnapshot, withoutHeldRecipes } from './snapshot.ts';
 import { adminOverview } from './overview.ts';
 import { ping } from './presence.ts';
 import { geoEvents } from './outings.ts';
@@ -31,5 +31,5 @@ export const locationRoutes: Route[] = [
 export const reportRoutes: Route[] = [
   route('POST', '/api/reports', sendReport),
   route('GET', '/api/me/pay', myPay),
-  route('GET', '/api/admin/overview', adminOverview),
+  route('GET', '/api/admin/overview', (ctx) => withoutHeldRecipes(ctx, adminOverview(ctx))),
 ];
