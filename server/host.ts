@@ -8,7 +8,8 @@ import {
   keepsChanges,
   type Household,
   type HouseholdMode,
-  type ArchiveReader,
+  type ArchivedRecord,
+  type ArchivePort,
   type Clock,
   type Imaging,
   type Passwords,
@@ -16,7 +17,7 @@ import {
   type Store,
   type Zone,
 } from '../service/index.ts';
-import type { Commit, HouseholdId, Persistence } from './db/persistence.ts';
+import type { ArchivedRow, Commit, HouseholdId, Persistence, RecordKey } from './db/persistence.ts';
 import { DatabaseUnusable, StaleHousehold } from './db/persistence.ts';
 import { CommittedStore, joinStore, type StoreDiff } from './db/records.ts';
 import { DatabaseFiles } from './ports/files.ts';
@@ -73,6 +74,8 @@ export class HouseholdHost {
   private loading: Promise<void> | null = null;
   /** the running request told the host it changed the store */
   private dirty = false;
+  /** what the running request changed in the archive (a deleted person's records) */
+  private archiveEdits: { puts: ArchivedRow[]; removes: RecordKey[] } = { puts: [], removes: [] };
   private queue: Promise<unknown> = Promise.resolve();
   /** the phones and active users as last committed, so a commit carries them only when they changed */
   private phones: string[] | undefined;
@@ -129,11 +132,19 @@ export class HouseholdHost {
         changed: () => void (this.dirty = true),
       },
     };
-    const archive: ArchiveReader = {
+    const archive: ArchivePort = {
       read: async (collection, from, to) =>
         (await this.persistence.readArchive(this.id, { collection, from, to })).map(
-          (r) => JSON.parse(r.text) as unknown,
+          (r) => JSON.parse(r.text) as ArchivedRecord,
         ),
+      edit: async (collection, change) => {
+        for (const row of await this.persistence.readArchive(this.id, { collection })) {
+          const before = JSON.parse(row.text) as ArchivedRecord;
+          const after = change(before);
+          if (after === null) this.archiveEdits.removes.push({ collection, key: row.key });
+          else if (after !== before) this.archiveEdits.puts.push({ ...row, text: JSON.stringify(after) });
+        }
+      },
     };
     this.household = makeHousehold({ ...this.options, storage, files: this.files, archive });
   }
@@ -270,6 +281,7 @@ export class HouseholdHost {
     this.dirty = false;
     this.tracked?.clear();
     this.files.discard();
+    this.archiveEdits = { puts: [], removes: [] };
     let answer: T | undefined;
     let kept: unknown = null;
     try {
@@ -303,15 +315,20 @@ export class HouseholdHost {
       this.options.mode === 'home' && this.options.archive !== false && store && store.day !== this.archivedDay
         ? store.day
         : null;
-    const archived = trimDay && store ? archiveOld(this.tracked?.store ?? store, trimDay) : [];
-    if (archived.length) this.dirty = true;
+    const archived = [
+      ...(trimDay && store ? archiveOld(this.tracked?.store ?? store, trimDay) : []),
+      ...(kept ? [] : this.archiveEdits.puts),
+    ];
+    const archiveRemoves = kept ? [] : this.archiveEdits.removes;
+    if (archived.length || archiveRemoves.length) this.dirty = true;
     if (this.dirty && store && this.committed) {
       diff = this.committed.diff(store, this.tracked?.touched);
-      if (diff) {
+      if (diff || archived.length || archiveRemoves.length) {
         commit.store = {
           baseVersion: this.storedVersion,
-          ...diff.changes,
+          ...diff?.changes,
           ...(archived.length ? { archive: archived } : {}),
+          ...(archiveRemoves.length ? { archiveRemoves } : {}),
         };
         const p = this.people(store);
         if (!sameList(this.phones, p.phones)) commit.phones = p.phones;
@@ -332,9 +349,9 @@ export class HouseholdHost {
       throw new CommitFailed(e);
     }
     if (trimDay) this.archivedDay = trimDay;
+    if (commit.store) this.storedVersion += 1;
     if (diff && store) {
       this.committed!.accept(diff);
-      this.storedVersion += 1;
       if (commit.phones) this.phones = commit.phones;
       if (commit.activeUserIds) this.activeIds = commit.activeUserIds;
     }

@@ -4,7 +4,7 @@
 import { householdZone, type Household, type Stamp, type Store } from '../service/index.ts';
 import type { Persistence } from './db/persistence.ts';
 import type { HouseholdHost } from './host.ts';
-import { fileUses } from './storage-kinds.ts';
+import { allFileUses } from './storage-uses.ts';
 import {
   bytesOf,
   cleanupPlan,
@@ -46,7 +46,7 @@ export async function deleteExpired(
   const plan = cleanupPlan(
     cfg,
     await persistence.fileStats(m.host.id),
-    fileUses(m.store),
+    await allFileUses(m.store, persistence, m.host.id),
     now,
     householdZone(m.store, m.household.env),
   );

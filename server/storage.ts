@@ -6,7 +6,15 @@ import type { CallerDeps } from './caller.ts';
 import type { FileStat } from './db/persistence.ts';
 import { asMember, laterBody, type MemberRun } from './member.ts';
 import { errorAnswer } from './http.ts';
-import { CLEAN_KINDS, fileUses, USAGE_KINDS, type CleanKind, type KindEntry, type UsageKind } from './storage-kinds.ts';
+import {
+  CLEAN_KINDS,
+  USAGE_KINDS,
+  type CleanKind,
+  type FileUse,
+  type KindEntry,
+  type UsageKind,
+} from './storage-kinds.ts';
+import { allFileUses } from './storage-uses.ts';
 import {
   bytesOf,
   cleanupPlan,
@@ -63,15 +71,21 @@ const PERM = { perm: 'pengguna' } as const;
 const withChoice = (choices: readonly number[], current: number) =>
   [...new Set([...choices, current])].sort((a, b) => a - b);
 
-function preview(m: MemberRun, cfg: StorageCfg, files: readonly FileStat[], now: Stamp): StoragePreview {
-  const { remove } = cleanupPlan(cfg, files, fileUses(m.store), now, householdZone(m.store, m.household.env));
+function preview(
+  m: MemberRun,
+  cfg: StorageCfg,
+  files: readonly FileStat[],
+  uses: Map<string, FileUse>,
+  now: Stamp,
+): StoragePreview {
+  const { remove } = cleanupPlan(cfg, files, uses, now, householdZone(m.store, m.household.env));
   return { count: remove.length, bytes: bytesOf(remove) };
 }
 
 async function storageAnswer(m: MemberRun, deps: CallerDeps): Promise<StorageAnswer> {
   const files = await deps.persistence.fileStats(m.host.id);
   const { cfg, last } = storageState(m.store);
-  const uses = fileUses(m.store);
+  const uses = await allFileUses(m.store, deps.persistence, m.host.id);
   const rows = new Map<UsageKind, UsageRow>();
   for (const f of files) {
     const key = uses.get(f.id)?.kind ?? 'lainnya';
@@ -89,7 +103,7 @@ async function storageAnswer(m: MemberRun, deps: CallerDeps): Promise<StorageAns
     days: withChoice(RETENTION_CHOICES, cfg.days),
     shrink: withChoice(SHRINK_CHOICES, cfg.shrink_after),
     kinds: [...CLEAN_KINDS],
-    preview: preview(m, cfg, files, householdNow(m.household.env, m.store)),
+    preview: preview(m, cfg, files, uses, householdNow(m.household.env, m.store)),
     last,
   };
 }
@@ -125,7 +139,9 @@ export function storageRoutes(app: ServerRoutes, deps: StorageDeps): void {
       const body = await laterBody(c);
       const answer = await asMember(c, deps, PERM, async (m) => {
         const cfg = readCfg(body(), storageState(m.store).cfg);
-        return preview(m, cfg, await deps.persistence.fileStats(m.host.id), householdNow(m.household.env, m.store));
+        const files = await deps.persistence.fileStats(m.host.id);
+        const uses = await allFileUses(m.store, deps.persistence, m.host.id);
+        return preview(m, cfg, files, uses, householdNow(m.household.env, m.store));
       });
       return c.json(answer, 200, NO_STORE);
     } catch (e) {

@@ -1,7 +1,7 @@
 // Assembles a household service from its parts: the route table, the demo seed's later steps and the daily jobs.
 import { createHousehold, type Household, type HouseholdParts } from './core/household.ts';
 import type { Env, HouseholdMode } from './core/context.ts';
-import type { ArchiveReader, Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/ports.ts';
+import type { ArchivePort, Clock, FileStore, Imaging, Passwords, StoreStorage } from './core/ports.ts';
 import { mapFileStore } from './core/ports.ts';
 import { DEFAULT_ZONE, type Zone } from './core/dates.ts';
 import { scryptPasswords, DEMO_COST, STRONG_COST } from './core/passwords.ts';
@@ -50,7 +50,7 @@ export interface HouseholdOptions {
   zone?: Zone;
   /** tests may build the demo household with only some of its seed steps */
   parts?: Partial<HouseholdParts>;
-  archive?: ArchiveReader;
+  archive?: ArchivePort;
 }
 
 export function makeHousehold(o: HouseholdOptions): Household {

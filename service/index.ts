@@ -35,7 +35,8 @@ export { userSummary, type UserSummary } from './core/permissions.ts';
 export { normalisePhone } from './core/phone.ts';
 export {
   systemClock,
-  type ArchiveReader,
+  type ArchivedRecord,
+  type ArchivePort,
   type Clock,
   type FileStore,
   type Imaging,

@@ -101,8 +101,10 @@ export interface StoreChanges {
   puts?: RecordRow[];
   /** records that left the live store (deleted, or moved to the archive by `archive`) */
   removes?: RecordKey[];
-  /** records moved to the archive; each is also in `removes` */
+  /** records moved to the archive (each is also in `removes`), or archived records written again */
   archive?: ArchivedRow[];
+  /** archived records that go for good (their person was deleted) */
+  archiveRemoves?: RecordKey[];
 }
 
 /** Everything one successful request changes. */

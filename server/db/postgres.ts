@@ -175,6 +175,13 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
               ],
             );
           }
+          const gone = st.archiveRemoves ?? [];
+          if (gone.length) {
+            await c.query(
+              'DELETE FROM archive WHERE household_id = $1 AND (collection, record_key) IN (SELECT * FROM unnest($2::text[], $3::text[]))',
+              [w.householdId, gone.map((r) => r.collection), gone.map((r) => r.key)],
+            );
+          }
           const removes = st.removes ?? [];
           if (removes.length) {
             await c.query(

@@ -94,6 +94,7 @@ export function sqlitePersistence(file: string): Persistence {
         'ON CONFLICT(household_id, collection, record_key) DO UPDATE SET pos = excluded.pos, body = excluded.body',
     ),
     removeRecord: db.prepare('DELETE FROM records WHERE household_id = ? AND collection = ? AND record_key = ?'),
+    removeArchived: db.prepare('DELETE FROM archive WHERE household_id = ? AND collection = ? AND record_key = ?'),
     archiveRecord: db.prepare(
       'INSERT INTO archive (household_id, collection, record_key, at, body, archived_at) VALUES (?, ?, ?, ?, ?, ?) ' +
         'ON CONFLICT(household_id, collection, record_key) DO UPDATE SET at = excluded.at, body = excluded.body, archived_at = excluded.archived_at',
@@ -187,6 +188,7 @@ export function sqlitePersistence(file: string): Persistence {
       }
       for (const r of st.archive ?? []) q.archiveRecord.run(w.householdId, r.collection, r.key, r.at, r.text, at);
       for (const r of st.removes ?? []) q.removeRecord.run(w.householdId, r.collection, r.key);
+      for (const r of st.archiveRemoves ?? []) q.removeArchived.run(w.householdId, r.collection, r.key);
       for (const r of st.puts ?? []) q.putRecord.run(w.householdId, r.collection, r.key, r.pos, r.text);
     }
     for (const f of w.filePuts ?? [])

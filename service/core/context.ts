@@ -1,6 +1,6 @@
 // What every handler receives: the open store, the caller resolved by the host, the request's parts and the ports.
 import type { Store, User } from './types.ts';
-import type { ArchiveReader, Clock, FileStore, Imaging, Passwords } from './ports.ts';
+import type { ArchivePort, Clock, FileStore, Imaging, Passwords } from './ports.ts';
 import type { DateText, Stamp, Zone } from './dates.ts';
 
 export type HouseholdMode = 'demo' | 'home';
@@ -17,7 +17,7 @@ export interface Env {
   /** the zone of a household that has not chosen its own */
   zone: Zone;
   /** where records past the live store's windows are read back; absent where nothing is archived (the demo) */
-  archive?: ArchiveReader;
+  archive?: ArchivePort;
 }
 
 /** A multipart form as both hosts give it: the web-standard FormData. */

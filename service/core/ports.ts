@@ -51,10 +51,17 @@ export function memoryStorage(initial: string | null = null): StoreStorage & { t
  * Stored files. The demo keeps them in the store's `files` map as data URLs; the home server keeps them
  * in their own table and hands out short URLs.
  */
-/** Records that left the live store (the home server's archive), for views that reach back past it. */
-export interface ArchiveReader {
-  /** records of one list ("wulo.msgs") whose own time is within [from, to), oldest first */
-  read(collection: string, from: string, to: string): Promise<unknown[]>;
+export type ArchivedRecord = Record<string, unknown>;
+
+/** Records that left the live store (the home server's archive), for views and rules that reach back past it. */
+export interface ArchivePort {
+  /** records of one list ("wulo.msgs") whose own time is within [from, to) (either end open), oldest first */
+  read(collection: string, from?: string, to?: string): Promise<ArchivedRecord[]>;
+  /**
+   * Goes through the archived records of one list within the running request: `change` answers the record
+   * as it stays (the same object when unchanged) or null when it goes for good. Committed with the request.
+   */
+  edit(collection: string, change: (r: ArchivedRecord) => ArchivedRecord | null): Promise<void>;
 }
 
 export interface FileStore {

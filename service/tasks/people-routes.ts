@@ -22,6 +22,7 @@ import {
 } from './people.ts';
 import { isAdmin, roleList, type RoleEntry } from './roles.ts';
 import { impactOf, removePerson, type Impact } from './removal.ts';
+import { addImpact, archivedImpact, removeArchived } from './removal-archive.ts';
 
 export interface UsersAnswer {
   arts: ArtUserView[];
@@ -90,13 +91,13 @@ export async function uploadDocument(ctx: Ctx): Promise<{ ok: true }> {
   return { ok: true };
 }
 
-export function userImpact(ctx: Ctx): Impact {
+export async function userImpact(ctx: Ctx): Promise<Impact> {
   familyPerm(ctx, 'pengguna');
   const person = recordById(ctx.store, 'users', ctx.params[0]);
-  return impactOf(ctx.store, person.id);
+  return addImpact(impactOf(ctx.store, person.id), await archivedImpact(ctx.env.archive, person.id));
 }
 
-export function deleteUser(ctx: Ctx): { ok: true } {
+export async function deleteUser(ctx: Ctx): Promise<{ ok: true }> {
   const actor = familyPerm(ctx, 'pengguna');
   const person = recordById(ctx.store, 'users', ctx.params[0]);
   if (person.id === actor.id) throw new ApiError(400, 'Tidak bisa menghapus akun sendiri');
@@ -105,7 +106,7 @@ export function deleteUser(ctx: Ctx): { ok: true } {
     const otherAdmin = ctx.store.users.some((u) => u.id !== person.id && u.active && isAdmin(ctx.store, u));
     if (person.active && !otherAdmin) throw new ApiError(400, LAST_ADMIN);
   }
-  removePerson(ctx, person);
+  removePerson(ctx, person, await removeArchived(ctx.env.archive, person.id));
   addEvent(ctx.store, ctx.now, null, `akun ${person.name} dihapus oleh ${actor.name}`);
   return { ok: true };
 }

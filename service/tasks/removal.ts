@@ -26,13 +26,17 @@ export function impactOf(store: Store, id: Id): Impact {
 }
 
 /** Removes the person and what was theirs; records of other parts that name them stay as they are. */
-export function removePerson(ctx: Pick<Ctx, 'store' | 'env'>, person: User): void {
+export function removePerson(
+  ctx: Pick<Ctx, 'store' | 'env'>,
+  person: User,
+  archivedFiles: readonly FileId[] = [],
+): void {
   const { store } = ctx;
   const id = person.id;
   const mine = <T extends { art_id: Id | null }>(r: T) => r.art_id === id;
   const keep = <T extends { art_id: Id | null }>(list: T[]) => list.filter((r) => !mine(r));
 
-  const files: Array<FileId | null> = [person.ktp, person.contract];
+  const files: Array<FileId | null> = [person.ktp, person.contract, ...archivedFiles];
   for (const t of store.tasks.filter(mine)) files.push(t.photo_before, t.photo_after, t.voice, t.attach);
   for (const p of store.photos.filter(mine)) files.push(p.file);
   for (const r of store.reports.filter(mine)) files.push(r.voice);

@@ -202,6 +202,26 @@ describe.each(BACKENDS)('$name persistence', (backend) => {
     expect(await db.readArchive(id, { collection: 'notes' })).toEqual([]);
     expect((await db.readArchive(id, { collection: 'tasks' }))[0]).toEqual(old('1', '2025-01-15'));
     expect((await db.storeStats(id)).archive).toEqual({ records: 4, bytes: 32 });
+
+    // archived records written again replace themselves; removed ones go, of this household only
+    await db.commit({
+      householdId: id,
+      store: {
+        baseVersion: 1,
+        archive: [{ ...old('2', '2025-02-01T10:00'), text: '{"id":2,"x":1}' }],
+        archiveRemoves: [
+          { collection: 'tasks', key: '3' },
+          { collection: 'tasks', key: '9' },
+          { collection: 'notes', key: '1' },
+        ],
+      },
+    });
+    expect((await db.readArchive(id, { collection: 'tasks' })).map((r) => [r.key, r.text])).toEqual([
+      ['1', '{"id":1}'],
+      ['2', '{"id":2,"x":1}'],
+      ['4', '{"id":4}'],
+    ]);
+    expect((await db.readArchive(other, { collection: 'tasks' })).map((r) => r.key)).toEqual(['9']);
   });
 
   it.skipIf(skip)(

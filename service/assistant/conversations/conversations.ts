@@ -162,7 +162,7 @@ async function archivedMessages(ctx: Ctx, conv: Conversation, live: readonly Mes
   if (live.filter((m) => m.at > to).length >= LAST_MESSAGES) return [];
   const rows = await ctx.env.archive.read('wulo.msgs', from, addMinutes(to, 1));
   const liveIds = new Set(live.map((m) => m.id));
-  return (rows as Message[]).filter((m) => m?.conv === conv.id && !liveIds.has(m.id));
+  return (rows as unknown as Message[]).filter((m) => m?.conv === conv.id && !liveIds.has(m.id));
 }
 
 export async function listMessages(ctx: Ctx): Promise<MessageList> {
