@@ -87,10 +87,16 @@ async function measure(day: number, dir: string): Promise<Row> {
   await host.run((h) => h.call('/api/hello'));
   const stats = await db.storeStats(1);
 
+  // polled as a phone polls: with the tag of the recipe views it already holds
+  const held = (first: unknown) => {
+    const tag = (first as { recipes_tag?: string }).recipes_tag;
+    return tag ? `/api/state?recipes=${encodeURIComponent(tag)}` : '/api/state';
+  };
   const page = async (who: string) => {
-    const answer = await host.run((h) => h.call('/api/state', {}, as(who)));
+    const path = held(await host.run((h) => h.call('/api/state', {}, as(who))));
+    const answer = await host.run((h) => h.call(path, {}, as(who)));
     const one = await stringifyMs(answer);
-    return (await timed(() => host.run((h) => h.call('/api/state', {}, as(who))), 30)) / one;
+    return (await timed(() => host.run((h) => h.call(path, {}, as(who))), 30)) / one;
   };
   const pageBapak = await page('Bapak');
   const pageSri = await page('Sri');
@@ -141,12 +147,14 @@ async function measure(day: number, dir: string): Promise<Row> {
   );
   const empty = await timed(() => fetch(`${server.url}/api/files/f1`).then((r) => r.text()), 30);
   const http = async (cookie: string) => {
-    const text = await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).text();
+    const first = await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).json();
+    const path = held(first);
+    const text = await (await fetch(`${server.url}${path}`, { headers: { cookie } })).text();
     const one = await stringifyMs(JSON.parse(text));
     // a new minute each time, so every poll is built afresh
     const ms = await timed(async () => {
       tick();
-      await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).text();
+      await (await fetch(`${server.url}${path}`, { headers: { cookie } })).text();
     }, 20);
     return { ratio: Math.max(0, ms - empty) / one, cookie };
   };
