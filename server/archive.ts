@@ -33,9 +33,16 @@ function hasOpenBlocker(store: Store, taskId: unknown): boolean {
   });
 }
 
+/** photos the audit's newest ones repeat, and those of tasks with an open blocker */
+function photosStillShown(store: Store): (p: Rec) => boolean {
+  const audited = [...store.photos].sort((a, b) => (a.at === b.at ? b.id - a.id : a.at < b.at ? 1 : -1)).slice(0, 100);
+  const repeated = new Set(audited.flatMap((p) => (p.review?.match ? [p.review.match.photo_id] : [])));
+  return (p) => repeated.has(p.id as number) || (p.task_id != null && hasOpenBlocker(store, p.task_id));
+}
+
 /**
  * Reaches of the rules (see docs/storage.md): assistant habits read 120 days of tasks, scores five weeks and
- * the month before, photo checks 45 days of photos, the family day's feed, outings and alerts read today; the
+ * the month before, the family day's feed, outings and alerts read today; the
  * ledger and the assistant's messages have their own modules.
  */
 export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
@@ -48,8 +55,9 @@ export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
     // the career card counts every finished task, archived ones through their tally
     onLeave: (store, t) => tallyArchivedWork(store, t as unknown as Task),
   },
-  // the overview shows the newest 48 photos
-  { collection: 'photos', days: 127, time: (p) => text(p.at), newest: 100 },
+  // the checks compare with 45 days of photos; the overview's audit shows the newest 48 (their trust views the
+  // photo each one repeats); a task's trust view is opened from today's tasks and from a blocker
+  { collection: 'photos', days: 52, time: (p) => text(p.at), keep: photosStillShown, newest: 100 },
   { collection: 'reports', days: 127, time: (r) => text(r.date) },
   { collection: 'events', days: 67, time: (e) => text(e.at) },
   // unread ones are still shown

@@ -48,6 +48,12 @@ describe('archiving old history', () => {
         `/api/wulo/conversations/${c.id}/messages`,
       ]),
     ];
+    // the trust views: of the photos the overview audits and of today's tasks with proof photos
+    const newest = [...lived.photos].sort((a, b) => b.id - a.id).slice(0, 48);
+    reads.push(...newest.map((p): [string, string] => ['Bapak', `/api/photos/${p.id}/trust`]));
+    const today = lived.tasks.filter((t) => t.date === lived.day && lived.photos.some((p) => p.task_id === t.id));
+    expect(today.length).toBeGreaterThan(0);
+    reads.push(...today.map((t): [string, string] => ['Bapak', `/api/tasks/${t.id}/trust`]));
     expect(lived.wulo.convs.length).toBeGreaterThan(3);
     const answers = (host: HouseholdHost) =>
       Promise.all(reads.map(([who, path]) => host.run((h) => h.callText(path, {}, { userId: users.get(who)! }))));
@@ -77,6 +83,7 @@ describe('archiving old history', () => {
       ['cash', lived.cash, kept.cash],
       ['wulo.msgs', lived.wulo.msgs, kept.wulo.msgs],
       ['notes', lived.notes, kept.notes],
+      ['photos', lived.photos, kept.photos],
     ] as const) {
       const archived = (await db.readArchive(year.host.id, { collection })).map((r) => Number(r.key));
       expect(archived.length, collection).toBeGreaterThan(0);
