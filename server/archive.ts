@@ -59,10 +59,10 @@ export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
   // photo each one repeats); a task's trust view is opened from today's tasks and from a blocker
   { collection: 'photos', days: 52, time: (p) => text(p.at), keep: photosStillShown, newest: 100 },
   { collection: 'reports', days: 127, time: (r) => text(r.date) },
-  { collection: 'events', days: 67, time: (e) => text(e.at) },
-  // unread ones are still shown
+  // the feed shows today's
+  { collection: 'events', days: 14, time: (e) => text(e.at) },
   // the snapshot shows each person's newest ten unread; the push outbox counts from the highest id
-  { collection: 'notes', days: 67, time: (n) => text(n.at), keep: newestUnread, newest: 50 },
+  { collection: 'notes', days: 14, time: (n) => text(n.at), keep: newestUnread, newest: 50 },
   // the family day shows the newest 30 alerts, reviewed or not
   { collection: 'alerts', days: 67, time: (a) => text(a.at), keep: () => (a) => a.status === 'baru', newest: 100 },
   // an outing without a return is the ART's presence now
