@@ -52,7 +52,8 @@ export async function serverCpu(dbFile: string, dir: string): Promise<{ idle: nu
       child.once('exit', (c) => rej(new Error(`server exited with ${c}`)));
     });
     const pid = child.pid!;
-    await sleep(3000);
+    // past the day's backup, which a server makes 5 s after it starts: idle is what follows
+    await sleep(20_000);
     let t0 = cpuTicks(pid);
     await sleep(10_000);
     const idle = ((cpuTicks(pid) - t0) / TICKS_PER_SECOND / 10) * 100;
