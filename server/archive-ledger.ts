@@ -1,11 +1,6 @@
 // The shopping-money ledger's window. Balances sum every entry ever made, so what an entry added moves into
 // the ART's carried balance as it leaves; everything else reads at most the three months before this one.
-import type { Store } from '../service/core/types.ts';
-import type { CashEntry } from '../service/money/types.ts';
-import { isWaiting } from '../service/money/cash.ts';
-import { carryEntry } from '../service/money/cash-carried.ts';
-import { LEDGER_SHOWN } from '../service/money/cash-view.ts';
-import { auditedReceipts } from '../service/money/receipts.ts';
+import { LEDGER_SHOWN, auditedReceipts, carryEntry, isWaiting, type CashEntry, type Store } from '../service/index.ts';
 import { newestById, text, type ArchiveWindow, type Rec } from './archive-window.ts';
 
 /** the ledger's own newest entries, the ones each person's ledger shows, and those of audited receipts */

@@ -1,9 +1,7 @@
 // The assistant's messages. A conversation opens with its newest messages wherever they are: the message view
 // reads the moved ones back from the archive through the times kept on the conversation. What stays live is
 // what a rule still reads from the live list, whatever its age.
-import type { Store } from '../service/core/types.ts';
-import type { Message } from '../service/assistant/types.ts';
-import { shownRecipeIds } from '../service/assistant/answers/answers-recipes.ts';
+import { shownRecipeIds, type Message, type Store } from '../service/index.ts';
 import { text, type ArchiveWindow, type Rec } from './archive-window.ts';
 
 function stillRead(store: Store): (r: Rec) => boolean {

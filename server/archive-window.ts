@@ -1,5 +1,5 @@
 // How one list of the store leaves the live household: its window, its records' time and what stays anyway.
-import type { Store } from '../service/core/types.ts';
+import type { Store } from '../service/index.ts';
 
 export type Rec = Record<string, unknown>;
 

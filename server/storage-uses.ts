@@ -1,6 +1,6 @@
 // The photo clean-up and the usage rows see the files of archived records too: an old proof photo is a proof
 // photo whether its task is live or archived, and goes after the same retention.
-import type { Store } from '../service/core/types.ts';
+import type { Store } from '../service/index.ts';
 import type { HouseholdId, Persistence } from './db/persistence.ts';
 import { fileUses, type FileUse } from './storage-kinds.ts';
 

@@ -81,7 +81,13 @@ export {
   type InquiryView,
 } from './market/views.ts';
 export { type CashInsight, type InsightStatus } from './money/cash-insight.ts';
-export { type CashEntryView, type LedgerAnswer } from './money/cash-view.ts';
+export { LEDGER_SHOWN, type CashEntryView, type LedgerAnswer } from './money/cash-view.ts';
+export { carryEntry } from './money/cash-carried.ts';
+export { isWaiting } from './money/cash.ts';
+export { auditedReceipts } from './money/receipts.ts';
+export { type CashEntry } from './money/types.ts';
+export { shownRecipeIds } from './assistant/answers/answers-recipes.ts';
+export { type Message } from './assistant/types.ts';
 export { type LeaveResult, type LeaveTasksAnswer } from './money/leave-routes.ts';
 export { type LeaveList, type LeaveView } from './money/leave.ts';
 export { type LoanList, type LoanRulesView, type LoanView } from './money/loans.ts';

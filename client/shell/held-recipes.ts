@@ -1,7 +1,7 @@
 // The family's recipe views change rarely while the state is polled every few seconds: the phone keeps the
 // views it was sent with their tag and asks with it, and an answer without views means they are still those.
 // A tag names the views' content, so views held under it are right for any user and any household.
-import type { RecipeView } from '../../service/tasks/views.ts';
+import type { RecipeView } from '../../service/index.ts';
 
 const POLLED: ReadonlySet<string> = new Set(['/api/state', '/api/admin/overview']);
 // the one before the newest too: a poll sent with it may come back after newer views arrived
