@@ -11,6 +11,11 @@ export function noteZone(answer: unknown): void {
   if (found) zone = found;
 }
 
+export const householdZone = (): Zone => zone;
+
+/** The household's wall-clock stamp of an instant, for texts that name the zone beside it. */
+export const householdStamp = (at: Date): string => stampIn(at, zone);
+
 /** A Date whose local fields (getHours, getDate …) read the household's wall clock at `at`. */
 export function householdDate(at: Date = new Date()): Date {
   const s = stampIn(at, zone);

@@ -9,6 +9,7 @@ import type { AdminCtx } from '../ctx.ts';
 import { deployment, onHomeServer } from './deployment.ts';
 import { localOf } from './local.ts';
 import { createStorageForm } from './storage-form.tsx';
+import { BackupCard } from './backup-card.tsx';
 import './settings.css';
 
 const SUBS = [
@@ -38,6 +39,7 @@ function Storage({ ctx }: { ctx: AdminCtx }) {
             : ' Dengan ukuran hemat dan batas 14–30 hari, ruang yang dipakai biasanya turun lebih dari separuh.'}
         </p>
       </Card>
+      <BackupCard ctx={ctx} />
     </div>
   );
 }
