@@ -14,7 +14,7 @@ import { Card } from './parts.tsx';
 import { tabShown } from './state.ts';
 import type { AdminCtx } from './ctx.ts';
 import { createAdminController } from './controller.ts';
-import '../../web/manage.css';
+import '../shell/manage.css';
 import './admin.css';
 
 const HIGHLIGHT_MS = 1600;

@@ -13,7 +13,7 @@ import { Laporan } from './laporan.tsx';
 import { AlertsBody } from './home-sheets.tsx';
 import { WuloTab } from '../chat/index.tsx';
 import { createFamController, type FamController } from './controller.ts';
-import '../../web/manage.css';
+import '../shell/manage.css';
 import './family.css';
 import './family-lists.css';
 

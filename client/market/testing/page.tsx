@@ -1,7 +1,7 @@
 // The test page's entry (web/market-test.html): the marketplace mounted the way a host mounts it, with the
 // household's ARTs from the state snapshot. "?arts=0" hands it none, as in a household without ARTs yet.
 import '../../../web/kelumi.css';
-import '../../../web/manage.css';
+import '../../shell/manage.css';
 import { render } from 'preact';
 import { api, errorMessage } from '../../shell/api.ts';
 import type { UserSummary } from '../../shell/user.ts';
