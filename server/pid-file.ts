@@ -1,11 +1,13 @@
 // The running server names itself in its data folder, so a restore never replaces the data under a live server.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const PID_FILE = 'kelumi.pid';
 
 export function claimDataDir(dataDir: string): () => void {
   const file = join(dataDir, PID_FILE);
+  // on PostgreSQL nothing else makes the folder before the mark is written
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   writeFileSync(file, `${process.pid}\n`, { mode: 0o600 });
   return () => {
     // only our own mark: a second server over the same folder must not lose its mark when this one stops
