@@ -26,7 +26,8 @@ import { holidayRoutes } from './holidays/holiday-routes.ts';
 import { thrRoutes } from './thr/thr-routes.ts';
 import { standInRoutes } from './tasks/stand-in.ts';
 
-export const ROUTES = composeRoutes(
+/** The rows in matching order; their types make the route contract (`service/contract.ts`). */
+export const ROUTE_GROUPS = [
   // stock, shopping money, cash advances and leave, pairing, assistant, marketplace rows come first
   stockRoutes,
   cashRoutes,
@@ -61,4 +62,6 @@ export const ROUTES = composeRoutes(
   trustRoutes,
   peopleRemovalRoutes,
   roleRoutes,
-);
+] as const;
+
+export const ROUTES = composeRoutes(...ROUTE_GROUPS);

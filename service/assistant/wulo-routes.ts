@@ -1,6 +1,6 @@
 // The assistant's rows of the household API, in their matching order.
 import type { Ctx } from '../core/context.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyUser } from '../core/guards.ts';
 import { assistantUser } from './gates.ts';
@@ -33,7 +33,7 @@ function refuseVoice(ctx: Ctx): never {
   throw new ApiError(409, 'Ubah suara jadi teks belum tersedia di sini. Pakai tombol mikrofon di keyboard HP.');
 }
 
-export const wuloRoutes: Route[] = [
+export const wuloRoutes = [
   route('GET', '/api/wulo/home', (ctx) => wuloHome(ctx)),
   route('POST', '/api/wulo/conversations', createConversation),
   route('POST', '/api/wulo/conversations/{id}/archive', archiveConversation),

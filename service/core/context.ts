@@ -25,14 +25,18 @@ export type Form = FormData;
 
 export type Body = Record<string, unknown>;
 
-export interface Ctx {
+/** A request body as the handler sees it: the declared field names, each still unchecked outside input. */
+export type Untrusted<B> = { readonly [K in keyof B]?: unknown };
+
+/** `B` is the body the route's callers send; rows without one accept any JSON object. */
+export interface Ctx<B = Body> {
   store: Store;
   env: Env;
   /** the signed-in caller, or null; guards check it */
   user: User | null;
   /** the `{id}` parts of the path, as text */
   params: string[];
-  body: Body;
+  body: Untrusted<B>;
   form: Form | null;
   query: URLSearchParams;
   /** the request's moment, read once from the clock */

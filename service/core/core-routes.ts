@@ -6,7 +6,7 @@ import { ApiError } from './errors.ts';
 
 export const APP_VERSION = '1.10.4';
 
-export const helloRoutes: Route[] = [
+export const helloRoutes = [
   route('GET', '/api/hello', () => ({ app: 'kelumi-app', version: APP_VERSION })),
   // only a household that never had anybody needs its first owner; a house whose people are all inactive is
   // not open to whoever reaches the server first
@@ -19,7 +19,7 @@ export const helloRoutes: Route[] = [
   }),
 ];
 
-export const notificationRoutes: Route[] = [
+export const notificationRoutes = [
   route('POST', '/api/notifications/read', (ctx) => {
     const me = signedIn(ctx);
     const ids = Array.isArray(ctx.body.ids) ? ctx.body.ids.map(Number) : [];

@@ -2,7 +2,7 @@
 // every request: a code that anybody could work out from a user's id and the date would sign that person in
 // wherever codes are redeemed. This household redeems none and keeps none, so there is no secret to store.
 import { randomBytes } from '@noble/hashes/utils.js';
-import { route, type Route } from './routes.ts';
+import { route } from './routes.ts';
 import { familyUser, NO_PERMISSION } from './guards.ts';
 import { ApiError } from './errors.ts';
 import { effectivePerms, holds, roleOf } from './permissions.ts';
@@ -82,7 +82,7 @@ export function mayPair(store: Store, me: User, target: User): boolean {
   return effectivePerms(roleOf(store, target)).every((k) => mine.has(k));
 }
 
-export const pairingRoutes: Route[] = [
+export const pairingRoutes = [
   route('POST', '/api/pair/{id}', (ctx): PairingAnswer => {
     const me = familyUser(ctx);
     const id = Number(ctx.params[0]);

@@ -1,22 +1,29 @@
 // One typed route registry: each module exports its rows; composing refuses a duplicate method and path.
-import type { Ctx } from './context.ts';
+// A row keeps its method, path, body and answer types, so the route contract can be read off the rows.
+import type { Body, Ctx } from './context.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+/** `B` is the body callers send; the answer is what the handler returns, awaited. */
+export type Handler<B = Body, R = unknown> = (ctx: Ctx<B>) => R;
 
-export interface Route {
-  method: Method;
+export interface Route<M extends Method = Method, P extends string = string, B = Body, R = unknown> {
+  method: M;
   /** "/api/tasks/{id}/start"; with `prefix`, any path that begins with it */
-  path: string;
+  path: P;
   prefix?: boolean;
-  handler: Handler;
+  handler: Handler<B, R>;
 }
 
 export interface CompiledRoute extends Route {
   match(path: string): string[] | null;
 }
 
-export const route = (method: Method, path: string, handler: Handler): Route => ({ method, path, handler });
+/** The body type comes from the handler's `Ctx<Body>`, the answer from what it returns. */
+export const route = <M extends Method, P extends string, R, B = Body>(
+  method: M,
+  path: P,
+  handler: Handler<B, R>,
+): Route<M, P, B, R> => ({ method, path, handler });
 
 function compile(r: Route): CompiledRoute {
   if (r.prefix) return { ...r, match: (p) => (p.startsWith(r.path) ? [] : null) };
@@ -31,7 +38,7 @@ function compile(r: Route): CompiledRoute {
   };
 }
 
-export function composeRoutes(...groups: Route[][]): CompiledRoute[] {
+export function composeRoutes(...groups: readonly (readonly Route[])[]): CompiledRoute[] {
   const seen = new Set<string>();
   const table: CompiledRoute[] = [];
   for (const r of groups.flat()) {

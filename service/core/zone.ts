@@ -5,7 +5,7 @@ import type { Zone } from './dates.ts';
 import { ZONES, zoneOf } from './dates.ts';
 import { ApiError } from './errors.ts';
 import { familyPerm, familyUser } from './guards.ts';
-import { route, type Route } from './routes.ts';
+import { route } from './routes.ts';
 
 export const ZONE_LABELS: Readonly<Record<Zone, string>> = {
   WIB: 'WIB · Waktu Indonesia Barat',
@@ -52,7 +52,7 @@ function changeZone(ctx: Ctx): ZoneView {
   return zoneView(ctx);
 }
 
-export const zoneRoutes: Route[] = [
+export const zoneRoutes = [
   route('GET', '/api/settings/zone', readZone),
   route('PUT', '/api/settings/zone', changeZone),
 ];

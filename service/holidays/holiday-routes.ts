@@ -2,7 +2,7 @@
 // its choice for routines on a holiday, and an ART's ask to have a holiday off.
 import type { Ctx } from '../core/context.ts';
 import type { User } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { artUser, familyUser, recordById, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { nextId } from '../core/store.ts';
@@ -140,7 +140,7 @@ function ask(ctx: Ctx): HolidayAnswer {
   return answer(ctx, me);
 }
 
-export const holidayRoutes: Route[] = [
+export const holidayRoutes = [
   route('GET', '/api/holidays', (ctx) => answer(ctx, signedIn(ctx))),
   route('POST', '/api/holidays', addOwn),
   route('POST', '/api/holidays/fix', fixShipped),

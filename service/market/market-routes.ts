@@ -1,11 +1,11 @@
 // The marketplace's rows of the route table, in their matching order.
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { listInquiries, marketStatus, openInquiry, sendMessage, startInquiry, workerProfile } from './inquiries.ts';
 import { searchWorkers } from './search.ts';
 import { employ } from './employ.ts';
 import { careerCard } from './career.ts';
 
-export const marketRoutes: Route[] = [
+export const marketRoutes = [
   route('GET', '/api/market/status', marketStatus),
   route('GET', '/api/market/workers', searchWorkers),
   route('GET', '/api/market/workers/{id}', workerProfile),

@@ -2,7 +2,7 @@
 import type { Ctx } from '../core/context.ts';
 import type { User } from '../core/types.ts';
 import type { CashEntry, CashKind } from './types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { formFile, formText, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
@@ -205,7 +205,7 @@ function remove(ctx: Ctx): LedgerAnswer {
   return answer(ctx, me);
 }
 
-export const cashRoutes: Route[] = [
+export const cashRoutes = [
   route('GET', '/api/cash', (ctx) => answer(ctx, cashViewer(ctx))),
   route('POST', '/api/cash/give', give),
   route('PUT', '/api/cash/budget', setBudget),

@@ -3,7 +3,7 @@
 import type { Ctx } from '../core/context.ts';
 import type { User } from '../core/types.ts';
 import type { Leave, LeaveKind } from './types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { familyUser, formFile, formText, recordById, signedIn } from '../core/guards.ts';
 import { addDays, clockOf, dateOf, weekday, WEEKDAYS, type Zone } from '../core/dates.ts';
 import { holds } from '../core/permissions.ts';
@@ -234,7 +234,7 @@ function cancelLeave(ctx: Ctx): LeaveList {
   return leaveList(ctx, me);
 }
 
-export const leaveRoutes: Route[] = [
+export const leaveRoutes = [
   route('GET', '/api/leaves', (ctx) => {
     const me = signedIn(ctx);
     checkLeaveViewer(ctx.store, me);

@@ -3,7 +3,7 @@
 import type { Ctx } from '../core/context.ts';
 import type { User } from '../core/types.ts';
 import type { Loan } from './types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { familyUser, recordById, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { nextId } from '../core/store.ts';
@@ -180,7 +180,7 @@ function payLoan(ctx: Ctx): LoanList {
   return loanList(ctx, me);
 }
 
-export const loanRoutes: Route[] = [
+export const loanRoutes = [
   route('PUT', '/api/loans/rules', putRules),
   route('GET', '/api/loans', (ctx) => {
     const me = signedIn(ctx);

@@ -2,7 +2,7 @@
 // over-estimate alert and finishes the day's shopping task.
 import type { Ctx } from '../core/context.ts';
 import type { FileId, Id, Receipt, Store, Task, User } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { artFeature, formFile, formText } from '../core/guards.ts';
 import { clockOf, dateOf, shortStamp, type Stamp } from '../core/dates.ts';
@@ -133,7 +133,7 @@ async function sendReceipt(ctx: Ctx): Promise<ReceiptAnswer> {
   return { id: receipt.id, est };
 }
 
-export const receiptRoutes: Route[] = [route('POST', '/api/receipts', sendReceipt)];
+export const receiptRoutes = [route('POST', '/api/receipts', sendReceipt)];
 
 /** The snapshot's `receipt`: today's most recent one, or null. */
 export function snapshotReceipt(ctx: Pick<Ctx, 'store' | 'env' | 'today'>): SnapshotReceipt | null {

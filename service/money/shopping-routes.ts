@@ -1,7 +1,7 @@
 // The shopping list's own routes: a family member adds or removes a line, anybody who shops ticks one.
 import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Id } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { recordById } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
@@ -9,7 +9,7 @@ import { toggleLine } from './stock.ts';
 import { listEditor, shopper } from './stock-guards.ts';
 import { amountOf } from './stock-routes.ts';
 
-export const shoppingRoutes: Route[] = [
+export const shoppingRoutes = [
   route('POST', '/api/shopping', (ctx): { id: Id } => {
     listEditor(ctx);
     const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : '';

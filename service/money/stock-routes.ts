@@ -10,7 +10,7 @@ import type {
   StockListAnswer,
   StockPageAnswer,
 } from './stock-types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
@@ -108,7 +108,7 @@ export function addStarter(store: Store): number {
   return added;
 }
 
-export const stockRoutes: Route[] = [
+export const stockRoutes = [
   route('GET', '/api/stock', (ctx): StockPageAnswer => {
     const me = shopper(ctx);
     automaticAdditions(ctx.store, ctx.today);

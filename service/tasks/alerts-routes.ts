@@ -3,7 +3,7 @@ import type { Ctx } from '../core/context.ts';
 import type { Alert, AlertKind, AlertSev, Id, Store } from '../core/types.ts';
 import type { DateText } from '../core/dates.ts';
 import { clockOf, dateOf, shortStamp } from '../core/dates.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 
 export interface AlertView {
@@ -41,4 +41,4 @@ function reviewAlert(ctx: Ctx): { ok: true } {
   return { ok: true };
 }
 
-export const alertRoutes: Route[] = [route('POST', '/api/alerts/{id}/review', reviewAlert)];
+export const alertRoutes = [route('POST', '/api/alerts/{id}/review', reviewAlert)];

@@ -1,7 +1,7 @@
 // Hand-over routes of a leave: the absent ART's routines with who takes each one, and setting that plan.
 import type { Ctx } from '../core/context.ts';
 import type { Clock, Id } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { familyUser, recordById } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { ApiError } from '../core/errors.ts';
@@ -75,7 +75,7 @@ function putHandover(ctx: Ctx): HandoverAnswer {
   return handoverAnswer(ctx, leave);
 }
 
-export const handoverRoutes: Route[] = [
+export const handoverRoutes = [
   route('GET', '/api/leaves/{id}/handover', (ctx) => handoverAnswer(ctx, leaveOf(ctx))),
   route('PUT', '/api/leaves/{id}/handover', putHandover),
 ];

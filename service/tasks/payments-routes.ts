@@ -1,7 +1,7 @@
 // POST /api/payments: a salary payment with its transfer proof, and the month's advance instalments when asked.
 import type { Ctx } from '../core/context.ts';
 import type { DateText } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, formFile, formText } from '../core/guards.ts';
 import { monthLabel } from '../core/dates.ts';
@@ -51,4 +51,4 @@ export async function recordSalary(ctx: Ctx): Promise<{ ok: true }> {
   return { ok: true };
 }
 
-export const paymentRoutes: Route[] = [route('POST', '/api/payments', recordSalary)];
+export const paymentRoutes = [route('POST', '/api/payments', recordSalary)];

@@ -1,7 +1,7 @@
 // GET/POST /api/users, PUT /api/users/{id}, POST /api/users/{id}/doc, GET /api/users/{id}/impact, DELETE /api/users/{id}
 import type { Ctx } from '../core/context.ts';
 import type { Id } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, formFile, formText, recordById } from '../core/guards.ts';
 import { nextId, putFile } from '../core/store.ts';
@@ -112,7 +112,7 @@ export async function deleteUser(ctx: Ctx): Promise<{ ok: true }> {
 }
 
 /** Listing, adding, changing people and their papers; they sit before the alert review row. */
-export const peopleRoutes: Route[] = [
+export const peopleRoutes = [
   route('GET', '/api/users', listUsers),
   route('POST', '/api/users', createUser),
   route('PUT', '/api/users/{id}', changeUser),
@@ -120,7 +120,7 @@ export const peopleRoutes: Route[] = [
 ];
 
 /** The impact and the deletion of a person; they sit after the alert review row. */
-export const peopleRemovalRoutes: Route[] = [
+export const peopleRemovalRoutes = [
   route('GET', '/api/users/{id}/impact', userImpact),
   route('DELETE', '/api/users/{id}', deleteUser),
 ];

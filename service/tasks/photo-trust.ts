@@ -6,7 +6,7 @@ import { ApiError } from '../core/errors.ts';
 import { clockOf, shortStamp } from '../core/dates.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { fileUrl } from '../core/store.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { distanceFromHome, distanceWords, validPosition } from '../money/places.ts';
 
 export type Verdict = 'percaya' | 'periksa' | 'curiga';
@@ -151,7 +151,7 @@ function taskTrust(ctx: Ctx): { photos: TrustView[] } {
   return { photos: photos.sort((a, b) => order[a.kind] - order[b.kind]).map((p) => trustView(ctx, p)) };
 }
 
-export const trustRoutes: Route[] = [
+export const trustRoutes = [
   route('GET', '/api/photos/{id}/trust', photoTrust),
   route('GET', '/api/tasks/{id}/trust', taskTrust),
 ];

@@ -2,7 +2,7 @@
 import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Body, Ctx } from '../core/context.ts';
 import type { Id, Recipe } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
@@ -56,7 +56,7 @@ export function deleteRecipe(ctx: Ctx): { ok: true } {
   return { ok: true };
 }
 
-export const recipeRoutes: Route[] = [
+export const recipeRoutes = [
   route('POST', '/api/recipes', createRecipe),
   route('PUT', '/api/recipes/{id}', changeRecipe),
   route('DELETE', '/api/recipes/{id}', deleteRecipe),

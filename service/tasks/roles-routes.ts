@@ -1,7 +1,7 @@
 // GET/POST/PUT/DELETE /api/roles
 import type { Ctx } from '../core/context.ts';
 import type { Id } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
@@ -58,7 +58,7 @@ export function deleteRole(ctx: Ctx): { ok: true } {
   return { ok: true };
 }
 
-export const roleRoutes: Route[] = [
+export const roleRoutes = [
   route('GET', '/api/roles', listRoles),
   route('POST', '/api/roles', createRole),
   route('PUT', '/api/roles/{id}', changeRole),

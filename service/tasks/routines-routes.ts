@@ -1,10 +1,10 @@
 // POST/PUT/DELETE /api/routines
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
 import { routineFields, todaysRoutineTasks } from './routines.ts';
 
-export const routineRoutes: Route[] = [
+export const routineRoutes = [
   route('POST', '/api/routines', (ctx) => {
     familyPerm(ctx, 'atur');
     const fields = routineFields(ctx.body);

@@ -2,7 +2,7 @@
 import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Ctx } from '../core/context.ts';
 import type { Id, ShortcutItem, Store } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
@@ -64,7 +64,7 @@ export function deleteShortcut(ctx: Ctx): { ok: true } {
   return { ok: true };
 }
 
-export const shortcutRoutes: Route[] = [
+export const shortcutRoutes = [
   route('POST', '/api/shortcuts', createShortcut),
   route('DELETE', '/api/shortcuts/{id}', deleteShortcut),
 ];

@@ -2,7 +2,7 @@
 // the first new day after her end date.
 import type { Ctx } from '../core/context.ts';
 import type { DateText, Id, Store } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { familyPerm } from '../core/guards.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays } from '../core/dates.ts';
@@ -47,4 +47,4 @@ export function endStandIns(store: Store, today: DateText): number {
   return n;
 }
 
-export const standInRoutes: Route[] = [route('POST', '/api/users/infal', createStandIn)];
+export const standInRoutes = [route('POST', '/api/users/infal', createStandIn)];

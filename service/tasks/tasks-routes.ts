@@ -1,10 +1,10 @@
 // The task routes and sending a quick button, in their matching order.
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { giveTask, sendShortcut } from './give.ts';
 import { finishTask, sendVoice, startTask } from './work.ts';
 import { approveTask, deleteTask, nudgeTask, rateTask, togglePenting } from './review.ts';
 
-export const taskRoutes: Route[] = [
+export const taskRoutes = [
   route('POST', '/api/tasks', giveTask),
   route('POST', '/api/tasks/{id}/start', startTask),
   route('POST', '/api/tasks/{id}/finish', finishTask),

@@ -2,7 +2,7 @@
 // Figures are private: only the ART herself and family members holding `gaji` reach them.
 import type { Ctx } from '../core/context.ts';
 import type { User } from '../core/types.ts';
-import { route, type Route } from '../core/routes.ts';
+import { route } from '../core/routes.ts';
 import { artUser, familyUser, formFile, formText, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { putFile } from '../core/store.ts';
@@ -181,7 +181,7 @@ async function payThr(ctx: Ctx): Promise<ThrList> {
   return thrList(ctx, me);
 }
 
-export const thrRoutes: Route[] = [
+export const thrRoutes = [
   route('GET', '/api/thr', (ctx) => thrList(ctx, signedIn(ctx))),
   route('PUT', '/api/thr/{id}/{id}', editThr),
   route('POST', '/api/thr/{id}/{id}/cut', proposeCut),

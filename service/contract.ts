@@ -1,0 +1,76 @@
+// The route contract: every household row's body and answer, keyed by "METHOD /path", read off the rows
+// themselves so a changed answer fails at compile time in every caller that reads it.
+import type { ROUTE_GROUPS } from './routes.ts';
+import type { Method, Route } from './core/routes.ts';
+import type { UserSummary } from './core/permissions.ts';
+
+type Row = (typeof ROUTE_GROUPS)[number][number];
+
+/** Sign-in is answered by the dispatcher itself, before any row. */
+interface DispatcherRoutes {
+  'POST /api/login': {
+    body: { phone: string; password: string };
+    answer: UserSummary | { laptop: true; phone: string };
+  };
+}
+
+type RowBody<R> = R extends Route<Method, string, infer B> ? B : never;
+
+/** Prefix rows (a path typed only as `string`) are catch-alls, not part of the contract. */
+export type Routes = DispatcherRoutes & {
+  [R in Row as string extends R['path'] ? never : `${R['method']} ${R['path']}`]: {
+    body: RowBody<R>;
+    answer: Awaited<ReturnType<R['handler']>>;
+  };
+};
+
+export type RouteKey = keyof Routes;
+
+/** "/api/tasks/{id}/start" as the paths that reach it: "/api/tasks/12/start". */
+type Url<P extends string> = P extends `${infer A}{id}${infer Z}` ? `${A}${number}${Url<Z>}` : P;
+
+type Entry = {
+  [K in RouteKey]: K extends `${infer M} ${infer P}`
+    ? { method: M; url: Url<P>; body: Routes[K]['body']; answer: Routes[K]['answer'] }
+    : never;
+}[RouteKey];
+
+type Of<M extends Method> = Extract<Entry, { method: M }>;
+
+/** The paths a method reaches, with or without a query. */
+export type UrlOf<M extends Method> = Of<M>['url'] | `${Of<M>['url']}?${string}`;
+
+type At<M extends Method, P extends string> =
+  Of<M> extends infer E
+    ? E extends { url: infer U extends string }
+      ? P extends U | `${U}?${string}`
+        ? E
+        : never
+      : never
+    : never;
+
+export type AnswerAt<M extends Method, P extends string> = At<M, P>['answer'];
+export type BodyAt<M extends Method, P extends string> = At<M, P>['body'];
+
+/**
+ * A caller typed by the contract: the path picks the row, `method` the overload, and the answer follows.
+ * `O` is the caller's own options (form, keys, flags); `json` and `method` come from here.
+ */
+export interface ContractCall<O extends object> {
+  <P extends UrlOf<'GET'>>(
+    path: P,
+    options?: O & { method?: 'GET'; json?: BodyAt<'GET', P> },
+  ): Promise<AnswerAt<'GET', P>>;
+  <P extends UrlOf<'POST'>>(
+    path: P,
+    options: O & { method: 'POST'; json?: BodyAt<'POST', P> },
+  ): Promise<AnswerAt<'POST', P>>;
+  <P extends UrlOf<'PUT'>>(
+    path: P,
+    options: O & { method: 'PUT'; json?: BodyAt<'PUT', P> },
+  ): Promise<AnswerAt<'PUT', P>>;
+  <P extends UrlOf<'DELETE'>>(
+    path: P,
+    options: O & { method: 'DELETE'; json?: BodyAt<'DELETE', P> },
+  ): Promise<AnswerAt<'DELETE', P>>;
+}
