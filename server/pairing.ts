@@ -4,7 +4,15 @@ import { createHash, randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import type { ServerRoutes } from './route-table.ts';
 import QRCode from 'qrcode';
-import { ApiError, NO_PERMISSION, userSummary, mayPair, type Store, type User } from '../service/index.ts';
+import {
+  ApiError,
+  NO_PERMISSION,
+  userSummary,
+  mayPair,
+  type PairingAnswer,
+  type Store,
+  type User,
+} from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import type { HouseholdHost } from './host.ts';
 import { asMember } from './member.ts';
@@ -20,19 +28,7 @@ const DAY_MS = 86_400_000;
 
 export const hashCode = (code: string): string => createHash('sha256').update(`kode-masuk:${code}`).digest('hex');
 
-export interface PairingAnswer {
-  user_id: number;
-  name: string;
-  short: string;
-  code: string;
-  pretty: string;
-  text: string;
-  wa: string;
-  expires_days: number;
-  apk: boolean;
-  server: string | null;
-  qr: string;
-}
+export type { PairingAnswer };
 
 /** Reads the code of a request body: six digits, blanks and separators ignored. */
 function codeOf(body: Record<string, unknown>): string | null {

@@ -3,6 +3,7 @@
 import type { ROUTE_GROUPS } from './routes.ts';
 import type { Method, Route } from './core/routes.ts';
 import type { UserSummary } from './core/permissions.ts';
+import type { HostRoutes } from './host-routes.ts';
 
 type Row = (typeof ROUTE_GROUPS)[number][number];
 
@@ -17,12 +18,15 @@ interface DispatcherRoutes {
 type RowBody<R> = R extends Route<Method, string, infer B> ? B : never;
 
 /** Prefix rows (a path typed only as `string`) are catch-alls, not part of the contract. */
-export type Routes = DispatcherRoutes & {
+type RowRoutes = {
   [R in Row as string extends R['path'] ? never : `${R['method']} ${R['path']}`]: {
     body: RowBody<R>;
     answer: Awaited<ReturnType<R['handler']>>;
   };
 };
+
+/** A host's own answer for a row it extends (`GET /api/setup`) takes the row's place. */
+export type Routes = Omit<RowRoutes, keyof HostRoutes> & HostRoutes & DispatcherRoutes;
 
 export type RouteKey = keyof Routes;
 

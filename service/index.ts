@@ -21,6 +21,14 @@ export { type Button, type Chip } from './assistant/reply.ts';
 export { type PreferenceView } from './assistant/settings/remembered-facts.ts';
 export { type SettingsView } from './assistant/settings/settings.ts';
 export { type ChatFileView } from './assistant/types.ts';
+export {
+  type AnswerAt,
+  type BodyAt,
+  type ContractCall,
+  type RouteKey,
+  type Routes,
+  type UrlOf,
+} from './contract.ts';
 export { type HouseholdMode } from './core/context.ts';
 export { addDays, addMinutes, clockOf, dateOf, mondayOf, type DateText, type Stamp, type Zone } from './core/dates.ts';
 export { isApiError, keepsChanges } from './core/errors.ts';
@@ -67,7 +75,7 @@ export { type HolidayMode } from './holidays/types.ts';
 export { makeHousehold } from './household.ts';
 export { fillOn, textOn } from './imaging/paint.ts';
 export { fitWithin } from './imaging/stamp.ts';
-export { tallyArchivedWork } from './market/career.ts';
+export { tallyArchivedWork, type CareerCard } from './market/career.ts';
 export { type EmployAnswer } from './market/employ.ts';
 export { type InquiryList, type MarketStatus } from './market/inquiries.ts';
 export { type SearchPage } from './market/search.ts';
@@ -134,3 +142,19 @@ export { type TaskView } from './tasks/task-view.ts';
 export { type RecipeView, type RoutineView } from './tasks/views.ts';
 export { type ThrList } from './thr/thr-routes.ts';
 export { type ThrView } from './thr/thr.ts';
+export {
+  type CodePeek,
+  type Duty,
+  type HostRoutes,
+  type OnboardingArt,
+  type OnboardingData,
+  type OnboardingFamily,
+  type PushSettings,
+  type RoutinesMade,
+  type ServerConfig,
+  type StorageAnswer,
+  type StorageCfg,
+  type StoragePreview,
+  type StorageRunAnswer,
+  type SuggestedRoutine,
+} from './host-routes.ts';

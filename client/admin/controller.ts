@@ -13,7 +13,8 @@ import { createMarket, type Market } from '../market/index.ts';
 import { addTaskSheet, viewRecipe } from '../family/sheets/index.ts';
 import { goTarget, initialState, parseTarget, type AdminState, type Tab } from './state.ts';
 import type { AdminCtx } from './ctx.ts';
-import type { AdminOverview, WuloHome } from './types.ts';
+import type { AdminOverview } from './types.ts';
+import { heldFilled } from '../shell/held-recipes.ts';
 
 export const POLL_MS = 10_000;
 /** The household module's data is shown on these tabs, so its changes redraw them. */
@@ -86,7 +87,7 @@ export function createAdminController(user: UserSummary, view: AdminView): Admin
 
   async function load(fromPoll: boolean): Promise<void> {
     try {
-      const answer = await api<AdminOverview>('/api/admin/overview');
+      const answer = heldFilled(await api('/api/admin/overview'));
       if (stopped) return;
       snap = answer;
     } catch (e) {
@@ -99,7 +100,7 @@ export function createAdminController(user: UserSummary, view: AdminView): Admin
 
   async function reloadHome(): Promise<void> {
     try {
-      state.home = await api<WuloHome>('/api/wulo/home');
+      state.home = await api('/api/wulo/home');
     } catch {
       // without the assistant the tab shows its notice and the badge stays at 0
       state.home = null;

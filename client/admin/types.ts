@@ -1,5 +1,5 @@
 // The admin overview as the admin web reads it, and the assistant home it asks for its badge.
-import type { Overview, OverviewExtra } from '../../service/index.ts';
+import type { HomeAnswer, Overview, OverviewExtra } from '../../service/index.ts';
 
 export type { AlertView } from '../../service/index.ts';
 export type { ArtCard, FamilySnapshot } from '../../service/index.ts';
@@ -19,8 +19,4 @@ export type AdminExtra = Omit<OverviewExtra, 'pay_missing'> & { pay_missing: Pay
 export type AdminOverview = Omit<Overview, 'extra'> & { extra: AdminExtra };
 
 /** What `GET /api/wulo/home` tells the admin web. */
-export interface WuloHome {
-  enabled?: boolean;
-  allowed?: boolean;
-  inbox?: number;
-}
+export type WuloHome = Partial<Pick<HomeAnswer, 'enabled' | 'allowed' | 'inbox'>>;

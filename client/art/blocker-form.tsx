@@ -20,7 +20,7 @@ function BlockerForm({ task, done }: { task: TaskView; done(): void }) {
   async function send(): Promise<void> {
     setSending(true);
     try {
-      const path = `/api/wulo/tasks/${task.id}/blockers`;
+      const path = `/api/wulo/tasks/${task.id}/blockers` as const;
       const json = { category, note: note.trim(), proposed_time: /^\d{2}:\d{2}/.test(time) ? time.slice(0, 5) : null };
       const sent = await sendOrQueue((key) => api(path, { method: 'POST', json, key }), {
         kind: 'blocker',

@@ -19,7 +19,7 @@ import { notesReadout } from './order.ts';
 import { flushGeoQueue, homeHandover, ping, PING_MS } from './presence.ts';
 import { withWaiting } from './outbox-notice.tsx';
 import { closePay, createArtActions } from './screen-actions.ts';
-import { initialState, type ArtSnapshot, type ArtState, type CareerCard, type Overlay } from './types.ts';
+import { initialState, type ArtSnapshot, type ArtState, type Overlay } from './types.ts';
 
 export const SNAPSHOT_MS = 5000;
 
@@ -95,7 +95,8 @@ export function createArtController(user: UserSummary, view: ArtView): ArtContro
   }
 
   async function refresh(): Promise<void> {
-    const s = await api<ArtSnapshot>('/api/state');
+    // the ART screen is mounted for an ART, whose snapshot is the ART one
+    const s = (await api('/api/state')) as ArtSnapshot;
     if (stopped) return;
     served = s;
     snap = withWaiting(s, queued);
@@ -112,7 +113,7 @@ export function createArtController(user: UserSummary, view: ArtView): ArtContro
   function loadCareer(): void {
     if (careerAsked) return;
     careerAsked = true;
-    api<CareerCard>('/api/market/career').then(
+    api('/api/market/career').then(
       (c) => {
         state.career = c;
         redrawFree();

@@ -2,7 +2,7 @@
 // they run, and a task is never recorded as finished without its photo: a failed upload keeps the photo and
 // waits for the ART to try again.
 import type { VNode } from 'preact';
-import { api, ApiError, errorMessage, errorStatus } from '../shell/api.ts';
+import { uncheckedApi, ApiError, errorMessage, errorStatus } from '../shell/api.ts';
 import { backOnline, toast, toastError } from '../shell/toast.ts';
 import { pickFile } from '../shell/pick-file.ts';
 import { shrinkImageInTime } from '../shell/shrink-image.ts';
@@ -25,7 +25,7 @@ export const POSITION_GRACE_MS = 1500;
 
 const upload = createUploader({
   local: localService,
-  viaApi: (path, form, key) => api(path, { method: 'POST', form, key }),
+  viaApi: (path, form, key) => uncheckedApi(path, { method: 'POST', form, key }),
   xhr: () => new XMLHttpRequest(),
   onSessionLost() {
     sessionSet('art.expired', '1');

@@ -42,7 +42,7 @@ export async function flushGeoQueue(): Promise<void> {
   const events = bridge.geoQueue();
   if (!events.length) return;
   try {
-    const answer = (await api('/api/geo', { method: 'POST', json: { events }, noDedupe: true })) as GeoAnswer | null;
+    const answer: GeoAnswer | null = await api('/api/geo', { method: 'POST', json: { events }, noDedupe: true });
     if (tookAll(answer, events.length)) bridge.geoClear(events.length);
   } catch {
     /* the queue stays on the phone for the next try */

@@ -10,7 +10,6 @@ import type { ArtActions } from './actions.ts';
 import { openBlockerForm } from './blocker-form.tsx';
 import { recordAudio, sendReceipt, sendTaskVoice, startOrFinish, type FlowHost } from './flows.tsx';
 import { buildForm } from './upload-core.ts';
-import type { PayLine } from './types.ts';
 
 export const PAY_OPEN_MS = 20_000;
 
@@ -147,7 +146,7 @@ export function createArtActions(host: ActionHost): ArtActions {
       redraw();
     },
     openPay() {
-      api<PayLine[]>('/api/me/pay').then(
+      api('/api/me/pay').then(
         (list) => {
           closePay(flow);
           state.pay = list;

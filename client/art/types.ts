@@ -6,19 +6,10 @@ import type {
   RecipeView,
   ShoppingView,
   PayLine,
+  CareerCard,
 } from '../../service/index.ts';
 
-export type { ArtSnapshot, NotificationView, TaskView, RecipeView, ShoppingView, PayLine };
-
-/** The ART's own work history in this household (`GET /api/market/career`). */
-export interface CareerCard {
-  role: string;
-  since: string;
-  span: string;
-  tasks: number;
-  kinds: string[];
-  linked: boolean;
-}
+export type { ArtSnapshot, NotificationView, TaskView, RecipeView, ShoppingView, PayLine, CareerCard };
 
 export type Tab = 'tugas' | 'belanja' | 'saya';
 export type Overlay = 'busy' | 'preview' | 'total';

@@ -3,7 +3,7 @@
 import { api, errorMessage } from '../shell/api.ts';
 import { shrinkImageInTime } from '../shell/shrink-image.ts';
 import { toastError } from '../shell/toast.ts';
-import type { ChatState, ChatFileView } from './types.ts';
+import type { ChatState } from './types.ts';
 
 let seq = 0;
 
@@ -23,7 +23,7 @@ export async function addAttachment(
     const form = new FormData();
     if (image) form.append('file', await shrinkImageInTime(file, 1600, 0.8), 'foto.jpg');
     else form.append('file', file, file.name || 'file');
-    const view = await api<ChatFileView>('/api/wulo/files', { method: 'POST', form });
+    const view = await api('/api/wulo/files', { method: 'POST', form });
     const chip = state.attachments.find((a) => a.key === key);
     if (chip) chip.file = view;
   } catch (e) {

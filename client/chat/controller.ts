@@ -6,7 +6,7 @@ import { runBusy, type BusyHost } from '../shell/busy.ts';
 import { poller } from '../shell/poller.ts';
 import { getSetting, removeSetting, setSetting } from '../shell/settings.ts';
 import { toast, toastError } from '../shell/toast.ts';
-import type { Button, ChatOptions, Chip, HomeAnswer, MessageList, PanelKey } from './types.ts';
+import type { Button, ChatOptions, Chip, PanelKey } from './types.ts';
 import { CHAT_EVENTS } from './types.ts';
 import type { ChatCtx, RunOptions, RunResult } from './ctx.ts';
 import { awaiting, draftKey, manualTitle, renderSignature } from './texts.ts';
@@ -79,7 +79,9 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
     const conv = state.conv;
     if (conv == null) return;
     const last = state.messages.at(-1)?.id;
-    const list = await api<MessageList>(`/api/wulo/conversations/${conv}/messages${last ? `?after=${last}` : ''}`);
+    const list = await api(
+      last ? `/api/wulo/conversations/${conv}/messages?after=${last}` : `/api/wulo/conversations/${conv}/messages`,
+    );
     if (stopped || state.conv !== conv) return;
     const known = new Set(state.messages.map((m) => m.id));
     const fresh = list.messages.filter((m) => !known.has(m.id));
@@ -289,7 +291,7 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
       restoreDraft();
       draw();
       try {
-        if (!state.home) state.home = await api<HomeAnswer>('/api/wulo/home');
+        if (!state.home) state.home = await api('/api/wulo/home');
         await refreshBrief();
         await refreshInbox();
         state.started = true;

@@ -159,7 +159,7 @@ export function createDictation(host: DictationHost) {
       try {
         const form = new FormData();
         form.append('audio', new Blob(chunks, { type: recorder.mimeType || 'audio/webm' }), 'suara.webm');
-        const r = await api<{ text?: string }>('/api/wulo/voice', { method: 'POST', form });
+        const r = await api('/api/wulo/voice', { method: 'POST', form });
         const said = String(r?.text ?? '').trim();
         if (said) host.put(joined(host.text(), said));
       } catch (e) {

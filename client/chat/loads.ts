@@ -2,7 +2,7 @@
 // each panel's cached answers. A failed home or brief keeps the last one; a failed panel is toasted once.
 import { api, errorMessage } from '../shell/api.ts';
 import { toastError } from '../shell/toast.ts';
-import type { Brief, ChatOptions, ChatState, HomeAnswer, InboxItem } from './types.ts';
+import type { ChatOptions, ChatState, HomeAnswer, InboxItem } from './types.ts';
 import { panelData, shownPanel } from './panel-data.ts';
 
 const BRIEF_MS = 5 * 60_000;
@@ -14,7 +14,11 @@ const blockerIds = (items: readonly InboxItem[] | null) =>
     .sort((a, b) => a - b)
     .join(',');
 
-const PANEL_PATHS = { prefs: '/api/wulo/preferences', mandates: '/api/wulo/mandates', settings: '/api/wulo/settings' };
+const PANEL_PATHS = {
+  prefs: '/api/wulo/preferences',
+  mandates: '/api/wulo/mandates',
+  settings: '/api/wulo/settings',
+} as const;
 
 export interface LoadHost {
   state: ChatState;
@@ -35,7 +39,7 @@ export function createLoads(host: LoadHost) {
     for (const what of panelData(panel)) {
       if (state[what] || state.loading.has(what) || state.failed.has(what)) continue;
       state.loading.add(what);
-      api<unknown>(PANEL_PATHS[what]).then(
+      api(PANEL_PATHS[what]).then(
         (answer) => {
           state.loading.delete(what);
           if (what === 'prefs') state.prefs = (answer as { items?: ChatState['prefs'] }).items ?? [];
@@ -54,7 +58,7 @@ export function createLoads(host: LoadHost) {
 
   async function reloadHome(): Promise<HomeAnswer | null> {
     try {
-      state.home = await api<HomeAnswer>('/api/wulo/home');
+      state.home = await api('/api/wulo/home');
     } catch {
       /* the last known home stays */
     }
@@ -65,7 +69,7 @@ export function createLoads(host: LoadHost) {
     if (state.briefAt && Date.now() - state.briefAt < BRIEF_MS) return;
     state.briefAt = Date.now();
     try {
-      state.brief = await api<Brief>('/api/wulo/brief');
+      state.brief = await api('/api/wulo/brief');
     } catch {
       /* the brief is a courtesy */
     }
@@ -74,7 +78,7 @@ export function createLoads(host: LoadHost) {
   async function refreshInbox(): Promise<void> {
     let items: InboxItem[];
     try {
-      items = (await api<{ items?: InboxItem[] }>('/api/wulo/inbox')).items ?? [];
+      items = (await api('/api/wulo/inbox')).items ?? [];
     } catch {
       return;
     }

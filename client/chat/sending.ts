@@ -27,8 +27,7 @@ export interface Sender {
   retry(clientId: string): void;
 }
 
-const newConversation = () =>
-  api<{ id: number; title: string }>('/api/wulo/conversations', { method: 'POST', json: {}, noDedupe: true });
+const newConversation = () => api('/api/wulo/conversations', { method: 'POST', json: {}, noDedupe: true });
 
 export function createSender(host: SendHost): Sender {
   const { state } = host;
@@ -57,7 +56,8 @@ export function createSender(host: SendHost): Sender {
     host.draw(true);
     try {
       const created = await conversationFor(p);
-      await api(`/api/wulo/conversations/${p.conv}/messages`, {
+      // conversationFor gave the message its conversation
+      await api(`/api/wulo/conversations/${p.conv!}/messages`, {
         method: 'POST',
         json: {
           client_id: p.client_id,

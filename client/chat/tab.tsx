@@ -44,7 +44,7 @@ export function WuloTab(props: WuloTabProps) {
     setAsking(true);
     let answer: HomeAnswer | null = null;
     try {
-      answer = (await api<HomeAnswer>('/api/wulo/home')) ?? null;
+      answer = (await api('/api/wulo/home')) ?? null;
     } catch {
       answer = null;
     }

@@ -116,7 +116,8 @@ export function createFamController(me: UserSummary, view: FamView): FamControll
   }
 
   async function fetchSnapshot(fromPoll: boolean): Promise<void> {
-    const next = await api<FamilySnapshot>('/api/state');
+    // the family screen is mounted for a family member, whose snapshot is the family one
+    const next = (await api('/api/state')) as FamilySnapshot;
     if (stopped) return;
     snap = next;
     banners.push(next.notifications);
@@ -151,7 +152,7 @@ export function createFamController(me: UserSummary, view: FamView): FamControll
   async function loadHome(): Promise<void> {
     let home: WuloHome | null = null;
     try {
-      home = (await api<WuloHome>('/api/wulo/home')) ?? null;
+      home = (await api('/api/wulo/home')) ?? null;
     } catch {
       home = null;
     }

@@ -1,5 +1,6 @@
 // The family app's screen state and which sub-views a member's permissions offer.
 import type { SheetHandle } from '../shell/sheet.tsx';
+import type { HomeAnswer } from '../../service/assistant/conversations/conversations.ts';
 import { getSetting } from '../shell/settings.ts';
 import { canDo } from '../shell/user.ts';
 import type { UserSummary } from '../shell/user.ts';
@@ -11,11 +12,7 @@ export type LaporanSub = 'skor' | 'izin' | 'kasbon' | 'libur' | 'thr';
 export type ListView = 'list' | 'rundown';
 
 /** What `GET /api/wulo/home` tells the family app. */
-export interface WuloHome {
-  enabled?: boolean;
-  allowed?: boolean;
-  inbox?: number;
-}
+export type WuloHome = Partial<Pick<HomeAnswer, 'enabled' | 'allowed' | 'inbox'>>;
 
 export interface FamState {
   tab: Tab;

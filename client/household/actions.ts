@@ -1,6 +1,6 @@
 // What each action does. A request's button is disabled at once and again enabled when the answer came,
 // so a quick second tap sends nothing; every answer replaces its view's data.
-import { api, type ApiOptions } from '../shell/api.ts';
+import { uncheckedApi, type ApiOptions } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { monotonicNow } from '../shell/clock.ts';
 import type { Kit } from './kit.ts';
@@ -40,7 +40,7 @@ async function send<S extends HouseholdView>(
   const button = el instanceof HTMLButtonElement ? el : null;
   if (button) button.disabled = true;
   try {
-    const answer = await api<Partial<HouseholdAnswers[S]>>(s.path, s.options);
+    const answer = (await uncheckedApi(s.path, s.options)) as Partial<HouseholdAnswers[S]>;
     if (s.forgetInsight) kit.forget('insight');
     kit.busy.delete(key);
     if (button) button.disabled = false;

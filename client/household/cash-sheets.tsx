@@ -71,7 +71,7 @@ function GiveSheet({ kit, close }: SheetProps) {
     if (!n) return toastError(NEED_AMOUNT);
     void save(
       () =>
-        api<LedgerAnswer>('/api/cash/give', {
+        api('/api/cash/give', {
           method: 'POST',
           json: { art_id: art ?? firstArt(kit), amount: n, note },
         }),
@@ -152,7 +152,7 @@ function SpendSheet({ kit, close, kind }: SheetProps & { kind: 'belanja' | 'kemb
       }
       if (!kit.isArt) form.append('art_id', String(art ?? firstArt(kit) ?? ''));
       if (spent && photo) form.append('photo', photo, 'struk.jpg');
-      return api<LedgerAnswer>('/api/cash/spend', { method: 'POST', form });
+      return api('/api/cash/spend', { method: 'POST', form });
     }, 'Tercatat');
   }
 
@@ -189,7 +189,7 @@ function BudgetSheet({ kit, close }: SheetProps) {
   function submit(e: Event) {
     e.preventDefault();
     void save(
-      () => api<LedgerAnswer>('/api/cash/budget', { method: 'PUT', json: { amount: digitsOf(amount) } }),
+      () => api('/api/cash/budget', { method: 'PUT', json: { amount: digitsOf(amount) } }),
       'Anggaran tersimpan',
       true,
     );
@@ -225,7 +225,7 @@ function RejectSheet({ kit, close, entry }: SheetProps & { entry: CashEntryView 
     const text = reason.trim();
     if (text.length < 3) return toastError('Tulis alasannya');
     void save(
-      () => api<LedgerAnswer>(`/api/cash/${entry.id}/reject`, { method: 'POST', json: { note: text } }),
+      () => api(`/api/cash/${entry.id}/reject`, { method: 'POST', json: { note: text } }),
       `Ditolak. ${entry.art} diberi tahu alasannya.`,
       true,
     );

@@ -71,7 +71,7 @@ function LeaveSheet({ kit, close }: { kit: Kit; close(): void }) {
     if (photo) form.append('photo', photo, 'surat.jpg');
     setBusy(true);
     try {
-      const answer = await api<LeaveAnswer>('/api/leaves', { method: 'POST', form });
+      const answer = await api('/api/leaves', { method: 'POST', form });
       kit.put('izin', withoutResult(answer));
       close();
       toast(kit.isArt ? 'Terkirim. Keluarga akan menjawab.' : 'Tercatat');
@@ -151,7 +151,7 @@ function LeaveAnswerSheet({ kit, leave, tasks, close }: AnswerProps) {
   async function decide(ok: boolean) {
     setBusy(true);
     try {
-      const answer = await api<LeaveAnswer>(`/api/leaves/${leave.id}/decide`, {
+      const answer = await api(`/api/leaves/${leave.id}/decide`, {
         method: 'POST',
         json: { ok, note: note.trim(), given: given || 'keep' },
       });
@@ -231,7 +231,7 @@ export async function openLeaveAnswer(kit: Kit, id: number): Promise<void> {
   }
   let tasks = NO_TASKS;
   try {
-    tasks = await api<LeaveTasksAnswer>(`/api/leaves/${id}/tasks`);
+    tasks = await api(`/api/leaves/${id}/tasks`);
   } catch {
     /* without the list the sheet still answers; it just cannot say which tasks fall on those days */
   }

@@ -45,7 +45,7 @@ function LoanSheet({ kit, close }: SheetProps) {
     if (n < MIN_LOAN) return toastError('Kasbon minimal Rp 10.000');
     setBusy(true);
     try {
-      const answer = await api<LoanList>('/api/loans', {
+      const answer = await api('/api/loans', {
         method: 'POST',
         json: {
           amount: n,
@@ -109,7 +109,7 @@ function LoanAnswerSheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
       const json = ok
         ? { ok, note: note.trim(), amount: Math.round(n), ...planValues(plan, rules, true) }
         : { ok, note: note.trim() };
-      const answer = await api<LoanList>(`/api/loans/${loan.id}/decide`, { method: 'POST', json });
+      const answer = await api(`/api/loans/${loan.id}/decide`, { method: 'POST', json });
       close();
       toast(ok ? 'Disetujui' : 'Ditolak');
       afterDecision(kit, 'kasbon', answer);
@@ -175,7 +175,7 @@ function PaySheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
     if (n > loan.left) return toastError(`Paling banyak ${money(loan.left)}`);
     setBusy(true);
     try {
-      const answer = await api<LoanList>(`/api/loans/${loan.id}/pay`, {
+      const answer = await api(`/api/loans/${loan.id}/pay`, {
         method: 'POST',
         json: { amount: Math.round(n), kind },
       });
@@ -230,7 +230,7 @@ function RulesSheet({ kit, close }: SheetProps) {
     e.preventDefault();
     setBusy(true);
     try {
-      const answer = await api<LoanList>('/api/loans/rules', {
+      const answer = await api('/api/loans/rules', {
         method: 'PUT',
         json: { cicil, max_months: Number(max) || 6, start: start || 'next' },
       });

@@ -26,13 +26,13 @@ import {
 } from './types.ts';
 import './household.css';
 
-export const SOURCE_PATHS: Record<HouseholdSource, string> = {
+export const SOURCE_PATHS = {
   stok: '/api/stock',
   uang: '/api/cash',
   izin: '/api/leaves',
   kasbon: '/api/loans',
   insight: '/api/cash/insight',
-};
+} as const satisfies Record<HouseholdSource, string>;
 
 const isAction = (v: string | null): v is HouseholdAction =>
   !!v && (HOUSEHOLD_ACTIONS as readonly string[]).includes(v);

@@ -57,10 +57,9 @@ function StockSheet({ kit, item, close }: Props) {
     if (!item) body.last = last || null;
     setBusy(true);
     try {
-      const answer = await api<StockListAnswer>(item ? `/api/stock/${item.id}` : '/api/stock', {
-        method: item ? 'PUT' : 'POST',
-        json: body,
-      });
+      const answer = item
+        ? await api(`/api/stock/${item.id}`, { method: 'PUT', json: body })
+        : await api('/api/stock', { method: 'POST', json: body });
       kit.put('stok', answer);
       close();
       toast('Tersimpan');
@@ -79,7 +78,7 @@ function StockSheet({ kit, item, close }: Props) {
     }
     setBusy(true);
     try {
-      const answer = await api<StockListAnswer>(`/api/stock/${item.id}`, { method: 'DELETE' });
+      const answer = await api(`/api/stock/${item.id}`, { method: 'DELETE' });
       kit.put('stok', answer);
       close();
       kit.ctx.changed();

@@ -94,7 +94,7 @@ export function conversationTitle(q: InquiryDetail): string {
 
 export function openConversation(kit: Kit, first: InquiryDetail): void {
   const t: ThreadState = { detail: first, draft: '', busy: false };
-  const path = `/api/market/inquiries/${first.id}`;
+  const path = `/api/market/inquiries/${first.id}` as const;
   let handle: SheetHandle | null = null;
   let closed = false;
   let scrolledAt = -1;
@@ -112,7 +112,7 @@ export function openConversation(kit: Kit, first: InquiryDetail): void {
     t.busy = true;
     draw();
     try {
-      t.detail = await api<InquiryDetail>(`${path}/messages`, { method: 'POST', json: { text } });
+      t.detail = await api(`${path}/messages`, { method: 'POST', json: { text } });
       // what was typed while the message travelled stays
       if (t.draft === text) t.draft = '';
     } catch (e) {
@@ -123,7 +123,7 @@ export function openConversation(kit: Kit, first: InquiryDetail): void {
   }
 
   async function reload(): Promise<void> {
-    t.detail = await api<InquiryDetail>(path);
+    t.detail = await api(path);
     draw();
   }
 
@@ -139,7 +139,7 @@ export function openConversation(kit: Kit, first: InquiryDetail): void {
       skipFirst = false;
       return;
     }
-    const next = await api<InquiryDetail>(path);
+    const next = await api(path);
     if (closed) return;
     const grew = next.messages.length !== t.detail.messages.length;
     t.detail = next;

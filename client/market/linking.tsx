@@ -6,7 +6,7 @@ import { Button } from '../shell/button.tsx';
 import type { SheetHandle } from '../shell/sheet.tsx';
 import { candidateName, todayText } from './format.ts';
 import type { Kit } from './kit.ts';
-import type { EmployAnswer, InquiryDetail, MarketArt } from './types.ts';
+import type { InquiryDetail, MarketArt } from './types.ts';
 
 export const SAVED = 'Tersimpan. Selamat bekerja sama!';
 
@@ -29,7 +29,7 @@ function LinkForm({ q, arts, city: firstCity, saved }: Props) {
     if (busy) return;
     setBusy(true);
     try {
-      await api<EmployAnswer>('/api/market/employ', {
+      await api('/api/market/employ', {
         method: 'POST',
         json: { inquiry_id: q.id, art_id: artId || 0, start, city },
       });

@@ -14,7 +14,6 @@ import {
   type Market,
   type MarketAction,
   type MarketContext,
-  type SearchPage,
   type StatusState,
 } from './types.ts';
 import './market.css';
@@ -59,7 +58,7 @@ export function createMarket(ctx: MarketContext): Market {
     started = true;
     try {
       // a host other than the household service may answer that the marketplace is off, with its reason
-      const st = await api<Partial<StatusState>>('/api/market/status');
+      const st: Partial<StatusState> = await api('/api/market/status');
       s.status = {
         available: st.available !== false,
         why: st.why ?? '',
@@ -87,7 +86,7 @@ export function createMarket(ctx: MarketContext): Market {
     const f = s.filter;
     const query = new URLSearchParams({ role: f.role, stay: f.stay, city: f.city ?? '', q: f.q, page: String(page) });
     try {
-      const answer = await api<SearchPage>(`/api/market/workers?${query}`);
+      const answer = await api(`/api/market/workers?${query}`);
       if (turn !== searchTurn) return;
       s.items = more && s.items ? [...s.items, ...answer.items] : answer.items;
       s.total = answer.total;
@@ -109,7 +108,7 @@ export function createMarket(ctx: MarketContext): Market {
     threadsLoading = true;
     let list: InquiryList;
     try {
-      list = await api<InquiryList>('/api/market/inquiries');
+      list = await api('/api/market/inquiries');
     } catch {
       list = { items: [], unread: 0 };
     }
@@ -152,7 +151,7 @@ export function createMarket(ctx: MarketContext): Market {
     async showThread(id) {
       let detail: InquiryDetail;
       try {
-        detail = await api<InquiryDetail>(`/api/market/inquiries/${id}`);
+        detail = await api(`/api/market/inquiries/${id}`);
       } catch (e) {
         toastError(errorMessage(e));
         return;

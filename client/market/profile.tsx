@@ -83,7 +83,7 @@ function FirstMessage({ kit, p, done }: AskProps) {
     if (busy) return;
     setBusy(true);
     try {
-      const answer = await api<InquiryDetail>('/api/market/interest', {
+      const answer = await api('/api/market/interest', {
         method: 'POST',
         json: { worker_id: p.id, text, name, phone, city },
       });
@@ -221,7 +221,7 @@ function ProfileBody({ kit, p, handle }: { kit: Kit; p: Profile; handle: () => S
 export async function openProfile(kit: Kit, id: number): Promise<void> {
   let p: Profile;
   try {
-    p = await api<Profile>(`/api/market/workers/${id}`);
+    p = await api(`/api/market/workers/${id}`);
   } catch (e) {
     toastError(errorMessage(e));
     return;

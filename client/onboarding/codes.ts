@@ -8,14 +8,14 @@ const cache = new Map<number, PairingAnswer>();
 export async function pairingCode(userId: number, fresh = false): Promise<PairingAnswer> {
   const known = cache.get(userId);
   if (known && !fresh) return known;
-  const answer = await api<PairingAnswer>(`/api/pair/${userId}${fresh ? '?baru=1' : ''}`, { method: 'POST' });
+  const answer = await api(`/api/pair/${userId}${fresh ? '?baru=1' : ''}`, { method: 'POST' });
   cache.set(userId, answer);
   return answer;
 }
 
 export const cachedCode = (userId: number): PairingAnswer | null => cache.get(userId) ?? null;
 
-export const pairStatus = (): Promise<PairStatus> => api<PairStatus>('/api/pair/status');
+export const pairStatus = (): Promise<PairStatus> => api('/api/pair/status');
 
 /** The clipboard where the page may use it, else the old copy command (plain HTTP on the home network). */
 async function copyText(text: string): Promise<boolean> {

@@ -2,12 +2,12 @@
 // Accidental double submissions share one request; every failure is an ApiError.
 import { ApiError } from '../../service/shared.ts';
 import type { ARTLocalApi } from './local.ts';
+import type { ContractCall } from '../../service/contract.ts';
 
 export { ApiError };
 
-export interface ApiOptions {
-  method?: string;
-  json?: unknown;
+/** What a request carries besides its method and JSON body, which the route contract types. */
+export interface ApiFlags {
   form?: FormData | null;
   /** send even when the same request ran within the last 2 s */
   noDedupe?: boolean;
@@ -15,6 +15,11 @@ export interface ApiOptions {
   quiet401?: boolean;
   /** idempotency key: the server applies a change sent with the same key once */
   key?: string;
+}
+
+export interface ApiOptions extends ApiFlags {
+  method?: string;
+  json?: unknown;
 }
 
 export const OFFLINE_TEXT = 'Tidak tersambung ke internet. Periksa sinyal atau WiFi HP, lalu coba lagi.';
@@ -37,7 +42,11 @@ export interface ApiDeps {
   onSuccess(answer: unknown): void;
 }
 
-export type Api = <T = unknown>(path: string, options?: ApiOptions) => Promise<T>;
+/** Every call is typed by the route contract: the path and method pick the row, its answer comes back. */
+export type Api = ContractCall<ApiFlags>;
+
+/** The transport itself, below the contract: any path, an unchecked answer. */
+export type RawApi = (path: string, options?: ApiOptions) => Promise<unknown>;
 
 interface Entry {
   result: Promise<unknown>;
@@ -65,7 +74,7 @@ export function detailMessage(body: unknown): string {
   return GENERIC_FAILURE;
 }
 
-export function createApi(deps: ApiDeps): Api {
+export function createApi(deps: ApiDeps): RawApi {
   const table = new Map<string, Entry>();
 
   async function viaLocal(local: ARTLocalApi, path: string, o: ApiOptions, method: string): Promise<unknown> {
@@ -119,16 +128,16 @@ export function createApi(deps: ApiDeps): Api {
     return answer;
   }
 
-  return function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  function api(path: string, options: ApiOptions = {}): Promise<unknown> {
     const method = (options.method ?? 'GET').toUpperCase();
     const dedupe = method !== 'GET' && !options.form && !options.noDedupe && !path.endsWith('/toggle');
-    if (!dedupe) return send(path, options, method) as Promise<T>;
+    if (!dedupe) return send(path, options, method);
 
     const now = deps.now();
     for (const [k, e] of table) if (e.done && now - e.done > DEDUPE_MS) table.delete(k);
     const key = `${method} ${path} ${JSON.stringify(options.json ?? null)}`;
     const known = table.get(key);
-    if (known) return known.result as Promise<T>;
+    if (known) return known.result;
 
     const entry: Entry = { result: Promise.resolve(), done: 0 };
     entry.result = send(path, options, method).then(
@@ -143,8 +152,9 @@ export function createApi(deps: ApiDeps): Api {
       },
     );
     table.set(key, entry);
-    return entry.result as Promise<T>;
-  };
+    return entry.result;
+  }
+  return api;
 }
 
 export const errorStatus = (e: unknown): number | null =>

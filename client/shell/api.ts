@@ -1,6 +1,6 @@
 // The API client every screen uses: `api(path, options)`, bound to this page. The snapshot every screen polls
 // is kept on the phone, so when the server cannot be reached the last one shows, marked as not fresh.
-import { createApi, errorStatus, type Api, type ApiOptions } from './api-core.ts';
+import { createApi, errorStatus, type Api, type RawApi } from './api-core.ts';
 import { monotonicNow } from './clock.ts';
 import { localService } from './local.ts';
 import { goTo } from './nav.ts';
@@ -11,7 +11,7 @@ import { kickOutbox } from './outbox.ts';
 import { forgetLast, lastState, rememberState } from './last-state.ts';
 import { withHeldRecipes, withHeldTag } from './held-recipes.ts';
 
-export { ApiError, errorMessage, errorStatus, type ApiOptions } from './api-core.ts';
+export { ApiError, errorMessage, errorStatus, type ApiFlags, type ApiOptions } from './api-core.ts';
 
 const http = createApi({
   local: localService,
@@ -32,11 +32,15 @@ const http = createApi({
 
 const STATE_PATH = '/api/state';
 
-export const api: Api = async <T>(path: string, options: ApiOptions = {}): Promise<T> => {
+/**
+ * Below the contract: for helpers that pass their caller's path through (busy keys, queued sends). Their
+ * callers name the answer; everything else uses `api`, which the route contract types.
+ */
+export const uncheckedApi: RawApi = async (path, options = {}) => {
   const method = (options.method ?? 'GET').toUpperCase();
   const kept = path === STATE_PATH && method === 'GET' && !localService();
   try {
-    const answer = withHeldRecipes(path, method, await http<T>(withHeldTag(path, method), options));
+    const answer = withHeldRecipes(path, method, await http(withHeldTag(path, method), options));
     if (kept) rememberState(path, answer);
     return answer;
   } catch (e) {
@@ -44,6 +48,9 @@ export const api: Api = async <T>(path: string, options: ApiOptions = {}): Promi
     if (!last) throw e;
     showStale(last.at);
     noteZone(last.body);
-    return last.body as T;
+    return last.body;
   }
 };
+
+// the contract's overloads describe the one transport; each host answers what the row returns
+export const api = uncheckedApi as Api;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./api.ts', () => ({
-  api: vi.fn(),
+  uncheckedApi: vi.fn(),
   errorMessage: (e: unknown) => (e as { message: string }).message,
   errorStatus: (e: unknown) => (e as { status: number }).status,
 }));
 vi.mock('./toast.ts', () => ({ toast: vi.fn(), toastError: vi.fn(), showOffline: vi.fn() }));
 
-const { api } = await import('./api.ts');
+const { uncheckedApi: api } = await import('./api.ts');
 const toasts = await import('./toast.ts');
 const { runBusy } = await import('./busy.ts');
 

@@ -2,7 +2,7 @@
 // the answer, so a quick second tap sends nothing and no tap lands on data that already changed. A failure
 // shows its message (and the offline strip when nothing answered); a success toasts, then the screen fetches
 // its data again. A screen that was left meanwhile stays as it is.
-import { api, errorMessage, errorStatus, type ApiOptions } from './api.ts';
+import { uncheckedApi, errorMessage, errorStatus, type ApiOptions } from './api.ts';
 import { showOffline, toast, toastError } from './toast.ts';
 
 export interface BusyHost {
@@ -36,7 +36,8 @@ export async function runBusy<T = unknown>(
   const { success, duration, ...request } = options;
   let value: T;
   try {
-    value = await api<T>(path, request);
+    // the caller names the answer of the path it passes through
+    value = (await uncheckedApi(path, request)) as T;
   } catch (e) {
     host.busy.delete(key);
     if (errorStatus(e) === 0) showOffline();

@@ -34,3 +34,6 @@ export function withHeldRecipes<T>(path: string, method: string, answer: T): T {
   }
   return answer;
 }
+
+/** A polled answer as `api()` hands it over: the recipes a server left out are filled back in above. */
+export const heldFilled = <T extends { recipes?: unknown }>(answer: T | Omit<T, 'recipes'>): T => answer as T;

@@ -74,7 +74,11 @@ async function linkSignIn(): Promise<void> {
   const body = payload as Record<string, unknown>;
   try {
     if (body.code != null) await api('/api/pair/login', { method: 'POST', json: { code: String(body.code) } });
-    else await api('/api/login', { method: 'POST', json: body });
+    else
+      await api('/api/login', {
+        method: 'POST',
+        json: { phone: String(body.phone ?? ''), password: String(body.password ?? '') },
+      });
   } catch (e) {
     remembered =
       body.code != null
@@ -101,7 +105,7 @@ async function signedOutScreen(): Promise<SignedOutScreen> {
   remembered = null;
   if (r?.code) return { kind: 'code', error: r.error };
   try {
-    serverConfig = await api<ServerConfig>('/api/setup', { quiet401: true });
+    serverConfig = await api('/api/setup', { quiet401: true });
   } catch (e) {
     toastError(errorMessage(e));
   }
@@ -136,7 +140,7 @@ export async function route(): Promise<void> {
 
   let user: UserSummary | null = null;
   try {
-    user = await api<UserSummary>('/api/me', { quiet401: true });
+    user = await api('/api/me', { quiet401: true });
     if (user && !local) rememberMe(user);
   } catch (e) {
     if (stale()) return;

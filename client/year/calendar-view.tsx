@@ -1,7 +1,7 @@
 // Kalender libur: national holidays and collective leave of this year and the next, the household's own days
 // and corrections, and what routines do on a holiday.
 import { useState } from 'preact/hooks';
-import { api } from '../shell/api.ts';
+import { uncheckedApi } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { Choice, DateField, TextField } from '../shell/fields.tsx';
@@ -24,9 +24,10 @@ function send(
   json?: unknown,
   done?: string,
 ): Promise<boolean> {
-  return api<HolidayAnswer>(path, { method, json })
+  // every holiday write answers the calendar again
+  return uncheckedApi(path, { method, json })
     .then((a) => {
-      d.put('libur', a);
+      d.put('libur', a as HolidayAnswer);
       if (done) toast(done);
       return true;
     })

@@ -19,13 +19,11 @@ function StandInSheet({ until, close, added }: { until: string; close(): void; a
     e.preventDefault();
     setBusy(true);
     try {
-      const made = await api<{ id: number }>('/api/users/infal', {
+      const made = await api('/api/users/infal', {
         method: 'POST',
         json: { name, short: name.replace(/^(mbak|bu|mbok)\s+/i, ''), phone, end_date: end },
       });
-      const code = await api<{ pretty: string; wa: string }>(`/api/pair/${made.id}`, { method: 'POST' }).catch(
-        () => null,
-      );
+      const code = await api(`/api/pair/${made.id}`, { method: 'POST' }).catch(() => null);
       added(made.id);
       close();
       if (code) {
@@ -76,7 +74,7 @@ function HandoverForm({
   const [choice, setChoice] = useState<Record<number, string>>({});
   const [busy, setBusy] = useState(false);
   const load = () =>
-    api<HandoverAnswer>(`/api/leaves/${leaveId}/handover`)
+    api(`/api/leaves/${leaveId}/handover`)
       .then((a) => {
         setPlan(a);
         setChoice((old) =>

@@ -9,7 +9,7 @@ export interface YearAnswers {
 }
 export type YearSource = keyof YearAnswers;
 
-const PATHS: Record<YearSource, string> = { libur: '/api/holidays', thr: '/api/thr' };
+const PATHS = { libur: '/api/holidays', thr: '/api/thr' } as const satisfies Record<YearSource, string>;
 /** an answer this old is fetched again when its view is drawn */
 const FRESH_MS = 20_000;
 
@@ -30,7 +30,7 @@ export function yearData(redraw: () => void): YearData {
     error: (s) => errors[s] ?? null,
     load(s, force = false) {
       if (!force && answers[s] && Date.now() - (at[s] ?? 0) < FRESH_MS) return Promise.resolve();
-      running[s] ??= api<YearAnswers[typeof s]>(PATHS[s])
+      running[s] ??= api(PATHS[s])
         .then((a) => {
           d.put(s, a);
           delete errors[s];

@@ -1,7 +1,7 @@
 // THR: for the family holding gaji every ART's amount with how it was computed, its due date, an advance cut
 // to propose and the payment; for the ART her own THR, a proposed cut to answer, and that it was paid.
 import { useState } from 'preact/hooks';
-import { api } from '../shell/api.ts';
+import { uncheckedApi } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { AmountField, DateField, PhotoButton, TextField } from '../shell/fields.tsx';
@@ -24,7 +24,8 @@ async function sendThr(
   done: string,
 ): Promise<boolean> {
   try {
-    d.put('thr', await api<ThrList>(path, options));
+    // every THR write answers the list again
+    d.put('thr', (await uncheckedApi(path, options)) as ThrList);
     toast(done);
     return true;
   } catch (e) {

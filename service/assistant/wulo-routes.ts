@@ -28,7 +28,8 @@ import { getSettings, putFlags, putHouseholdSettings, putMySettings, putWorkHour
 /** Replies are made within the request that posts the message, so every run is done when it is asked about. */
 const runStatus = (ctx: Ctx) => ({ id: Number(ctx.params[0]), status: 'done' as const, reply_id: null });
 
-function refuseVoice(ctx: Ctx): never {
+/** A host that turns speech into text answers `{ text }`; this household always refuses. */
+function refuseVoice(ctx: Ctx): { text?: string } {
   assistantUser(ctx);
   throw new ApiError(409, 'Ubah suara jadi teks belum tersedia di sini. Pakai tombol mikrofon di keyboard HP.');
 }

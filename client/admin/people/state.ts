@@ -1,11 +1,11 @@
 // The people screens' own state, one per admin web (kept beside its screen state), the two lists they load, and
 // the way their requests run: toast on success, then both lists and the overview are loaded again.
-import { api, errorMessage, type ApiOptions } from '../../shell/api.ts';
+import { api, uncheckedApi, errorMessage, type ApiOptions } from '../../shell/api.ts';
 import { toast, toastError } from '../../shell/toast.ts';
 import { runBusy } from '../../shell/busy.ts';
 import type { AdminState } from '../state.ts';
 import type { AdminCtx } from '../ctx.ts';
-import type { Catalog, RoleKind, RolesAnswer, UsersAnswer } from './types.ts';
+import type { Catalog, RoleKind, UsersAnswer } from './types.ts';
 
 export type Pane = 'akun' | 'pribadi' | 'kerja' | 'gaji';
 
@@ -63,8 +63,8 @@ export async function loadLists(ctx: AdminCtx): Promise<void> {
   const n = ++ps.loads;
   try {
     const [users, roles] = await Promise.all([
-      api<UsersAnswer>(ps.reveal ? '/api/users?reveal=1' : '/api/users'),
-      api<RolesAnswer>('/api/roles'),
+      api(ps.reveal ? '/api/users?reveal=1' : '/api/users'),
+      api('/api/roles'),
     ]);
     if (n !== ps.loads) return;
     ps.users = users;
@@ -88,7 +88,7 @@ export async function send<T = unknown>(
 ): Promise<T | null> {
   let answer: T;
   try {
-    answer = await api<T>(path, options);
+    answer = (await uncheckedApi(path, options)) as T;
   } catch (e) {
     toastError(errorMessage(e));
     return null;

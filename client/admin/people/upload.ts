@@ -1,5 +1,5 @@
 // Papers and transfer proofs: photos shrunk before sending, PDFs as they are, sent with the bytes counted.
-import { api } from '../../shell/api.ts';
+import { uncheckedApi } from '../../shell/api.ts';
 import { localService } from '../../shell/local.ts';
 import { goTo } from '../../shell/nav.ts';
 import { sessionSet } from '../../shell/settings.ts';
@@ -12,7 +12,7 @@ export const PAPER_TYPES = 'image/*,application/pdf';
 
 const uploader = createUploader({
   local: localService,
-  viaApi: (path, form) => api(path, { method: 'POST', form }),
+  viaApi: (path, form) => uncheckedApi(path, { method: 'POST', form }),
   xhr: () => new XMLHttpRequest(),
   onSessionLost() {
     sessionSet('art.expired', '1');

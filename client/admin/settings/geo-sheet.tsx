@@ -243,7 +243,7 @@ export function openGeoSheet(ctx: AdminCtx): void {
       d.saving = true;
       draw();
       try {
-        const answer = await api<GeoSettings>('/api/settings/geo', {
+        const answer = await api('/api/settings/geo', {
           method: 'PUT',
           json: {
             on: d.on,

@@ -7,13 +7,9 @@ import { Button } from '../../shell/button.tsx';
 import { sheet, type SheetHandle } from '../../shell/sheet.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
 
-export interface PushSettings {
-  managed: boolean;
-  own_key: boolean;
-  project_id: string | null;
-  phones: number;
-  mine: boolean;
-}
+import type { PushSettings } from '../../../service/host-routes.ts';
+
+export type { PushSettings };
 
 interface BoxState {
   cfg: PushSettings | null;
@@ -83,7 +79,7 @@ export function createPushBox(redraw: () => void): PushBox {
     // a first load is asked while the card is being drawn; only a retry needs drawing again
     if (again) redraw();
     try {
-      s.cfg = await api<PushSettings>('/api/push/config');
+      s.cfg = await api('/api/push/config');
     } catch (e) {
       s.error = errorMessage(e);
       toastError(s.error);
@@ -98,7 +94,7 @@ export function createPushBox(redraw: () => void): PushBox {
     s.sent = null;
     redraw();
     try {
-      s.sent = (await api<{ sent: number }>('/api/push/test', { method: 'POST', noDedupe: true })).sent;
+      s.sent = (await api('/api/push/test', { method: 'POST', noDedupe: true })).sent;
     } catch (e) {
       toastError(errorMessage(e));
     }
@@ -116,7 +112,7 @@ export function createPushBox(redraw: () => void): PushBox {
       handle?.setBody(body());
       try {
         // never deduplicated: the duplicate table would keep the key as part of its request key
-        const answer = await api<PushSettings>('/api/push/config', {
+        const answer = await api('/api/push/config', {
           method: 'PUT',
           json: { service_account: text },
           noDedupe: true,

@@ -8,35 +8,9 @@ import { sheet, type SheetHandle } from '../../shell/sheet.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
 import { retentionLabel, shrinkLabel, sizeText, SHRINK_CHOICES, stampText, withCurrent } from './storage-format.ts';
 
-/** The settings record sent and received. */
-export interface StorageCfg {
-  days: number;
-  compress: boolean;
-  shrink_after: number;
-  keep_flagged: boolean;
-  kinds: Record<string, boolean>;
-}
+import type { StorageAnswer, StorageCfg, StoragePreview, StorageRunAnswer } from '../../../service/host-routes.ts';
 
-export interface StoragePreview {
-  count: number;
-  bytes: number;
-}
-
-export interface StorageAnswer {
-  cfg: StorageCfg;
-  total: number;
-  /** number of stored files, when the server tells */
-  count?: number;
-  items: { label: string; bytes: number; count: number }[];
-  days: number[];
-  /** the offered shrink ages, when the server tells */
-  shrink?: number[];
-  kinds: { key: string; label: string }[];
-  preview: StoragePreview;
-  last: { at: string; deleted: number; shrunk: number } | null;
-}
-
-export type StorageRunAnswer = StorageAnswer & { deleted: number; shrunk: number; freed: number; saved: number };
+export type { StorageAnswer, StorageCfg, StoragePreview, StorageRunAnswer };
 
 export const PREVIEW_DELAY_MS = 250;
 
@@ -261,7 +235,7 @@ export function createStorageForm(redraw: () => void, toastLoadError: boolean): 
     // a first load is asked while the form is being drawn; only a retry needs drawing "Memuat…" again
     if (again) draw();
     try {
-      take(await api<StorageAnswer>('/api/storage'));
+      take(await api('/api/storage'));
     } catch (e) {
       s.loadError = errorMessage(e);
       if (toastLoadError) toastError(s.loadError);
@@ -274,7 +248,7 @@ export function createStorageForm(redraw: () => void, toastLoadError: boolean): 
     if (!s.draft) return;
     const mine = ++asked;
     try {
-      const p = await api<StoragePreview>('/api/storage/preview', { method: 'POST', json: s.draft });
+      const p = await api('/api/storage/preview', { method: 'POST', json: s.draft });
       if (mine !== asked || gone) return;
       s.preview = p;
       draw();
@@ -311,7 +285,7 @@ export function createStorageForm(redraw: () => void, toastLoadError: boolean): 
       s.armed = false;
       draw();
       try {
-        take(await api<StorageAnswer>('/api/storage', { method: 'PUT', json: s.draft }));
+        take(await api('/api/storage', { method: 'PUT', json: s.draft }));
         toast('Pengaturan foto tersimpan');
       } catch (e) {
         toastError(errorMessage(e));
@@ -330,7 +304,7 @@ export function createStorageForm(redraw: () => void, toastLoadError: boolean): 
       s.cleaning = true;
       draw();
       try {
-        const r = await api<StorageRunAnswer>('/api/storage/run', { method: 'POST', noDedupe: true });
+        const r = await api('/api/storage/run', { method: 'POST', noDedupe: true });
         take(r);
         toast(`${r.deleted} foto dihapus, ${r.shrunk} dikecilkan · hemat ${sizeText(r.freed + r.saved)}`);
       } catch (e) {

@@ -1,11 +1,11 @@
 // One request of a sheet: failures become an error toast (and the offline strip), the sheet keeps its input.
-import { api, errorMessage, errorStatus, type ApiOptions } from '../../shell/api.ts';
+import { uncheckedApi, errorMessage, errorStatus, type ApiOptions } from '../../shell/api.ts';
 import { showOffline, toast, toastError } from '../../shell/toast.ts';
 
 /** The answer, or null after a failure that was already shown. */
 export async function send<T>(path: string, options: ApiOptions = {}): Promise<T | null> {
   try {
-    return await api<T>(path, options);
+    return (await uncheckedApi(path, options)) as T;
   } catch (e) {
     if (errorStatus(e) === 0) showOffline();
     toastError(errorMessage(e));

@@ -1,5 +1,6 @@
 // The new-task sheet's rules that need no page: the preset time, the automatic day, the load box, the toast.
 import type { TaskView } from './types.ts';
+import type { GiveAnswer as TaskGiven } from '../../../service/tasks/give.ts';
 
 export type Day = 'today' | 'tomorrow';
 
@@ -49,11 +50,8 @@ export const openCount = (tasks: readonly Pick<TaskView, 'art_id' | 'approved' |
 export const LOAD_LIMIT = 6;
 export const LOAD_DOTS = 8;
 
-export interface GiveAnswer {
-  id: number;
-  approved: boolean;
-  tomorrow?: boolean;
-}
+/** `POST /api/tasks`; a host may also say whether the task went to tomorrow */
+export type GiveAnswer = TaskGiven & { tomorrow?: boolean };
 
 export function sentToast(answer: GiveAnswer, short: string, day: Day): string {
   if (!answer.approved) return 'Menunggu persetujuan';

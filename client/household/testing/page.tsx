@@ -11,6 +11,7 @@ import { poller } from '../../shell/poller.ts';
 import type { Snapshot } from '../../../service/tasks/snapshot.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../../../service/core/demo.ts';
 import { act, createHousehold, type HouseholdView, type WaitingRequest } from '../index.tsx';
+import { heldFilled } from '../../shell/held-recipes.ts';
 
 declare global {
   interface Window {
@@ -36,7 +37,7 @@ let failure = '';
 
 async function refresh(): Promise<void> {
   try {
-    snap = await api<Snapshot>('/api/state', { quiet401: true });
+    snap = heldFilled(await api('/api/state', { quiet401: true }));
     counts.snapshots++;
     failure = '';
   } catch (e) {

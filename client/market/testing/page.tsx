@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   const container = document.getElementById('app')!;
   let me: UserSummary;
   try {
-    me = await api<UserSummary>('/api/me', { quiet401: true });
+    me = await api('/api/me', { quiet401: true });
   } catch (e) {
     render(<p class="error-line">{errorMessage(e)}</p>, container);
     return;
@@ -26,7 +26,7 @@ async function start(): Promise<void> {
   let arts: MarketArt[] = [];
   if (new URLSearchParams(location.search).get('arts') !== '0') {
     try {
-      arts = (await api<{ arts?: MarketArt[] }>('/api/state')).arts ?? [];
+      arts = (await api('/api/state')).arts ?? [];
     } catch {
       arts = [];
     }

@@ -8,7 +8,7 @@ import { shownErrorText, toast } from '../../shell/toast.ts';
 import type { UserSummary } from '../../shell/user.ts';
 import { pairingCode } from '../codes.ts';
 import { watchPairs, type WatchedCard } from '../watch.ts';
-import type { OnboardingData, RoutinesMade } from '../types.ts';
+import type { OnboardingData } from '../types.ts';
 import { hasSuggestions, LAST_STEP, openingStep, previousStep, stepAfterArts } from './flow.ts';
 import { WizardFrame, type MainButton } from './frame.tsx';
 import { houseIsSet, invitedFamily, routineKey, type WizardActions, type WizardState } from './state.ts';
@@ -307,7 +307,7 @@ export function openWizard(first: OnboardingData, asked: boolean, me: UserSummar
         return;
       }
       run('main', async () => {
-        const answer = await api<RoutinesMade>('/api/onboarding/routines', { method: 'POST', json: { items } });
+        const answer = await api('/api/onboarding/routines', { method: 'POST', json: { items } });
         const made = Number(answer?.made ?? 0);
         if (made > 0) toast(`${made} tugas rutin dibuat. Yang jamnya sudah lewat mulai besok.`, false, 4500);
         goTo(3);

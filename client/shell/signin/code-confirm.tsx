@@ -5,11 +5,7 @@ import { bridge } from '../bridge.ts';
 import { ActionForm } from './action-form.tsx';
 import { Frame } from './frame.tsx';
 import type { ScreenProps } from './types.ts';
-
-interface Peek {
-  name: string;
-  house?: string | null;
-}
+import type { CodePeek } from '../../../service/host-routes.ts';
 
 /** An Android app link for /p/{code} on this host; a phone without the app lands on /pasang. */
 export function appLink(code: string, loc: Pick<Location, 'host' | 'protocol' | 'origin'> = location): string {
@@ -22,11 +18,11 @@ export function appLink(code: string, loc: Pick<Location, 'host' | 'protocol' | 
 const androidBrowser = () => /android/i.test(navigator.userAgent) && !bridge.present();
 
 export function CodeConfirmScreen({ code, show, done }: ScreenProps & { code: string }) {
-  const [peek, setPeek] = useState<Peek | null>(null);
+  const [peek, setPeek] = useState<CodePeek | null>(null);
 
   useEffect(() => {
     let live = true;
-    api<Peek>('/api/pair/peek', { method: 'POST', json: { code } }).then(
+    api('/api/pair/peek', { method: 'POST', json: { code } }).then(
       (p) => live && setPeek(p),
       (e) => live && show({ kind: 'code', error: errorMessage(e) }),
     );

@@ -1,12 +1,10 @@
 // What the signed-out screens share: which one shows, and the page's server configuration.
 import type { ARTLocalApi } from '../local.ts';
 
+import type { ServerConfig } from '../../../service/host-routes.ts';
+
 /** `GET /api/setup`, kept for the page's life. */
-export interface ServerConfig {
-  needs_setup: boolean;
-  app_signup?: boolean;
-  signup?: string | null;
-}
+export type { ServerConfig };
 
 export type SignedOutScreen =
   | { kind: 'signin'; phone?: string; error?: string | null }
