@@ -78,3 +78,27 @@ export interface ContractCall<O extends object> {
     options: O & { method: 'DELETE'; json?: BodyAt<'DELETE', P> },
   ): Promise<AnswerAt<'DELETE', P>>;
 }
+
+/** The same contract for a caller that names where the request runs first (a browser page in tests). */
+export interface ContractCallOn<H, O extends object> {
+  <P extends UrlOf<'GET'>>(
+    on: H,
+    path: P,
+    options?: O & { method?: 'GET'; json?: BodyAt<'GET', P> },
+  ): Promise<AnswerAt<'GET', P>>;
+  <P extends UrlOf<'POST'>>(
+    on: H,
+    path: P,
+    options: O & { method: 'POST'; json?: BodyAt<'POST', P> },
+  ): Promise<AnswerAt<'POST', P>>;
+  <P extends UrlOf<'PUT'>>(
+    on: H,
+    path: P,
+    options: O & { method: 'PUT'; json?: BodyAt<'PUT', P> },
+  ): Promise<AnswerAt<'PUT', P>>;
+  <P extends UrlOf<'DELETE'>>(
+    on: H,
+    path: P,
+    options: O & { method: 'DELETE'; json?: BodyAt<'DELETE', P> },
+  ): Promise<AnswerAt<'DELETE', P>>;
+}

@@ -25,6 +25,7 @@ export {
   type AnswerAt,
   type BodyAt,
   type ContractCall,
+  type ContractCallOn,
   type RouteKey,
   type Routes,
   type UrlOf,

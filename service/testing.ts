@@ -3,15 +3,19 @@ import { makeHousehold, DEFAULT_DEMO_PASSWORD } from './household.ts';
 import { fixedClock, memoryStorage, type StoreStorage } from './core/ports.ts';
 import type { Store } from './core/types.ts';
 import type { CallOptions, Household, HouseholdParts } from './core/household.ts';
+import type { ContractCall } from './contract.ts';
 import { isApiError } from './core/errors.ts';
 import { SEED_PEOPLE } from './core/seed-data.ts';
 import { nodeImaging } from '../server/ports/imaging.ts';
+
+export { artView, familyView, privateRow, signedIn } from './testing-views.ts';
 
 export interface TestHousehold {
   household: Household;
   clock: ReturnType<typeof fixedClock>;
   storage: ReturnType<typeof memoryStorage>;
-  call(path: string, options?: CallOptions): Promise<any>;
+  /** typed by the route contract: a changed answer fails every test that reads it */
+  call: ContractCall<Omit<CallOptions, 'method' | 'json'>>;
   /** signs in a seed person by short name ("Sri", "Bapak") */
   as(short: string): Promise<void>;
   /** the store as the household holds it (not a copy) */
@@ -28,7 +32,8 @@ export function testHousehold(
   const clock = fixedClock(now);
   const mem = (storage ?? memoryStorage()) as ReturnType<typeof memoryStorage>;
   const household = makeHousehold({ mode: 'demo', clock, storage: mem, imaging: nodeImaging(), parts });
-  const call = (path: string, options?: CallOptions) => household.call(path, options) as Promise<any>;
+  // the contract's overloads describe the household's one untyped entry point
+  const call = ((path: string, options?: CallOptions) => household.call(path, options)) as TestHousehold['call'];
   return {
     household,
     clock,
@@ -45,7 +50,7 @@ export function testHousehold(
     },
     async failure(path, options) {
       try {
-        await call(path, options);
+        await household.call(path, options);
       } catch (e) {
         if (isApiError(e)) return [e.status, e.message];
         throw e;

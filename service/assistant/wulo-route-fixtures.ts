@@ -42,8 +42,14 @@ export function wuloHousehold(now = '2025-03-03T09:00:00', o: WuloHouseholdOptio
       const { id } = await h.call('/api/wulo/conversations', { method: 'POST', json: {} });
       return id;
     },
-    say: (conv, text, extra = {}) =>
-      h.call(`/api/wulo/conversations/${conv}/messages`, { method: 'POST', json: { text, ...extra } }),
+    async say(conv, text, extra = {}) {
+      const sent = await h.call(`/api/wulo/conversations/${conv}/messages`, {
+        method: 'POST',
+        json: { text, ...extra },
+      });
+      if (sent.duplicate) throw new Error('the message was taken for a repeat');
+      return sent;
+    },
     async lastPlan(conv) {
       const s = await store();
       const withPlan = s.wulo.msgs.filter((m) => m.conv === conv && m.plan_id != null).at(-1);

@@ -119,7 +119,7 @@ describe('the assistant seed', () => {
     const h = wuloHousehold('2025-03-03T09:00:00', { seed: true });
     await h.as('Bapak');
     const { items } = await h.call('/api/wulo/inbox');
-    const item = items.find((i: { kind: string }) => i.kind === 'blocker');
+    const item = items.find((i): i is Extract<typeof i, { kind: 'blocker' }> => i.kind === 'blocker')!;
     expect(item).toMatchObject({ title: 'Cuci karpet ruang tamu', who: 'Sri', proposed_time: '16:00', at: '08:35' });
     const plan = (await h.store()).wulo.plans[0];
     expect(

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { testHousehold } from '../testing.ts';
+import { signedIn, testHousehold } from '../testing.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../household.ts';
 
 describe('the demo household at the start of a day', () => {
   it('is built once for requests that arrive together, so a sign-in among them stays signed in', async () => {
     const h = testHousehold();
-    const [signedIn] = await Promise.all([
+    const [sri] = await Promise.all([
       h.call('/api/login', { method: 'POST', json: { phone: '080000000004', password: DEFAULT_DEMO_PASSWORD } }),
       h.call('/api/hello'),
       h.call('/api/hello'),
     ]);
-    expect(signedIn.short).toBe('Sri');
+    expect(signedIn(sri).short).toBe('Sri');
     expect((await h.call('/api/me')).short).toBe('Sri');
   });
 });

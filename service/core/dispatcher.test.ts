@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testHousehold } from '../testing.ts';
+import { signedIn, testHousehold } from '../testing.ts';
 import { effectivePerms, FAMILY_KEYS } from './permissions.ts';
 import { composeRoutes, route } from './routes.ts';
 import type { Role } from './types.ts';
@@ -11,7 +11,9 @@ import { blankUser } from './seed.ts';
 describe('sign-in', () => {
   it('a typed test phone with the demo password signs in Mbak Sri', async () => {
     const h = testHousehold();
-    const me = await h.call('/api/login', { method: 'POST', json: { phone: '+62 800-0000-0004', password: '580917' } });
+    const me = signedIn(
+      await h.call('/api/login', { method: 'POST', json: { phone: '+62 800-0000-0004', password: '580917' } }),
+    );
     expect(me).toMatchObject({ name: 'Mbak Sri', short: 'Sri', role: 'art', role_name: 'ART', role_system: 'art' });
     expect(me.perms).toEqual(['belanja', 'laporan', 'lokasi', 'skor']);
     expect(await h.call('/api/me')).toEqual(me);

@@ -52,7 +52,7 @@ describe('the household corrects and extends its calendar', () => {
     await h.as('Bapak');
     const first = await h.call('/api/holidays');
     expect(first.years.map((y: { year: number }) => y.year)).toEqual([2027, 2028]);
-    const lebaran = first.years[0].days.find((d: { tag: string }) => d.tag === 'idul_fitri');
+    const lebaran = first.years[0].days.find((d) => d.tag === 'idul_fitri')!;
     expect(lebaran).toMatchObject({ date: '2027-03-10', name: 'Idul Fitri 1448 H' });
 
     await h.call('/api/holidays/fix', { method: 'POST', json: { key: lebaran.key, date: '2027-03-09' } });
@@ -65,7 +65,7 @@ describe('the household corrects and extends its calendar', () => {
       json: { date: '2027-04-14', name: 'Ulang tahun kota', kind: 'rumah' },
     });
     const y = own.years[0];
-    expect(y.days.find((d: { tag: string }) => d.tag === 'idul_fitri')).toMatchObject({
+    expect(y.days.find((d) => d.tag === 'idul_fitri')).toMatchObject({
       date: '2027-03-09',
       moved_from: '2027-03-10',
     });

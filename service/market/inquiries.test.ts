@@ -193,7 +193,7 @@ describe('a conversation with an agency', () => {
   it('keeps a long message cut to 2000 characters', async () => {
     const q = await interest({ text: 'a'.repeat(2500) });
     expect(q.messages[0].text).toHaveLength(2000);
-    expect(q.last.text).toHaveLength(140);
+    expect(q.last!.text).toHaveLength(140);
   });
 
   it('lists the latest conversation first', async () => {

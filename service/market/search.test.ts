@@ -35,9 +35,13 @@ describe('page number', () => {
   });
 });
 
+/** The search path with its query ("?role=sopir") or none. */
+const workersPath = (query: string) =>
+  query === '' ? ('/api/market/workers' as const) : (`/api/market/workers?${query.replace(/^\?/, '')}` as const);
+
 describe('searching the seed listings', () => {
   let h: MarketHousehold;
-  const search = (query: string) => h.call(`/api/market/workers${query}`);
+  const search = (query: string) => h.call(workersPath(query));
 
   beforeAll(async () => {
     h = await marketHousehold();
@@ -133,7 +137,7 @@ describe('whether anybody is listed', () => {
     const h = await marketHousehold();
     await h.as('Bapak');
     if (!seeded) (await h.store()).market.workers = [];
-    const r = (await h.call(`/api/market/workers${query}`)) as { listed: boolean; total: number };
+    const r = await h.call(workersPath(query));
     expect(r.listed).toBe(listed);
   });
 });

@@ -21,7 +21,7 @@ export function form(fields: Record<string, string | Blob>): FormData {
   return f;
 }
 
-export const post = (json: Record<string, unknown> = {}) => ({ method: 'POST', json });
+export const post = (json: Record<string, unknown> = {}) => ({ method: 'POST' as const, json });
 
 /** A small decodable PNG; `shade` varies the picture so two photos do not look alike. */
 export function png(shade = 0): File {

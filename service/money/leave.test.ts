@@ -8,7 +8,10 @@ import { letterStampLines } from './leave-routes.ts';
 
 // Monday 3 March 2025, 09:00
 const TODAY = '2025-03-03';
-const post = (form: Record<string, string>, photo?: Blob) => ({ method: 'POST', form: leaveForm(form, photo) });
+const post = (form: Record<string, string>, photo?: Blob) => ({
+  method: 'POST' as const,
+  form: leaveForm(form, photo),
+});
 const notesTo = (store: Store, userId: number) => store.notes.filter((n) => n.user_id === userId);
 const lastNote = (store: Store, userId: number) => notesTo(store, userId).at(-1);
 
@@ -61,7 +64,7 @@ describe('an ART asking for leave', () => {
       title: '📅 Joko mengajukan izin Rabu 5 Mar – Kamis 6 Mar',
       body: 'Tanpa keterangan · ada foto surat.',
     });
-    const item = answer.items.find((i: { id: number }) => i.id === store.leaves.at(-1)!.id);
+    const item = answer.items.find((i) => i.id === store.leaves.at(-1)!.id)!;
     expect(item.photo).toMatch(/^data:image\/jpeg;base64,/);
     expect(
       letterStampLines(

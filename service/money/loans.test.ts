@@ -4,7 +4,7 @@ import { deductionsPreview, salaryDeduction } from './deductions.ts';
 import { loanLeft } from './loans.ts';
 import type { Store } from '../core/types.ts';
 
-const post = (json: Record<string, unknown>) => ({ method: 'POST', json });
+const post = (json: Record<string, unknown>) => ({ method: 'POST' as const, json });
 const lastNote = (store: Store, userId: number) => store.notes.filter((n) => n.user_id === userId).at(-1);
 
 async function withRules(h: LeaveHousehold, rules: Record<string, unknown>) {

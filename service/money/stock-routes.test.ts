@@ -16,7 +16,7 @@ async function change(h: TestHousehold, fn: (s: Store) => void): Promise<void> {
 /** The demo household without its seeded stock, so each case starts from an empty stock list. */
 const withoutStock = (now: string) => testHousehold(now, undefined, { seedSteps: ROLLOVER_STEPS });
 
-const post = (json: unknown = {}) => ({ method: 'POST', json });
+const post = (json: Record<string, unknown> = {}) => ({ method: 'POST' as const, json });
 const stockOf = async (h: TestHousehold, name: string) => (await h.store()).stock.find((s) => s.name === name)!;
 
 describe('failures', () => {

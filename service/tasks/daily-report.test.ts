@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Store } from '../core/types.ts';
 import { sendReport } from './daily-report.ts';
+import { artView } from '../testing.ts';
 import { form, refuseDirect, stateHousehold, type StateHousehold } from './state-fixtures.ts';
 
 const NOW = '2025-03-03T16:00:00';
 const audio = (bytes: number) => new File([new Uint8Array(bytes).fill(3)], 'suara.webm', { type: 'audio/webm' });
-const report = (fields: Record<string, string | Blob>) => ({ method: 'POST', form: form(fields) });
+const report = (fields: Record<string, string | Blob>) => ({ method: 'POST' as const, form: form(fields) });
 
 describe('POST /api/reports', () => {
   let h: StateHousehold;
@@ -36,7 +37,7 @@ describe('POST /api/reports', () => {
     ]);
     const stored = s.reports.find((r) => r.art_id === h.id(who) && r.date === '2025-03-03')!;
     expect(stored.voice !== null).toBe(kept);
-    expect((await h.call('/api/state')).report).toEqual({ mood: fields.mood, time: '16:00' });
+    expect(artView(await h.call('/api/state')).report).toEqual({ mood: fields.mood, time: '16:00' });
   });
 
   it("shows today's reports to the family with their recordings", async () => {

@@ -31,7 +31,7 @@ describe('GET /api/admin/overview', () => {
       expect(weeks.map((w: { current: boolean }) => w.current)).toEqual([false, false, false, false, true]);
       expect(weeks[4].total).toBe(o.scores[art].total);
       expect(weeks[3].total).toBe(o.scores[art].prev_total);
-      expect(o.phones[art]).toEqual(o.art_cards.find((c: { id: number }) => c.id === art).phone);
+      expect(o.phones[art]).toEqual(o.art_cards.find((c: { id: number }) => c.id === art)!.phone);
     }
     expect(o.apk).toEqual({ available: true, lan_url: null, built: '05-03-2025' });
     expect(o.ai.rows.map((r: { task: string; status: string }) => `${r.task}:${r.status}`)).toEqual([
@@ -58,7 +58,7 @@ describe('GET /api/admin/overview', () => {
     expect(feed.some((f: { art: string; text: string }) => f.art === 'Sri' && f.text.startsWith('selesai '))).toBe(
       true,
     );
-    const times = feed.map((f: { time: string }) => f.time);
+    const times = feed.map((f) => f.time);
     expect([...times].sort().reverse()).toEqual(times);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Loan } from '../money/types.ts';
 import { peopleHousehold, type PeopleHousehold } from './people-fixtures.ts';
+import { privateRow } from '../testing.ts';
 import { form, notesTo } from './task-fixtures.ts';
 import { cellsPicture } from '../imaging/test-pictures.ts';
 
@@ -66,7 +67,7 @@ describe('POST /api/payments', () => {
     await h.as('Bapak');
     await pay(h, { cut_loans: 'false' });
     expect((await h.store()).loans.every((l) => l.pays.length === 0)).toBe(true);
-    const sri = (await h.call('/api/users')).arts.find((a: { short: string }) => a.short === 'Sri');
+    const sri = privateRow((await h.call('/api/users')).arts, 'Sri');
     expect(sri.loan_cuts).toEqual({ '2025-03': 200000, '2025-04': 400000 });
   });
 

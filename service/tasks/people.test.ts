@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { peopleHousehold, type PeopleHousehold } from './people-fixtures.ts';
 import { form, refuseDirect } from './task-fixtures.ts';
+import { privateRow } from '../testing.ts';
 import { changeUser, createUser } from './people-routes.ts';
 import { cellsPicture } from '../imaging/test-pictures.ts';
 
@@ -34,15 +35,15 @@ describe('GET /api/users', () => {
     expect(sri).not.toHaveProperty('salary');
 
     await h.as('Bapak');
-    const hidden = (await h.call('/api/users')).arts.find((a: { short: string }) => a.short === 'Sri');
+    const hidden = privateRow((await h.call('/api/users')).arts, 'Sri');
     expect(hidden).toMatchObject({ private: true, full_name: 'Sri Wahyuningsih', salary: null, has_salary: true });
     expect(hidden.payments.length).toBeGreaterThan(0);
-    expect(hidden.payments.every((p: { amount: unknown }) => p.amount === null)).toBe(true);
+    expect(hidden.payments.every((p) => p.amount === null)).toBe(true);
     expect(Object.keys(hidden.loan_cuts)).toEqual(['2025-03', '2025-04']);
 
-    const shown = (await h.call('/api/users?reveal=1')).arts.find((a: { short: string }) => a.short === 'Sri');
+    const shown = privateRow((await h.call('/api/users?reveal=1')).arts, 'Sri');
     expect(shown.salary).toBe(3200000);
-    expect(shown.payments.every((p: { amount: unknown }) => typeof p.amount === 'number')).toBe(true);
+    expect(shown.payments.every((p) => typeof p.amount === 'number')).toBe(true);
   });
 
   it('reveal without gaji shows nothing private; answers never carry a password verifier', async () => {
@@ -281,7 +282,7 @@ describe('POST /api/users/{id}/doc', () => {
   it('stamps a photo of the card and replaces the earlier one', async () => {
     const h = await peopleHousehold();
     await h.as('Bapak');
-    const url = `/api/users/${h.id('Sri')}/doc`;
+    const url = `/api/users/${h.id('Sri')}/doc` as const;
     await h.call(url, { method: 'POST', form: form({ kind: 'ktp', file: cellsPicture(3) }) });
     const first = (await h.user('Sri')).ktp!;
     expect((await h.store()).files[first]).toMatch(/^data:image\/jpeg;base64,/);

@@ -29,7 +29,7 @@ describe('the trust view of a proof photo', () => {
     await h.as('Bapak');
     const views = (await h.call(`/api/tasks/${id}/trust`)).photos;
     await h.as('Sri');
-    return views.find((v: { kind: string }) => v.kind === 'after');
+    return views.find((v) => v.kind === 'after')!;
   };
 
   it.each([

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../core/types.ts';
 import { presence } from './presence.ts';
+import { familyView } from '../testing.ts';
 import { changeGeoSettings } from './home-location.ts';
 import { post, put, refuseDirect, stateHousehold, type StateHousehold } from './state-fixtures.ts';
 
@@ -64,7 +65,7 @@ describe('POST /api/ping', () => {
     await h.call('/api/ping', post({ battery: 50, geo: null }));
     expect((await sri()).geo_perm).toBe('always');
     await h.as('Bapak');
-    const card = (await h.call('/api/state')).art_cards.find((c: { short: string }) => c.short === 'Sri');
+    const card = familyView(await h.call('/api/state')).art_cards.find((c) => c.short === 'Sri')!;
     expect(card.phone).toMatchObject({ geo: 'always', battery: 50, online: true, minutes_ago: 0 });
     await h.as('Sri');
   });

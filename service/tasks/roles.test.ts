@@ -107,7 +107,7 @@ describe('making and changing roles', () => {
   it('renaming keeps what was not sent; the new name must be free', async () => {
     const h = await peopleHousehold();
     await h.as('Bapak');
-    const url = `/api/roles/${h.roleId('Sopir')}`;
+    const url = `/api/roles/${h.roleId('Sopir')}` as const;
     await h.call(url, { method: 'PUT', json: { name: 'Supir' } });
     expect((await h.store()).roles.find((r) => r.name === 'Supir')).toMatchObject({
       perms: ['laporan', 'lokasi', 'skor'],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Task } from '../core/types.ts';
 import { taskDefaults } from './new-task.ts';
 import { scoreHistory, scoreWithPrev, weeklyScore } from './scores.ts';
-import { testHousehold } from '../testing.ts';
+import { artView, familyView, testHousehold } from '../testing.ts';
 
 const MONDAY = '2025-03-03';
 let seq = 0;
@@ -127,7 +127,7 @@ describe('score in the snapshot', () => {
   it('on Monday at 00:10 every dimension and total is null, while last week still has its total', async () => {
     const h = testHousehold('2025-03-03T00:10:00');
     await h.as('Sri');
-    const art = await h.call('/api/state');
+    const art = artView(await h.call('/api/state'));
     expect(art.score).toMatchObject({
       hadir: null,
       tepat: null,
@@ -138,7 +138,7 @@ describe('score in the snapshot', () => {
       n_done: 0,
     });
     await h.as('Bapak');
-    const family = await h.call('/api/state');
+    const family = familyView(await h.call('/api/state'));
     const scores = Object.values(family.scores) as Array<{ total: number | null; prev_total: number | null }>;
     expect(scores).toHaveLength(3);
     for (const s of scores) {

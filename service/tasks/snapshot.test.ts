@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Id } from '../core/types.ts';
 import { newTask } from './new-task.ts';
+import { artView, familyView } from '../testing.ts';
 import { stateHousehold, type StateHousehold } from './state-fixtures.ts';
 
 const NOW = '2025-03-03T09:00:00';
@@ -59,7 +60,7 @@ describe("who sees which of today's tasks", () => {
     expect(state.tasks.map((t: { id: Id }) => t.id)).toEqual(expected);
     expect(expected).not.toContain(ids.byDimas);
     expect(expected).not.toContain(ids.yesterday);
-    const dues = state.tasks.map((t: { due: string }) => t.due);
+    const dues = state.tasks.map((t) => t.due);
     expect([...dues].sort()).toEqual(dues);
   });
 });
@@ -102,10 +103,10 @@ describe('the family snapshot', () => {
       s.geo.push({ id: 9000, art_id: h.id('Joko'), out_at: `${TODAY}T08:40:00`, back_at: null, task: '' });
     });
     await h.as('Bapak');
-    const { art_cards } = await h.call('/api/state');
+    const { art_cards } = familyView(await h.call('/api/state'));
     const store = await h.store();
     const approvedToday = (art: Id) => store.tasks.filter((t) => t.art_id === art && t.date === TODAY && t.approved);
-    const sri = art_cards.find((c: { short: string }) => c.short === 'Sri');
+    const sri = art_cards.find((c: { short: string }) => c.short === 'Sri')!;
     const mine = approvedToday(h.id('Sri'));
     expect(sri).toMatchObject({
       total: mine.length,
@@ -116,7 +117,7 @@ describe('the family snapshot', () => {
       out_since: null,
     });
     expect(sri.late).toBeGreaterThan(0);
-    expect(art_cards.find((c: { short: string }) => c.short === 'Joko').out_since).toBe('08:40');
+    expect(art_cards.find((c: { short: string }) => c.short === 'Joko')!.out_since).toBe('08:40');
     expect(art_cards.map((c: { short: string }) => c.short)).toEqual(['Sri', 'Joko', 'Yati']);
   });
 
@@ -147,7 +148,7 @@ describe('the family snapshot', () => {
 
   it('shows alerts only to holders of peringatan', async () => {
     await h.as('Nadia');
-    const nadia = await h.call('/api/state');
+    const nadia = familyView(await h.call('/api/state'));
     expect(nadia.alerts.length).toBeGreaterThan(0);
     expect(nadia.alerts[0]).toMatchObject({
       art_name: 'Pak Joko',
@@ -155,7 +156,7 @@ describe('the family snapshot', () => {
       when: expect.stringMatching(/^Min 2 Mar /),
     });
     await h.as('Dimas');
-    expect((await h.call('/api/state')).alerts).toEqual([]);
+    expect(familyView(await h.call('/api/state')).alerts).toEqual([]);
   });
 
   it('puts stock that has run out on the shopping list for a shopper of the family, not for an ART', async () => {
@@ -189,7 +190,7 @@ describe('the family snapshot', () => {
       s.recipes[0].ingredients = 'Ayam\n\n  Garam  \n';
     });
     await h.as('Bapak');
-    const { routines, recipes } = await h.call('/api/state');
+    const { routines, recipes } = familyView(await h.call('/api/state'));
     const order = routines.map((r: { art_id: Id; time: string }) => `${String(r.art_id).padStart(4, '0')} ${r.time}`);
     expect([...order].sort()).toEqual(order);
     const store = await h.store();
@@ -203,7 +204,7 @@ describe('the ART snapshot', () => {
   it('carries the recipes its tasks link, the latest pay, presence and the home circle only with lokasi', async () => {
     const h = await stateHousehold(NOW);
     await h.as('Sri');
-    const sri = await h.call('/api/state');
+    const sri = artView(await h.call('/api/state'));
     const linked = [...new Set(sri.tasks.map((t: { recipe_id: Id | null }) => t.recipe_id).filter(Boolean))]
       .map(String)
       .sort();
@@ -222,7 +223,7 @@ describe('the ART snapshot', () => {
       sopir.perms = sopir.perms.filter((k) => k !== 'lokasi');
     });
     await h.as('Joko');
-    const joko = await h.call('/api/state');
+    const joko = artView(await h.call('/api/state'));
     expect(joko.home).toBeNull();
     // Sopir does not hold belanja
     expect(joko.cash).toBeNull();

@@ -33,8 +33,8 @@ export async function stateHousehold(now = '2025-03-03T09:00:00'): Promise<State
   };
 }
 
-export const post = (json?: Record<string, unknown>) => ({ method: 'POST', json });
-export const put = (json?: Record<string, unknown>) => ({ method: 'PUT', json });
+export const post = (json?: Record<string, unknown>) => ({ method: 'POST' as const, json });
+export const put = (json?: Record<string, unknown>) => ({ method: 'PUT' as const, json });
 
 export function form(fields: Record<string, string | Blob>): FormData {
   const f = new FormData();

@@ -44,7 +44,7 @@ async function edit(h: TestHousehold, change: (store: Store) => void): Promise<v
   await h.call('/api/hello');
 }
 
-export const post = (json?: Record<string, unknown>) => ({ method: 'POST', json });
+export const post = (json?: Record<string, unknown>) => ({ method: 'POST' as const, json });
 
 export function form(fields: Record<string, string | Blob>): FormData {
   const f = new FormData();

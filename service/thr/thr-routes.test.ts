@@ -145,7 +145,7 @@ describe('a cash advance outstanding', () => {
       await h.as('Bapak');
     }
     const after = await h.call(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm() });
-    const line = after.items.find((i: { art: string }) => i.art === 'Sri');
+    const line = after.items.find((i) => i.art === 'Sri')!;
     expect(line.paid).toMatchObject({ amount: 3_200_000, cut, received });
     const store = await h.live();
     const left = loan.amount - store.loans.find((l) => l.id === loan.id)!.pays.reduce((s, p) => s + p.amount, 0);
@@ -156,7 +156,7 @@ describe('a cash advance outstanding', () => {
     const { h, sri, loan } = await withAdvance();
     await h.call(`/api/thr/${sri.id}/2027/cut`, { method: 'POST', json: { loan_id: loan.id, amount: 250_000 } });
     const after = await h.call(`/api/thr/${sri.id}/2027/pay`, { method: 'POST', form: payForm() });
-    expect(after.items.find((i: { art: string }) => i.art === 'Sri').paid).toMatchObject({
+    expect(after.items.find((i) => i.art === 'Sri')!.paid).toMatchObject({
       cut: 0,
       received: 3_200_000,
     });
@@ -189,7 +189,7 @@ describe('paying with a transfer photo', () => {
     });
     await h.as('Sri');
     const mine = await h.call('/api/thr');
-    expect(mine.items[0].paid.file).toMatch(/^data:image\/jpeg;base64,/);
+    expect(mine.items[0].paid!.file).toMatch(/^data:image\/jpeg;base64,/);
     expect(mine.items[0].text).toBe('THR Lebaran 2027 sudah dibayar Selasa, 9 Feb 2027: Rp 3.200.000');
     const store = await h.live();
     expect(store.notes.filter((n) => n.user_id === sri.id).at(-1)).toMatchObject({

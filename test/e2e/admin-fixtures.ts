@@ -21,13 +21,13 @@ export async function openDemo(page: Page, at = MORNING): Promise<void> {
   await page.waitForFunction(() => !!window.ARTLocal);
 }
 
-/** Calls the household service in the page as whoever is signed in. */
-export function call<T = any>(page: Page, path: string, options: { method?: string; json?: unknown } = {}): Promise<T> {
-  return page.evaluate(([p, o]) => window.ARTLocal!.call(p, o as never), [path, options] as const) as Promise<T>;
-}
+export { call } from './page-call.ts';
+import { call } from './page-call.ts';
+import { signedIn } from '../../service/testing-views.ts';
+import type { UserSummary } from '../../service/core/permissions.ts';
 
-export function login(page: Page, who: Person): Promise<{ id: number }> {
-  return call(page, '/api/login', { method: 'POST', json: { phone: PHONES[who], password: '580917' } });
+export async function login(page: Page, who: Person): Promise<UserSummary> {
+  return signedIn(await call(page, '/api/login', { method: 'POST', json: { phone: PHONES[who], password: '580917' } }));
 }
 
 /** Signs in and opens the given path (the router then chooses the interface). */

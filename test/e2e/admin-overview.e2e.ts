@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { call, signIn } from './admin-fixtures.ts';
+import { familyView } from '../../service/testing-views.ts';
 
 // The admin web on a laptop: landing on Ringkasan, its figures, checklist and insights, tabs by permission.
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu Admin Web' });
@@ -50,7 +51,7 @@ test('an open setup step shows the checklist; its step leads there, and "Sembuny
   page,
 }) => {
   await signIn(page, 'Bapak', '/keluarga');
-  const { shortcuts } = await call<{ shortcuts: { id: number }[] }>(page, '/api/state');
+  const { shortcuts } = familyView(await call(page, '/api/state'));
   for (const s of shortcuts) await call(page, `/api/shortcuts/${s.id}`, { method: 'DELETE' });
   await page.goto('/');
 

@@ -9,15 +9,6 @@ const pane = (page: Page, name: string) =>
   card(page).getByRole('group', { name: 'Bagian data ART' }).getByRole('button', { name, exact: true });
 const toastLine = (page: Page) => page.locator('#toast');
 
-interface ArtRow {
-  id: number;
-  name: string;
-  salary: number | null;
-  duties: string | null;
-  short: string;
-  day_off: number | null;
-}
-
 test('Bapak sees every ART with its contract line and the chosen one\'s personal data; amounts only after "Lihat gaji"', async ({
   page,
 }) => {
@@ -96,7 +87,7 @@ test('a new ART with a phone in use keeps its sheet; with a free phone the ART i
   await pane(page, 'Kerja').click();
   await expect(page.getByLabel('Hari libur').locator('option:checked')).toHaveText('Minggu');
   await expect(page.getByLabel('Gaji per bulan (tersembunyi)')).toHaveAttribute('placeholder', 'Contoh: 2800000');
-  const users = await call<{ arts: ArtRow[] }>(page, '/api/users');
+  const users = await call(page, '/api/users');
   expect(users.arts.find((a) => a.name === 'Mbak Tini')).toMatchObject({ short: 'Tini', day_off: 6 });
 });
 
@@ -117,7 +108,7 @@ test('"Simpan perubahan" saves the fields of every pane together; an empty salar
   await expect(page.getByLabel('Kata sandi baru')).toHaveValue('');
   await expect(list(page).getByRole('button', { name: /Mbak Sri Wahyu/ })).toContainText('ART · Masak dan cuci');
 
-  const sri = (await call<{ arts: ArtRow[] }>(page, '/api/users?reveal=1')).arts.find((a) => a.short === 'Sri');
+  const sri = (await call(page, '/api/users?reveal=1')).arts.find((a) => a.short === 'Sri');
   expect(sri).toMatchObject({ name: 'Mbak Sri Wahyu', duties: 'Masak dan cuci', salary: 3_200_000 });
   // the new password signs her in
   await expect(

@@ -11,15 +11,13 @@ interface Impact {
   given: number;
 }
 
-type People = { arts: { id: number; short: string }[]; family: { id: number; short: string }[] };
-
 const list = (page: Page) => page.getByRole('list', { name: 'Daftar ART' });
 const toastLine = (page: Page) => page.locator('#toast');
 
 async function impactOf(page: Page, short: string): Promise<Impact> {
-  const users = await call<People>(page, '/api/users');
+  const users = await call(page, '/api/users');
   const person = [...users.arts, ...users.family].find((u) => u.short === short)!;
-  return call<Impact>(page, `/api/users/${person.id}/impact`);
+  return call(page, `/api/users/${person.id}/impact`);
 }
 
 test('deleting an ART lists what goes with them, waits for the typed name, and removes them', async ({ page }) => {
@@ -60,14 +58,14 @@ test('deleting an ART lists what goes with them, waits for the typed name, and r
   await expect(sheet).toHaveCount(0);
   await expect(list(page).getByRole('button')).toHaveCount(2);
   await expect(list(page).getByRole('button', { name: /Mbak Sri/ })).toHaveAttribute('aria-pressed', 'true');
-  const state = await call<{ arts: { short: string }[] }>(page, '/api/state');
+  const state = await call(page, '/api/state');
   expect(state.arts.map((a) => a.short)).toEqual(['Sri', 'Joko']);
 });
 
 test('deleting a family member says their account ends and the tasks they gave stay', async ({ page }) => {
   await openDemo(page);
   await login(page, 'Bapak');
-  const sri = (await call<People>(page, '/api/users')).arts.find((a) => a.short === 'Sri')!;
+  const sri = (await call(page, '/api/users')).arts.find((a) => a.short === 'Sri')!;
   await login(page, 'Dimas');
   await call(page, '/api/tasks', {
     method: 'POST',
@@ -98,6 +96,6 @@ test('deleting a family member says their account ends and the tasks they gave s
   await expect(page.getByRole('row', { name: /Dimas/ })).toHaveCount(0);
   await expect(page.getByRole('row', { name: /Nadia/ })).toBeVisible();
   // the task Dimas gave stays, without a giver
-  const tasks = (await call<{ tasks: { title: string }[] }>(page, '/api/state')).tasks;
+  const tasks = (await call(page, '/api/state')).tasks;
   expect(tasks.filter((t) => t.title === 'Siram tanaman')).toHaveLength(1);
 });

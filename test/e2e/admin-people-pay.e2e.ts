@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
 import { call, signIn } from './admin-fixtures.ts';
 import { picture } from './art-fixtures.ts';
+import { privateRow } from '../../service/testing-views.ts';
 
 const list = (page: Page) => page.getByRole('list', { name: 'Daftar ART' });
 const card = (page: Page) => page.locator('.ppl-card');
@@ -16,13 +17,6 @@ async function openPapers(page: Page, art: RegExp): Promise<void> {
     .getByRole('group', { name: 'Bagian data ART' })
     .getByRole('button', { name: 'Dokumen & gaji' })
     .click();
-}
-
-interface Payment {
-  month: string;
-  amount: number | null;
-  paid_on: string;
-  file: string | null;
 }
 
 test('a salary payment with a transfer photo is listed with its proof, cuts the instalment and tells the ART', async ({
@@ -55,17 +49,14 @@ test('a salary payment with a transfer photo is listed with its proof, cuts the 
   await expect(page.getByLabel('Jumlah')).toHaveValue('');
   await expect(card(page).getByText('IMG_7.jpg')).toHaveCount(0);
 
-  const users = await call<{ arts: { short: string; payments: Payment[]; loan_cuts: Record<string, number> }[] }>(
-    page,
-    '/api/users?reveal=1',
-  );
-  const joko = users.arts.find((a) => a.short === 'Joko')!;
+  const users = await call(page, '/api/users?reveal=1');
+  const joko = privateRow(users.arts, 'Joko');
   expect(joko.payments[0]).toMatchObject({ month: '2025-03', amount: 3_500_000, paid_on: '2025-03-03' });
   expect(joko.payments[0].file).toMatch(/^data:image\/jpeg/);
   expect(joko.loan_cuts['2025-03'] ?? 0).toBe(0);
 
   await call(page, '/api/login', { method: 'POST', json: { phone: '080000000005', password: DEFAULT_DEMO_PASSWORD } });
-  const state = await call<{ notifications: { title: string; body: string }[] }>(page, '/api/state');
+  const state = await call(page, '/api/state');
   expect(state.notifications).toContainEqual(
     expect.objectContaining({ title: 'Gaji Maret 2025 sudah ditransfer', body: 'Lihat di menu Saya' }),
   );
@@ -86,8 +77,8 @@ test('the identity card goes up as a PDF and the card links to it; the contract 
   await expect(toastLine(page)).toHaveText('Dokumen tersimpan');
   await expect(card(page).getByRole('link', { name: '🪪 KTP' })).toBeVisible();
   await expect(card(page).getByText('Kontrak belum ada')).toBeVisible();
-  const users = await call<{ arts: { short: string; ktp: string | null }[] }>(page, '/api/users');
-  expect(users.arts.find((a) => a.short === 'Sri')!.ktp).toMatch(/^data:application\/pdf/);
+  const users = await call(page, '/api/users');
+  expect(privateRow(users.arts, 'Sri').ktp).toMatch(/^data:application\/pdf/);
 });
 
 test('an empty or wordy salary amount is stopped with an Indonesian message, and nothing is sent', async ({ page }) => {

@@ -44,7 +44,7 @@ test('the budget shows what this month used, and changing it shows the new amoun
   await sheet.getByRole('button', { name: 'Simpan' }).click();
   await expect(toast(page)).toHaveText('Anggaran tersimpan');
   await expect(budget).toContainText('Rp 2.500.000 per bulan · terpakai Rp 96.000 bulan Mar');
-  expect((await call<{ budget: number }>(page, '/api/cash')).budget).toBe(2500000);
+  expect((await call(page, '/api/cash')).budget).toBe(2500000);
 
   await budget.getByRole('button', { name: 'Lihat pemakaian' }).click();
   await expect(tabs(page).getByRole('button', { name: 'Stok & uang' })).toHaveAttribute('aria-current', 'page');

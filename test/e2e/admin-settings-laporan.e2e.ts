@@ -114,7 +114,7 @@ test('Peringatan lists every alert with the active rules; reviewing one clears i
 
 test('the photo audit frames a stale photo, and Belanja compares receipts with their estimates', async ({ page }) => {
   await signIn(page, 'Bapak');
-  const { id } = await call<{ id: number }>(page, '/api/shopping', {
+  const { id } = await call(page, '/api/shopping', {
     method: 'POST',
     json: { name: 'Ayam kampung', qty: '1 ekor', est: 100000 },
   });
@@ -123,10 +123,9 @@ test('the photo audit frames a stale photo, and Belanja compares receipts with t
   await sendReceipt(page, 130000, 3600, 'Pasar');
   await sendReceipt(page, 50000, 5, 'Warung');
   await login(page, 'Bapak');
-  const receipts = (await call<{ receipts: { cash_id: number; total: number }[] }>(page, '/api/admin/overview'))
-    .receipts;
+  const receipts = (await call(page, '/api/admin/overview')).receipts;
   const warung = receipts.find((r) => r.total === 50000)!;
-  await call(page, `/api/cash/${warung.cash_id}/reject`, { method: 'POST', json: { note: 'Tidak ada di daftar' } });
+  await call(page, `/api/cash/${warung.cash_id!}/reject`, { method: 'POST', json: { note: 'Tidak ada di daftar' } });
   await page.reload();
   await tabs(page)
     .getByRole('button', { name: /^Laporan/ })
@@ -165,12 +164,11 @@ test('the photo audit frames a stale photo, and Belanja compares receipts with t
 
 test('a member whose role lacks the alerts sees only the score cards', async ({ page }) => {
   await signIn(page, 'Bapak');
-  const { id: role } = await call<{ id: number }>(page, '/api/roles', {
+  const { id: role } = await call(page, '/api/roles', {
     method: 'POST',
     json: { name: 'Pengamat', kind: 'keluarga', perms: ['admin_web'], templates: [] },
   });
-  type Member = { id: number; name: string; relation: string; phone: string };
-  const { family } = await call<{ family: Member[] }>(page, '/api/users');
+  const { family } = await call(page, '/api/users');
   const { id, name, relation, phone } = family.find((f) => f.name.includes('Nadia'))!;
   await call(page, `/api/users/${id}`, {
     method: 'PUT',

@@ -65,7 +65,7 @@ test("the table and the rundown list all of today's tasks by due time, and the c
 test('a waiting task is listed with "Setujui"; approving it leaves it as not started', async ({ page }) => {
   await signIn(page, 'Bapak', '/keluarga');
   await login(page, 'Dimas');
-  const { arts } = await call<{ arts: { id: number; short: string }[] }>(page, '/api/state');
+  const { arts } = await call(page, '/api/state');
   const artId = (short: string) => arts.find((a) => a.short === short)!.id;
   // Dimas may not give straight away to an ART with six open tasks: Joko's goes through, Sri's waits
   for (const [short, title] of [
@@ -96,9 +96,7 @@ test('a waiting task is listed with "Setujui"; approving it leaves it as not sta
 
 test('a task deleted from its sheet closes the sheet and leaves the table', async ({ page }) => {
   await signIn(page, 'Bapak', '/keluarga');
-  const sri = (await call<{ arts: { id: number; short: string }[] }>(page, '/api/state')).arts.find(
-    (a) => a.short === 'Sri',
-  )!;
+  const sri = (await call(page, '/api/state')).arts.find((a) => a.short === 'Sri')!;
   await call(page, '/api/tasks', {
     method: 'POST',
     json: { art_id: sri.id, title: 'Siram tanaman', due: '17:00', need_photo: false },
@@ -119,9 +117,7 @@ test('a task deleted from its sheet closes the sheet and leaves the table', asyn
 test('a task given elsewhere shows up within one 10-second poll', async ({ page }) => {
   await signIn(page, 'Bapak');
   await openTugas(page);
-  const sri = (await call<{ arts: { id: number; short: string }[] }>(page, '/api/state')).arts.find(
-    (a) => a.short === 'Sri',
-  )!;
+  const sri = (await call(page, '/api/state')).arts.find((a) => a.short === 'Sri')!;
   await call(page, '/api/tasks', {
     method: 'POST',
     json: { art_id: sri.id, title: 'Siram tanaman', due: '17:00', need_photo: true },

@@ -16,8 +16,8 @@ export async function openDemo(page: Page, at = MORNING): Promise<void> {
   await page.waitForFunction(() => !!window.ARTLocal);
 }
 
-export async function login(page: Page, who: Person): Promise<{ id: number }> {
-  return call(page, '/api/login', { method: 'POST', json: { phone: PHONES[who], password: '580917' } });
+export async function login(page: Page, who: Person): Promise<UserSummary> {
+  return signedIn(await call(page, '/api/login', { method: 'POST', json: { phone: PHONES[who], password: '580917' } }));
 }
 
 /** Signs in and reloads: the page then shows that person's interface. */
@@ -27,20 +27,16 @@ export async function signIn(page: Page, who: Person = 'Sri', at = MORNING): Pro
   await page.reload();
 }
 
-/** Calls the household service in the page as whoever is signed in. */
-export function call<T = unknown>(
-  page: Page,
-  path: string,
-  options: { method?: string; json?: unknown } = {},
-): Promise<T> {
-  return page.evaluate(([p, o]) => window.ARTLocal!.call(p, o as never), [path, options] as const) as Promise<T>;
-}
+export { call } from './page-call.ts';
+import { call } from './page-call.ts';
+import { signedIn } from '../../service/testing-views.ts';
+import type { UserSummary } from '../../service/core/permissions.ts';
 
 /** Bapak gives Mbak Sri a task; answers its id. Sri is signed in again afterwards. */
 export async function giveSri(page: Page, json: Record<string, unknown>): Promise<number> {
   const sri = await login(page, 'Sri');
   await login(page, 'Bapak');
-  const given = await call<{ id: number }>(page, '/api/tasks', {
+  const given = await call(page, '/api/tasks', {
     method: 'POST',
     json: { art_id: sri.id, due: '23:59', need_photo: false, ...json },
   });

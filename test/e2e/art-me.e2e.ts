@@ -2,6 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { installFakeBridge, type BridgeCall } from '../../client/shell/testing/fake-bridge.ts';
 import { call, login, openDemo, recordRequests, sent, signIn } from './art-fixtures.ts';
+import { familyView } from '../../service/testing-views.ts';
 
 test.use({ viewport: { width: 360, height: 640 } });
 test.beforeEach(async ({ page }) => page.addInitScript(recordRequests));
@@ -139,8 +140,7 @@ test('an ART without shopping rights sees no Belanja tab nor the list link; an e
 
   // without his routines and today's tasks, Joko's day is empty
   await login(page, 'Bapak');
-  type Family = { routines: { id: number; art_id: number }[]; tasks: { id: number; art_id: number }[] };
-  const family = await call<Family>(page, '/api/state');
+  const family = familyView(await call(page, '/api/state'));
   for (const r of family.routines.filter((x) => x.art_id === joko.id))
     await call(page, `/api/routines/${r.id}`, { method: 'DELETE' });
   for (const t of family.tasks.filter((x) => x.art_id === joko.id))

@@ -62,9 +62,9 @@ test('answering a sick day of today lists the tasks that go, and approving remov
   const today = await day(page, 0);
   await call(page, '/api/leaves', { method: 'POST', json: { kind: 'sakit', start: today, reason: 'Demam' } });
   await switchTo(page, 'Bapak', 'view=requests');
-  const { items } = await call<{ items: { id: number; reason: string }[] }>(page, '/api/leaves');
+  const { items } = await call(page, '/api/leaves');
   const id = items.find((l) => l.reason === 'Demam')!.id;
-  const tasks = await call<{ given: { title: string }[]; routine: number }>(page, `/api/leaves/${id}/tasks`);
+  const tasks = await call(page, `/api/leaves/${id}/tasks`);
   await request(page, 'Sri mengajukan sakit').getByRole('button', { name: 'Jawab' }).click();
   const s = sheet(page);
   await expect(s.getByRole('heading', { name: 'Sri · Sakit' })).toBeVisible();
@@ -87,7 +87,7 @@ test("a request answered elsewhere meanwhile is refused with the server's text",
   await openAs(page, 'Bapak', 'view=requests');
   const line = request(page, 'Yati mengajukan izin');
   await expect(line).toBeVisible();
-  const { items } = await call<{ items: { id: number; art: string; status: string }[] }>(page, '/api/leaves');
+  const { items } = await call(page, '/api/leaves');
   const yati = items.find((l) => l.art === 'Yati' && l.status === 'diajukan')!;
   await call(page, `/api/leaves/${yati.id}/decide`, { method: 'POST', json: { ok: false, note: '' } });
   await line.getByRole('button', { name: 'Jawab' }).click();

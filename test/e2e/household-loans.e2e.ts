@@ -5,16 +5,6 @@ import { SETTLE_MS } from '../../client/household/settle.ts';
 // The cash-advance view, its sheets and the rules sheet of the household screens.
 const loanRow = (page: Page, text: string) => page.locator('[data-loan]').filter({ hasText: text });
 
-interface LoanSeen {
-  id: number;
-  art: string;
-  amount: number;
-  plan: string;
-  months: number;
-  reason: string;
-  status: string;
-}
-
 test('with instalments off Sri is offered one deduction only, and her request is sent for one month', async ({
   page,
 }) => {
@@ -38,7 +28,7 @@ test('with instalments off Sri is offered one deduction only, and her request is
   await expect(row).toContainText('Rp 500.000');
   await expect(row).toContainText('potong sekali dari gaji · Obat ibu · hari ini');
   await expect(row).toContainText('Menunggu');
-  const { items } = await call<{ items: LoanSeen[] }>(page, '/api/loans');
+  const { items } = await call(page, '/api/loans');
   expect(items.find((l) => l.reason === 'Obat ibu')).toMatchObject({ plan: 'cicil', months: 1, amount: 500000 });
   // taps on another row right after an answer are taken for the tail of a double tap
   await page.waitForTimeout(SETTLE_MS);

@@ -14,7 +14,7 @@ const PNG = Buffer.from(
 
 test('Bapak sees the month against the budget, each ART and the history in rupiah', async ({ page }) => {
   await openAs(page, 'Bapak', 'view=uang');
-  const ledger = await call<{ month_spent: number; budget: number; month: string }>(page, '/api/cash');
+  const ledger = await call(page, '/api/cash');
   const rp = (n: number) => `Rp ${n.toLocaleString('de-DE')}`;
   await expect(page.getByText(`Belanja bulan ${ledger.month}`)).toBeVisible();
   await expect(page.getByText(rp(ledger.month_spent), { exact: true })).toBeVisible();
@@ -69,7 +69,7 @@ test('a rejection needs a reason of three characters', async ({ page }) => {
 
 test('the analysis shows the pace, the sentences, the weeks and what ran out faster', async ({ page }) => {
   await openAs(page, 'Bapak', 'view=uang');
-  const insight = await call<{ notes: string[]; pace: number }>(page, '/api/cash/insight');
+  const insight = await call(page, '/api/cash/insight');
   await page.getByRole('tab', { name: 'Pemakaian' }).click();
   await expect(page.getByText('Perkiraan akhir bulan', { exact: true })).toBeVisible();
   expect(insight.notes.length).toBeGreaterThan(0);
@@ -176,12 +176,12 @@ test('the host passes its own "cash-no" button to the module, and an entry is de
 
 test('once the money arrived Sri returns what is left: the return sheet starts at her balance', async ({ page }) => {
   await openAs(page, 'Sri', 'view=uang');
-  const { entries } = await call<{ entries: { id: number; state: string }[] }>(page, '/api/cash');
+  const { entries } = await call(page, '/api/cash');
   await call(page, `/api/cash/${entries.find((e) => e.state === 'menunggu')!.id}/confirm`, {
     method: 'POST',
     json: { ok: true },
   });
-  const { people } = await call<{ people: { balance: number }[] }>(page, '/api/cash');
+  const { people } = await call(page, '/api/cash');
   expect(people[0].balance).toBeGreaterThan(0);
   await page.reload();
   await page.getByRole('button', { name: '↩️ Kembalikan sisa' }).click();

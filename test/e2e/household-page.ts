@@ -61,17 +61,7 @@ export async function switchTo(page: Page, who: Who, query = ''): Promise<void> 
   await expect(page.getByText('Masuk sebagai')).toBeVisible();
 }
 
-/** A request straight to the page's household service, as the signed-in account. */
-export function call<T = unknown>(
-  page: Page,
-  path: string,
-  options: { method?: string; json?: unknown } = {},
-): Promise<T> {
-  return page.evaluate(
-    ([p, o]) => (window.ARTLocal as unknown as { call(p: string, o: unknown): Promise<unknown> }).call(p, o),
-    [path, options] as const,
-  ) as Promise<T>;
-}
+export { call } from './page-call.ts';
 
 export function countCalls(page: Page, method: string, path: string | RegExp): Promise<number> {
   return page.evaluate(

@@ -36,12 +36,10 @@ test('a quick double tap on "Hampir habis" sends one report; the item is then re
 
 test('a run-out item off the list shows "Perlu dibeli"; Bapak marks it bought', async ({ page }) => {
   await openAs(page, 'Bapak', 'view=stok');
-  // without automatic additions the item stays off the list once its line is gone
-  type Item = { id: number; name: string; icon: string; cat: string; qty: string; est: number; every: number | null };
-  const { items } = await call<{ items: Item[] }>(page, '/api/stock');
+  const { items } = await call(page, '/api/stock');
   const item = items.find((i) => i.name === 'Gas LPG')!;
   await call(page, `/api/stock/${item.id}`, { method: 'PUT', json: { ...item, auto: false } });
-  const state = await call<{ shopping: { id: number; name: string }[] }>(page, '/api/state');
+  const state = await call(page, '/api/state');
   const line = state.shopping.find((l) => l.name === 'Gas LPG')!;
   await call(page, `/api/shopping/${line.id}`, { method: 'DELETE' });
   await page.reload();
@@ -101,7 +99,7 @@ test('a new item needs a name; saved with a purchase date it joins the list', as
 
 test('an empty stock offers the starter list to the family and a hint to the ART', async ({ page }) => {
   await openAs(page, 'Bapak', 'view=stok');
-  const { items } = await call<{ items: { id: number }[] }>(page, '/api/stock');
+  const { items } = await call(page, '/api/stock');
   for (const i of items) await call(page, `/api/stock/${i.id}`, { method: 'DELETE' });
   await page.reload();
   await expect(page.getByText('Stok rumah belum diisi')).toBeVisible();
@@ -110,7 +108,7 @@ test('an empty stock offers the starter list to the family and a hint to the ART
   await expect(page.locator('[data-stock]')).toHaveCount(17);
   await expect(page.getByRole('heading', { name: 'Kelumi mulai belajar' })).toBeVisible();
 
-  const again = await call<{ items: { id: number }[] }>(page, '/api/stock');
+  const again = await call(page, '/api/stock');
   for (const i of again.items) await call(page, `/api/stock/${i.id}`, { method: 'DELETE' });
   await call(page, '/api/login', { method: 'POST', json: { phone: '080000000004', password: '580917' } });
   await page.goto('/household-test.html?view=stok');

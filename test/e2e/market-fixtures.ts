@@ -25,11 +25,4 @@ export async function openMarket(
   await page.goto(`/market-test.html${query}`);
 }
 
-/** Calls the household service in the page as whoever is signed in. */
-export function call<T = unknown>(
-  page: Page,
-  path: string,
-  options: { method?: string; json?: unknown } = {},
-): Promise<T> {
-  return page.evaluate(([p, o]) => window.ARTLocal!.call(p, o as never), [path, options] as const) as Promise<T>;
-}
+export { call } from './page-call.ts';

@@ -40,11 +40,8 @@ test('linking the hired babysitter to an ART account records her start and close
   await expect(page.locator('.mk-card')).toHaveCount(8);
   await expect(page.locator('.mk-card', { hasText: 'Dewi Lestari' })).toHaveCount(0);
 
-  const { items } = await call<{ items: { worker: { id: number } }[] }>(page, '/api/market/inquiries');
-  const dewi = await call<{ status: string; career: { kind: string; start: string; now: boolean; city: string }[] }>(
-    page,
-    `/api/market/workers/${items[0].worker.id}`,
-  );
+  const { items } = await call(page, '/api/market/inquiries');
+  const dewi = await call(page, `/api/market/workers/${items[0].worker!.id}`);
   expect(dewi.status).toBe('tersalurkan');
   expect(dewi.career[0]).toMatchObject({ kind: 'kelumi', start: 'Mar 2025', now: true, city: 'Jakarta Selatan' });
 });

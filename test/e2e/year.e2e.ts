@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openFamily, sheetNamed, toastLine } from './family-page.ts';
 import { call, signIn as signInArt } from './art-fixtures.ts';
 import { call as adminCall, LAPTOP, signIn as signInAdmin } from './admin-fixtures.ts';
+import { signedIn } from '../../service/testing-views.ts';
 
 // The holiday calendar, THR and the hand-over of a mudik leave, on the family app, the ART app and the admin web.
 // The family app's morning is Wednesday 5 March 2025: Idul Fitri falls on Monday 31 March, THR is due on 24 March.
@@ -75,16 +76,18 @@ test('THR: the family sees how it was computed, records the payment; Sri sees it
 
 test('Sri answers a proposed advance cut on her phone and sees her THR', async ({ page }) => {
   await signInArt(page, 'Sri', '2025-03-05T09:00:00');
-  const sri = await call<{ id: number }>(page, '/api/login', {
-    method: 'POST',
-    json: { phone: '080000000004', password: '580917' },
-  });
+  const sri = signedIn(
+    await call(page, '/api/login', {
+      method: 'POST',
+      json: { phone: '080000000004', password: '580917' },
+    }),
+  );
   await call(page, '/api/login', { method: 'POST', json: { phone: '080000000001', password: '580917' } });
   await call(page, '/api/loans', {
     method: 'POST',
     json: { art_id: sri.id, amount: 600000, plan: 'cicil', months: 3 },
   });
-  const loans = await call<{ items: { id: number; art_id: number }[] }>(page, '/api/loans');
+  const loans = await call(page, '/api/loans');
   const loan = loans.items.find((l) => l.art_id === sri.id)!;
   await call(page, `/api/thr/${sri.id}/2025/cut`, { method: 'POST', json: { loan_id: loan.id, amount: 200000 } });
   await call(page, '/api/login', { method: 'POST', json: { phone: '080000000004', password: '580917' } });
@@ -102,7 +105,7 @@ test('a mudik leave: the family hands each routine of Sri to Joko or pauses it, 
 }) => {
   await page.setViewportSize(LAPTOP);
   await signInAdmin(page, 'Bapak', '/admin');
-  const sriId: number = (await adminCall(page, '/api/state')).arts.find((a: { short: string }) => a.short === 'Sri').id;
+  const sriId: number = (await adminCall(page, '/api/state')).arts.find((a) => a.short === 'Sri')!.id;
   const form = {
     kind: 'mudik',
     start: '2025-03-03',

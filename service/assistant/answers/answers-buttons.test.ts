@@ -35,10 +35,11 @@ async function live(): Promise<Live> {
       return reply;
     },
     press(b) {
-      if (!b.form) return h.call(b.api.url, { method: b.api.method, json: b.api.json });
+      // a button's request comes from the answer itself, so its path is only known at run time
+      if (!b.form) return h.household.call(b.api.url, { method: b.api.method, json: b.api.json });
       const form = new FormData();
       for (const [k, v] of Object.entries(b.api.json)) form.append(k, String(v));
-      return h.call(b.api.url, { method: b.api.method, form });
+      return h.household.call(b.api.url, { method: b.api.method, form });
     },
   };
 }
@@ -120,7 +121,7 @@ describe('prepared buttons against the household API', () => {
       api: { url: `/api/tasks/${task.id}/nudge`, method: 'POST' },
       done: 'Pengingat terkirim',
     });
-    expect(await l.h.call(chip.api.url, { method: chip.api.method })).toEqual({ ok: true });
+    expect(await l.h.household.call(chip.api.url, { method: chip.api.method })).toEqual({ ok: true });
     expect(store.tasks[0].nudged_at).toBe(NOW);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Message } from '../types.ts';
+import type { MessageView } from '../conversations/conversations.ts';
 import { wuloHousehold, type WuloHousehold } from '../wulo-route-fixtures.ts';
 
 // The seeded demo morning, Wednesday 5 March 2025 just past 10:00: Sri's breakfast and sweeping are done, her
@@ -13,10 +13,10 @@ beforeAll(async () => {
   conv = await h.open('Bapak');
 });
 
-async function replyTo(text: string): Promise<Message & { plan?: unknown }> {
+async function replyTo(text: string): Promise<MessageView> {
   const { reply_id } = await h.say(conv, text);
   const { messages } = await h.call(`/api/wulo/conversations/${conv}/messages`);
-  return messages.find((m: Message) => m.id === reply_id);
+  return messages.find((m) => m.id === reply_id)!;
 }
 
 describe('questions about the household, as families type them', () => {
@@ -210,7 +210,7 @@ describe('refusals and permissions hold for informal text', () => {
     await h.as('Dimas');
     const { reply_id } = await h.say(c, 'bsk jam 7 minta sri sapu teras');
     const { messages } = await h.call(`/api/wulo/conversations/${c}/messages`);
-    expect(messages.find((m: Message) => m.id === reply_id).kind).toBe('error');
+    expect(messages.find((m) => m.id === reply_id)!.kind).toBe('error');
     await h.as('Bapak');
   });
 });

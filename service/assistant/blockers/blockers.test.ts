@@ -16,7 +16,7 @@ async function sentTask(now = NOW) {
     method: 'POST',
     json: { version: 1, hash: plan.hash },
   });
-  const id: number = answer.plan.result.task_ids[0];
+  const id: number = answer.plan.result!.task_ids[0];
   await h.as('Sri');
   return { h, conv, id };
 }

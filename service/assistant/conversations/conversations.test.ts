@@ -145,7 +145,7 @@ describe('posting a message', () => {
       message_id: first.message_id,
       run_id: first.message_id,
       duplicate: false,
-      reply_id: first.reply_id,
+      reply_id: expect.any(Number),
     });
     const again = await post(h, conv, { text: 'halo', client_id: 'm1' });
     expect(again).toEqual({ message_id: first.message_id, run_id: first.message_id, duplicate: true });
@@ -174,7 +174,7 @@ describe('posting a message', () => {
     const sent = messagesOf(s, conv)[0];
     expect(s.wulo.files.find((f) => f.id === mine.id)!.message_id).toBe(sent.id);
     const listed = await h.call(`/api/wulo/conversations/${conv}/messages`);
-    expect(listed.messages[0].data.files).toEqual([
+    expect(listed.messages[0].data!.files).toEqual([
       {
         id: mine.id,
         name: 'daftar.txt',
@@ -262,7 +262,7 @@ describe('chat files', () => {
     expect(photo.size).toBeGreaterThan(3 * MB);
     const view = await upload(h, photo);
     expect(view).toMatchObject({ name: 'foto.jpg', mime: 'image/jpeg', size: photo.size, image: true, audio: false });
-    const stored = await loadImage(Buffer.from(dataUrlBytes(view.url)));
+    const stored = await loadImage(Buffer.from(dataUrlBytes(view.url!)));
     expect([stored.width, stored.height]).toEqual([1280, 720]);
     expect((await h.store()).wulo.files[0]).toMatchObject({
       id: view.id,

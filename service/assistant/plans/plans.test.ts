@@ -49,7 +49,7 @@ describe('a proposal becomes a plan that changes nothing until approved', () => 
     const { reply_id } = await h.say(conv, 'minta Sri siram tanaman jam 11');
     expect(await h.taskCount()).toBe(before);
     const { messages, plans } = await h.call(`/api/wulo/conversations/${conv}/messages`);
-    const reply = messages.find((m: { id: number }) => m.id === reply_id);
+    const reply = messages.find((m) => m.id === reply_id)!;
     expect(reply).toMatchObject({ kind: 'plan', reply_to: messages[0].id });
     expect(reply.plan).toMatchObject({
       version: 1,
@@ -63,7 +63,7 @@ describe('a proposal becomes a plan that changes nothing until approved', () => 
       auto: false,
       can_approve: true,
     });
-    expect(plans[reply.plan.id]).toEqual(reply.plan);
+    expect(plans[reply.plan!.id]).toEqual(reply.plan);
   });
 
   it('approving creates the task through the task service, tells the ART and says so in the chat', async () => {
@@ -71,7 +71,7 @@ describe('a proposal becomes a plan that changes nothing until approved', () => 
     const answer = await approve(h, plan.id, echo);
     expect(answer).toMatchObject({ ok: true, plan: { state: 'executed', decided_at: '09:00' } });
     const s = await h.store();
-    const [taskId] = answer.plan.result.task_ids;
+    const [taskId] = answer.plan.result!.task_ids;
     const task = s.tasks.find((t) => t.id === taskId)!;
     expect(task).toMatchObject({
       art_id: sri(s).id,
@@ -317,9 +317,9 @@ describe('execution', () => {
     const plan = await h.lastPlan(conv);
     const answer = await approve(h, plan.id, { version: 1, hash: plan.hash });
     const s = await h.store();
-    const task = s.tasks.find((t) => t.id === answer.plan.result.task_ids[0])!;
+    const task = s.tasks.find((t) => t.id === answer.plan.result!.task_ids[0])!;
     expect(task.approved).toBe(false);
-    expect(answer.plan.result.waiting).toEqual([task.id]);
+    expect(answer.plan.result!.waiting).toEqual([task.id]);
     expect(infoTexts(s, conv).at(-1)).toBe(
       'Sudah: 1 tugas dikirim ke Sri. 1 tugas menunggu persetujuan karena jadwal ART hari ini sudah penuh. Saya kabari bila ada yang belum diterima atau ada kendala.',
     );
@@ -377,7 +377,7 @@ describe('execution', () => {
     expect(plan.steps[0]).toMatchObject({ type: 'create_routine', days: '01234' });
     const answer = await approve(h, plan.id, echo);
     const s = await h.store();
-    const routine = s.routines.find((r) => r.id === answer.plan.result.routine_ids[0])!;
+    const routine = s.routines.find((r) => r.id === answer.plan.result!.routine_ids[0])!;
     expect(routine).toMatchObject({ time: '15:00', days: '01234', active: true, before_after: false, created_at: NOW });
     expect(s.tasks.some((t) => t.routine_id === routine.id && t.date === '2025-03-03')).toBe(true);
     expect(s.wulo.msgs.at(-1)!.text).toBe('Sudah: 1 tugas rutin dibuat.');

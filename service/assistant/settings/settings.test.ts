@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Store } from '../../core/types.ts';
 import { wuloHousehold, type WuloHousehold } from '../wulo-route-fixtures.ts';
 
-const put = (h: WuloHousehold, path: string, json: Record<string, unknown>) => h.call(path, { method: 'PUT', json });
 const savePref = (h: WuloHousehold, json: Record<string, unknown>) =>
   h.call('/api/wulo/preferences', { method: 'POST', json });
 const idOf = (s: Store, short: string) => s.users.find((u) => u.short === short)!.id;
@@ -22,7 +21,7 @@ describe('remembered facts', () => {
       can_edit: true,
     });
     await savePref(h, { scope: 'household', key: 'Menu anak', value: 'tidak pedas' });
-    await put(h, '/api/wulo/settings/mine', { sapaan: 'Pak' });
+    await h.call('/api/wulo/settings/mine', { method: 'PUT', json: { sapaan: 'Pak' } });
     await h.as('Nadia');
     await savePref(h, { key: 'Kopi', value: 'tanpa gula' });
     const { items } = await h.call('/api/wulo/preferences');
@@ -92,7 +91,9 @@ describe('remembered facts', () => {
     await h.as('Bapak');
     const house = await savePref(h, { scope: 'household', key: 'Tamu', value: 'teh' });
     const mine = await savePref(h, { key: 'Rokok', value: 'di teras' });
-    expect(await put(h, `/api/wulo/preferences/${house.id}`, { value: '  kopi  ' })).toMatchObject({ value: 'kopi' });
+    expect(
+      await h.call(`/api/wulo/preferences/${house.id}`, { method: 'PUT', json: { value: '  kopi  ' } }),
+    ).toMatchObject({ value: 'kopi' });
     await h.as('Nadia');
     expect(await h.failure(`/api/wulo/preferences/${house.id}`, { method: 'PUT', json: { value: 'x' } })).toEqual([
       403,
@@ -131,14 +132,17 @@ describe('settings', () => {
   it("a manager sets the household's switches and times; times left out go back to their defaults", async () => {
     const h = wuloHousehold();
     await h.as('Bapak');
-    const view = await put(h, '/api/wulo/settings/household', {
-      on: true,
-      auto: true,
-      summary_time: '20:15',
-      brief_time: '05:45',
+    const view = await h.call('/api/wulo/settings/household', {
+      method: 'PUT',
+      json: {
+        on: true,
+        auto: true,
+        summary_time: '20:15',
+        brief_time: '05:45',
+      },
     });
     expect(view.household).toEqual({ on: true, auto: true, summary_time: '20:15', brief_time: '05:45' });
-    expect((await put(h, '/api/wulo/settings/household', { auto: 'ya' })).household).toEqual({
+    expect((await h.call('/api/wulo/settings/household', { method: 'PUT', json: { auto: 'ya' } })).household).toEqual({
       on: true,
       auto: false,
       summary_time: '19:00',
@@ -153,13 +157,19 @@ describe('settings', () => {
   it('a member sets their own greeting and summaries; an empty greeting removes it', async () => {
     const h = wuloHousehold();
     await h.as('Dimas');
-    const view = await put(h, '/api/wulo/settings/mine', {
-      sapaan: `  ${'Mas'.repeat(12)}  `,
-      summary: false,
-      morning: true,
+    const view = await h.call('/api/wulo/settings/mine', {
+      method: 'PUT',
+      json: {
+        sapaan: `  ${'Mas'.repeat(12)}  `,
+        summary: false,
+        morning: true,
+      },
     });
     expect(view).toMatchObject({ sapaan: 'Mas'.repeat(10), summary: false, morning: true });
-    const after = await put(h, '/api/wulo/settings/mine', { sapaan: '', summary: true, morning: false });
+    const after = await h.call('/api/wulo/settings/mine', {
+      method: 'PUT',
+      json: { sapaan: '', summary: true, morning: false },
+    });
     expect(after).toMatchObject({ sapaan: '', summary: true, morning: false });
     const s = await h.store();
     expect(s.wulo.prefs.filter((p) => p.user_id === idOf(s, 'Dimas')).map((p) => [p.key, p.value])).toEqual([
@@ -173,7 +183,10 @@ describe('settings', () => {
     const h = wuloHousehold();
     await h.as('Bapak');
     const s = await h.store();
-    const view = await put(h, `/api/wulo/work-hours/${idOf(s, 'Joko')}`, { start: '07:00', end: '16:00' });
+    const view = await h.call(`/api/wulo/work-hours/${idOf(s, 'Joko')}`, {
+      method: 'PUT',
+      json: { start: '07:00', end: '16:00' },
+    });
     expect(view.work.find((w: { short: string }) => w.short === 'Joko')).toMatchObject({
       start: '07:00',
       end: '16:00',

@@ -1,0 +1,9 @@
+// A request straight to the page's household service, as whoever is signed in, typed by the route contract.
+import type { Page } from '@playwright/test';
+import type { ContractCallOn } from '../../service/contract.ts';
+
+const send = (page: Page, path: string, options: object = {}): Promise<unknown> =>
+  page.evaluate(([p, o]) => window.ARTLocal!.call(p, o as never), [path, options] as const);
+
+// the contract's overloads describe the page's one untyped entry point
+export const call = send as ContractCallOn<Page, object>;
