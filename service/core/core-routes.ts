@@ -3,6 +3,8 @@ import { route, type Route } from './routes.ts';
 import { signedIn } from './guards.ts';
 import { userSummary } from './permissions.ts';
 import { ApiError } from './errors.ts';
+import type { Ctx } from './context.ts';
+import type { Id } from './types.ts';
 
 export const APP_VERSION = '1.10.4';
 
@@ -20,7 +22,7 @@ export const helloRoutes = [
 ];
 
 export const notificationRoutes = [
-  route('POST', '/api/notifications/read', (ctx) => {
+  route('POST', '/api/notifications/read', (ctx: Ctx<{ ids: Id[] }>) => {
     const me = signedIn(ctx);
     const ids = Array.isArray(ctx.body.ids) ? ctx.body.ids.map(Number) : [];
     for (const n of ctx.store.notes) if (n.user_id === me.id && ids.includes(n.id)) n.read = true;

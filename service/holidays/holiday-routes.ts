@@ -115,7 +115,7 @@ function setMode(ctx: Ctx): HolidayAnswer {
 }
 
 /** POST /api/holidays/ask: an ART asks to have a holiday off (or takes the ask back with `off` false). */
-function ask(ctx: Ctx): HolidayAnswer {
+function ask(ctx: Ctx<{ date: string; off?: boolean }>): HolidayAnswer {
   const me = artUser(ctx);
   const date = dateField(ctx.body.date);
   const day = holidaysOn(ctx.store, date)[0];

@@ -1,6 +1,7 @@
 // The shopping list's own routes: a family member adds or removes a line, anybody who shops ticks one.
 import { capped, TEXT_MAX } from '../core/texts.ts';
 import type { Id } from '../core/types.ts';
+import type { Ctx } from '../core/context.ts';
 import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
 import { recordById } from '../core/guards.ts';
@@ -10,7 +11,7 @@ import { listEditor, shopper } from './stock-guards.ts';
 import { amountOf } from './stock-routes.ts';
 
 export const shoppingRoutes = [
-  route('POST', '/api/shopping', (ctx): { id: Id } => {
+  route('POST', '/api/shopping', (ctx: Ctx<{ name: string; qty?: string; est?: number | string }>): { id: Id } => {
     listEditor(ctx);
     const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : '';
     if (!name) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');

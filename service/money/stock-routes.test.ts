@@ -291,7 +291,10 @@ describe('the shopping routes', () => {
   it('adds an unlinked line, trimmed, and deletes it', async () => {
     const h = withoutStock(NOW);
     await h.as('Dimas');
-    const { id } = await h.call('/api/shopping', post({ name: '  Kerupuk ', qty: ' 1 bungkus ', est: -3 }));
+    const { id } = await h.call('/api/shopping', {
+      method: 'POST',
+      json: { name: '  Kerupuk ', qty: ' 1 bungkus ', est: -3 },
+    });
     expect((await h.store()).shopping.at(-1)).toEqual({
       id,
       name: 'Kerupuk',

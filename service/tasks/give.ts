@@ -23,12 +23,25 @@ function artById(ctx: Ctx, id: unknown): User {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
+/** `POST /api/tasks` */
+export interface GiveBody {
+  art_id: Id;
+  title: string;
+  /** HH:MM */
+  due: string;
+  day?: 'today' | 'tomorrow';
+  recipe_id?: Id | null;
+  need_photo?: boolean;
+  penting?: boolean;
+  note?: string;
+}
+
 export interface GiveAnswer {
   id: Id;
   approved: boolean;
 }
 
-export function giveTask(ctx: Ctx): GiveAnswer {
+export function giveTask(ctx: Ctx<GiveBody>): GiveAnswer {
   const { store, body, now, today } = ctx;
   const giver = familyPerm(ctx, 'beri_tugas');
   const art = artById(ctx, body.art_id);

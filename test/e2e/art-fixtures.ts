@@ -1,5 +1,6 @@
 // Shared steps of the ART app's browser tests: a fixed morning, people signed in through the page's household
 // service, pictures to "photograph".
+import type { GiveBody } from '../../service/tasks/give.ts';
 import type { Page } from '@playwright/test';
 import { cellsPicture } from '../../service/imaging/test-pictures.ts';
 
@@ -33,7 +34,7 @@ import { signedIn } from '../../service/testing-views.ts';
 import type { UserSummary } from '../../service/core/permissions.ts';
 
 /** Bapak gives Mbak Sri a task; answers its id. Sri is signed in again afterwards. */
-export async function giveSri(page: Page, json: Record<string, unknown>): Promise<number> {
+export async function giveSri(page: Page, json: Omit<GiveBody, 'art_id' | 'due'> & { due?: string }): Promise<number> {
   const sri = await login(page, 'Sri');
   await login(page, 'Bapak');
   const given = await call(page, '/api/tasks', {
