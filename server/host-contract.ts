@@ -1,6 +1,6 @@
 // The home server's own answers checked against the host contract the screens read: a changed answer here
 // fails to compile instead of reaching a phone.
-import type { HostRoutes } from '../service/host-routes.ts';
+import type { HostRoutes } from '../service/index.ts';
 import type { OnboardingAnswer } from './onboarding.ts';
 import type { PushSettings, PushTestAnswer } from './push-config.ts';
 import type { StorageAnswer, StoragePreview, StorageRunAnswer } from './storage.ts';

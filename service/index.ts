@@ -120,6 +120,7 @@ export { ROUTES } from './routes.ts';
 export { type AlertView } from './tasks/alerts-routes.ts';
 export { type DayPlan } from './tasks/day-plan.ts';
 export { type HandoverAnswer } from './tasks/handover-routes.ts';
+export { type GiveAnswer, type GiveBody } from './tasks/give.ts';
 export { type GeoSettings } from './tasks/home-location.ts';
 export { type Overview, type OverviewExtra } from './tasks/overview.ts';
 export { type PayLine } from './tasks/pay.ts';

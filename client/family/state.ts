@@ -1,6 +1,6 @@
 // The family app's screen state and which sub-views a member's permissions offer.
 import type { SheetHandle } from '../shell/sheet.tsx';
-import type { HomeAnswer } from '../../service/assistant/conversations/conversations.ts';
+import type { HomeAnswer } from '../../service/index.ts';
 import { getSetting } from '../shell/settings.ts';
 import { canDo } from '../shell/user.ts';
 import type { UserSummary } from '../shell/user.ts';

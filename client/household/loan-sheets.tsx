@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { reportError, toast, toastError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import type { LoanList, LoanRulesView, LoanView as Loan, LoanRequest } from '../../service/index.ts';
+import type { LoanRulesView, LoanView as Loan, LoanRequest } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { AmountField, Choice, NumberField, SelectField, SubmitRow, Switch, TextField } from '../shell/fields.tsx';
 import { ArtChoice } from './art-choice.tsx';

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast, toastError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import type { StockCat, StockListAnswer, StockView as Item } from '../../service/index.ts';
+import type { StockCat, StockView as Item } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { Choice, DateField, NumberField, SubmitRow, Switch, TextField } from '../shell/fields.tsx';
 import { actionFailed, openSheet } from '../shell/parts.tsx';

@@ -2,7 +2,7 @@
 // Accidental double submissions share one request; every failure is an ApiError.
 import { ApiError } from '../../service/shared.ts';
 import type { ARTLocalApi } from './local.ts';
-import type { ContractCall } from '../../service/contract.ts';
+import type { ContractCall } from '../../service/index.ts';
 
 export { ApiError };
 

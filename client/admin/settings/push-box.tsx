@@ -7,7 +7,7 @@ import { Button } from '../../shell/button.tsx';
 import { sheet, type SheetHandle } from '../../shell/sheet.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
 
-import type { PushSettings } from '../../../service/host-routes.ts';
+import type { PushSettings } from '../../../service/index.ts';
 
 export type { PushSettings };
 

@@ -8,7 +8,7 @@ import { sheet, type SheetHandle } from '../../shell/sheet.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
 import { retentionLabel, shrinkLabel, sizeText, SHRINK_CHOICES, stampText, withCurrent } from './storage-format.ts';
 
-import type { StorageAnswer, StorageCfg, StoragePreview, StorageRunAnswer } from '../../../service/host-routes.ts';
+import type { StorageAnswer, StorageCfg, StoragePreview, StorageRunAnswer } from '../../../service/index.ts';
 
 export type { StorageAnswer, StorageCfg, StoragePreview, StorageRunAnswer };
 

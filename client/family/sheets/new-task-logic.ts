@@ -1,6 +1,6 @@
 // The new-task sheet's rules that need no page: the preset time, the automatic day, the load box, the toast.
 import type { TaskView } from './types.ts';
-import type { GiveAnswer as TaskGiven } from '../../../service/tasks/give.ts';
+import type { GiveAnswer as TaskGiven } from '../../../service/index.ts';
 
 export type Day = 'today' | 'tomorrow';
 

@@ -5,7 +5,7 @@ import { bridge } from '../bridge.ts';
 import { ActionForm } from './action-form.tsx';
 import { Frame } from './frame.tsx';
 import type { ScreenProps } from './types.ts';
-import type { CodePeek } from '../../../service/host-routes.ts';
+import type { CodePeek } from '../../../service/index.ts';
 
 /** An Android app link for /p/{code} on this host; a phone without the app lands on /pasang. */
 export function appLink(code: string, loc: Pick<Location, 'host' | 'protocol' | 'origin'> = location): string {

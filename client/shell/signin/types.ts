@@ -1,7 +1,7 @@
 // What the signed-out screens share: which one shows, and the page's server configuration.
 import type { ARTLocalApi } from '../local.ts';
 
-import type { ServerConfig } from '../../../service/host-routes.ts';
+import type { ServerConfig } from '../../../service/index.ts';
 
 /** `GET /api/setup`, kept for the page's life. */
 export type { ServerConfig };
