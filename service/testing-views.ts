@@ -3,13 +3,14 @@ import type { UserSummary } from './core/permissions.ts';
 import type { ArtSnapshot, FamilySnapshot, Snapshot } from './tasks/snapshot.ts';
 
 /** The family side of a snapshot; a test that reads it from an ART's snapshot fails here. */
-export function familyView(s: Snapshot): FamilySnapshot {
+export function familyView(s: Snapshot | Omit<FamilySnapshot, 'recipes'>): FamilySnapshot {
   if (!('art_cards' in s)) throw new Error(`${s.me.name} has no family snapshot`);
+  if (!('recipes' in s)) throw new Error('the snapshot left its recipes out');
   return s;
 }
 
 /** The ART side of a snapshot; a test that reads it from a family member's snapshot fails here. */
-export function artView(s: Snapshot): ArtSnapshot {
+export function artView(s: Snapshot | Omit<FamilySnapshot, 'recipes'>): ArtSnapshot {
   if ('art_cards' in s) throw new Error(`${s.me.name} has no ART snapshot`);
   return s;
 }

@@ -3,7 +3,9 @@ import { peopleHousehold, type PeopleHousehold } from './people-fixtures.ts';
 
 type Answer = { recipes?: Record<string, { name: string; steps: string[] }>; recipes_tag?: string };
 
-const poll = (h: PeopleHousehold, path: string, tag?: string): Promise<Answer> =>
+type Polled = '/api/state' | '/api/admin/overview';
+
+const poll = (h: PeopleHousehold, path: Polled, tag?: string): Promise<Answer> =>
   h.call(tag === undefined ? path : `${path}?recipes=${encodeURIComponent(tag)}`);
 
 const CHANGES: Array<[what: string, change: (h: PeopleHousehold, id: number) => Promise<unknown>]> = [
@@ -17,7 +19,7 @@ const CHANGES: Array<[what: string, change: (h: PeopleHousehold, id: number) => 
 ];
 
 describe('recipe views in polled answers', () => {
-  it.each(['/api/state', '/api/admin/overview'])(
+  it.each<Polled>(['/api/state', '/api/admin/overview'])(
     '%s leaves them out while the phone holds their tag, and sends them again once any recipe changed',
     async (path) => {
       const h = await peopleHousehold();
