@@ -107,6 +107,15 @@ export interface OnboardingData {
   relations: string[];
 }
 
+/** The daily backups a home server keeps, and whether it offers a fresh one. */
+export interface BackupAnswer {
+  /** the newest daily backup, null before the first */
+  last: { at: string; size: number } | null;
+  keep_daily: number;
+  keep_weekly: number;
+  download: boolean;
+}
+
 export interface RoutinesMade {
   made: number;
 }
@@ -146,6 +155,7 @@ export interface HostRoutes {
   'PUT /api/storage': { body: Partial<StorageCfg>; answer: StorageAnswer };
   'POST /api/storage/preview': { body: Partial<StorageCfg>; answer: StoragePreview };
   'POST /api/storage/run': { body: Record<string, never>; answer: StorageRunAnswer };
+  'GET /api/backup': { body: Record<string, never>; answer: BackupAnswer };
   'GET /api/onboarding': { body: Record<string, never>; answer: Partial<OnboardingData> };
   'POST /api/onboarding/step': { body: { step: number }; answer: Ok };
   'POST /api/onboarding/profile': { body: { name: string; house: string }; answer: Ok };

@@ -145,6 +145,7 @@ export { type RecipeView, type RoutineView } from './tasks/views.ts';
 export { type ThrList } from './thr/thr-routes.ts';
 export { type ThrView } from './thr/thr.ts';
 export {
+  type BackupAnswer,
   type CodePeek,
   type Duty,
   type HostRoutes,

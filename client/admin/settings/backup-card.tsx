@@ -9,13 +9,9 @@ import { canDo } from '../../shell/user.ts';
 import { Card } from '../parts.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import type { AdminState } from '../state.ts';
+import type { BackupAnswer } from '../../../service/index.ts';
 
-export interface BackupAnswer {
-  last: { at: string; size: number } | null;
-  keep_daily: number;
-  keep_weekly: number;
-  download: boolean;
-}
+export type { BackupAnswer };
 
 interface Loaded {
   answer: BackupAnswer | null;
@@ -49,7 +45,7 @@ async function load(s: Loaded, redraw: () => void): Promise<void> {
   s.loading = true;
   s.error = null;
   try {
-    s.answer = await api<BackupAnswer>('/api/backup');
+    s.answer = await api('/api/backup');
   } catch (e) {
     s.error = errorMessage(e);
   }
