@@ -30,7 +30,7 @@ export class BadBackup extends Error {
 /** A copy through SQLite's online backup of a database file another process may be writing. */
 export function fileCopier(databaseFile: string): CopyDatabase {
   return async (dest) => {
-    if (!existsSync(databaseFile)) throw new BadBackup(`There is no database at ${databaseFile}`);
+    if (!existsSync(databaseFile)) throw new BadBackup(`Tidak ada database di ${databaseFile}`);
     const db = new Database(databaseFile, { fileMustExist: true });
     try {
       db.pragma('busy_timeout = 5000');
@@ -80,12 +80,12 @@ export async function writeBackup(
 
 /** Checks a backup file through and through and answers what it holds; a bad one fails with BadBackup. */
 export function checkBackup(file: string): BackupFacts {
-  if (!existsSync(file) || !statSync(file).isFile()) throw new BadBackup(`${file} does not exist`);
+  if (!existsSync(file) || !statSync(file).isFile()) throw new BadBackup(`${file} tidak ada`);
   let db: Database.Database;
   try {
     db = new Database(file, { readonly: true, fileMustExist: true });
   } catch (e) {
-    throw new BadBackup(`${file} cannot be opened: ${(e as Error).message}`);
+    throw new BadBackup(`${file} tidak bisa dibuka: ${(e as Error).message}`);
   }
   try {
     const read = <T>(sql: string): T => db.prepare(sql).get() as T;
@@ -93,18 +93,18 @@ export function checkBackup(file: string): BackupFacts {
     try {
       appId = db.pragma('application_id', { simple: true }) as number;
     } catch {
-      throw new BadBackup(`${file} is not a database`);
+      throw new BadBackup(`${file} bukan database`);
     }
-    if (appId !== APPLICATION_ID) throw new BadBackup(`${file} is not a Kelumi database`);
+    if (appId !== APPLICATION_ID) throw new BadBackup(`${file} bukan database Kelumi`);
     const schema = db.pragma('user_version', { simple: true }) as number;
     if (schema > SCHEMA_VERSION)
-      throw new BadBackup(`${file} was written by a newer Kelumi (schema ${schema}); update Kelumi first`);
+      throw new BadBackup(`${file} dibuat oleh Kelumi yang lebih baru (skema ${schema}); perbarui Kelumi dulu`);
     const integrity = db.pragma('integrity_check', { simple: true });
-    if (integrity !== 'ok') throw new BadBackup(`${file} is damaged: ${String(integrity)}`);
+    if (integrity !== 'ok') throw new BadBackup(`${file} rusak: ${String(integrity)}`);
     const hasFacts =
       read<{ n: number }>(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = '${BACKUP_TABLE}'`)
         .n > 0;
-    if (!hasFacts) throw new BadBackup(`${file} is a Kelumi database but not a backup made by \`npm run backup\``);
+    if (!hasFacts) throw new BadBackup(`${file} memang database Kelumi, tetapi bukan cadangan dari \`npm run backup\``);
     const facts = new Map(
       (db.prepare(`SELECT key, value FROM ${BACKUP_TABLE}`).all() as { key: string; value: string }[]).map((r) => [
         r.key,

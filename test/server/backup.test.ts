@@ -125,16 +125,16 @@ describe('backup and restore', () => {
   });
 
   it.each([
-    ['a missing file', (_dir: string, _db: string) => 'tidak-ada.db', /does not exist/],
+    ['a missing file', (_dir: string, _db: string) => 'tidak-ada.db', /tidak ada/],
     [
       'a text file',
       (dir: string) => (writeFileSync(join(dir, 'x.db'), 'bukan database'), 'x.db'),
-      /not a (Kelumi )?database|cannot be opened/,
+      /bukan database( Kelumi)?|tidak bisa dibuka/,
     ],
     [
       'a plain copy of the database',
       (dir: string, db: string) => (copyFileSync(db, join(dir, 'copy.db')), 'copy.db'),
-      /not a backup/,
+      /bukan cadangan/,
     ],
   ])('restore checks the file first and refuses %s, changing nothing', async (_what, make, message) => {
     const t = await server();
