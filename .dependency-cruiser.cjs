@@ -89,10 +89,12 @@ module.exports = {
     },
     {
       name: 'client-feature-imports-feature',
-      severity: 'warn',
+      severity: 'error',
       comment:
-        'A client folder imports only client/shell and its own files. A piece two folders share belongs in ' +
-        'client/shell; a screen that mounts another receives it from the shell.',
+        'A client folder imports only client/shell and its own files, so each app loads and changes on its own. ' +
+        'A piece two folders share (helper, small component, type) belongs in client/shell. A screen that places ' +
+        "another folder's screen declares what it needs of it in client/shell/modules/ and receives it when it is " +
+        'mounted from the app assembly (web/apps/), the one place that imports the folders together.',
       from: { path: '^client/([^/]+)/', pathNot: ['^client/shell/', TEST] },
       to: { path: '^client/', pathNot: ['^client/shell/', '^client/$1/'] },
     },

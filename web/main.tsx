@@ -1,5 +1,6 @@
 // Client entry of both bundles: the demo (with window.ARTLocal) and the web bundle of the home server.
 import './kelumi.css';
 import { startClient } from '../client/shell/start.ts';
+import { INTERFACES } from './apps/index.ts';
 
-startClient();
+startClient(INTERFACES);

@@ -7,16 +7,19 @@ import { runBusy, type BusyHost } from '../shell/busy.ts';
 import { closeAllSheets, type SheetHandle } from '../shell/sheet.tsx';
 import { reportError } from '../shell/toast.ts';
 import type { UserSummary } from '../shell/user.ts';
-import { createHousehold, type Household, type HouseholdView } from '../household/index.tsx';
-import { createYear } from '../year/index.tsx';
-import { createMarket, type Market } from '../market/index.ts';
-import { addTaskSheet, viewRecipe } from '../family/sheets/index.ts';
+import type { Household, HouseholdView } from '../shell/modules/household.ts';
+import type { Market } from '../shell/modules/market.ts';
+import type { Modules } from '../shell/modules/index.ts';
 import { goTarget, initialState, parseTarget, type AdminState, type Tab } from './state.ts';
 import type { AdminCtx } from './ctx.ts';
 import type { AdminOverview } from './types.ts';
 import { heldFilled } from '../shell/held-recipes.ts';
 
 export const POLL_MS = 10_000;
+
+/** The screens of other folders the admin web places: the household's, the year's, "Cari ART", Tanya Wulo, the
+ * family app's task sheets and the pairing sheet. */
+export type AdminModules = Pick<Modules, 'household' | 'year' | 'market' | 'chat' | 'taskSheets' | 'pairSheet'>;
 /** The household module's data is shown on these tabs, so its changes redraw them. */
 const HOUSEHOLD_TABS: readonly Tab[] = ['rumah', 'tim', 'ringkasan', 'atur'];
 const HOUSEHOLD_GO: Record<string, HouseholdView> = { stok: 'stok', uang: 'uang', izin: 'izin', kasbon: 'kasbon' };
@@ -50,14 +53,14 @@ export interface AdminController {
   destroy(): void;
 }
 
-export function createAdminController(user: UserSummary, view: AdminView): AdminController {
+export function createAdminController(user: UserSummary, modules: AdminModules, view: AdminView): AdminController {
   const state = initialState();
   let snap: AdminOverview | null = null;
   let stopped = false;
   let stopPoll: (() => void) | null = null;
   const me = (): UserSummary => snap?.me ?? user;
 
-  const hh = createHousehold({
+  const hh = modules.household({
     me: user,
     arts: () => snap?.arts ?? [],
     requests: () => snap?.requests ?? [],
@@ -68,11 +71,11 @@ export function createAdminController(user: UserSummary, view: AdminView): Admin
     web: true,
   });
 
-  const year = createYear(() => {
+  const year = modules.year(() => {
     if (snap && state.tab === 'tim' && !view.typing()) draw();
   });
 
-  const market = createMarket({
+  const market = modules.market({
     me: user,
     arts: () => snap?.arts ?? [],
     redraw: () => {
@@ -149,6 +152,9 @@ export function createAdminController(user: UserSummary, view: AdminView): Admin
       hh,
       year,
       market,
+      sheets: modules.taskSheets,
+      chat: modules.chat,
+      pairSheet: modules.pairSheet,
       refresh,
       redraw: draw,
       go,
@@ -182,13 +188,13 @@ export function createAdminController(user: UserSummary, view: AdminView): Admin
 
   function onNewTask(e: Event): void {
     const d = (e as CustomEvent<{ title?: string; recipe_id?: number | null } | null>).detail ?? {};
-    if (snap) addTaskSheet(snap, me(), refresh, { title: d.title, recipe_id: d.recipe_id ?? null });
+    if (snap) modules.taskSheets.addTaskSheet(snap, me(), refresh, { title: d.title, recipe_id: d.recipe_id ?? null });
   }
 
   function onRecipe(e: Event): void {
     const id = (e as CustomEvent<{ id?: number | string } | null>).detail?.id;
     const recipe = snap && id != null ? snap.recipes[String(id)] : undefined;
-    if (snap && recipe) viewRecipe(snap, me(), recipe, refresh);
+    if (snap && recipe) modules.taskSheets.viewRecipe(snap, me(), recipe, refresh);
   }
 
   return {

@@ -1,8 +1,10 @@
 // What every part of the admin web's screen receives: the state, the latest overview and the operations.
 import type { ApiOptions } from '../shell/api.ts';
-import type { Household } from '../household/index.tsx';
-import type { Year } from '../year/index.tsx';
-import type { Market } from '../market/index.ts';
+import type { ChatTab } from '../shell/modules/chat.ts';
+import type { Household } from '../shell/modules/household.ts';
+import type { Market } from '../shell/modules/market.ts';
+import type { TaskSheets } from '../shell/modules/task-sheets.ts';
+import type { Year } from '../shell/modules/year.ts';
 import type { UserSummary } from '../shell/user.ts';
 import type { AdminState, Tab } from './state.ts';
 import type { AdminOverview } from './types.ts';
@@ -15,6 +17,11 @@ export interface AdminCtx {
   hh: Household;
   year: Year;
   market: Market;
+  /** the family app's task sheets */
+  sheets: TaskSheets;
+  chat: ChatTab;
+  /** the pairing sheet of a new ART, loaded on first use */
+  pairSheet(userId: number, name: string): void;
   /** fetches the overview again and redraws */
   refresh(): Promise<void>;
   redraw(): void;

@@ -2,24 +2,27 @@
 // task sheet on the latest overview.
 import { render, type TargetedMouseEvent } from 'preact';
 import type { UserSummary } from '../shell/user.ts';
-import { openSheet, TaskSheetBody, typing } from '../family/sheets/index.ts';
+import { openSheet } from '../shell/sheet.tsx';
+import { typing } from '../shell/typing.ts';
 import { AdminFrame } from './frame.tsx';
 import { Ringkasan } from './overview.tsx';
 import { TugasTab } from './tasks-tab.tsx';
 import { RumahTab, TimTab } from './household-tabs.tsx';
 import { APP_CARD_ID, AturTab, LaporanTab, LokasiTab } from './settings/index.ts';
 import { PenggunaTab } from './people/index.tsx';
-import { WuloTab } from '../chat/index.tsx';
 import { Card } from './parts.tsx';
 import { tabShown } from './state.ts';
 import type { AdminCtx } from './ctx.ts';
-import { createAdminController } from './controller.ts';
+import { createAdminController, type AdminModules } from './controller.ts';
 import '../shell/manage.css';
 import './admin.css';
+
+export type { AdminModules };
 
 const HIGHLIGHT_MS = 1600;
 
 function Body({ ctx }: { ctx: AdminCtx }) {
+  const Chat = ctx.chat;
   switch (ctx.state.tab) {
     case 'ringkasan':
       return <Ringkasan ctx={ctx} />;
@@ -31,7 +34,7 @@ function Body({ ctx }: { ctx: AdminCtx }) {
       return <TimTab ctx={ctx} />;
     case 'wulo':
       return (
-        <WuloTab
+        <Chat
           web
           me={ctx.me}
           arts={() => ctx.snap.arts}
@@ -62,7 +65,8 @@ function Body({ ctx }: { ctx: AdminCtx }) {
   }
 }
 
-export function mount(container: HTMLElement, user: UserSummary): () => void {
+export function mount(container: HTMLElement, user: UserSummary, modules: AdminModules): () => void {
+  const { TaskSheetBody } = modules.taskSheets;
   const main = (): HTMLElement | null => container.querySelector('.adm-main');
 
   /** The open task sheet follows the overview; it closes once its task is gone. */
@@ -108,7 +112,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     syncSheet();
   }
 
-  const ctrl = createAdminController(user, {
+  const ctrl = createAdminController(user, modules, {
     draw,
     typing: () => typing(main()),
     taskSheet: (task, onClose) =>

@@ -2,7 +2,6 @@
 import { Button } from '../shell/button.tsx';
 import { canDo } from '../shell/user.ts';
 import { GUIDE_EVENT } from '../shell/events.ts';
-import { addTaskSheet } from '../family/sheets/index.ts';
 import { greeting, guideOffered, kpis, optionalStep, setupSteps, tiles } from './figures.ts';
 import { SETUP_KEY, tabShown, writePref, type Tab } from './state.ts';
 import { Card } from './parts.tsx';
@@ -21,7 +20,7 @@ function Heading({ ctx }: { ctx: AdminCtx }) {
         <p class="hint">{snap.today} · ringkasan rumah hari ini</p>
       </div>
       {snap.arts.length > 0 && canDo(me, 'beri_tugas') && (
-        <Button onClick={() => addTaskSheet(snap, me, ctx.refresh)}>＋ Beri tugas</Button>
+        <Button onClick={() => ctx.sheets.addTaskSheet(snap, me, ctx.refresh)}>＋ Beri tugas</Button>
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 // The admin web's screen state, its tabs by permission, deep-link targets and the two stored preferences.
 import type { SheetHandle } from '../shell/sheet.tsx';
 import { canDo, type UserSummary } from '../shell/user.ts';
-import { emptyFilter, type RecipeFilter } from '../family/sheets/recipe-filter.ts';
+import { emptyFilter, type RecipeFilter } from '../shell/tasks/recipe-filter.ts';
 import type { WuloHome } from './types.ts';
 
 export type Tab =

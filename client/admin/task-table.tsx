@@ -2,9 +2,8 @@
 import { Button } from '../shell/button.tsx';
 import { Pill } from '../shell/pill.tsx';
 import { canDo } from '../shell/user.ts';
-import { addTaskSheet } from '../family/sheets/index.ts';
-import { rundown } from '../family/rundown.ts';
-import { RundownView, type RundownLook } from '../family/rundown-view.tsx';
+import { rundown } from '../shell/tasks/rundown.ts';
+import { RundownView, type RundownLook } from '../shell/tasks/rundown-view.tsx';
 import { TVIEW_KEY, writePref, type TaskView as ViewKind } from './state.ts';
 import { Card, EmptyRow, Heads, Td } from './parts.tsx';
 import { PhotoLink } from './photo-link.tsx';
@@ -130,7 +129,7 @@ export function TodayTasks({ ctx }: { ctx: AdminCtx }) {
             </button>
           </div>
           {snap.arts.length > 0 && canDo(me, 'beri_tugas') && (
-            <Button onClick={() => addTaskSheet(snap, me, ctx.refresh)}>＋ Tugas</Button>
+            <Button onClick={() => ctx.sheets.addTaskSheet(snap, me, ctx.refresh)}>＋ Tugas</Button>
           )}
         </div>
       }

@@ -1,8 +1,7 @@
 // The Tugas tab: today's tasks, the routines table, the quick buttons and the recipe browser.
 import { Button } from '../shell/button.tsx';
 import { canDo } from '../shell/user.ts';
-import { openRoutine, recipeBrowser } from '../family/sheets/index.ts';
-import { daysText, proofText } from '../family/sheets/routine-logic.ts';
+import { daysText, proofText } from '../shell/tasks/routine-texts.ts';
 import { offered } from './state.ts';
 import { Card, EmptyRow, Heads, SubTabs, Td } from './parts.tsx';
 import { TodayTasks } from './task-table.tsx';
@@ -43,7 +42,7 @@ function Routines({ ctx }: { ctx: AdminCtx }) {
       note="Tugas rutin muncul sendiri sesuai hari dan jam, kecuali di hari libur ART."
       action={
         snap.arts.length > 0 &&
-        may && <Button onClick={() => openRoutine(snap, null, ctx.refresh)}>＋ Tugas rutin</Button>
+        may && <Button onClick={() => ctx.sheets.openRoutine(snap, null, ctx.refresh)}>＋ Tugas rutin</Button>
       }
     >
       <div class="adm-table-wrap">
@@ -88,7 +87,11 @@ function Routines({ ctx }: { ctx: AdminCtx }) {
                     </Td>
                     <Td label="Ubah" class="adm-actions">
                       {may && (
-                        <Button kind="secondary" class="btn-small" onClick={() => openRoutine(snap, r, ctx.refresh)}>
+                        <Button
+                          kind="secondary"
+                          class="btn-small"
+                          onClick={() => ctx.sheets.openRoutine(snap, r, ctx.refresh)}
+                        >
                           Ubah
                         </Button>
                       )}
@@ -172,7 +175,7 @@ function Shortcuts({ ctx }: { ctx: AdminCtx }) {
 function Recipes({ ctx }: { ctx: AdminCtx }) {
   return (
     <Card title="Resep">
-      {recipeBrowser(ctx.snap, ctx.state.rc, canDo(ctx.me, 'atur'), {
+      {ctx.sheets.recipeBrowser(ctx.snap, ctx.state.rc, canDo(ctx.me, 'atur'), {
         me: ctx.me,
         refresh: ctx.refresh,
         onFilter: (filter) => {

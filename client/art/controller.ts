@@ -11,8 +11,9 @@ import { speak, stopSpeaking } from '../shell/speak.ts';
 import { reportError } from '../shell/toast.ts';
 import type { UserSummary } from '../shell/user.ts';
 import { onOutbox, useOutboxOf, type OutboxItem } from '../shell/outbox.ts';
-import { createHousehold, type Household } from '../household/index.tsx';
-import { createYear, type Year } from '../year/index.tsx';
+import type { Household } from '../shell/modules/household.ts';
+import type { Year } from '../shell/modules/year.ts';
+import type { Modules } from '../shell/modules/index.ts';
 import type { ArtActions } from './actions.ts';
 import type { FlowHost } from './flows.tsx';
 import { notesReadout } from './order.ts';
@@ -22,6 +23,9 @@ import { closePay, createArtActions } from './screen-actions.ts';
 import { initialState, type ArtSnapshot, type ArtState, type Overlay } from './types.ts';
 
 export const SNAPSHOT_MS = 5000;
+
+/** The screens of other folders the ART app places: her money, leave and advances, her THR and day plan. */
+export type ArtModules = Pick<Modules, 'household' | 'year'>;
 
 /** What the controller asks of the screen it drives. */
 export interface ArtView {
@@ -50,7 +54,7 @@ export interface ArtController {
   destroy(): void;
 }
 
-export function createArtController(user: UserSummary, view: ArtView): ArtController {
+export function createArtController(user: UserSummary, modules: ArtModules, view: ArtView): ArtController {
   const state = initialState();
   let snap: ArtSnapshot | null = null;
   /** the snapshot as the server sent it; `snap` adds what still waits on the phone */
@@ -67,7 +71,7 @@ export function createArtController(user: UserSummary, view: ArtView): ArtContro
     if (!state.busy) redraw();
   };
 
-  const household = createHousehold({
+  const household = modules.household({
     me: user,
     arts: () => [],
     changed: () => void refresh().catch(reportError),
@@ -75,7 +79,7 @@ export function createArtController(user: UserSummary, view: ArtView): ArtContro
       if (snap && !state.busy && state.detail === null && (state.tab === 'belanja' || state.tab === 'saya')) redraw();
     },
   });
-  const year = createYear(() => {
+  const year = modules.year(() => {
     if (snap && !state.busy && state.detail === null && state.tab === 'saya') redraw();
   });
 

@@ -13,7 +13,7 @@ import { fileAge } from '../shell/vocab.ts';
 import { queueChange, QUEUED, QUEUED_TEXT, type Queueable } from '../shell/send-or-queue.ts';
 import { requestKey } from '../shell/request-key.ts';
 import { takenAge } from '../shell/photo-time.ts';
-import { createUploader, TOO_LONG, type Fields } from './upload-core.ts';
+import { createUploader, TOO_LONG, type Fields } from '../shell/upload-core.ts';
 import { BusyStep, PreviewStep, RetryStep, TotalStep } from './steps.tsx';
 import { readTotal, SHOP_PLACES } from './receipt.ts';
 import type { ArtSnapshot, ArtState, Overlay } from './types.ts';

@@ -6,8 +6,7 @@ import { accountSheet } from '../shell/account.tsx';
 import { bridge } from '../shell/bridge.ts';
 import { getSetting } from '../shell/settings.ts';
 import type { UserSummary } from '../shell/user.ts';
-import { act } from '../household/index.tsx';
-import { DayPlanNote } from '../year/index.tsx';
+import { act } from '../shell/modules/household.ts';
 import { outbox } from '../shell/outbox.ts';
 import { Header, TabBar } from './header.tsx';
 import type { GeoInfo } from './location.tsx';
@@ -15,12 +14,14 @@ import { MeTab } from './me-tab.tsx';
 import { ShoppingTab } from './shopping-tab.tsx';
 import { TaskScreen } from './task-screen.tsx';
 import { TasksTab } from './tasks-tab.tsx';
-import { createArtController, type ArtController } from './controller.ts';
+import { createArtController, type ArtController, type ArtModules } from './controller.ts';
 import type { ArtSnapshot } from './types.ts';
 import { reportError } from '../shell/toast.ts';
 import './art.css';
 import './art-screen.css';
 import './art-tabs.css';
+
+export type { ArtModules };
 
 const ACCOUNT_HINT = 'Tidak perlu keluar setiap hari. Aplikasi tetap masuk walau HP dimatikan.';
 
@@ -53,7 +54,7 @@ function Main({ ctrl, s }: { ctrl: ArtController; s: ArtSnapshot }) {
   }
   return (
     <>
-      <DayPlanNote plan={s.hari} art changed={() => void ctrl.refresh().catch(reportError)} />
+      {year.dayPlan({ plan: s.hari, art: true, changed: () => void ctrl.refresh().catch(reportError) })}
       <TasksTab
         snapshot={s}
         showDone={state.showDone}
@@ -68,7 +69,7 @@ function Main({ ctrl, s }: { ctrl: ArtController; s: ArtSnapshot }) {
   );
 }
 
-export function mount(container: HTMLElement, user: UserSummary): () => void {
+export function mount(container: HTMLElement, user: UserSummary, modules: ArtModules): () => void {
   container.classList.add('art-app');
   document.body.classList.add('art-body');
   const frame = document.createElement('div');
@@ -107,7 +108,7 @@ export function mount(container: HTMLElement, user: UserSummary): () => void {
     document.body.classList.toggle('art-has-screen', !!task);
   }
 
-  const ctrl = createArtController(user, {
+  const ctrl = createArtController(user, modules, {
     draw,
     step(node) {
       render(node, layer);

@@ -9,7 +9,7 @@ import { QUEUED, QUEUED_TEXT, sendOrQueue } from '../shell/send-or-queue.ts';
 import type { ArtActions } from './actions.ts';
 import { openBlockerForm } from './blocker-form.tsx';
 import { recordAudio, sendReceipt, sendTaskVoice, startOrFinish, type FlowHost } from './flows.tsx';
-import { buildForm } from './upload-core.ts';
+import { buildForm } from '../shell/upload-core.ts';
 
 export const PAY_OPEN_MS = 20_000;
 

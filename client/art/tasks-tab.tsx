@@ -1,7 +1,7 @@
 // The Tugas tab: today's cards in working order first (what to do next is why the ART opens the app), then the
 // money notice, progress, the how-to tip and the location line, then what is done.
 import type { ComponentChildren } from 'preact';
-import type { act } from '../household/index.tsx';
+import type { act } from '../shell/modules/household.ts';
 import { Button } from '../shell/button.tsx';
 import { Tip } from '../shell/tip.tsx';
 import { money } from '../shell/vocab.ts';

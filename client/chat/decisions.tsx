@@ -3,7 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import type { ChatCtx } from './ctx.ts';
 import type { InboxItem } from './types.ts';
-import { act } from '../household/act.ts';
+import { act } from '../shell/modules/household.ts';
 import { clockText, money } from '../shell/vocab.ts';
 import { BlockerButtons } from './blocker.tsx';
 import { decideTask } from './decide.ts';

@@ -3,16 +3,12 @@
 // chat once into its own element (the host's redraws leave it alone) and destroys it when removed.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
-import type { ChatOptions, HomeAnswer } from './types.ts';
+import type { WuloTabProps } from '../shell/modules/chat.ts';
+import type { HomeAnswer } from './types.ts';
 import { mountChat } from './chat.tsx';
 import { ChatGate, chatOpens } from './gate.tsx';
 
-export interface WuloTabProps extends Omit<ChatOptions, 'home'> {
-  /** the host's latest home answer; null or absent: the tab asks itself */
-  home?: HomeAnswer | null;
-  /** hears every home answer the tab asked for (the host may update its badge) */
-  onHome?(home: HomeAnswer | null): void;
-}
+export type { WuloTabProps };
 
 function ChatHost({ props, home }: { props: { current: WuloTabProps }; home: HomeAnswer }) {
   const ref = useRef<HTMLDivElement>(null);

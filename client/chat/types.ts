@@ -48,35 +48,7 @@ export type Chip =
 
 export type Button = ReplyButton;
 
-/** An ART as the host knows it. */
-export interface ChatArt {
-  id: number;
-  name: string;
-  short: string;
-}
-
-/** The part of the household screens module that answers leave and cash-advance requests ("Jawab"). */
-export interface RequestAnswers {
-  /** handles a click on an element carrying `data-act` (`req-leave` / `req-loan`) and `data-id`; true when it did */
-  click(event: Event): boolean;
-}
-
-export interface ChatOptions {
-  /** the signed-in family member */
-  me: UserSummary;
-  /** the wide layout (admin web): chat and side panel side by side */
-  web?: boolean;
-  /** the household's current ARTs */
-  arts(): readonly ChatArt[];
-  /** receives the number of items waiting for a decision after every inbox refresh */
-  badge?(count: number): void;
-  /** the home answer when the host already asked for it */
-  home?: HomeAnswer | null;
-  /** answers the "Jawab" of leave and cash-advance requests; without it the click bubbles to the host */
-  requests?: RequestAnswers;
-  /** pixels at the bottom of the window the host covers (a fixed tab bar) */
-  bottomInset?(): number;
-}
+export type { ChatArt, ChatOptions, RequestAnswers } from '../shell/modules/chat.ts';
 
 export interface ChatHandle {
   /** re-measure, redraw, refresh the brief, fetch new messages and the inbox (the tab is shown again) */

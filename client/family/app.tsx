@@ -11,13 +11,20 @@ import { Home } from './home.tsx';
 import { Atur } from './atur.tsx';
 import { Laporan } from './laporan.tsx';
 import { AlertsBody } from './home-sheets.tsx';
-import { WuloTab } from '../chat/index.tsx';
-import { createFamController, type FamController } from './controller.ts';
+import type { ChatTab } from '../shell/modules/chat.ts';
+import { createFamController, type FamController, type FamModules } from './controller.ts';
 import '../shell/manage.css';
 import './family.css';
 import './family-lists.css';
 
-function Main({ ctrl, c, container }: { ctrl: FamController; c: FamCtx; container: HTMLElement }) {
+interface MainProps {
+  ctrl: FamController;
+  c: FamCtx;
+  container: HTMLElement;
+  Chat: ChatTab;
+}
+
+function Main({ ctrl, c, container, Chat }: MainProps) {
   switch (ctrl.state.tab) {
     case 'beranda':
       return <Home ctx={c} />;
@@ -36,7 +43,7 @@ function Main({ ctrl, c, container }: { ctrl: FamController; c: FamCtx; containe
       );
     case 'wulo':
       return (
-        <WuloTab
+        <Chat
           me={c.me}
           arts={() => ctrl.snapshot()?.arts ?? []}
           requests={ctrl.hh}
@@ -48,7 +55,7 @@ function Main({ ctrl, c, container }: { ctrl: FamController; c: FamCtx; containe
   }
 }
 
-export function mountFam(container: HTMLElement, me: UserSummary): () => void {
+export function mountFam(container: HTMLElement, me: UserSummary, modules: FamModules): () => void {
   /** After a redraw the open sheets follow the new snapshot; a task that is gone closes its sheet. */
   function followSheets(c: FamCtx): void {
     const open = ctrl.state.open;
@@ -70,9 +77,9 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     const fab = !!snap && ctrl.state.tab === 'beranda' && snap.arts.length > 0 && canDo(ctrl.who(), 'beri_tugas');
     render(
       <div class="fam">
-        <Header me={ctrl.who()} today={snap?.today ?? null} hh={ctrl.hh} />
+        <Header me={ctrl.who()} today={snap?.today ?? null} hh={ctrl.hh} storageSheet={modules.storageSheet} />
         <main class="fam-main" id="fam-main">
-          {c ? <Main ctrl={ctrl} c={c} container={container} /> : <p class="loading">Memuat…</p>}
+          {c ? <Main ctrl={ctrl} c={c} container={container} Chat={modules.chat} /> : <p class="loading">Memuat…</p>}
           {ctrl.state.tab !== 'wulo' && <VersionLabel />}
         </main>
         {fab && (
@@ -87,7 +94,7 @@ export function mountFam(container: HTMLElement, me: UserSummary): () => void {
     if (c) followSheets(c);
   }
 
-  const ctrl = createFamController(me, {
+  const ctrl = createFamController(me, modules, {
     draw,
     typing: () => typing(container),
     taskSheet: (task, onClose) =>

@@ -4,7 +4,7 @@ import { canDo } from '../shell/user.ts';
 import { clockText, money } from '../shell/vocab.ts';
 import type { FamCtx } from './ctx.ts';
 import { openRoutine, recipeBrowser, routineLine } from './sheets/index.ts';
-import { send } from './sheets/act.ts';
+import { send } from '../shell/sheet-send.ts';
 import { toast } from '../shell/toast.ts';
 import { ATUR_LABELS, aturSubs, offered } from './state.ts';
 import type { RoutineView } from './sheets/types.ts';

@@ -10,15 +10,19 @@ import type { SheetHandle } from '../shell/sheet.tsx';
 import { closeAllSheets } from '../shell/sheet.tsx';
 import { reportError } from '../shell/toast.ts';
 import type { UserSummary } from '../shell/user.ts';
-import { createHousehold, type Household } from '../household/index.tsx';
-import { createYear, type Year } from '../year/index.tsx';
-import { createMarket, type Market } from '../market/index.ts';
+import type { Household } from '../shell/modules/household.ts';
+import type { Year } from '../shell/modules/year.ts';
+import type { Market } from '../shell/modules/market.ts';
+import type { Modules } from '../shell/modules/index.ts';
 import { addTaskSheet, viewRecipe, type TaskPrefill } from './sheets/index.ts';
 import type { FamilySnapshot, TaskView } from './sheets/types.ts';
 import type { FamCtx } from './ctx.ts';
 import { destination, initialState, type FamState, type Tab, type WuloHome } from './state.ts';
 
 export const REFRESH_MS = 5000;
+
+/** The screens of other folders the family app places: money, leave, the year, "Cari ART", Tanya Wulo. */
+export type FamModules = Pick<Modules, 'household' | 'year' | 'market' | 'chat' | 'storageSheet'>;
 
 /** What the controller asks of the screen it drives. */
 export interface FamView {
@@ -51,7 +55,7 @@ export interface FamController {
   destroy(): void;
 }
 
-export function createFamController(me: UserSummary, view: FamView): FamController {
+export function createFamController(me: UserSummary, modules: FamModules, view: FamView): FamController {
   const state = initialState();
   let snap: FamilySnapshot | null = null;
   let stopped = false;
@@ -60,7 +64,7 @@ export function createFamController(me: UserSummary, view: FamView): FamControll
   const markedRead = new Set<number>();
   const who = (): UserSummary => snap?.me ?? me;
 
-  const hh = createHousehold({
+  const hh = modules.household({
     me,
     arts: () => snap?.arts ?? [],
     requests: () => snap?.requests ?? [],
@@ -70,11 +74,11 @@ export function createFamController(me: UserSummary, view: FamView): FamControll
     },
   });
 
-  const year = createYear(() => {
+  const year = modules.year(() => {
     if (snap && !view.typing() && state.tab === 'laporan') draw();
   });
 
-  const market = createMarket({
+  const market = modules.market({
     me,
     arts: () => snap?.arts ?? [],
     redraw: () => {
@@ -173,7 +177,7 @@ export function createFamController(me: UserSummary, view: FamView): FamControll
     if (where.lsub) state.lsub = where.lsub;
     const shown =
       where.sub === 'stok' || where.sub === 'uang' ? where.sub : where.lsub === 'skor' ? undefined : where.lsub;
-    if (shown === 'libur' || shown === 'thr') void year.data.load(shown, true);
+    if (shown === 'libur' || shown === 'thr') void year.load(shown, true);
     else if (shown) void hh.load(shown, true);
     go(where.tab);
   };

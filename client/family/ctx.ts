@@ -1,7 +1,7 @@
 // What every part of the family app's screen receives: the state, the latest snapshot and the operations.
 import type { ApiOptions } from '../shell/api.ts';
-import type { Household } from '../household/index.tsx';
-import type { Year } from '../year/index.tsx';
+import type { Household } from '../shell/modules/household.ts';
+import type { Year } from '../shell/modules/year.ts';
 import type { UserSummary } from '../shell/user.ts';
 import type { FamilySnapshot } from './sheets/types.ts';
 import type { FamState, Tab } from './state.ts';

@@ -4,10 +4,18 @@ import { goTo } from '../shell/nav.ts';
 import { hasLocal } from '../shell/local.ts';
 import { closeTopSheet } from '../shell/sheet.tsx';
 import { canDo, type UserSummary } from '../shell/user.ts';
-import type { Household } from '../household/index.tsx';
+import type { Household } from '../shell/modules/household.ts';
 import type { FamState, Tab } from './state.ts';
 
-export function Header({ me, today, hh }: { me: UserSummary; today: string | null; hh: Household }) {
+interface HeaderProps {
+  me: UserSummary;
+  today: string | null;
+  hh: Household;
+  /** the admin web's storage sheet, loaded on demand: rarely opened from a phone */
+  storageSheet(): void;
+}
+
+export function Header({ me, today, hh, storageSheet }: HeaderProps) {
   const extra = (
     <>
       {canDo(me, 'pengguna') && !hasLocal() && (
@@ -16,8 +24,7 @@ export function Header({ me, today, hh }: { me: UserSummary; today: string | nul
           class="btn btn-secondary btn-block"
           onClick={() => {
             closeTopSheet();
-            // loaded on demand: the form belongs to the admin web and is rarely opened from a phone
-            void import('../admin/settings/storage-form.tsx').then((m) => m.openStorageSheet());
+            storageSheet();
           }}
         >
           🗂️ Penyimpanan foto

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { Button } from '../shell/button.tsx';
 import { toast } from '../shell/toast.ts';
 import { openSheet } from './sheets/common.tsx';
-import { send } from './sheets/act.ts';
+import { send } from '../shell/sheet-send.ts';
 import type { FamCtx } from './ctx.ts';
 import type { FamilySnapshot } from './sheets/types.ts';
 

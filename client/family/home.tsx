@@ -4,7 +4,6 @@ import { Button } from '../shell/button.tsx';
 import { setSetting } from '../shell/settings.ts';
 import { canDo } from '../shell/user.ts';
 import type { FamCtx } from './ctx.ts';
-import { DayPlanNote } from '../year/index.tsx';
 import { openAlerts, openShortcut } from './home-sheets.tsx';
 import { TaskRow, TodayTasks } from './task-list.tsx';
 import { VIEW_KEY, type ListView } from './state.ts';
@@ -215,7 +214,7 @@ export function Home({ ctx }: { ctx: FamCtx }) {
   return (
     <>
       <Tip name="fam" title="Cara pakai singkat" steps={tipSteps(ctx)} />
-      <DayPlanNote plan={snap.hari} art={false} changed={() => void ctx.refresh()} />
+      {ctx.year.dayPlan({ plan: snap.hari, art: false, changed: () => void ctx.refresh() })}
       {stale.map((c) => (
         <div class="note note-warn" key={`stale-${c.id}`}>
           <p class="note-title">HP {c.name} belum membuka aplikasi</p>

@@ -4,7 +4,7 @@ import type { HomeAnswer } from '../../service/index.ts';
 import { getSetting } from '../shell/settings.ts';
 import { canDo } from '../shell/user.ts';
 import type { UserSummary } from '../shell/user.ts';
-import { emptyFilter, type RecipeFilter } from './sheets/recipe-filter.ts';
+import { emptyFilter, type RecipeFilter } from '../shell/tasks/recipe-filter.ts';
 
 export type Tab = 'beranda' | 'wulo' | 'rutin' | 'laporan' | 'cari';
 export type AturSub = 'rutin' | 'menu' | 'belanja' | 'stok' | 'uang';

@@ -2,8 +2,8 @@
 import { Pill } from '../shell/pill.tsx';
 import { canDo } from '../shell/user.ts';
 import type { FamCtx } from './ctx.ts';
-import { rundown } from './rundown.ts';
-import { RundownView, type RundownLook } from './rundown-view.tsx';
+import { rundown } from '../shell/tasks/rundown.ts';
+import { RundownView, type RundownLook } from '../shell/tasks/rundown-view.tsx';
 import { rowLine, taskGroups } from './task-groups.ts';
 import type { TaskView } from './sheets/types.ts';
 

@@ -5,14 +5,14 @@ import { toast } from '../shell/toast.ts';
 import { monotonicNow } from '../shell/clock.ts';
 import type { Kit } from './kit.ts';
 import { busyKey } from './kit.ts';
-import { idOf } from './act.ts';
+import { idOf } from '../shell/modules/household.ts';
 import { SETTLE_MS } from './settle.ts';
 import { actionFailed, openPhoto } from '../shell/parts.tsx';
 import { openStockSheet } from './stock-sheet.tsx';
 import { openBudgetSheet, openGiveSheet, openRejectSheet, openSpendSheet } from './cash-sheets.tsx';
 import { openLeaveAnswer, openLeaveSheet } from './leave-sheets.tsx';
 import { openLoanAnswer, openLoanSheet, openPaySheet, openRulesSheet } from './loan-sheets.tsx';
-import type { HouseholdAction, HouseholdAnswers, HouseholdView } from './types.ts';
+import type { HouseholdAction, HouseholdAnswers, HouseholdView } from '../shell/modules/household.ts';
 
 const VIEWS: readonly string[] = ['stok', 'uang', 'izin', 'kasbon'];
 const isView = (v: string | null): v is HouseholdView => !!v && VIEWS.includes(v);

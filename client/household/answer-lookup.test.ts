@@ -5,7 +5,7 @@ import { leaveToAnswer } from './leave-sheets.tsx';
 import { loanToAnswer } from './loan-sheets.tsx';
 import { ArtChoice } from './art-choice.tsx';
 import type { Kit } from './kit.ts';
-import type { HouseholdAnswers, HouseholdSource, WaitingRequest } from './types.ts';
+import type { HouseholdAnswers, HouseholdSource, WaitingRequest } from '../shell/modules/household.ts';
 
 /** A module instance holding only the given view data and snapshot requests. */
 function kitWith(data: Partial<Record<HouseholdSource, unknown>>, requests: unknown[]): Kit {
@@ -17,6 +17,7 @@ function kitWith(data: Partial<Record<HouseholdSource, unknown>>, requests: unkn
       changed() {},
       redraw() {},
     },
+    openHandover() {},
     isArt: false,
     state: { cashSub: 'catatan', cashAll: false, delArmed: null },
     data: <S extends HouseholdSource>(s: S) => (data[s] ?? null) as HouseholdAnswers[S] | null,

@@ -1,6 +1,6 @@
 // The ART a household sheet is for.
 import { Choice } from '../shell/fields.tsx';
-import type { HouseholdArt } from './types.ts';
+import type { HouseholdArt } from '../shell/modules/household.ts';
 
 /** The ART a family member's sheet is for: implicit with one ART, else radio choices titled "Untuk". */
 export function ArtChoice({

@@ -5,7 +5,7 @@ import { money, percent } from './format.ts';
 import { ActButton } from './ui.tsx';
 import { CashHistory } from './cash-history.tsx';
 import { InsightView } from './insight-view.tsx';
-import { act } from './act.ts';
+import { act } from '../shell/modules/household.ts';
 
 /** "−Rp 50.000" for a negative balance. */
 const signed = (n: number) => (n < 0 ? `−${money(-n)}` : money(n));

@@ -1,7 +1,7 @@
 // After an answer sheet succeeded: new data, a redraw, a fresh snapshot, and the page-wide "art:decided"
 // (dispatched on the document and bubbling, so listeners on the document and on the window both hear it).
 import type { Kit } from './kit.ts';
-import type { HouseholdAnswers } from './types.ts';
+import type { HouseholdAnswers } from '../shell/modules/household.ts';
 
 export function afterDecision<S extends 'izin' | 'kasbon'>(
   kit: Kit,

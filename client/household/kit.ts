@@ -1,6 +1,7 @@
 // What the views, sheets and actions of one module instance share: the context, the answers, screen state
 // and the busy buttons. Views only read it; actions and sheets change it and redraw.
-import type { HouseholdAnswers, HouseholdContext, HouseholdSource } from './types.ts';
+import type { HouseholdAnswers, HouseholdContext, HouseholdSource } from '../shell/modules/household.ts';
+import type { OpenHandover } from '../shell/modules/year.ts';
 
 export type CashSub = 'catatan' | 'pemakaian';
 
@@ -13,6 +14,8 @@ export interface ScreenState {
 
 export interface Kit {
   ctx: HouseholdContext;
+  /** the year screens' hand-over sheet, lent by the app's assembly */
+  openHandover: OpenHandover;
   isArt: boolean;
   state: ScreenState;
   data<S extends HouseholdSource>(source: S): HouseholdAnswers[S] | null;

@@ -17,7 +17,6 @@ import { ArtChoice } from './art-choice.tsx';
 import { actionFailed, openSheet, Thumb } from '../shell/parts.tsx';
 import { localDate } from './format.ts';
 import { afterDecision, ANSWERED } from './decided.ts';
-import { openHandover } from '../year/index.tsx';
 
 type LeaveAnswer = LeaveList & { result?: LeaveResult };
 
@@ -160,7 +159,7 @@ function LeaveAnswerSheet({ kit, leave, tasks, close }: AnswerProps) {
       toast(ok ? `Disetujui${removed ? ` · ${removed} tugas hari itu dihapus` : ''}` : 'Ditolak');
       afterDecision(kit, 'izin', withoutResult(answer));
       // an approved trip home needs someone for her routines: the hand-over opens at once
-      if (ok && leaveKindOf(leave) === 'mudik') openHandover(leave.id, leave.end, () => kit.ctx.changed());
+      if (ok && leaveKindOf(leave) === 'mudik') kit.openHandover(leave.id, leave.end, () => kit.ctx.changed());
     } catch (err) {
       actionFailed(err);
       setBusy(false);

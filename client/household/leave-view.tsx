@@ -4,7 +4,6 @@ import type { Kit } from './kit.ts';
 import { Chip, Heading, Thumb, type Tone } from '../shell/parts.tsx';
 import { ActButton } from './ui.tsx';
 import { Button } from '../shell/button.tsx';
-import { openHandover } from '../year/index.tsx';
 import { localDate } from './format.ts';
 
 export const LEAVE_ICONS: Record<string, string> = { sakit: '🤒', izin: '📅', cuti: '🏖️', mudik: '🚌' };
@@ -50,7 +49,11 @@ function LeaveRow({ kit, l }: { kit: Kit; l: Leave }) {
           </ActButton>
         )}
         {!kit.isArt && l.status === 'disetujui' && l.end >= localDate() && (
-          <Button kind="secondary" class="hh-act" onClick={() => openHandover(l.id, l.end, () => kit.ctx.changed())}>
+          <Button
+            kind="secondary"
+            class="hh-act"
+            onClick={() => kit.openHandover(l.id, l.end, () => kit.ctx.changed())}
+          >
             Pengganti
           </Button>
         )}

@@ -6,7 +6,7 @@ import { reportError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { SourceCache } from './cache.ts';
 import { runAction } from './actions.ts';
-import { idOf } from './act.ts';
+import { idOf } from '../shell/modules/household.ts';
 import { openRulesSheet } from './loan-sheets.tsx';
 import { StockView } from './stock-view.tsx';
 import { CashView } from './cash-view.tsx';
@@ -23,7 +23,8 @@ import {
   type HouseholdSource,
   type HouseholdView,
   type ViewOptions,
-} from './types.ts';
+} from '../shell/modules/household.ts';
+import type { OpenHandover } from '../shell/modules/year.ts';
 import './household.css';
 
 export const SOURCE_PATHS = {
@@ -37,7 +38,12 @@ export const SOURCE_PATHS = {
 const isAction = (v: string | null): v is HouseholdAction =>
   !!v && (HOUSEHOLD_ACTIONS as readonly string[]).includes(v);
 
-export function createHousehold(ctx: HouseholdContext): Household {
+/** The year screens' sheets the household screens open. */
+export interface HouseholdLent {
+  openHandover: OpenHandover;
+}
+
+export function createHousehold(ctx: HouseholdContext, lent: HouseholdLent): Household {
   const state: ScreenState = { cashSub: 'catatan', cashAll: false, delArmed: null };
   const cache = new SourceCache<HouseholdSource>({
     fetch: (source) => api(SOURCE_PATHS[source]),
@@ -50,6 +56,7 @@ export function createHousehold(ctx: HouseholdContext): Household {
 
   const kit: Kit = {
     ctx,
+    openHandover: lent.openHandover,
     isArt: ctx.me.role === 'art',
     state,
     data: <S extends HouseholdSource>(source: S) => cache.data(source) as HouseholdAnswers[S] | null,

@@ -1,8 +1,8 @@
 // The requests waiting for a family member's answer, for the family app's and the admin web's home views.
-import type { WaitingRequest } from './types.ts';
+import type { WaitingRequest } from '../shell/modules/household.ts';
 import { money, requestPlan } from './format.ts';
 import { leaveIcon } from './leave-view.tsx';
-import { act } from './act.ts';
+import { act } from '../shell/modules/household.ts';
 
 function Line({ r }: { r: WaitingRequest }) {
   if (r.kind === 'leave') {

@@ -3,7 +3,7 @@ import type { StockStateKey, StockView as Item } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { Chip, Heading, type Tone } from '../shell/parts.tsx';
 import { ActButton } from './ui.tsx';
-import { act } from './act.ts';
+import { act } from '../shell/modules/household.ts';
 
 export const STOCK_CHIPS: Record<StockStateKey, { text: string; tone: Tone }> = {
   habis: { text: 'Perlu dibeli', tone: 'bad' },

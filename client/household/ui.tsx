@@ -1,9 +1,9 @@
 // The household's action buttons: each carries its action and is disabled while that action on that record runs.
 import type { ComponentChildren } from 'preact';
 import { Button, type ButtonKind } from '../shell/button.tsx';
-import { act } from './act.ts';
+import { act } from '../shell/modules/household.ts';
 import { busyKey, type Kit } from './kit.ts';
-import type { HouseholdAction } from './types.ts';
+import type { HouseholdAction } from '../shell/modules/household.ts';
 
 interface ActProps {
   kit: Kit;

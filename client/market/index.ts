@@ -22,14 +22,9 @@
  *   const stop = mountMarket(container, { me, arts, changed });   // stop() = clean-up
  * Profiles, conversations and the linking sheet open as sheets (client/shell/sheet.tsx) over the page.
  * A host may draw its own buttons for the module, e.g. <button {...mk('sub', 'pesan')}>, and pass the click on.
+ *
+ * The interfaces never import this folder: what they see of it (Market, MarketContext, mk) is declared in
+ * client/shell/modules/market.ts, and the app's assembly (web/apps/) hands them `createMarket`.
  */
 export { createMarket } from './module.tsx';
 export { mountMarket, type MountOptions } from './mount.tsx';
-export { MARKET_ACTIONS } from './types.ts';
-export type { Market, MarketAction, MarketArt, MarketContext } from './types.ts';
-
-import type { MarketAction } from './types.ts';
-
-/** The attributes that make a host's element a marketplace action. */
-export const mk = (action: MarketAction, value?: string | number): { 'data-mk': MarketAction; 'data-v'?: string } =>
-  value === undefined ? { 'data-mk': action } : { 'data-mk': action, 'data-v': String(value) };

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { api, errorMessage, errorStatus } from './api.ts';
 import { bridge } from './bridge.ts';
 import { chooseInterface } from './choose.ts';
-import { INTERFACES } from './interfaces.ts';
+import type { Interfaces } from './interfaces.ts';
 import { localService } from './local.ts';
 import { setNavigator } from './nav.ts';
 import { registerPush } from './push.ts';
@@ -22,6 +22,8 @@ import { onboardingAfterMount } from '../onboarding/entry.ts';
 /** A failed link sign-in, carried to the next screen only. */
 type Remembered = { phone?: string; error: string; code?: false } | { code: true; error: string };
 
+/** given by startRouter, before the first route */
+let interfaces: Interfaces | undefined;
 let stopMounted: (() => void) | null = null;
 let serverConfig: ServerConfig | null = null;
 let remembered: Remembered | null = null;
@@ -170,7 +172,7 @@ export async function route(): Promise<void> {
   if (location.pathname !== path) history.replaceState(history.state, '', path + location.search + location.hash);
   let mount;
   try {
-    ({ mount } = await INTERFACES[path]());
+    ({ mount } = await interfaces![path]());
   } catch (e) {
     if (!stale()) render(<BootError message={errorMessage(e)} />, freshContainer());
     return;
@@ -188,7 +190,8 @@ export function navigate(path: string): void {
   void route();
 }
 
-export function startRouter(): void {
+export function startRouter(apps: Interfaces): void {
+  interfaces = apps;
   setNavigator(navigate);
   window.addEventListener('popstate', () => void route());
   void route();

@@ -148,3 +148,15 @@ export function closeTopSheet(): boolean {
 export function closeAllSheets(): void {
   while (stack.length) stack[stack.length - 1].close();
 }
+
+/** Opens a sheet whose body needs its own close operation. */
+export function openSheet(
+  title: string,
+  body: (close: () => void) => ComponentChildren,
+  options: SheetOptions = {},
+): SheetHandle {
+  let handle: SheetHandle | null = null;
+  const close = () => handle?.close();
+  handle = sheet(title, body(close), options);
+  return handle;
+}

@@ -4,10 +4,11 @@ import { handleBack } from './back.ts';
 import { startRouter } from './router.tsx';
 import { registerServiceWorker } from './service-worker.ts';
 import { keepRpOnOneLine } from './keep-rp.ts';
+import type { Interfaces } from './interfaces.ts';
 
-export function startClient(): void {
+export function startClient(interfaces: Interfaces): void {
   setHook('__artBack', handleBack);
   keepRpOnOneLine();
-  startRouter();
+  startRouter(interfaces);
   registerServiceWorker();
 }

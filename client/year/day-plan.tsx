@@ -4,9 +4,9 @@ import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { actionFailed } from '../shell/parts.tsx';
-import type { DayPlan } from '../../service/index.ts';
+import type { DayPlanProps } from '../shell/modules/year.ts';
 
-export function DayPlanNote({ plan, art, changed }: { plan: DayPlan | undefined; art: boolean; changed(): void }) {
+export function DayPlanNote({ plan, art, changed }: DayPlanProps) {
   const [busy, setBusy] = useState(false);
   if (!plan) return null;
   const ask = art ? plan.ask : null;

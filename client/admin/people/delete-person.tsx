@@ -2,10 +2,9 @@
 import { useState } from 'preact/hooks';
 import { api, errorMessage } from '../../shell/api.ts';
 import { Button } from '../../shell/button.tsx';
-import { closeAllSheets } from '../../shell/sheet.tsx';
+import { closeAllSheets, openSheet } from '../../shell/sheet.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
 import { runBusy } from '../../shell/busy.ts';
-import { openSheet } from '../../family/sheets/index.ts';
 import type { AdminCtx } from '../ctx.ts';
 import { Field } from './fields.tsx';
 import { confirmMatches, confirmName, impactLines } from './logic.ts';

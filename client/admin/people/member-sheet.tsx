@@ -2,12 +2,11 @@
 // ways to connect their phone or delete the account.
 import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
-import { openSheet } from '../../family/sheets/index.ts';
+import { openSheet } from '../../shell/sheet.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import { CheckField, Field, SelectField } from './fields.tsx';
 import { builtIn, familyRoleChoices, roleSummary } from './logic.ts';
 import { startDelete } from './delete-person.tsx';
-import { openPairing } from './new-art.tsx';
 import { send } from './state.ts';
 import type { Catalog, FamilyUserView, UsersAnswer } from './types.ts';
 
@@ -67,7 +66,7 @@ function MemberForm({ ctx, users, catalog, member, close }: Props) {
       return;
     }
     close();
-    if (!member) openPairing((answer as { id: number }).id, v.name.trim());
+    if (!member) ctx.pairSheet((answer as { id: number }).id, v.name.trim());
   }
 
   return (

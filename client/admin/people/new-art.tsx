@@ -1,17 +1,12 @@
 // The "ART baru" sheet. After saving, the new ART is the chosen one and the pairing sheet opens for them.
 import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
-import { openSheet } from '../../family/sheets/index.ts';
+import { openSheet } from '../../shell/sheet.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import { DAY_OFF_OPTIONS, Field, SelectField } from './fields.tsx';
 import { builtIn } from './logic.ts';
 import { peopleOf, send } from './state.ts';
 import type { RoleEntry, UsersAnswer } from './types.ts';
-
-/** The pairing sheet loads with the onboarding screens, on first use. */
-export function openPairing(id: number, name: string): void {
-  void import('../../onboarding/index.ts').then((m) => m.openPairSheet(id, name)).catch(() => {});
-}
 
 interface NewArtValues {
   name: string;
@@ -69,7 +64,7 @@ function NewArtForm({ ctx, roles, close }: { ctx: AdminCtx; roles: RoleEntry[]; 
     peopleOf(ctx.state).artId = answer.id;
     ctx.redraw();
     close();
-    openPairing(answer.id, v.name.trim());
+    ctx.pairSheet(answer.id, v.name.trim());
   }
 
   return (

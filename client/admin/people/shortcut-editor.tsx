@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { api, errorMessage } from '../../shell/api.ts';
 import { Button } from '../../shell/button.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
-import { needArt, openSheet } from '../../family/sheets/index.ts';
+import { openSheet } from '../../shell/sheet.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import { CheckField, Field, SelectField } from './fields.tsx';
 import { cutChars } from './logic.ts';
@@ -171,6 +171,6 @@ function ShortcutForm({ ctx, close }: { ctx: AdminCtx; close(): void }) {
 }
 
 export function openShortcutEditor(ctx: AdminCtx): void {
-  if (needArt(ctx.snap, 'Tombol cepat baru', 'membuat tombol cepat')) return;
+  if (ctx.sheets.needArt(ctx.snap, 'Tombol cepat baru', 'membuat tombol cepat')) return;
   openSheet('Tombol cepat baru', (close) => <ShortcutForm ctx={ctx} close={close} />, { wide: true });
 }

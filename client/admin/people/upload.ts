@@ -6,7 +6,7 @@ import { sessionSet } from '../../shell/settings.ts';
 import { backOnline } from '../../shell/toast.ts';
 import { pickFile } from '../../shell/pick-file.ts';
 import { shrinkImageInTime } from '../../shell/shrink-image.ts';
-import { createUploader, type Fields, type Progress } from '../../art/upload-core.ts';
+import { createUploader, type Fields, type Progress } from '../../shell/upload-core.ts';
 
 export const PAPER_TYPES = 'image/*,application/pdf';
 

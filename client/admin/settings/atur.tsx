@@ -2,7 +2,7 @@
 import { Button } from '../../shell/button.tsx';
 import { canDo } from '../../shell/user.ts';
 import { money } from '../../shell/vocab.ts';
-import { act } from '../../household/index.tsx';
+import { act } from '../../shell/modules/household.ts';
 import { offered } from '../state.ts';
 import { Card, SubTabs } from '../parts.tsx';
 import type { AdminCtx } from '../ctx.ts';

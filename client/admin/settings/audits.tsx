@@ -7,7 +7,7 @@ import type { AdminCtx } from '../ctx.ts';
 import type { AdminOverview } from '../types.ts';
 import { deployment } from './deployment.ts';
 import { AlertList } from '../overview-lists.tsx';
-import { OnePhotoTrust } from '../../family/sheets/photo-trust.tsx';
+import { OnePhotoTrust } from '../../shell/tasks/photo-trust.tsx';
 import { meanTotal, overEstimate, OVER_ESTIMATE_RED, percentText, readDiffers } from './receipts.ts';
 
 /** A photo row, with the remark a home server's AI check may add. */

@@ -2,10 +2,9 @@
 // the size of the home circle and, for people managers, the ART roles whose phones record outings.
 import { api, errorMessage } from '../../shell/api.ts';
 import { Button } from '../../shell/button.tsx';
-import { openSheet } from '../../family/sheets/index.ts';
 import { toast, toastError } from '../../shell/toast.ts';
 import { canDo } from '../../shell/user.ts';
-import type { SheetHandle } from '../../shell/sheet.tsx';
+import { openSheet, type SheetHandle } from '../../shell/sheet.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import { devicePosition } from './device-position.ts';
 import { deployment } from './deployment.ts';

@@ -4,6 +4,6 @@ export { addTaskSheet, type TaskPrefill } from './new-task.tsx';
 export { taskDetail, taskAction, TaskSheetBody, freshUi, type DetailUi, type DetailControl } from './task-detail.tsx';
 export { openRoutine, routineForm, routineBody, type RoutineStart } from './routine-form.tsx';
 export { openRecipe, recipeBrowser, recipeCards, recipeForm, viewRecipe, type RecipeFilter } from './recipes.tsx';
-export { emptyFilter } from './recipe-filter.ts';
-export { routineLine } from './routine-logic.ts';
+export { emptyFilter } from '../../shell/tasks/recipe-filter.ts';
+export { routineLine } from '../../shell/tasks/routine-texts.ts';
 export type { Refresh, SheetSnap } from './types.ts';

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { canDo, needArt, openSheet } from './common.tsx';
-import { done, send } from './act.ts';
+import { done, send } from '../../shell/sheet-send.ts';
 import {
   autoDay,
   clockOfDate,
@@ -19,11 +19,9 @@ import type { Refresh, SheetSnap } from './types.ts';
 import type { UserSummary } from '../../shell/user.ts';
 import { useFieldId } from '../../shell/field-id.ts';
 import { householdDate } from '../../shell/household-time.ts';
+import type { TaskPrefill } from '../../shell/modules/task-sheets.ts';
 
-export interface TaskPrefill {
-  title?: string;
-  recipe_id?: number | null;
-}
+export type { TaskPrefill };
 
 const SUGGESTIONS = 8;
 

@@ -2,11 +2,12 @@
 import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { canDo, catIcon, openSheet, RC_CATS } from './common.tsx';
-import { done, send } from './act.ts';
-import { categoryChips, matchRecipes, type RecipeFilter } from './recipe-filter.ts';
+import { done, send } from '../../shell/sheet-send.ts';
+import { categoryChips, matchRecipes, type RecipeFilter } from '../../shell/tasks/recipe-filter.ts';
 import { addTaskSheet } from './new-task.tsx';
 import { openRoutine } from './routine-form.tsx';
 import type { RecipeView, Refresh, SheetSnap } from './types.ts';
+import type { RecipeBrowserOptions } from '../../shell/modules/task-sheets.ts';
 import type { UserSummary } from '../../shell/user.ts';
 import { useFieldId } from '../../shell/field-id.ts';
 
@@ -48,15 +49,8 @@ export function recipeCards(snap: Pick<SheetSnap, 'recipes'>, filter: RecipeFilt
   );
 }
 
-export interface BrowserOptions {
-  me: UserSummary;
-  refresh: Refresh;
-  /** the filter changed; the caller keeps it and redraws */
-  onFilter(filter: RecipeFilter): void;
-}
-
 /** Search field, category chips, cards and the hint. */
-export function recipeBrowser(snap: SheetSnap, filter: RecipeFilter, mayEdit: boolean, o: BrowserOptions) {
+export function recipeBrowser(snap: SheetSnap, filter: RecipeFilter, mayEdit: boolean, o: RecipeBrowserOptions) {
   const all = Object.keys(snap.recipes).length;
   const open = (r: RecipeView) => viewRecipe(snap, o.me, r, o.refresh);
   const chip = (category: string, label: string) => (

@@ -3,15 +3,15 @@ import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { WEEKDAYS_SHORT } from '../../shell/vocab.ts';
 import { needArt, openSheet, PHOTO_MODES } from './common.tsx';
-import { done, send } from './act.ts';
+import { done, send } from '../../shell/sheet-send.ts';
 import { ALL_DAYS, photoModeOf, routineBody, type RoutineValues } from './routine-logic.ts';
-import type { Refresh, RoutineView, SheetSnap } from './types.ts';
+import type { Refresh, SheetSnap } from './types.ts';
+import type { RoutineStart } from '../../shell/modules/task-sheets.ts';
 import { useFieldId } from '../../shell/field-id.ts';
 
 export { routineBody };
 
-/** A routine to edit, or a prefill for a new one (no id). */
-export type RoutineStart = Partial<RoutineView>;
+export type { RoutineStart };
 
 interface FormProps {
   snap: SheetSnap;

@@ -1,9 +1,9 @@
-// The routine form's values and the record it sends, and how a routine is described in lists.
-import { WEEKDAYS_SHORT } from '../../shell/vocab.ts';
+// The routine form's values and the record it sends.
+import { ALL_DAYS, sortDays } from '../../shell/tasks/routine-texts.ts';
 import { PHOTO_MODES, type PhotoMode } from './common.tsx';
 import type { RoutineView } from './types.ts';
 
-export const ALL_DAYS = '0123456';
+export { ALL_DAYS };
 
 /** The form's inputs as read from the page. */
 export interface RoutineValues {
@@ -32,12 +32,6 @@ export interface RoutineRecord {
   active: boolean;
 }
 
-/** Day digits in weekday order without repeats. */
-export const sortDays = (days: string): string =>
-  ALL_DAYS.split('')
-    .filter((d) => days.includes(d))
-    .join('');
-
 export function routineBody(v: RoutineValues): RoutineRecord {
   const mode = PHOTO_MODES.find((m) => m.key === v.mode) ?? PHOTO_MODES[0];
   const recipe = v.recipe_id === '' ? null : Number(v.recipe_id);
@@ -57,18 +51,3 @@ export function routineBody(v: RoutineValues): RoutineRecord {
 export const photoModeOf = (
   r: Partial<Pick<RoutineView, 'need_photo' | 'before_after'>> | null | undefined,
 ): PhotoMode['key'] => (!r ? 'photo' : r.before_after ? 'ba' : r.need_photo === false ? 'none' : 'photo');
-
-export const daysText = (days: string): string =>
-  sortDays(days) === ALL_DAYS
-    ? 'Setiap hari'
-    : sortDays(days)
-        .split('')
-        .map((d) => WEEKDAYS_SHORT[Number(d)])
-        .join(', ');
-
-export const proofText = (r: Pick<RoutineView, 'need_photo' | 'before_after'>): string =>
-  r.before_after ? 'Sebelum & sesudah' : r.need_photo ? 'Foto' : 'Tanpa foto';
-
-/** "Setiap hari · 06:00 · Foto" */
-export const routineLine = (r: Pick<RoutineView, 'days' | 'time' | 'need_photo' | 'before_after'>): string =>
-  `${daysText(r.days)} · ${r.time} · ${proofText(r)}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { planFor } from './task-detail.tsx';
-import { taskFixture as task } from '../testing.ts';
+import { taskFixture as task } from '../../shell/tasks/testing.ts';
 
 const blocked = task({
   id: 7,

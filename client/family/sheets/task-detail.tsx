@@ -3,9 +3,10 @@ import { useState } from 'preact/hooks';
 import type { ComponentChildren, TargetedMouseEvent } from 'preact';
 import { Pill } from '../../shell/pill.tsx';
 import { canDo } from './common.tsx';
-import { PhotoTrust } from './photo-trust.tsx';
-import { done, send } from './act.ts';
+import { PhotoTrust } from '../../shell/tasks/photo-trust.tsx';
+import { done, send } from '../../shell/sheet-send.ts';
 import type { Refresh, SheetSnap, TaskView } from './types.ts';
+import type { TaskSheetBodyProps } from '../../shell/modules/task-sheets.ts';
 import type { UserSummary } from '../../shell/user.ts';
 
 export const RATE_REASONS = ['Belum bersih', 'Belum selesai', 'Caranya kurang tepat', 'Fotonya kurang jelas'] as const;
@@ -362,15 +363,8 @@ export async function taskAction(
   await refresh();
 }
 
-interface SheetBodyProps {
-  task: TaskView;
-  me: UserSummary;
-  refresh: Refresh;
-  close(): void;
-}
-
 /** The task sheet's body as a component that keeps its two-tap and reschedule state across redraws. */
-export function TaskSheetBody({ task, me, refresh, close }: SheetBodyProps) {
+export function TaskSheetBody({ task, me, refresh, close }: TaskSheetBodyProps) {
   const [ui, setUi] = useState<DetailUi>(freshUi);
   const ctl: DetailControl = { ui, set: (next) => setUi((prev) => ({ ...prev, ...next })) };
   return (

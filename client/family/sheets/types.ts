@@ -1,10 +1,2 @@
-// The family form of the state snapshot, as the sheets and the family app read it.
-import type { ArtSummary, FamilySnapshot, TaskView, RecipeView, RoutineView } from '../../../service/index.ts';
-
-export type { ArtSummary, FamilySnapshot, RecipeView, RoutineView, TaskView };
-
-/** What the sheets need of a snapshot; the admin overview carries the same fields. */
-export type SheetSnap = Pick<FamilySnapshot, 'arts' | 'recipes' | 'tasks' | 'routines' | 'me' | 'time'>;
-
-/** Runs after every successful change so the caller fetches its snapshot again. */
-export type Refresh = () => unknown;
+// The family form of the state snapshot, shared with the admin web through the shell.
+export type * from '../../shell/tasks/types.ts';

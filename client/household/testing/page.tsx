@@ -10,7 +10,9 @@ import { errorMessage } from '../../shell/api-core.ts';
 import { poller } from '../../shell/poller.ts';
 import type { Snapshot } from '../../../service/tasks/snapshot.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../../../service/core/demo.ts';
-import { act, createHousehold, type HouseholdView, type WaitingRequest } from '../index.tsx';
+import { createHousehold } from '../index.tsx';
+import { openHandover } from '../../year/index.tsx';
+import { act, type HouseholdView, type WaitingRequest } from '../../shell/modules/household.ts';
 import { heldFilled } from '../../shell/held-recipes.ts';
 
 declare global {
@@ -52,16 +54,19 @@ let hh: ReturnType<typeof createHousehold> | null = null;
 
 function host(): ReturnType<typeof createHousehold> {
   if (!hh && snap) {
-    hh = createHousehold({
-      me: snap.me,
-      arts: () => (snap && snap.me.role === 'art' ? [] : (snap?.arts ?? [])),
-      requests,
-      changed: () => {
-        counts.changed++;
-        void refresh();
+    hh = createHousehold(
+      {
+        me: snap.me,
+        arts: () => (snap && snap.me.role === 'art' ? [] : (snap?.arts ?? [])),
+        requests,
+        changed: () => {
+          counts.changed++;
+          void refresh();
+        },
+        redraw: draw,
       },
-      redraw: draw,
-    });
+      { openHandover },
+    );
   }
   return hh!;
 }

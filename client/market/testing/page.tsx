@@ -5,7 +5,8 @@ import '../../shell/manage.css';
 import { render } from 'preact';
 import { api, errorMessage } from '../../shell/api.ts';
 import type { UserSummary } from '../../shell/user.ts';
-import { mountMarket, type MarketArt } from '../index.ts';
+import { mountMarket } from '../index.ts';
+import type { MarketArt } from '../../shell/modules/market.ts';
 
 declare global {
   interface Window {

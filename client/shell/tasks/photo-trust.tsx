@@ -1,7 +1,7 @@
 // The proof photo's trust view in the task sheet: one tap shows, per photo, what speaks for it and what
 // against it, instead of separate alerts the family has to piece together.
 import { useState } from 'preact/hooks';
-import { send } from './act.ts';
+import { send } from '../sheet-send.ts';
 import './photo-trust.css';
 import type { TrustView } from '../../../service/index.ts';
 

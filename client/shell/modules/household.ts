@@ -1,6 +1,7 @@
-// The household screens module's contract with the interfaces that mount it, and the answers it keeps.
+// The household screens (stock, shopping money, leave, cash advances) as the interfaces that place them see
+// them: what an interface gives, what it gets back, and the action names its own buttons may carry.
 import type { VNode } from 'preact';
-import type { UserSummary } from '../shell/user.ts';
+import type { UserSummary } from '../user.ts';
 import type {
   StockPageAnswer,
   LedgerAnswer,
@@ -8,7 +9,7 @@ import type {
   LeaveList,
   LoanList,
   WaitingRequest,
-} from '../../service/index.ts';
+} from '../../../service/index.ts';
 
 export type { WaitingRequest };
 
@@ -103,3 +104,22 @@ export const HOUSEHOLD_ACTIONS = [
 ] as const;
 
 export type HouseholdAction = (typeof HOUSEHOLD_ACTIONS)[number];
+
+/** How an interface makes its one instance of the screens; the app's assembly binds the rest. */
+export type CreateHousehold = (ctx: HouseholdContext) => Household;
+
+export interface ActAttrs {
+  'data-act': HouseholdAction;
+  'data-id'?: string;
+}
+
+/** The attributes that make an element carry one of the module's actions. */
+export function act(action: HouseholdAction, id?: number | string | null): ActAttrs {
+  return id == null ? { 'data-act': action } : { 'data-act': action, 'data-id': String(id) };
+}
+
+/** The record id an element carries; null when none. */
+export function idOf(el: Element): number | null {
+  const text = el.getAttribute('data-id');
+  return text && /^\d+$/.test(text) ? Number(text) : null;
+}

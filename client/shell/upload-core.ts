@@ -1,7 +1,7 @@
 // Sending a photo or recording: through the household service in the page, or posted to the home server with
 // real upload progress and a time-out, so a weak connection shows what is happening and fails clearly.
-import { ApiError, GENERIC_FAILURE } from '../shell/api-core.ts';
-import type { ARTLocalApi } from '../shell/local.ts';
+import { ApiError, GENERIC_FAILURE } from './api-core.ts';
+import type { ARTLocalApi } from './local.ts';
 
 export const UPLOAD_TIMEOUT_MS = 120_000;
 export const NOT_SENT = 'Belum terkirim. Periksa sinyal internet atau WiFi HP, lalu coba lagi.';

@@ -1,5 +1,5 @@
-// A task view with plain defaults, for the family app's tests.
-import type { TaskView } from './sheets/types.ts';
+// A task view with plain defaults, for the tests of the task screens.
+import type { TaskView } from './types.ts';
 
 export function taskFixture(over: Partial<TaskView> & Pick<TaskView, 'id'>): TaskView {
   return {

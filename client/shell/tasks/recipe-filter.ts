@@ -1,6 +1,25 @@
-// Which recipes a search and a category choice show, and how many each category chip counts.
-import { RC_CATS, type RecipeCat } from './common.tsx';
+// The recipe categories, which recipes a search and a category choice show, and how many each chip counts.
 import type { RecipeView } from './types.ts';
+
+export interface RecipeCat {
+  name: string;
+  icon: string;
+}
+
+export const RC_CATS: readonly RecipeCat[] = [
+  { name: 'Tionghoa', icon: '🥢' },
+  { name: 'Nusantara', icon: '🍛' },
+  { name: 'Sayur & Sup', icon: '🥬' },
+  { name: 'Sarapan', icon: '🍳' },
+  { name: 'Anak & Bekal', icon: '🧒' },
+  { name: 'Barat', icon: '🍝' },
+  { name: 'Jepang & Korea', icon: '🍱' },
+  { name: 'Camilan & Minuman', icon: '🍮' },
+  { name: 'Minuman', icon: '🥤' },
+  { name: 'Lainnya', icon: '🍽️' },
+];
+
+export const catIcon = (category: string): string => RC_CATS.find((c) => c.name === category)?.icon ?? '🍽️';
 
 export interface RecipeFilter {
   query: string;

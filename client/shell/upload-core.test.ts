@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../service/core/errors.ts';
 import { buildForm, createUploader, NOT_SENT, TOO_LONG, UPLOAD_TIMEOUT_MS, type UploadDeps } from './upload-core.ts';
-import type { ARTLocalApi } from '../shell/local.ts';
+import type { ARTLocalApi } from './local.ts';
 
 /** An XMLHttpRequest whose outcome the test decides after it was sent. */
 class FakeXhr {

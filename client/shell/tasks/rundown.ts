@@ -1,5 +1,5 @@
 // Today's timetable: one column per ART, one row per due time, and the "Sekarang" row where now falls.
-import type { ArtSummary, TaskView } from './sheets/types.ts';
+import type { ArtSummary, TaskView } from './types.ts';
 
 export interface RundownColumn {
   art: Pick<ArtSummary, 'id' | 'short'>;
