@@ -4,6 +4,9 @@
  * by the admin web (tab "Tanya Wulo", wide layout). It talks to /api/wulo/... only, plus the task approve
  * and delete routes from the decisions panel.
  *
+ * The hosts never import this folder: the props are declared in client/shell/modules/chat.ts and the app's
+ * assembly (web/apps/) hands them the component.
+ *
  * Preact hosts draw the component; it asks GET /api/wulo/home itself when `home` is null or absent, shows
  * the gate card when the chat may not open ("Coba lagi" asks again), else mounts the chat once:
  *

@@ -1,4 +1,5 @@
-// The sheets through which family members give and manage work; the family app and the admin web use them.
+// The sheets through which family members give and manage work; the app's assembly lends them to the admin web
+// (client/shell/modules/task-sheets.ts).
 export { canDo, needArt, PHOTO_MODES, RC_CATS, typing, catIcon, openSheet } from './common.tsx';
 export { addTaskSheet, type TaskPrefill } from './new-task.tsx';
 export { taskDetail, taskAction, TaskSheetBody, freshUi, type DetailUi, type DetailControl } from './task-detail.tsx';
