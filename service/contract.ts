@@ -2,6 +2,7 @@
 // themselves so a changed answer fails at compile time in every caller that reads it.
 import type { ROUTE_GROUPS } from './routes.ts';
 import type { Method, Route } from './core/routes.ts';
+import type { Body } from './core/context.ts';
 import type { UserSummary } from './core/permissions.ts';
 import type { HostRoutes } from './host-routes.ts';
 
@@ -56,49 +57,26 @@ type At<M extends Method, P extends string> =
 export type AnswerAt<M extends Method, P extends string> = At<M, P>['answer'];
 export type BodyAt<M extends Method, P extends string> = At<M, P>['body'];
 
+/** What a caller may send: the row's body, or with `Raw` any JSON object (tests that send what no screen does). */
+type JsonAt<M extends Method, P extends string, Raw extends boolean> = Raw extends true ? Body : BodyAt<M, P>;
+
 /**
- * A caller typed by the contract: the path picks the row, `method` the overload, and the answer follows.
+ * A caller typed by the contract: the path and `method` pick the row, the body is checked against it and the
+ * answer follows. One signature rather than one per method, so a wrong body is reported as the body's fault.
  * `O` is the caller's own options (form, keys, flags); `json` and `method` come from here.
  */
-export interface ContractCall<O extends object> {
-  <P extends UrlOf<'GET'>>(
+export interface ContractCall<O extends object, Raw extends boolean = false> {
+  <P extends UrlOf<M>, M extends Method = 'GET'>(
     path: P,
-    options?: O & { method?: 'GET'; json?: BodyAt<'GET', P> },
-  ): Promise<AnswerAt<'GET', P>>;
-  <P extends UrlOf<'POST'>>(
-    path: P,
-    options: O & { method: 'POST'; json?: BodyAt<'POST', P> },
-  ): Promise<AnswerAt<'POST', P>>;
-  <P extends UrlOf<'PUT'>>(
-    path: P,
-    options: O & { method: 'PUT'; json?: BodyAt<'PUT', P> },
-  ): Promise<AnswerAt<'PUT', P>>;
-  <P extends UrlOf<'DELETE'>>(
-    path: P,
-    options: O & { method: 'DELETE'; json?: BodyAt<'DELETE', P> },
-  ): Promise<AnswerAt<'DELETE', P>>;
+    options?: O & { method?: M; json?: JsonAt<M, P, Raw> },
+  ): Promise<AnswerAt<M, P>>;
 }
 
 /** The same contract for a caller that names where the request runs first (a browser page in tests). */
-export interface ContractCallOn<H, O extends object> {
-  <P extends UrlOf<'GET'>>(
+export interface ContractCallOn<H, O extends object, Raw extends boolean = false> {
+  <P extends UrlOf<M>, M extends Method = 'GET'>(
     on: H,
     path: P,
-    options?: O & { method?: 'GET'; json?: BodyAt<'GET', P> },
-  ): Promise<AnswerAt<'GET', P>>;
-  <P extends UrlOf<'POST'>>(
-    on: H,
-    path: P,
-    options: O & { method: 'POST'; json?: BodyAt<'POST', P> },
-  ): Promise<AnswerAt<'POST', P>>;
-  <P extends UrlOf<'PUT'>>(
-    on: H,
-    path: P,
-    options: O & { method: 'PUT'; json?: BodyAt<'PUT', P> },
-  ): Promise<AnswerAt<'PUT', P>>;
-  <P extends UrlOf<'DELETE'>>(
-    on: H,
-    path: P,
-    options: O & { method: 'DELETE'; json?: BodyAt<'DELETE', P> },
-  ): Promise<AnswerAt<'DELETE', P>>;
+    options?: O & { method?: M; json?: JsonAt<M, P, Raw> },
+  ): Promise<AnswerAt<M, P>>;
 }

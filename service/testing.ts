@@ -16,6 +16,8 @@ export interface TestHousehold {
   storage: ReturnType<typeof memoryStorage>;
   /** typed by the route contract: a changed answer fails every test that reads it */
   call: ContractCall<Omit<CallOptions, 'method' | 'json'>>;
+  /** the same paths and answers with any JSON object as the body: for what no screen sends (bad input) */
+  callRaw: ContractCall<Omit<CallOptions, 'method' | 'json'>, true>;
   /** signs in a seed person by short name ("Sri", "Bapak") */
   as(short: string): Promise<void>;
   /** the store as the household holds it (not a copy) */
@@ -33,12 +35,14 @@ export function testHousehold(
   const mem = (storage ?? memoryStorage()) as ReturnType<typeof memoryStorage>;
   const household = makeHousehold({ mode: 'demo', clock, storage: mem, imaging: nodeImaging(), parts });
   // the contract's overloads describe the household's one untyped entry point
-  const call = ((path: string, options?: CallOptions) => household.call(path, options)) as TestHousehold['call'];
+  const send = (path: string, options?: CallOptions) => household.call(path, options);
+  const call = send as TestHousehold['call'];
   return {
     household,
     clock,
     storage: mem,
     call,
+    callRaw: send as TestHousehold['callRaw'],
     async as(short) {
       const p = SEED_PEOPLE.find((x) => x.short === short);
       if (!p) throw new Error(`no seed person ${short}`);

@@ -7,3 +7,6 @@ const send = (page: Page, path: string, options: object = {}): Promise<unknown> 
 
 // the contract's overloads describe the page's one untyped entry point
 export const call = send as ContractCallOn<Page, object>;
+
+/** The same paths and answers with any JSON object as the body: for what no screen sends (bad input). */
+export const callRaw = send as ContractCallOn<Page, object, true>;
