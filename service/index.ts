@@ -95,6 +95,7 @@ export { carryEntry } from './money/cash-carried.ts';
 export { isWaiting } from './money/cash.ts';
 export { auditedReceipts } from './money/receipts.ts';
 export { type CashEntry } from './money/types.ts';
+export { type NewStockBody, type StockBody } from './money/stock-routes.ts';
 export { shownRecipeIds } from './assistant/answers/answers-recipes.ts';
 export { type Message } from './assistant/types.ts';
 export { type LeaveResult, type LeaveTasksAnswer } from './money/leave-routes.ts';

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { api } from '../shell/api.ts';
 import { toast, toastError } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
-import type { StockCat, StockView as Item } from '../../service/index.ts';
+import type { NewStockBody, StockCat, StockView as Item } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { Choice, DateField, NumberField, SubmitRow, Switch, TextField } from '../shell/fields.tsx';
 import { actionFailed, openSheet } from '../shell/parts.tsx';
@@ -46,7 +46,7 @@ function StockSheet({ kit, item, close }: Props) {
       return;
     }
     const everyN = Number(every) || 0;
-    const body: Record<string, unknown> = {
+    const body: NewStockBody = {
       name: name.trim(),
       cat: cat || 'lain',
       qty,

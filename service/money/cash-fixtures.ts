@@ -1,4 +1,5 @@
 // Shared by the shopping-money tests: the demo household with an empty ledger, and small helpers.
+import type { Body } from '../core/context.ts';
 import { createCanvas } from '@napi-rs/canvas';
 import { testHousehold, type TestHousehold } from '../testing.ts';
 import type { Id, Store } from '../core/types.ts';
@@ -21,7 +22,10 @@ export function form(fields: Record<string, string | Blob>): FormData {
   return f;
 }
 
-export const post = (json: Record<string, unknown> = {}) => ({ method: 'POST' as const, json });
+export const post = <const B extends Body = Record<string, never>>(json: B = {} as B) => ({
+  method: 'POST' as const,
+  json,
+});
 
 /** A small decodable PNG; `shade` varies the picture so two photos do not look alike. */
 export function png(shade = 0): File {

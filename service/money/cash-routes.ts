@@ -1,6 +1,6 @@
 // Routes of the shopping-money ledger under /api/cash.
 import type { Ctx } from '../core/context.ts';
-import type { User } from '../core/types.ts';
+import type { Id, User } from '../core/types.ts';
 import type { CashEntry, CashKind } from './types.ts';
 import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
@@ -62,20 +62,57 @@ function spentEntry(ctx: Ctx): CashEntry {
   return e;
 }
 
+/** `POST /api/cash/give` */
+export interface GiveCashBody {
+  /** none when the house has no ART yet; refused */
+  art_id: Id | null;
+  amount: number;
+  note?: string;
+}
+
+/** `PUT /api/cash/budget`: an empty amount takes the budget away. */
+export interface CashBudgetBody {
+  amount: number | null;
+}
+
+/** `POST /api/cash/{id}/confirm`: false says the money never came. */
+export interface ConfirmCashBody {
+  ok?: boolean;
+}
+
+/** `POST /api/cash/spend` as JSON; the screens send the same fields as a multipart form, with the photo. */
+export interface SpendCashBody {
+  /** belanja when left out */
+  kind?: 'belanja' | 'kembali';
+  amount: number;
+  /** whose money a family member records */
+  art_id?: Id;
+  note?: string;
+  place?: string;
+  lat?: number;
+  lng?: number;
+}
+
+/** `POST /api/cash/{id}/reject` */
+export interface RejectCashBody {
+  /** the reason the ART reads */
+  note: string;
+}
+
 /** A field of the multipart form, or of a JSON body when the form is absent. */
-function field(ctx: Ctx, name: string): unknown {
+function field(ctx: Ctx<SpendCashBody>, name: keyof SpendCashBody): unknown {
   return ctx.form ? formText(ctx.form, name) : ctx.body[name];
 }
 
 const answer = (ctx: Ctx, viewer: User): LedgerAnswer => ledgerAnswer(ctx, viewer);
 
-function give(ctx: Ctx): LedgerAnswer {
+function give(ctx: Ctx<GiveCashBody>): LedgerAnswer {
   const me = cashManager(ctx);
   giveMoney(ctx, me, { art_id: ctx.body.art_id, amount: ctx.body.amount, note: ctx.body.note });
   return answer(ctx, me);
 }
 
-function setBudget(ctx: Ctx): LedgerAnswer {
+function setBudget(ctx: Ctx<CashBudgetBody>): LedgerAnswer {
   const me = cashManager(ctx);
   // an empty amount takes the budget away
   ctx.store.settings.cash_budget = optionalAmount(ctx.body.amount, 0, 'Jumlah tidak valid') ?? 0;
@@ -85,7 +122,7 @@ function setBudget(ctx: Ctx): LedgerAnswer {
 
 const saysNo = (v: unknown): boolean => v === false || v === 0 || v === 'false' || v === '0';
 
-function confirm(ctx: Ctx): LedgerAnswer {
+function confirm(ctx: Ctx<ConfirmCashBody>): LedgerAnswer {
   const me = signedIn(ctx);
   const e = entryOf(ctx);
   if (!e || e.kind !== 'beri' || e.art_id !== me.id) throw new ApiError(404, 'Catatan tidak ditemukan');
@@ -111,7 +148,7 @@ function confirm(ctx: Ctx): LedgerAnswer {
 
 const isKind = (v: string): v is Extract<CashKind, 'belanja' | 'kembali'> => v === 'belanja' || v === 'kembali';
 
-async function spend(ctx: Ctx): Promise<LedgerAnswer> {
+async function spend(ctx: Ctx<SpendCashBody>): Promise<LedgerAnswer> {
   const me = signedIn(ctx);
   const byArt = me.role === 'art';
   if (byArt && !holds(ctx.store, me, 'belanja')) throw new ApiError(403, NO_SHOPPING);
@@ -156,7 +193,7 @@ async function spend(ctx: Ctx): Promise<LedgerAnswer> {
   return answer(ctx, me);
 }
 
-function reject(ctx: Ctx): LedgerAnswer {
+function reject(ctx: Ctx<RejectCashBody>): LedgerAnswer {
   const me = cashManager(ctx);
   const e = spentEntry(ctx);
   const reason = typeof ctx.body.note === 'string' ? ctx.body.note.trim() : '';

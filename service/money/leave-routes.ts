@@ -1,7 +1,7 @@
 // Leave routes: list, entering (ART request or family record), the tasks a leave touches, deciding, cancelling.
 // Every check runs before the first change, so a refused request leaves the store as it was.
 import type { Ctx } from '../core/context.ts';
-import type { User } from '../core/types.ts';
+import type { Id, User } from '../core/types.ts';
 import type { Leave, LeaveKind } from './types.ts';
 import { route } from '../core/routes.ts';
 import { familyUser, formFile, formText, recordById, signedIn } from '../core/guards.ts';
@@ -40,8 +40,29 @@ export const PAST_START_DAYS = 7;
 
 export type LeaveResult = LeaveTaskOutcome | Record<string, never>;
 
+/** `POST /api/leaves` as JSON; the screens send the same fields as a multipart form, with the letter's photo. */
+export interface EnterLeaveBody {
+  /** sakit when left out */
+  kind?: LeaveKind;
+  start: string;
+  /** the start when left out */
+  end?: string;
+  /** whose leave a family member records */
+  art_id?: Id;
+  /** what happens to her tasks: "keep", "cancel" or "move:<id>" */
+  given?: string;
+  reason?: string;
+}
+
+/** `POST /api/leaves/{id}/decide` */
+export interface DecideLeaveBody {
+  ok: boolean;
+  given?: string;
+  note?: string;
+}
+
 /** A field of the multipart form, or of a JSON body for callers that send one. */
-function field(ctx: Ctx, name: string): string | undefined {
+function field(ctx: Ctx<EnterLeaveBody>, name: keyof EnterLeaveBody): string | undefined {
   const f = formText(ctx.form, name);
   if (f !== undefined) return f;
   const v = ctx.body[name];
@@ -81,7 +102,7 @@ interface LeaveEntry {
   choice: TaskChoice;
 }
 
-function readEntry(ctx: Ctx, actor: User): LeaveEntry {
+function readEntry(ctx: Ctx<EnterLeaveBody>, actor: User): LeaveEntry {
   const kindText = (field(ctx, 'kind') ?? '').trim() || 'sakit';
   if (!isLeaveKind(kindText)) throw new ApiError(400, 'Pilih sakit, izin, cuti atau mudik');
   const start = (field(ctx, 'start') ?? '').trim();
@@ -110,7 +131,7 @@ const recordedBody = (k: LeaveKind) =>
     ? 'Tugas rutin di hari itu tidak perlu dikerjakan. Semoga lekas pulih.'
     : 'Tugas rutin di hari itu tidak perlu dikerjakan.';
 
-async function enterLeave(ctx: Ctx): Promise<LeaveList & { result: LeaveResult }> {
+async function enterLeave(ctx: Ctx<EnterLeaveBody>): Promise<LeaveList & { result: LeaveResult }> {
   const actor = signedIn(ctx);
   const file = formFile(ctx.form, 'photo');
   // the stamp names the ART, so the entry is read first; it is read again after the photo, because another
@@ -181,7 +202,7 @@ function tasksOfLeave(ctx: Ctx): LeaveTasksAnswer {
   };
 }
 
-function decideLeave(ctx: Ctx): LeaveList & { result: LeaveResult } {
+function decideLeave(ctx: Ctx<DecideLeaveBody>): LeaveList & { result: LeaveResult } {
   const me = familyUser(ctx);
   if (!holds(ctx.store, me, 'izin')) {
     throw new ApiError(

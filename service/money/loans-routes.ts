@@ -1,8 +1,8 @@
 // Cash-advance routes: rules, list, request or record, decide, cancel and repay.
 // Every check runs before the first change, so a refused request leaves the store as it was.
 import type { Ctx } from '../core/context.ts';
-import type { User } from '../core/types.ts';
-import type { Loan } from './types.ts';
+import type { Id, User } from '../core/types.ts';
+import type { Loan, LoanPay, LoanPlan } from './types.ts';
 import { route } from '../core/routes.ts';
 import { familyUser, recordById, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
@@ -25,6 +25,7 @@ import {
   startMonthOf,
   wholeNumber,
   type LoanList,
+  type StartKey,
 } from './loans.ts';
 import { isMonthKey, upperFirst, yesNo } from './day-texts.ts';
 
@@ -41,9 +42,49 @@ function loanManager(ctx: Ctx): User {
   return me;
 }
 
+/** `PUT /api/loans/rules` */
+export interface LoanRulesBody {
+  cicil: boolean;
+  max_months: number;
+  /** next when left out */
+  start?: StartKey;
+}
+
+/** How an advance is repaid, as a request or a decision names it; what is left out follows the rules. */
+export interface LoanPlanBody {
+  plan?: LoanPlan;
+  months?: number;
+  /** YYYY-MM-DD, for "nanti" */
+  due_on?: string | null;
+  /** the first salary month deducted */
+  start?: StartKey | null;
+}
+
+/** `POST /api/loans`: an ART asks, or a family member records one for an ART. */
+export interface NewLoanBody extends LoanPlanBody {
+  amount: number;
+  reason?: string;
+  art_id?: Id | null;
+}
+
+/** `POST /api/loans/{id}/decide`; an approval may change the amount and the plan. */
+export interface DecideLoanBody extends LoanPlanBody {
+  ok: boolean;
+  note?: string;
+  amount?: number;
+}
+
+/** `POST /api/loans/{id}/pay` */
+export interface PayLoanBody {
+  amount: number;
+  kind?: LoanPay['kind'];
+  /** YYYY-MM, the salary month a deduction belongs to */
+  month?: string;
+}
+
 const text = (v: unknown, max: number): string => (typeof v === 'string' ? v.trim().slice(0, max) : '');
 
-function putRules(ctx: Ctx): LoanList {
+function putRules(ctx: Ctx<LoanRulesBody>): LoanList {
   const me = loanManager(ctx);
   const start = ctx.body.start ?? 'next';
   if (start !== 'this' && start !== 'next') throw new ApiError(400, 'Pilih potongan mulai bulan ini atau bulan depan');
@@ -55,7 +96,7 @@ function putRules(ctx: Ctx): LoanList {
   return loanList(ctx, me);
 }
 
-function newLoan(ctx: Ctx): LoanList {
+function newLoan(ctx: Ctx<NewLoanBody>): LoanList {
   const me = signedIn(ctx);
   const amount = amountOf(ctx.body.amount, MIN_LOAN, 'Kasbon minimal Rp 10.000');
   let art = me;
@@ -114,7 +155,7 @@ function newLoan(ctx: Ctx): LoanList {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-function decideLoan(ctx: Ctx): LoanList {
+function decideLoan(ctx: Ctx<DecideLoanBody>): LoanList {
   const me = loanManager(ctx);
   const loan = recordById(ctx.store, 'loans', ctx.params[0]);
   if (loan.status !== 'diajukan') throw new ApiError(400, 'Kasbon ini sudah diputuskan');
@@ -168,7 +209,7 @@ function cancelLoan(ctx: Ctx): LoanList {
   return loanList(ctx, me);
 }
 
-function payLoan(ctx: Ctx): LoanList {
+function payLoan(ctx: Ctx<PayLoanBody>): LoanList {
   const me = loanManager(ctx);
   const loan = recordById(ctx.store, 'loans', ctx.params[0]);
   if (loan.status !== 'berjalan') throw new ApiError(400, 'Kasbon ini tidak sedang berjalan');

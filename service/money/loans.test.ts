@@ -1,21 +1,22 @@
+import type { Body } from '../core/context.ts';
 import { describe, expect, it } from 'vitest';
 import { leaveHousehold, type LeaveHousehold } from './leave-testing.ts';
 import { deductionsPreview, salaryDeduction } from './deductions.ts';
 import { loanLeft } from './loans.ts';
 import type { Store } from '../core/types.ts';
 
-const post = (json: Record<string, unknown>) => ({ method: 'POST' as const, json });
+const post = <const B extends Body = Record<string, never>>(json: B) => ({ method: 'POST' as const, json });
 const lastNote = (store: Store, userId: number) => store.notes.filter((n) => n.user_id === userId).at(-1);
 
 async function withRules(h: LeaveHousehold, rules: Record<string, unknown>) {
   await h.as('Bapak');
-  return h.call('/api/loans/rules', { method: 'PUT', json: rules });
+  return h.callRaw('/api/loans/rules', { method: 'PUT', json: rules });
 }
 
 /** Bapak records an advance for Sri and answers it as stored. */
 async function recordForSri(h: LeaveHousehold, json: Record<string, unknown>) {
   await h.as('Bapak');
-  await h.call('/api/loans', post({ art_id: h.id('Sri'), ...json }));
+  await h.callRaw('/api/loans', post({ art_id: h.id('Sri'), ...json }));
   return (await h.store()).loans.at(-1)!;
 }
 
@@ -93,7 +94,7 @@ describe('asking for and recording advances', () => {
     const h = await leaveHousehold();
     await withRules(h, rules);
     await h.as('Sri');
-    const answer = await h.call('/api/loans', post({ amount: 1000000, reason: ' Sekolah ', ...plan }));
+    const answer = await h.callRaw('/api/loans', post({ amount: 1000000, reason: ' Sekolah ', ...plan }));
     const store = await h.store();
     const loan = store.loans.at(-1)!;
     expect(loan).toMatchObject({
@@ -228,7 +229,7 @@ describe('repaying', () => {
     const h = await leaveHousehold();
     const joko = (await h.store()).loans.find((l) => l.art_id === h.id('Joko'))!;
     await h.as('Bapak');
-    const answer = await h.call(`/api/loans/${joko.id}/pay`, post({ amount, kind: 'tunai' }));
+    const answer = await h.callRaw(`/api/loans/${joko.id}/pay`, post({ amount, kind: 'tunai' }));
     const stored = (await h.store()).loans.find((l) => l.id === joko.id)!;
     expect(stored.pays.at(-1)).toMatchObject({ amount: recorded, kind: 'bayar', month: null });
     expect(stored.status).toBe(status);

@@ -10,8 +10,16 @@ import { toggleLine } from './stock.ts';
 import { listEditor, shopper } from './stock-guards.ts';
 import { amountOf } from './stock-routes.ts';
 
+/** `POST /api/shopping`: a line not linked to a stock item. */
+export interface AddShoppingBody {
+  name: string;
+  qty?: string;
+  /** rupiah */
+  est?: number;
+}
+
 export const shoppingRoutes = [
-  route('POST', '/api/shopping', (ctx: Ctx<{ name: string; qty?: string; est?: number | string }>): { id: Id } => {
+  route('POST', '/api/shopping', (ctx: Ctx<AddShoppingBody>): { id: Id } => {
     listEditor(ctx);
     const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : '';
     if (!name) throw new ApiError(400, 'Isian belum lengkap atau tidak valid');

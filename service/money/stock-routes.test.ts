@@ -1,3 +1,4 @@
+import type { Body } from '../core/context.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testHousehold, type TestHousehold } from '../testing.ts';
 import type { Store } from '../core/types.ts';
@@ -16,7 +17,7 @@ async function change(h: TestHousehold, fn: (s: Store) => void): Promise<void> {
 /** The demo household without its seeded stock, so each case starts from an empty stock list. */
 const withoutStock = (now: string) => testHousehold(now, undefined, { seedSteps: ROLLOVER_STEPS });
 
-const post = (json: Record<string, unknown> = {}) => ({ method: 'POST' as const, json });
+const post = <const B extends Body = Record<string, never>>(json: B = {} as B) => ({ method: 'POST' as const, json });
 const stockOf = async (h: TestHousehold, name: string) => (await h.store()).stock.find((s) => s.name === name)!;
 
 describe('failures', () => {
@@ -173,7 +174,7 @@ describe('the stock routes', () => {
   ])('create: %s', async (_, json, expected) => {
     const h = withoutStock(NOW);
     await h.as('Bapak');
-    const answer = await h.call('/api/stock', post(json));
+    const answer = await h.callRaw('/api/stock', post(json));
     expect(answer.items.find((v: { id: number }) => v.id === answer.id)).toMatchObject(expected);
   });
 
@@ -184,7 +185,7 @@ describe('the stock routes', () => {
       '/api/stock',
       post({ name: 'Madu', every: 10, last: '2025-03-01', cat: 'dapur', qty: '1 botol', est: 5000 }),
     );
-    const { items } = await h.call(`/api/stock/${id}`, {
+    const { items } = await h.callRaw(`/api/stock/${id}`, {
       method: 'PUT',
       json: { name: 'Madu hutan', cat: 'lain', every: '', last: TODAY },
     });

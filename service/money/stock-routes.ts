@@ -1,6 +1,6 @@
 // The routes under /api/stock: the stock page, the starter list, creating, changing and deleting items,
 // low reports and purchases made from the stock screen.
-import type { Body, Ctx } from '../core/context.ts';
+import type { Ctx, Untrusted } from '../core/context.ts';
 import type { Store } from '../core/types.ts';
 import type { StockCat, StockItem } from './types.ts';
 import type {
@@ -57,7 +57,29 @@ function dateOrNull(v: unknown): string | null {
   return addDays(v, 0) === v ? v : null;
 }
 
-function stockFields(body: Body): StockFields {
+/** `PUT /api/stock/{id}`: the item as the stock sheet edits it. */
+export interface StockBody {
+  name: string;
+  /** lain when left out */
+  cat?: StockCat;
+  /** the category's icon when left out */
+  icon?: string;
+  qty?: string;
+  /** rupiah */
+  est?: number;
+  /** days between purchases; none learns it */
+  every?: number | null;
+  /** false keeps it off the automatic shopping list */
+  auto?: boolean;
+}
+
+/** `POST /api/stock` */
+export interface NewStockBody extends StockBody {
+  /** YYYY-MM-DD of the last purchase, when known */
+  last?: string | null;
+}
+
+function stockFields(body: Untrusted<StockBody>): StockFields {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name || chars(name).length > NAME_MAX) throw new ApiError(400, 'Nama barang wajib diisi');
   const cat: StockCat = isCat(body.cat) ? body.cat : 'lain';
@@ -125,7 +147,7 @@ export const stockRoutes = [
     return { added, ...listAnswer(ctx) };
   }),
 
-  route('POST', '/api/stock', (ctx): StockCreatedAnswer => {
+  route('POST', '/api/stock', (ctx: Ctx<NewStockBody>): StockCreatedAnswer => {
     stockEditor(ctx);
     const fields = stockFields(ctx.body);
     if (activeStock(ctx.store).some((s) => sameName(s.name, fields.name))) {
@@ -137,7 +159,7 @@ export const stockRoutes = [
     return { id: item.id, ...listAnswer(ctx) };
   }),
 
-  route('PUT', '/api/stock/{id}', (ctx): StockListAnswer => {
+  route('PUT', '/api/stock/{id}', (ctx: Ctx<StockBody>): StockListAnswer => {
     stockEditor(ctx);
     const item = activeItem(ctx);
     Object.assign(item, stockFields(ctx.body));

@@ -1,4 +1,5 @@
 // Shared by the snapshot tests: the seeded demo household as it is, with ids by short name and direct edits.
+import type { Body } from '../core/context.ts';
 import { testHousehold, type TestHousehold } from '../testing.ts';
 import type { Id, Store } from '../core/types.ts';
 import type { Ctx } from '../core/context.ts';
@@ -33,8 +34,8 @@ export async function stateHousehold(now = '2025-03-03T09:00:00'): Promise<State
   };
 }
 
-export const post = (json?: Record<string, unknown>) => ({ method: 'POST' as const, json });
-export const put = (json?: Record<string, unknown>) => ({ method: 'PUT' as const, json });
+export const post = <const B extends Body = Record<string, never>>(json?: B) => ({ method: 'POST' as const, json });
+export const put = <const B extends Body = Record<string, never>>(json?: B) => ({ method: 'PUT' as const, json });
 
 export function form(fields: Record<string, string | Blob>): FormData {
   const f = new FormData();

@@ -1,4 +1,5 @@
 // Shared by the task tests: the demo household on a fixed clock, with tasks made through the routes.
+import type { Body } from '../core/context.ts';
 import { testHousehold, type TestHousehold } from '../testing.ts';
 import type { Ctx } from '../core/context.ts';
 import type { Handler } from '../core/routes.ts';
@@ -44,7 +45,7 @@ async function edit(h: TestHousehold, change: (store: Store) => void): Promise<v
   await h.call('/api/hello');
 }
 
-export const post = (json?: Record<string, unknown>) => ({ method: 'POST' as const, json });
+export const post = <const B extends Body = Record<string, never>>(json?: B) => ({ method: 'POST' as const, json });
 
 export function form(fields: Record<string, string | Blob>): FormData {
   const f = new FormData();

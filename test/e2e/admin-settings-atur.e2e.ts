@@ -53,7 +53,7 @@ test('the budget shows what this month used, and changing it shows the new amoun
 
 test('without a budget the card says so and offers to set one', async ({ page }) => {
   await signIn(page, 'Bapak');
-  await call(page, '/api/cash/budget', { method: 'PUT', json: { amount: '' } });
+  await call(page, '/api/cash/budget', { method: 'PUT', json: { amount: null } });
   await tabs(page).getByRole('button', { name: 'Pengaturan' }).click();
   await subTabs(page).getByRole('button', { name: 'Kasbon & belanja' }).click();
   const budget = card(page, 'Anggaran belanja bulanan');
