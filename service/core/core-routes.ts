@@ -21,8 +21,13 @@ export const helloRoutes = [
   }),
 ];
 
+/** `POST /api/notifications/read`: the caller's own notes among `ids` are marked read. */
+export interface ReadNotesBody {
+  ids: Id[];
+}
+
 export const notificationRoutes = [
-  route('POST', '/api/notifications/read', (ctx: Ctx<{ ids: Id[] }>) => {
+  route('POST', '/api/notifications/read', (ctx: Ctx<ReadNotesBody>) => {
     const me = signedIn(ctx);
     const ids = Array.isArray(ctx.body.ids) ? ctx.body.ids.map(Number) : [];
     for (const n of ctx.store.notes) if (n.user_id === me.id && ids.includes(n.id)) n.read = true;

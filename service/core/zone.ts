@@ -39,8 +39,14 @@ function readZone(ctx: Ctx): ZoneView {
   return zoneView(ctx);
 }
 
+/** `PUT /api/settings/zone` */
+export interface ZoneBody {
+  /** null or "" goes back to the server's default */
+  zone: Zone | '' | null;
+}
+
 /** `zone` "WIB", "WITA" or "WIT"; null or "" goes back to the server's default. Applies from the next request. */
-function changeZone(ctx: Ctx): ZoneView {
+function changeZone(ctx: Ctx<ZoneBody>): ZoneView {
   familyPerm(ctx, 'pengguna');
   const raw = ctx.body.zone;
   if (raw === null || raw === '') delete ctx.store.settings.zone;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testHousehold } from '../testing.ts';
 import type { Store } from '../core/types.ts';
+import type { HolidayMode } from './types.ts';
 import { todaysRoutineTasks } from '../tasks/routines.ts';
 import { calendarYear, holidaysOn, idulFitri } from './calendar.ts';
 import { SHIPPED_YEARS } from './data.ts';
@@ -101,7 +102,7 @@ describe('the household corrects and extends its calendar', () => {
 
 describe("routines on a holiday follow the household's choice", () => {
   // Saturday 6 March 2027 has no holiday; Wednesday 10 March is Idul Fitri
-  it.each([
+  it.each<[HolidayMode, boolean, boolean, boolean]>([
     ['biasa', false, true, true],
     ['semua', false, false, true],
     ['minta', false, true, true],

@@ -74,8 +74,36 @@ function dateField(v: unknown): string {
   return d;
 }
 
+/** `POST /api/holidays` */
+export interface OwnHolidayBody {
+  /** YYYY-MM-DD */
+  date: string;
+  name: string;
+  /** rumah when left out */
+  kind?: HolidayKind;
+}
+
+/** `POST /api/holidays/fix`: `key` names the shipped day; an empty date leaves it out. */
+export interface FixHolidayBody {
+  key: string;
+  date: string;
+  /** the shipped name when left out */
+  name?: string;
+}
+
+/** `PUT /api/holidays/mode` */
+export interface HolidayModeBody {
+  mode: HolidayMode;
+}
+
+/** `POST /api/holidays/ask`; `off` false takes the ask back. */
+export interface HolidayAskBody {
+  date: string;
+  off?: boolean;
+}
+
 /** POST /api/holidays: a day of the household's own (regional, religious, family). */
-function addOwn(ctx: Ctx): HolidayAnswer {
+function addOwn(ctx: Ctx<OwnHolidayBody>): HolidayAnswer {
   const me = editor(ctx);
   const date = dateField(ctx.body.date);
   const name = text(ctx.body.name).slice(0, NAME_MAX);
@@ -86,7 +114,7 @@ function addOwn(ctx: Ctx): HolidayAnswer {
 }
 
 /** POST /api/holidays/fix: moves (or renames) a shipped day, or with an empty date leaves it out. */
-function fixShipped(ctx: Ctx): HolidayAnswer {
+function fixShipped(ctx: Ctx<FixHolidayBody>): HolidayAnswer {
   const me = editor(ctx);
   const key = text(ctx.body.key);
   const day = SHIPPED_YEARS.flatMap((y) => y.days).find((d) => shippedKey(d) === key);
@@ -106,7 +134,7 @@ function dropChange(ctx: Ctx): HolidayAnswer {
   return answer(ctx, me);
 }
 
-function setMode(ctx: Ctx): HolidayAnswer {
+function setMode(ctx: Ctx<HolidayModeBody>): HolidayAnswer {
   const me = editor(ctx);
   if (!isHolidayMode(ctx.body.mode))
     throw new ApiError(400, 'Pilih libur untuk semua, untuk yang minta, atau seperti biasa');
@@ -115,7 +143,7 @@ function setMode(ctx: Ctx): HolidayAnswer {
 }
 
 /** POST /api/holidays/ask: an ART asks to have a holiday off (or takes the ask back with `off` false). */
-function ask(ctx: Ctx<{ date: string; off?: boolean }>): HolidayAnswer {
+function ask(ctx: Ctx<HolidayAskBody>): HolidayAnswer {
   const me = artUser(ctx);
   const date = dateField(ctx.body.date);
   const day = holidaysOn(ctx.store, date)[0];

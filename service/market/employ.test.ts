@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nextId } from '../core/store.ts';
 import { blankUser } from '../core/seed.ts';
-import { jobOfRole } from './employ.ts';
+import { jobOfRole, type EmployBody } from './employ.ts';
 import { marketHousehold, refusal, type MarketHousehold } from './market-testing.ts';
 
 describe('the job a linked record names', () => {
@@ -24,7 +24,7 @@ describe('linking a hired candidate', () => {
     seedInquiry = (await h.store()).market.inquiries[0].id;
     await h.as('Bapak');
   });
-  const employ = (json: Record<string, unknown>) => h.call('/api/market/employ', { method: 'POST', json });
+  const employ = (json: EmployBody) => h.call('/api/market/employ', { method: 'POST', json });
   /** a conversation about a candidate, started through the route */
   const inquiryAbout = async (name: string) => {
     const w = await h.worker(name);
@@ -118,7 +118,10 @@ describe('linking a hired candidate', () => {
       });
     });
     const q = await inquiryAbout('Siti Aminah');
-    await employ({ art_id: String(h.id('Tini')), inquiry_id: String(q), start: '01/03/2025' });
+    await h.callRaw('/api/market/employ', {
+      method: 'POST',
+      json: { art_id: String(h.id('Tini')), inquiry_id: String(q), start: '01/03/2025' },
+    });
     const store = await h.store();
     expect(store.users.find((u) => u.short === 'Tini')!.start_date).toBe('2025-03-03');
     const siti = store.market.workers.find((w) => w.name === 'Siti Aminah')!;

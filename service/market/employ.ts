@@ -36,7 +36,17 @@ export interface EmployAnswer {
   worker: CandidateView;
 }
 
-export function employ(ctx: Ctx): EmployAnswer {
+/** `POST /api/market/employ`: links a household ART to the candidate of an inquiry. */
+export interface EmployBody {
+  art_id: Id;
+  inquiry_id: Id;
+  /** YYYY-MM-DD; today when left out */
+  start?: string;
+  /** the household's market city when left out */
+  city?: string;
+}
+
+export function employ(ctx: Ctx<EmployBody>): EmployAnswer {
   familyUser(ctx);
   const { store, today, body } = ctx;
   const art = activeArt(store, body.art_id);

@@ -78,7 +78,22 @@ export function workerProfile(ctx: Ctx): CandidateDetail & { inquiry_id: Id | nu
   return { ...candidateDetail(ctx.store, w, ctx.today), inquiry_id: q?.id ?? null };
 }
 
-export function startInquiry(ctx: Ctx): InquiryDetail {
+/** `POST /api/market/interest`: the family's first message to a candidate's agency. */
+export interface InterestBody {
+  worker_id: Id;
+  text: string;
+  name: string;
+  /** WhatsApp number */
+  phone: string;
+  city?: string;
+}
+
+/** `POST /api/market/inquiries/{id}/messages` */
+export interface InquiryMessageBody {
+  text: string;
+}
+
+export function startInquiry(ctx: Ctx<InterestBody>): InquiryDetail {
   const user = familyUser(ctx);
   const { store, now, body } = ctx;
   const message = messageText(body.text);
@@ -142,7 +157,7 @@ export function openInquiry(ctx: Ctx): InquiryDetail {
   return inquiryDetail(ctx.store, q, ctx.today);
 }
 
-export function sendMessage(ctx: Ctx): InquiryDetail {
+export function sendMessage(ctx: Ctx<InquiryMessageBody>): InquiryDetail {
   familyUser(ctx);
   const { store, now } = ctx;
   const q = inquiryById(store, ctx.params[0]);

@@ -1,7 +1,7 @@
 // THR routes: the list, the family's own amount, an advance cut the ART must agree to, and the payment.
 // Figures are private: only the ART herself and family members holding `gaji` reach them.
 import type { Ctx } from '../core/context.ts';
-import type { User } from '../core/types.ts';
+import type { Id, User } from '../core/types.ts';
 import { route } from '../core/routes.ts';
 import { artUser, familyUser, formFile, formText, signedIn } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
@@ -73,8 +73,27 @@ function target(ctx: Ctx): Target {
 
 const paidAlready = () => new ApiError(400, 'THR ini sudah dibayar');
 
+/** `PUT /api/thr/{art}/{year}` */
+export interface EditThrBody {
+  /** whole rupiah, as a number or digits; empty or null goes back to the rule */
+  amount: number | string | null;
+  note?: string;
+}
+
+/** `POST /api/thr/{art}/{year}/cut`: amount 0 (or empty) withdraws the proposal. */
+export interface ProposeCutBody {
+  loan_id: Id;
+  /** whole rupiah, as a number or digits */
+  amount: number | string;
+}
+
+/** `POST /api/thr/{art}/{year}/agree` */
+export interface AnswerCutBody {
+  ok: boolean;
+}
+
 /** PUT /api/thr/{art}/{year}: the family's own amount (empty: back to the rule) and a note. */
-function editThr(ctx: Ctx): ThrList {
+function editThr(ctx: Ctx<EditThrBody>): ThrList {
   const me = gajiHolder(ctx);
   const t = target(ctx);
   if (thrRecord(ctx.store, t.art.id, t.year)?.paid) throw paidAlready();
@@ -95,7 +114,7 @@ function editThr(ctx: Ctx): ThrList {
  * POST /api/thr/{art}/{year}/cut: proposes taking an advance instalment from the THR ({ loan_id, amount });
  * amount 0 withdraws it. The THR is never reduced until the ART herself agrees on her phone.
  */
-function proposeCut(ctx: Ctx): ThrList {
+function proposeCut(ctx: Ctx<ProposeCutBody>): ThrList {
   const me = gajiHolder(ctx);
   const t = target(ctx);
   const rec0 = thrRecord(ctx.store, t.art.id, t.year);
@@ -122,7 +141,7 @@ function proposeCut(ctx: Ctx): ThrList {
 }
 
 /** POST /api/thr/{art}/{year}/agree: the ART's own answer to a proposed cut ({ ok }). */
-function answerCut(ctx: Ctx): ThrList {
+function answerCut(ctx: Ctx<AnswerCutBody>): ThrList {
   const me = artUser(ctx);
   if (Number(ctx.params[0]) !== me.id) throw new ApiError(403, 'Bukan THR Anda');
   const t = target(ctx);
