@@ -69,16 +69,23 @@ export {
   type Task,
   type User,
 } from './core/types.ts';
-export { householdNow, householdZone } from './core/zone.ts';
+export { householdNow, householdZone, type ZoneBody } from './core/zone.ts';
+export { type ReadNotesBody } from './core/core-routes.ts';
 export { type CalendarDay, type CalendarYear } from './holidays/calendar.ts';
-export { type HolidayAnswer } from './holidays/holiday-routes.ts';
+export {
+  type FixHolidayBody,
+  type HolidayAnswer,
+  type HolidayAskBody,
+  type HolidayModeBody,
+  type OwnHolidayBody,
+} from './holidays/holiday-routes.ts';
 export { type HolidayMode } from './holidays/types.ts';
 export { makeHousehold } from './household.ts';
 export { fillOn, textOn } from './imaging/paint.ts';
 export { fitWithin } from './imaging/stamp.ts';
 export { tallyArchivedWork, type CareerCard } from './market/career.ts';
-export { type EmployAnswer } from './market/employ.ts';
-export { type InquiryList, type MarketStatus } from './market/inquiries.ts';
+export { type EmployAnswer, type EmployBody } from './market/employ.ts';
+export { type InquiryList, type InquiryMessageBody, type InterestBody, type MarketStatus } from './market/inquiries.ts';
 export { type SearchPage } from './market/search.ts';
 export {
   type AgencyDetail,
@@ -95,6 +102,22 @@ export { carryEntry } from './money/cash-carried.ts';
 export { isWaiting } from './money/cash.ts';
 export { auditedReceipts } from './money/receipts.ts';
 export { type CashEntry } from './money/types.ts';
+export {
+  type CashBudgetBody,
+  type ConfirmCashBody,
+  type GiveCashBody,
+  type RejectCashBody,
+  type SpendCashBody,
+} from './money/cash-routes.ts';
+export { type DecideLeaveBody, type EnterLeaveBody } from './money/leave-routes.ts';
+export {
+  type DecideLoanBody,
+  type LoanPlanBody,
+  type LoanRulesBody,
+  type NewLoanBody,
+  type PayLoanBody,
+} from './money/loans-routes.ts';
+export { type AddShoppingBody } from './money/shopping-routes.ts';
 export { type NewStockBody, type StockBody } from './money/stock-routes.ts';
 export { shownRecipeIds } from './assistant/answers/answers-recipes.ts';
 export { type Message } from './assistant/types.ts';
@@ -119,6 +142,25 @@ export {
 } from './money/types.ts';
 export { ROUTES } from './routes.ts';
 export { type AlertView } from './tasks/alerts-routes.ts';
+export { type ReportBody } from './tasks/daily-report.ts';
+export { type HandoverBody } from './tasks/handover-routes.ts';
+export { type GeoSettingsBody } from './tasks/home-location.ts';
+export { type GeoEventsBody } from './tasks/outings.ts';
+export {
+  type AccountBody,
+  type NewPersonBody,
+  type PersonChangeBody,
+  type PersonFieldsBody,
+  type PrivateBody,
+  type WorkBody,
+} from './tasks/person-fields.ts';
+export { type PingBody } from './tasks/presence.ts';
+export { type RecipeBody } from './tasks/recipes-routes.ts';
+export { type RateTaskBody } from './tasks/review.ts';
+export { type NewRoleBody, type RoleChangeBody } from './tasks/roles.ts';
+export { type RoutineBody } from './tasks/routines.ts';
+export { type ShortcutBody, type ShortcutItemBody } from './tasks/shortcuts-routes.ts';
+export { type StandInBody } from './tasks/stand-in.ts';
 export { type DayPlan } from './tasks/day-plan.ts';
 export { type HandoverAnswer } from './tasks/handover-routes.ts';
 export { type GiveAnswer, type GiveBody } from './tasks/give.ts';
@@ -143,7 +185,7 @@ export {
 } from './tasks/snapshot.ts';
 export { type TaskView } from './tasks/task-view.ts';
 export { type RecipeView, type RoutineView } from './tasks/views.ts';
-export { type ThrList } from './thr/thr-routes.ts';
+export { type AnswerCutBody, type EditThrBody, type ProposeCutBody, type ThrList } from './thr/thr-routes.ts';
 export { type ThrView } from './thr/thr.ts';
 export {
   type BackupAnswer,

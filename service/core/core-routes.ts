@@ -23,7 +23,7 @@ export const helloRoutes = [
 
 /** `POST /api/notifications/read`: the caller's own notes among `ids` are marked read. */
 export interface ReadNotesBody {
-  ids: Id[];
+  ids: readonly Id[];
 }
 
 export const notificationRoutes = [

@@ -22,7 +22,12 @@ function checkNotSent(ctx: Ctx, artId: number): void {
   }
 }
 
-export async function sendReport(ctx: Ctx): Promise<{ ok: true }> {
+/** `POST /api/reports` as JSON; the ART app sends the same field as a multipart form, with the recording. */
+export interface ReportBody {
+  mood: Mood;
+}
+
+export async function sendReport(ctx: Ctx<ReportBody>): Promise<{ ok: true }> {
   const me = artFeature(ctx, 'laporan');
   const mood = formText(ctx.form, 'mood') ?? ctx.body.mood;
   if (!isMood(mood)) throw new ApiError(400, 'Pilihan tidak valid');

@@ -50,7 +50,12 @@ function leaveOf(ctx: Ctx): Leave {
   return leave;
 }
 
-function putHandover(ctx: Ctx): HandoverAnswer {
+/** `PUT /api/leaves/{id}/handover`: who takes each of her routines; `to` null pauses it. */
+export interface HandoverBody {
+  items: readonly { routine_id: Id; to: Id | null }[];
+}
+
+function putHandover(ctx: Ctx<HandoverBody>): HandoverAnswer {
   const me = familyUser(ctx);
   const leave = leaveOf(ctx);
   if (leave.status === 'ditolak' || leave.status === 'dibatalkan') throw new ApiError(400, 'Izin ini tidak berlaku');

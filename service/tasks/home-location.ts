@@ -62,7 +62,17 @@ export function readGeoSettings(ctx: Ctx): GeoSettings {
   return geoSettings(ctx.store);
 }
 
-export function changeGeoSettings(ctx: Ctx): GeoSettings {
+/** `PUT /api/settings/geo`; `roles`, the ART roles that share their location, only from a holder of `pengguna`. */
+export interface GeoSettingsBody {
+  on: boolean;
+  lat?: number | null;
+  lng?: number | null;
+  /** metres; 150 when left out */
+  radius?: number;
+  roles?: readonly Id[] | null;
+}
+
+export function changeGeoSettings(ctx: Ctx<GeoSettingsBody>): GeoSettings {
   const me = familyPerm(ctx, LOKASI);
   const { body, store } = ctx;
   const on = body.on === true;

@@ -179,7 +179,12 @@ export const settledOut = (g: Absence, now: Stamp): boolean =>
  * Every event is either kept in an absence record or deliberately set aside (unsure), and the answer says
  * how many of each, so a phone that clears its queue on `ok` never drops something the family should see.
  */
-export function geoEvents(ctx: Ctx): { ok: true; saved: number; ignored: number } {
+/** `POST /api/geo`: the phone's queued geofence events as the native shell recorded them, each read leniently. */
+export interface GeoEventsBody {
+  events: readonly unknown[];
+}
+
+export function geoEvents(ctx: Ctx<GeoEventsBody>): { ok: true; saved: number; ignored: number } {
   const me = artUser(ctx);
   const list = ctx.body.events;
   if (!Array.isArray(list)) throw new ApiError(400, 'Data lokasi tidak valid');

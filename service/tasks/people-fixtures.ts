@@ -1,5 +1,7 @@
 // Shared by the people, roles and payment tests: the task test household plus role and person helpers.
+import type { Body } from '../core/context.ts';
 import type { Id, Store, User } from '../core/types.ts';
+import type { PersonChangeBody } from './person-fields.ts';
 import { taskHousehold, type TaskHousehold } from './task-fixtures.ts';
 
 export interface PeopleHousehold extends TaskHousehold {
@@ -8,8 +10,9 @@ export interface PeopleHousehold extends TaskHousehold {
   grant(role: string, ...keys: string[]): Promise<void>;
   user(short: string): Promise<User>;
   /** the body the people screens send for a person as stored, with changes */
-  body(short: string, over?: Record<string, unknown>): Promise<Record<string, unknown>>;
-  put(as: string, short: string, over?: Record<string, unknown>): Promise<unknown>;
+  body(short: string, over?: Partial<PersonChangeBody>): Promise<PersonChangeBody & Body>;
+  /** that body sent as `as`, with changes of any JSON (some are what no screen sends) */
+  put(as: string, short: string, over?: Body): Promise<unknown>;
 }
 
 export async function peopleHousehold(now?: string): Promise<PeopleHousehold> {
@@ -17,7 +20,7 @@ export async function peopleHousehold(now?: string): Promise<PeopleHousehold> {
   const roles = (await h.store()).roles;
   const roleId = (name: string) => roles.find((r) => r.name === name)!.id;
   const user = async (short: string) => (await h.store()).users.find((u) => u.short === short)!;
-  const body = async (short: string, over: Record<string, unknown> = {}) => {
+  const body = async (short: string, over: Body = {}): Promise<PersonChangeBody & Body> => {
     const u = await user(short);
     return {
       name: u.name,
@@ -39,7 +42,7 @@ export async function peopleHousehold(now?: string): Promise<PeopleHousehold> {
     body,
     async put(as, short, over) {
       await h.as(as);
-      return h.call(`/api/users/${h.id(short)}`, { method: 'PUT', json: await body(short, over) });
+      return h.callRaw(`/api/users/${h.id(short)}`, { method: 'PUT', json: await body(short, over) });
     },
   };
 }

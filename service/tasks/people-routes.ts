@@ -21,6 +21,7 @@ import {
   type FamilyUserView,
 } from './people.ts';
 import { isAdmin, roleList, type RoleEntry } from './roles.ts';
+import type { NewPersonBody, PersonChangeBody } from './person-fields.ts';
 import { impactOf, removePerson, type Impact } from './removal.ts';
 import { addImpact, archivedImpact, removeArchived } from './removal-archive.ts';
 
@@ -46,7 +47,7 @@ export function listUsers(ctx: Ctx): UsersAnswer {
   };
 }
 
-export async function createUser(ctx: Ctx): Promise<{ id: Id }> {
+export async function createUser(ctx: Ctx<NewPersonBody>): Promise<{ id: Id }> {
   const actor = familyPerm(ctx, 'pengguna');
   const p = checkNewPerson(ctx.store, actor, ctx.body);
   const pw = p.password === null ? NO_PASSWORD : await hashPassword(ctx.env.passwords, p.password);
@@ -58,7 +59,7 @@ export async function createUser(ctx: Ctx): Promise<{ id: Id }> {
   return { id: user.id };
 }
 
-export async function changeUser(ctx: Ctx): Promise<{ ok: true }> {
+export async function changeUser(ctx: Ctx<PersonChangeBody>): Promise<{ ok: true }> {
   const actor = familyPerm(ctx, 'pengguna');
   const target = recordById(ctx.store, 'users', ctx.params[0]);
   const first = checkPersonChange(ctx.store, actor, target, ctx.body);

@@ -1,5 +1,5 @@
 // The people of the household as the people screens see them, and the checks of adding and changing a person.
-import type { Body, Ctx } from '../core/context.ts';
+import type { Ctx, Untrusted } from '../core/context.ts';
 import type { DateText, FileId, Id, Role, Store, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
 import { monthLabel } from '../core/dates.ts';
@@ -17,7 +17,11 @@ import {
   salaryField,
   sent,
   workFields,
+  type NewPersonBody,
+  type PersonChangeBody,
+  type PrivateBody,
   type PrivateFields,
+  type WorkBody,
   type WorkFields,
 } from './person-fields.ts';
 
@@ -125,7 +129,12 @@ function checkPromotion(store: Store, actor: User, role: Role, target: User | nu
 }
 
 /** The ART fields a change or a new user takes; private ones and the salary only from a holder of `gaji`. */
-function artFields(store: Store, actor: User, body: Body, creating: boolean): Partial<User> {
+function artFields(
+  store: Store,
+  actor: User,
+  body: Untrusted<WorkBody & PrivateBody>,
+  creating: boolean,
+): Partial<User> {
   const out: Partial<User> = workFields(body);
   if (!holds(store, actor, 'gaji')) return out;
   Object.assign(out, privateFields(body));
@@ -150,7 +159,7 @@ export interface NewPerson {
 }
 
 /** Every check of adding a person; answers what to store. */
-export function checkNewPerson(store: Store, actor: User, body: Body): NewPerson {
+export function checkNewPerson(store: Store, actor: User, body: Untrusted<NewPersonBody>): NewPerson {
   const role = roleFromBody(store, body.role_id);
   checkPromotion(store, actor, role, null);
   const account = accountFields(store, body, null);
@@ -169,7 +178,12 @@ export interface PersonChange {
  * The checks of changing a person, in their fixed order: same kind of role, not one's own role or account,
  * one active Admin remains, only an Admin makes an Admin (or changes one), then the person's fields.
  */
-export function checkPersonChange(store: Store, actor: User, target: User, body: Body): PersonChange {
+export function checkPersonChange(
+  store: Store,
+  actor: User,
+  target: User,
+  body: Untrusted<PersonChangeBody>,
+): PersonChange {
   const role =
     sent(body, 'role_id') && body.role_id !== null
       ? roleFromBody(store, body.role_id)

@@ -1,13 +1,63 @@
 // Reading a person's fields from a request body. Readers only check and answer values; nothing is stored here.
 import { capped, TEXT_MAX } from '../core/texts.ts';
-import type { Body } from '../core/context.ts';
-import type { DateText, Store, User } from '../core/types.ts';
+import type { Untrusted } from '../core/context.ts';
+import type { DateText, Id, Store, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
 import { normalisePhone } from '../core/phone.ts';
 import { addDays } from '../core/dates.ts';
 import { optionalAmount } from '../core/money.ts';
 import { BAD_PHONE } from '../core/login.ts';
 import { MIN_PASSWORD, SHORT_PASSWORD } from '../core/owner.ts';
+
+/** A person's account as the people screens send it. */
+export interface AccountBody {
+  name: string;
+  phone: string;
+  /** the last word of the name when left out; a change keeps the stored one */
+  short?: string | null;
+  /** taken as typed, at least 6 characters; none (null or empty) keeps it, or for a new person signs in by code */
+  password?: string | null;
+}
+
+/** An ART's work fields; a field left out stays as it is. */
+export interface WorkBody {
+  phone_model?: string | null;
+  /** YYYY-MM-DD */
+  start_date?: string | null;
+  end_date?: string | null;
+  /** 0 (Sunday) to 6 */
+  day_off?: number | null;
+  duties?: string | null;
+  live_in?: boolean;
+}
+
+/** An ART's private fields and salary, taken only from a holder of `gaji`; a field left out stays as it is. */
+export interface PrivateBody {
+  full_name?: string | null;
+  nik?: string | null;
+  age?: number | null;
+  origin?: string | null;
+  emergency?: string | null;
+  /** rupiah a month; empty leaves the stored salary */
+  salary?: number | null;
+}
+
+/** What a new person and a change of one share; the ART fields count only for an ART. */
+export interface PersonFieldsBody extends AccountBody, WorkBody, PrivateBody {
+  relation?: string | null;
+}
+
+/** `POST /api/users` */
+export interface NewPersonBody extends PersonFieldsBody {
+  role_id: Id;
+}
+
+/** `PUT /api/users/{id}`: a role of the same kind; `active` false switches the account off. */
+export interface PersonChangeBody extends PersonFieldsBody {
+  /** the person's own role when left out */
+  role_id?: Id | null;
+  active?: boolean;
+}
 
 export const INVALID = 'Isian belum lengkap atau tidak valid';
 export const BAD_DATE = 'Tanggal tidak valid';
@@ -17,7 +67,7 @@ const invalid = (): never => {
 };
 
 /** Sent at all: a key that is missing or undefined was not sent. */
-export const sent = (body: Body, key: string): boolean => key in body && body[key] !== undefined;
+export const sent = <B>(body: Untrusted<B>, key: keyof B): boolean => key in body && body[key] !== undefined;
 
 /** Trimmed text; null, blank and absent are null. */
 export function optText(v: unknown): string | null {
@@ -63,7 +113,7 @@ export interface AccountFields {
  * `self` is the user being changed, whose own number does not count as taken and whose stored short name
  * stays unless the body sends one.
  */
-export function accountFields(store: Store, body: Body, self: User | null): AccountFields {
+export function accountFields(store: Store, body: Untrusted<AccountBody>, self: User | null): AccountFields {
   const phone = normalisePhone(body.phone);
   if (!phone) throw new ApiError(400, BAD_PHONE);
   const name = typeof body.name === 'string' ? body.name.trim() : '';
@@ -81,7 +131,7 @@ export function accountFields(store: Store, body: Body, self: User | null): Acco
  * A password to set: null when none was sent (absent, null or empty). A sent one is taken as typed, never trimmed,
  * and must be at least 6 characters.
  */
-export function newPassword(body: Body): string | null {
+export function newPassword(body: Untrusted<AccountBody>): string | null {
   const v = body.password;
   if (v == null || v === '') return null;
   if (typeof v !== 'string' || v.length < MIN_PASSWORD) throw new ApiError(400, SHORT_PASSWORD);
@@ -94,7 +144,7 @@ export type PrivateFields = Pick<User, 'full_name' | 'nik' | 'age' | 'origin' | 
 const MAX_AGE = 120;
 
 /** The ART work fields that were sent. */
-export function workFields(body: Body): Partial<WorkFields> {
+export function workFields(body: Untrusted<WorkBody>): Partial<WorkFields> {
   const out: Partial<WorkFields> = {};
   if (sent(body, 'phone_model')) out.phone_model = optText(body.phone_model);
   if (sent(body, 'start_date')) out.start_date = optDate(body.start_date);
@@ -106,7 +156,7 @@ export function workFields(body: Body): Partial<WorkFields> {
 }
 
 /** The ART private fields that were sent. */
-export function privateFields(body: Body): Partial<PrivateFields> {
+export function privateFields(body: Untrusted<PrivateBody>): Partial<PrivateFields> {
   const out: Partial<PrivateFields> = {};
   if (sent(body, 'full_name')) out.full_name = optText(body.full_name);
   if (sent(body, 'nik')) out.nik = optText(body.nik);
@@ -117,4 +167,4 @@ export function privateFields(body: Body): Partial<PrivateFields> {
 }
 
 /** The salary sent, or null when none was (an empty salary field means "leave it"). */
-export const salaryField = (body: Body): number | null => optionalAmount(body.salary, 0, INVALID);
+export const salaryField = (body: Untrusted<PrivateBody>): number | null => optionalAmount(body.salary, 0, INVALID);

@@ -54,7 +54,7 @@ describe('POST /api/ping', () => {
   ])('battery %j leaves %i', async (sent, kept) => {
     await h.edit((s) => void (s.users.find((u) => u.short === 'Sri')!.battery = 40));
     h.clock.set('2025-03-03T09:30:00');
-    expect(await h.call('/api/ping', post({ battery: sent }))).toEqual({ ok: true });
+    expect(await h.callRaw('/api/ping', post({ battery: sent }))).toEqual({ ok: true });
     const me = await sri();
     expect(me.battery).toBe(kept);
     expect(me.last_seen).toBe('2025-03-03T09:30:00');
@@ -126,7 +126,7 @@ describe('home-location settings', () => {
 
   it('a holder of lokasi without pengguna changes the position but not the roles', async () => {
     await h.as('Nadia');
-    const answer = await h.call('/api/settings/geo', put({ on: true, lat: -6.3, lng: '106.8', radius: 200 }));
+    const answer = await h.callRaw('/api/settings/geo', put({ on: true, lat: -6.3, lng: '106.8', radius: 200 }));
     expect(answer).toMatchObject({ on: true, lat: -6.3, lng: 106.8, radius: 200 });
     expect(answer.roles.every((r: { on: boolean }) => r.on)).toBe(true);
   });

@@ -33,7 +33,15 @@ export function batteryLevel(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 && n <= 100 ? Math.round(n) : null;
 }
 
-export function ping(ctx: Ctx): { ok: true } {
+/** `POST /api/ping` */
+export interface PingBody {
+  /** percent */
+  battery?: number | null;
+  /** the phone's location permission, as the native shell names it */
+  geo?: string | null;
+}
+
+export function ping(ctx: Ctx<PingBody>): { ok: true } {
   const me = artUser(ctx);
   const level = batteryLevel(ctx.body.battery);
   me.last_seen = ctx.now;

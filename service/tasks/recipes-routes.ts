@@ -1,6 +1,6 @@
 // POST/PUT/DELETE /api/recipes. Tasks and routines keep a deleted recipe's link; their views then find none.
 import { capped, TEXT_MAX } from '../core/texts.ts';
-import type { Body, Ctx } from '../core/context.ts';
+import type { Ctx, Untrusted } from '../core/context.ts';
 import type { Id, Recipe } from '../core/types.ts';
 import { route } from '../core/routes.ts';
 import { ApiError } from '../core/errors.ts';
@@ -21,7 +21,17 @@ function lines(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
-function recipeFields(body: Body): Omit<Recipe, 'id'> {
+/** `POST /api/recipes`, `PUT /api/recipes/{id}`; the lists as lines of one text, or as a list of lines. */
+export interface RecipeBody {
+  name: string;
+  /** Lainnya when left out */
+  category?: string;
+  portions?: string;
+  ingredients?: string | readonly string[];
+  steps?: string | readonly string[];
+}
+
+function recipeFields(body: Untrusted<RecipeBody>): Omit<Recipe, 'id'> {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) throw new ApiError(400, INVALID);
   capped(name, TEXT_MAX.name, 'Nama resep');
@@ -34,7 +44,7 @@ function recipeFields(body: Body): Omit<Recipe, 'id'> {
   };
 }
 
-export function createRecipe(ctx: Ctx): { id: Id } {
+export function createRecipe(ctx: Ctx<RecipeBody>): { id: Id } {
   familyPerm(ctx, 'atur');
   const fields = recipeFields(ctx.body);
   const id = nextId(ctx.store);
@@ -42,7 +52,7 @@ export function createRecipe(ctx: Ctx): { id: Id } {
   return { id };
 }
 
-export function changeRecipe(ctx: Ctx): { ok: true } {
+export function changeRecipe(ctx: Ctx<RecipeBody>): { ok: true } {
   familyPerm(ctx, 'atur');
   const recipe = recordById(ctx.store, 'recipes', ctx.params[0]);
   Object.assign(recipe, recipeFields(ctx.body));

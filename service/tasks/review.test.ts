@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { notesTo, post, refuseDirect, taskHousehold, type TaskHousehold } from './task-fixtures.ts';
-import { approveTask, deleteTask, nudgeTask, rateTask, togglePenting } from './review.ts';
+import { approveTask, deleteTask, nudgeTask, rateTask, togglePenting, type RateTaskBody } from './review.ts';
 
 /** Sri's finished task, given by Bapak. */
 async function finished(h: TaskHousehold) {
@@ -23,7 +23,7 @@ describe('rating', () => {
     const h = await taskHousehold();
     const id = await finished(h);
     await h.as('Dimas');
-    const rate = (json: Record<string, unknown>) => h.call(`/api/tasks/${id}/rate`, post(json));
+    const rate = (json: RateTaskBody) => h.call(`/api/tasks/${id}/rate`, { method: 'POST', json });
     const seen = async () => {
       const s = await h.store();
       return {

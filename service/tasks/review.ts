@@ -16,7 +16,13 @@ const taskOf = (ctx: Ctx): Task => recordById(ctx.store, 'tasks', ctx.params[0])
 const userOf = (ctx: Ctx, id: number | null): User | undefined =>
   id == null ? undefined : ctx.store.users.find((u) => u.id === id);
 
-export function rateTask(ctx: Ctx): OkAnswer {
+/** `POST /api/tasks/{id}/rate`: null takes the rating back; the reason goes with a thumbs down. */
+export interface RateTaskBody {
+  rating: Task['rating'];
+  reason?: string;
+}
+
+export function rateTask(ctx: Ctx<RateTaskBody>): OkAnswer {
   const { store, now, body } = ctx;
   const rater = familyPerm(ctx, 'nilai');
   const task = taskOf(ctx);

@@ -14,6 +14,8 @@ import {
   roleTemplates,
   roleChange,
   type Catalog,
+  type NewRoleBody,
+  type RoleChangeBody,
   type RoleEntry,
 } from './roles.ts';
 
@@ -30,7 +32,7 @@ export function listRoles(ctx: Ctx): RolesAnswer {
   return { roles: roleList(ctx.store), catalog: catalog() };
 }
 
-export function createRole(ctx: Ctx): { id: Id } {
+export function createRole(ctx: Ctx<NewRoleBody>): { id: Id } {
   familyPerm(ctx, 'pengguna');
   const kind = roleKind(ctx.body.kind);
   const name = roleName(ctx.store, ctx.body.name, null);
@@ -41,7 +43,7 @@ export function createRole(ctx: Ctx): { id: Id } {
   return { id };
 }
 
-export function changeRole(ctx: Ctx): { ok: true } {
+export function changeRole(ctx: Ctx<RoleChangeBody>): { ok: true } {
   const actor = familyPerm(ctx, 'pengguna');
   const role = recordById(ctx.store, 'roles', ctx.params[0]);
   Object.assign(role, roleChange(ctx.store, actor, role, ctx.body));

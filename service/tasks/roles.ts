@@ -1,5 +1,5 @@
 // Roles: the list the people screens show, the permission catalogue in display groups, and a role's checked fields.
-import type { Body } from '../core/context.ts';
+import type { Untrusted } from '../core/context.ts';
 import type { Id, Role, RoleKind, Store, User } from '../core/types.ts';
 import { ApiError } from '../core/errors.ts';
 import {
@@ -123,7 +123,20 @@ export interface RoleChange {
  * The checked new fields of an existing role. The Admin role keeps its stored permissions whatever is sent; a list
  * or suggestions that were not sent at all stay as they are.
  */
-export function roleChange(store: Store, actor: User, role: Role, body: Body): RoleChange {
+/** `PUT /api/roles/{id}`: a list or suggestions left out stay as they are. */
+export interface RoleChangeBody {
+  name: string;
+  perms?: readonly string[];
+  /** ART roles: the suggested task titles, as a list or one per line */
+  templates?: readonly string[] | string;
+}
+
+/** `POST /api/roles` */
+export interface NewRoleBody extends RoleChangeBody {
+  kind: RoleKind;
+}
+
+export function roleChange(store: Store, actor: User, role: Role, body: Untrusted<RoleChangeBody>): RoleChange {
   const name = roleName(store, body.name, role.id);
   const perms = isAdminRole(role)
     ? role.perms

@@ -2,10 +2,11 @@
 import { route } from '../core/routes.ts';
 import { familyPerm, recordById } from '../core/guards.ts';
 import { nextId } from '../core/store.ts';
-import { routineFields, todaysRoutineTasks } from './routines.ts';
+import type { Ctx } from '../core/context.ts';
+import { routineFields, todaysRoutineTasks, type RoutineBody } from './routines.ts';
 
 export const routineRoutes = [
-  route('POST', '/api/routines', (ctx) => {
+  route('POST', '/api/routines', (ctx: Ctx<RoutineBody>) => {
     familyPerm(ctx, 'atur');
     const fields = routineFields(ctx.body);
     const id = nextId(ctx.store);
@@ -14,7 +15,7 @@ export const routineRoutes = [
     return { id };
   }),
   // changing or deleting a routine leaves the tasks it already made
-  route('PUT', '/api/routines/{id}', (ctx) => {
+  route('PUT', '/api/routines/{id}', (ctx: Ctx<RoutineBody>) => {
     familyPerm(ctx, 'atur');
     const r = recordById(ctx.store, 'routines', ctx.params[0]);
     Object.assign(r, routineFields(ctx.body));

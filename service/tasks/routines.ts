@@ -1,7 +1,7 @@
 // Routines: the household's repeating tasks, and the tasks they make for a day.
 import { capped, TEXT_MAX } from '../core/texts.ts';
-import type { Body } from '../core/context.ts';
-import type { Routine, Store, Task, User } from '../core/types.ts';
+import type { Untrusted } from '../core/context.ts';
+import type { Id, Routine, Store, Task, User } from '../core/types.ts';
 import type { DateText, Stamp } from '../core/dates.ts';
 import { ApiError } from '../core/errors.ts';
 import { at, dateOf, parseClock, weekday } from '../core/dates.ts';
@@ -13,8 +13,24 @@ import { holidayOff } from '../holidays/calendar.ts';
 
 export type RoutineFields = Omit<Routine, 'id' | 'created_at'>;
 
+/** `POST /api/routines`, `PUT /api/routines/{id}`: a change replaces every field. */
+export interface RoutineBody {
+  art_id: Id;
+  title: string;
+  /** weekday digits, 0 for Sunday: "135" */
+  days: string;
+  /** HH:MM; 09:00 when left out */
+  time?: string | null;
+  need_photo?: boolean;
+  /** photos before and after, which is a photo too */
+  before_after?: boolean;
+  note?: string;
+  recipe_id?: Id | null;
+  active?: boolean;
+}
+
 /** Reads routine fields from a body; every refusal comes before anything is stored. */
-export function routineFields(body: Body): RoutineFields {
+export function routineFields(body: Untrusted<RoutineBody>): RoutineFields {
   const time = body.time === undefined || body.time === null || body.time === '' ? '09:00' : parseClock(body.time);
   const days = [...new Set(String(body.days ?? '').replace(/[^0-6]/g, ''))].sort().join('');
   if (!days) throw new ApiError(400, 'Pilih minimal satu hari');

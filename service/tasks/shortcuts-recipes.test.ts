@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { peopleHousehold, type PeopleHousehold } from './people-fixtures.ts';
 import { refuseDirect } from './task-fixtures.ts';
 import { createShortcut } from './shortcuts-routes.ts';
+import type { Body } from '../core/context.ts';
 
 const INVALID = 'Isian belum lengkap atau tidak valid';
 
-async function saveShortcut(h: PeopleHousehold, json: Record<string, unknown>) {
+/** raw, so the minutes may be sent as no screen sends them */
+async function saveShortcut(h: PeopleHousehold, json: Body) {
   await h.as('Bapak');
-  const { id } = await h.call('/api/shortcuts', { method: 'POST', json });
+  const { id } = await h.callRaw('/api/shortcuts', { method: 'POST', json });
   return (await h.store()).shortcuts.find((s) => s.id === id)!;
 }
 

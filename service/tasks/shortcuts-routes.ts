@@ -46,7 +46,23 @@ function shortcutItem(store: Store, v: unknown): ShortcutItem {
   };
 }
 
-export function createShortcut(ctx: Ctx): { id: Id } {
+/** One task of a quick button. */
+export interface ShortcutItemBody {
+  title: string;
+  art_id: Id;
+  /** 30 when left out; kept within 1 to 600 */
+  mins?: number;
+  need_photo?: boolean;
+}
+
+/** `POST /api/shortcuts` */
+export interface ShortcutBody {
+  label: string;
+  icon?: string;
+  items: readonly ShortcutItemBody[];
+}
+
+export function createShortcut(ctx: Ctx<ShortcutBody>): { id: Id } {
   familyPerm(ctx, 'atur');
   const label = capped(trimmed(ctx.body.label), TEXT_MAX.name, 'Nama tombol');
   const items = ctx.body.items;

@@ -11,11 +11,19 @@ import { blankUser } from '../core/seed.ts';
 import { isDateText } from '../money/day-texts.ts';
 import { addEvent } from '../core/feed.ts';
 import { checkNewPerson } from './people.ts';
+import type { PersonFieldsBody } from './person-fields.ts';
 
 /** A stand-in covers a leave, which lasts at most 61 days, plus a few days of overlap. */
 export const MAX_STAND_IN_DAYS = 75;
 
-function createStandIn(ctx: Ctx): { id: Id } {
+/** `POST /api/users/infal`: a new ART's fields, starting today; the built-in ART role when none is named. */
+export interface StandInBody extends Omit<PersonFieldsBody, 'start_date' | 'end_date'> {
+  /** YYYY-MM-DD, from today to 75 days on */
+  end_date: string;
+  role_id?: Id;
+}
+
+function createStandIn(ctx: Ctx<StandInBody>): { id: Id } {
   const actor = familyPerm(ctx, 'pengguna');
   const { store, body, today } = ctx;
   const end = typeof body.end_date === 'string' ? body.end_date.trim() : '';

@@ -4,6 +4,7 @@ import { api, errorMessage } from '../../shell/api.ts';
 import { Button } from '../../shell/button.tsx';
 import { toast, toastError } from '../../shell/toast.ts';
 import { openSheet } from '../../shell/sheet.tsx';
+import type { ShortcutBody } from '../../../service/index.ts';
 import type { AdminCtx } from '../ctx.ts';
 import { CheckField, Field, SelectField } from './fields.tsx';
 import { cutChars } from './logic.ts';
@@ -26,7 +27,7 @@ export interface ShortcutValues {
   items: ItemRow[];
 }
 
-export function shortcutBody(v: ShortcutValues): Record<string, unknown> {
+export function shortcutBody(v: ShortcutValues): ShortcutBody {
   return {
     label: v.label.trim(),
     icon: v.icon.trim() || DEFAULT_ICON,
