@@ -12,15 +12,29 @@ export {
   type HomeAnswer,
   type MessageList,
   type MessageView,
+  type NewConversationBody,
   type PostAnswer,
+  type PostMessageBody,
 } from './assistant/conversations/conversations.ts';
-export { type MandateItem, type MandateList } from './assistant/plans/mandates.ts';
+export { type ReportBlockerBody, type ResolveBlockerBody } from './assistant/blockers/blockers.ts';
+export { type ApprovePlanBody } from './assistant/plans/approval.ts';
+export { type MandateBody, type MandateItem, type MandateList } from './assistant/plans/mandates.ts';
 export { type PlanView } from './assistant/plans/plans.ts';
 export { type Step } from './assistant/plans/proposal-types.ts';
 export { type Button, type Chip } from './assistant/reply.ts';
-export { type PreferenceView } from './assistant/settings/remembered-facts.ts';
-export { type SettingsView } from './assistant/settings/settings.ts';
-export { type ChatFileView } from './assistant/types.ts';
+export {
+  type DeclinePreferenceBody,
+  type EditPreferenceBody,
+  type PreferenceView,
+  type SavePreferenceBody,
+} from './assistant/settings/remembered-facts.ts';
+export {
+  type HouseholdSettingsBody,
+  type MySettingsBody,
+  type SettingsView,
+  type WorkHoursBody,
+} from './assistant/settings/settings.ts';
+export { type BlockerCategory, type ChatFileView } from './assistant/types.ts';
 export {
   type AnswerAt,
   type BodyAt,

@@ -1,5 +1,6 @@
 // Shared vocabulary tables and display formats.
 import { MONTHS_SHORT, rupiah } from '../../service/shared.ts';
+import type { BlockerCategory } from '../../service/index.ts';
 
 // the month abbreviations the service writes dates with, so a screen's dates read the same
 export { MONTHS_SHORT };
@@ -24,13 +25,13 @@ export const SHORT_STATUS_LABELS: Labels = {
   kendala: 'Dilaporkan',
 };
 
-export interface Choice {
-  key: string;
+export interface Choice<K extends string = string> {
+  key: K;
   icon: string;
   label: string;
 }
 
-export const BLOCKER_CHOICES: readonly Choice[] = [
+export const BLOCKER_CHOICES: readonly Choice<BlockerCategory>[] = [
   { key: 'perlengkapan', icon: '🧺', label: 'Bahan atau alat tidak ada' },
   { key: 'jadwal', icon: '⏰', label: 'Sedang mengerjakan yang lain' },
   { key: 'instruksi', icon: '❓', label: 'Saya belum paham caranya' },

@@ -11,6 +11,7 @@ import {
   listMessages,
   postMessage,
   wuloHome,
+  type PostMessageBody,
 } from './conversations/conversations.ts';
 import { uploadChatFile } from './conversations/chat-files.ts';
 import { approvePlan, cancelPlan } from './plans/approval.ts';
@@ -39,7 +40,7 @@ export const wuloRoutes = [
   route('POST', '/api/wulo/conversations', createConversation),
   route('POST', '/api/wulo/conversations/{id}/archive', archiveConversation),
   route('GET', '/api/wulo/conversations/{id}/messages', listMessages),
-  route('POST', '/api/wulo/conversations/{id}/messages', (ctx) => postMessage(ctx)),
+  route('POST', '/api/wulo/conversations/{id}/messages', (ctx: Ctx<PostMessageBody>) => postMessage(ctx)),
   route('GET', '/api/wulo/runs/{id}', runStatus),
   route('POST', '/api/wulo/files', uploadChatFile),
   route('POST', '/api/wulo/voice', refuseVoice),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Store, Task } from '../../core/types.ts';
 import type { Blocker } from '../types.ts';
+import type { ReportBlockerBody, ResolveBlockerBody } from './blockers.ts';
 import { taskView } from '../../tasks/task-view.ts';
 import { wuloHousehold, type WuloHousehold } from '../wulo-route-fixtures.ts';
 
@@ -21,9 +22,9 @@ async function sentTask(now = NOW) {
   return { h, conv, id };
 }
 
-const report = (h: WuloHousehold, id: number, json: Record<string, unknown>) =>
+const report = (h: WuloHousehold, id: number, json: ReportBlockerBody) =>
   h.call(`/api/wulo/tasks/${id}/blockers`, { method: 'POST', json });
-const resolve = (h: WuloHousehold, id: number, json: Record<string, unknown>) =>
+const resolve = (h: WuloHousehold, id: number, json: ResolveBlockerBody) =>
   h.call(`/api/wulo/blockers/${id}/resolve`, { method: 'POST', json });
 const taskOf = (s: Store, id: number): Task | undefined => s.tasks.find((t) => t.id === id);
 const shortOf = (s: Store, userId: number) => s.users.find((u) => u.id === userId)!.short;
@@ -119,7 +120,7 @@ describe('reporting a blocker', () => {
 });
 
 describe('deciding a blocker', () => {
-  async function blocked(now = NOW, json: Record<string, unknown> = { category: 'jadwal', proposed_time: '16:00' }) {
+  async function blocked(now = NOW, json: ReportBlockerBody = { category: 'jadwal', proposed_time: '16:00' }) {
     const t = await sentTask(now);
     const { id: blocker } = await report(t.h, t.id, json);
     await t.h.as('Bapak');

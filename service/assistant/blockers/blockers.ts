@@ -1,7 +1,7 @@
 // The ART's side (accepting a task, reporting a blocker) and the family's decision on a blocker.
 import type { Ctx } from '../../core/context.ts';
 import type { Clock, Id, Task, User } from '../../core/types.ts';
-import type { Blocker } from '../types.ts';
+import type { Blocker, BlockerCategory } from '../types.ts';
 import { ApiError } from '../../core/errors.ts';
 import { artUser, familyUser } from '../../core/guards.ts';
 import { holds } from '../../core/permissions.ts';
@@ -36,7 +36,22 @@ export function acceptTask(ctx: Ctx): { ok: true; accepted: Clock } {
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-export function reportBlocker(ctx: Ctx): { ok: true; id: Id } {
+/** `POST /api/wulo/tasks/{id}/blockers`: why the ART cannot go on, and when she could. */
+export interface ReportBlockerBody {
+  category: BlockerCategory;
+  note?: string;
+  /** HH:MM */
+  proposed_time?: string | null;
+}
+
+/** `POST /api/wulo/blockers/{id}/resolve`; a new time goes with reschedule, else the proposed one. */
+export interface ResolveBlockerBody {
+  action: 'resume' | 'reschedule' | 'cancel';
+  /** HH:MM */
+  time?: string;
+}
+
+export function reportBlocker(ctx: Ctx<ReportBlockerBody>): { ok: true; id: Id } {
   const { store, body, now } = ctx;
   const { user, task } = ownTask(ctx);
   if (!isBlockerCategory(body.category)) throw new ApiError(400, 'Pilih jenis kendala');
@@ -104,7 +119,7 @@ function nextDue(ctx: Ctx, task: Task, hm: Clock): string {
   return atClock(day, hm);
 }
 
-export function resolveBlocker(ctx: Ctx): Resolved {
+export function resolveBlocker(ctx: Ctx<ResolveBlockerBody>): Resolved {
   const { store, body, now, today } = ctx;
   const user = familyUser(ctx);
   if (!holds(store, user, 'beri_tugas')) throw new ApiError(403, 'Peran Anda belum bisa memutuskan tugas.');

@@ -92,7 +92,12 @@ export function wuloHome(ctx: Ctx, parts: AssistantParts = assistantParts): Home
   };
 }
 
-export function createConversation(ctx: Ctx): { id: Id; title: string } {
+/** `POST /api/wulo/conversations`; an untitled one is named after its first message. */
+export interface NewConversationBody {
+  title?: string;
+}
+
+export function createConversation(ctx: Ctx<NewConversationBody>): { id: Id; title: string } {
   const user = assistantUser(ctx);
   const given = typeof ctx.body.title === 'string' ? ctx.body.title.trim().slice(0, TITLE_MAX) : '';
   const conv = newConversation(ctx, user, given || DEFAULT_TITLE);
@@ -196,7 +201,20 @@ function titleFrom(text: string, files: readonly ChatFile[]): string {
   return title.slice(0, NAMED_MAX);
 }
 
-export function postMessage(ctx: Ctx, parts: AssistantParts = assistantParts): PostAnswer {
+/** `POST /api/wulo/conversations/{id}/messages`: text, uploaded files, or both. */
+export interface PostMessageBody {
+  text?: string;
+  /** the phone's own id of the message: a resend with it is answered, not posted twice */
+  client_id?: string | null;
+  /** ids of the caller's uploads not yet sent */
+  files?: readonly Id[];
+  /** the proposal this message asks to change */
+  revise_plan?: Id | null;
+  /** typed by dictation */
+  voice?: boolean;
+}
+
+export function postMessage(ctx: Ctx<PostMessageBody>, parts: AssistantParts = assistantParts): PostAnswer {
   const { store, body } = ctx;
   const user = assistantUser(ctx);
   const conv = ownConversation(store, user, ctx.params[0]);

@@ -29,7 +29,15 @@ function ownPlan(ctx: Ctx, user: User): { plan: Plan; conv: Conversation } {
   return { plan, conv: ownConversation(ctx.store, user, plan.conv) };
 }
 
-export function approvePlan(ctx: Ctx): ApproveAnswer {
+/** `POST /api/wulo/plans/{id}/approve`: the version and hash the caller saw, so a changed plan is not approved. */
+export interface ApprovePlanBody {
+  version: number;
+  hash: string;
+  /** asked for plans about children, pick-ups or medicine */
+  confirm_sensitive?: boolean;
+}
+
+export function approvePlan(ctx: Ctx<ApprovePlanBody>): ApproveAnswer {
   const user = assistantUser(ctx);
   const { plan, conv } = ownPlan(ctx, user);
   const { body } = ctx;

@@ -88,7 +88,24 @@ export function getMandates(ctx: Ctx): MandateList {
   return mandateList(ctx);
 }
 
-export function createMandate(ctx: Ctx): MandateList {
+/** `POST /api/wulo/mandates`: tasks of these kinds, for these ARTs, on these days and hours, go out unasked. */
+export interface MandateBody {
+  title?: string;
+  /** task categories */
+  cats: readonly string[];
+  assignees: readonly Id[];
+  /** weekday digits, 0 for Sunday */
+  days: string;
+  /** HH:MM */
+  start: string;
+  end: string;
+  /** 5 when left out */
+  max_per_day?: number;
+  /** 30 when left out */
+  valid_days?: number;
+}
+
+export function createMandate(ctx: Ctx<MandateBody>): MandateList {
   const user = managerUser(ctx);
   const { body, store } = ctx;
   if (!holds(store, user, 'beri_tugas')) throw new ApiError(403, 'Peran Anda belum bisa memberi tugas.');

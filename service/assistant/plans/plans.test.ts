@@ -4,11 +4,12 @@ import type { Step } from './proposal-types.ts';
 import { newTask } from '../../tasks/new-task.ts';
 import { openTaskCount } from '../../tasks/status.ts';
 import { planExpiry, planHash } from './plans.ts';
+import type { ApprovePlanBody } from './approval.ts';
 import { wuloHousehold, type WuloHousehold } from '../wulo-route-fixtures.ts';
 
 const NOW = '2025-03-03T09:00:00';
 
-const approve = (h: WuloHousehold, id: number, json: Record<string, unknown>) =>
+const approve = (h: WuloHousehold, id: number, json: ApprovePlanBody) =>
   h.call(`/api/wulo/plans/${id}/approve`, { method: 'POST', json });
 
 async function planned(text: string, who = 'Bapak', now = NOW) {

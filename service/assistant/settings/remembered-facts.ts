@@ -82,7 +82,26 @@ export function listPreferences(ctx: Ctx): { items: PreferenceView[] } {
   return { items: rememberedFacts(ctx.store, user).map((p) => preferenceView(ctx.store, user, p)) };
 }
 
-export function savePreference(ctx: Ctx): PreferenceView {
+/** `POST /api/wulo/preferences`: a fact typed in the settings, or one the chat offered (`message_id`). */
+export interface SavePreferenceBody {
+  /** personal when left out */
+  scope?: PrefScope;
+  key: string;
+  value: string;
+  message_id?: Id | null;
+}
+
+/** `POST /api/wulo/preferences/decline`: the chat's offer not taken. */
+export interface DeclinePreferenceBody {
+  message_id: Id;
+}
+
+/** `PUT /api/wulo/preferences/{id}` */
+export interface EditPreferenceBody {
+  value: string;
+}
+
+export function savePreference(ctx: Ctx<SavePreferenceBody>): PreferenceView {
   const user = familyUser(ctx);
   const { body, store } = ctx;
   const scope = body.scope === undefined || body.scope === null || body.scope === '' ? 'personal' : body.scope;
@@ -106,7 +125,7 @@ export function savePreference(ctx: Ctx): PreferenceView {
   return preferenceView(store, user, pref);
 }
 
-export function declinePreference(ctx: Ctx): { ok: true } {
+export function declinePreference(ctx: Ctx<DeclinePreferenceBody>): { ok: true } {
   const user = familyUser(ctx);
   const offer = offerMessage(ctx.store, user, ctx.body.message_id);
   if (!offer) throw new ApiError(404, PREF_NOT_FOUND);
@@ -114,7 +133,7 @@ export function declinePreference(ctx: Ctx): { ok: true } {
   return { ok: true };
 }
 
-export function editPreference(ctx: Ctx): PreferenceView {
+export function editPreference(ctx: Ctx<EditPreferenceBody>): PreferenceView {
   const user = familyUser(ctx);
   const p = editable(ctx, user);
   // an empty value would silently wipe the fact; deleting is its own request

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Store } from '../../core/types.ts';
 import { wuloHousehold, type WuloHousehold } from '../wulo-route-fixtures.ts';
+import type { SavePreferenceBody } from './remembered-facts.ts';
 
-const savePref = (h: WuloHousehold, json: Record<string, unknown>) =>
+const savePref = (h: WuloHousehold, json: SavePreferenceBody) =>
   h.call('/api/wulo/preferences', { method: 'POST', json });
 const idOf = (s: Store, short: string) => s.users.find((u) => u.short === short)!.id;
 
@@ -53,8 +54,8 @@ describe('remembered facts', () => {
     expect(offer).toMatchObject({ kind: 'pref', data: { state: 'proposed' } });
     const saved = await savePref(h, {
       scope: 'household',
-      key: offer.data!.key,
-      value: offer.data!.value,
+      key: String(offer.data!.key),
+      value: String(offer.data!.value),
       message_id: offer.id,
     });
     expect(saved.source).toBe('chat');
@@ -142,7 +143,9 @@ describe('settings', () => {
       },
     });
     expect(view.household).toEqual({ on: true, auto: true, summary_time: '20:15', brief_time: '05:45' });
-    expect((await h.call('/api/wulo/settings/household', { method: 'PUT', json: { auto: 'ya' } })).household).toEqual({
+    expect(
+      (await h.callRaw('/api/wulo/settings/household', { method: 'PUT', json: { auto: 'ya' } })).household,
+    ).toEqual({
       on: true,
       auto: false,
       summary_time: '19:00',

@@ -63,7 +63,30 @@ function givenClock(v: unknown, fallback: Clock): Clock {
   return v;
 }
 
-export function putHouseholdSettings(ctx: Ctx): SettingsView {
+/** `PUT /api/wulo/settings/household`; a time left out goes back to its default. */
+export interface HouseholdSettingsBody {
+  on?: boolean;
+  /** everyday tasks of the household's rules go out without asking */
+  auto?: boolean;
+  /** HH:MM */
+  summary_time?: string | null;
+  brief_time?: string | null;
+}
+
+/** `PUT /api/wulo/settings/mine`: an empty sapaan goes back to the name. */
+export interface MySettingsBody {
+  sapaan?: string;
+  summary?: boolean;
+  morning?: boolean;
+}
+
+/** `PUT /api/wulo/work-hours/{id}`: HH:MM, start before end. */
+export interface WorkHoursBody {
+  start: string;
+  end: string;
+}
+
+export function putHouseholdSettings(ctx: Ctx<HouseholdSettingsBody>): SettingsView {
   const user = managerUser(ctx);
   const { body } = ctx;
   const summary_time = givenClock(body.summary_time, WULO_DEFAULTS.summary_time);
@@ -72,7 +95,7 @@ export function putHouseholdSettings(ctx: Ctx): SettingsView {
   return settingsView(ctx.store, user);
 }
 
-export function putMySettings(ctx: Ctx): SettingsView {
+export function putMySettings(ctx: Ctx<MySettingsBody>): SettingsView {
   const user = familyUser(ctx);
   const { body } = ctx;
   const sapaan = typeof body.sapaan === 'string' ? body.sapaan.trim().slice(0, SAPAAN_MAX) : '';
@@ -85,7 +108,7 @@ export function putMySettings(ctx: Ctx): SettingsView {
   return settingsView(ctx.store, user);
 }
 
-export function putWorkHours(ctx: Ctx): SettingsView {
+export function putWorkHours(ctx: Ctx<WorkHoursBody>): SettingsView {
   const user = managerUser(ctx);
   const id = Number(ctx.params[0]);
   const art = ctx.store.users.find((u) => u.id === id);
