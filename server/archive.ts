@@ -1,7 +1,16 @@
 // The live household keeps what its screens and rules still read; older history moves to the archive table,
 // once a day, in the commit of the day's first request. Each window is the farthest reach of the rules that
 // read that list, plus a week; nothing is deleted, and records that anything still points at stay live.
-import { addDays, dateOf, tallyArchivedWork, NOTIFICATIONS_SHOWN, type Store, type Task } from '../service/index.ts';
+import {
+  addDays,
+  dateOf,
+  rememberHabit,
+  tallyArchivedWork,
+  HISTORY_DAYS,
+  NOTIFICATIONS_SHOWN,
+  type Store,
+  type Task,
+} from '../service/index.ts';
 import type { ArchivedRow } from './db/persistence.ts';
 import { text, type ArchiveWindow } from './archive-window.ts';
 import { LEDGER_WINDOW } from './archive-ledger.ts';
@@ -41,23 +50,32 @@ function photosStillShown(store: Store): (p: Rec) => boolean {
 }
 
 /**
- * Reaches of the rules (see docs/storage.md): assistant habits read 120 days of tasks, scores five weeks and
- * the month before, the family day's feed, outings and alerts read today; the
+ * Reaches of the rules (see docs/storage.md): scores read five weeks of tasks, the assistant's habits 120 days
+ * (what it reads of older tasks stays behind them), the family day's feed, outings and alerts read today; the
  * ledger and the assistant's messages have their own modules.
  */
 export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
-  // a task waiting for approval or with an open blocker is still a decision to make
-  {
-    collection: 'tasks',
-    days: 127,
-    time: (t) => text(t.date),
-    keep: (store) => (t) => t.approved === false || hasOpenBlocker(store, t.id),
-    // the career card counts every finished task, archived ones through their tally
-    onLeave: (store, t) => tallyArchivedWork(store, t as unknown as Task),
-  },
   // the checks compare with 45 days of photos; the overview's audit shows the newest 48 (their trust views the
   // photo each one repeats); a task's trust view is opened from today's tasks and from a blocker
   { collection: 'photos', days: 52, time: (p) => text(p.at), keep: photosStillShown, newest: 100 },
+  // a task waiting for approval or with an open blocker is still a decision to make; a photo that stays
+  // (photos leave first) shows its task's title
+  {
+    collection: 'tasks',
+    days: 41,
+    time: (t) => text(t.date),
+    keep: (store) => {
+      const shown = new Set(store.photos.map((p) => p.task_id));
+      return (t) => t.approved === false || shown.has(t.id as number) || hasOpenBlocker(store, t.id);
+    },
+    // the career card counts every finished task, archived ones through their tally
+    onLeave: (store, t) => {
+      tallyArchivedWork(store, t as unknown as Task);
+      rememberHabit(store, t as unknown as Task);
+    },
+  },
+  // what the habits rule reads of tasks that left, one record per task date
+  { collection: 'wulo.habits', days: HISTORY_DAYS + 7, time: (d) => text(d.id) },
   { collection: 'reports', days: 127, time: (r) => text(r.date) },
   // the feed shows today's
   { collection: 'events', days: 14, time: (e) => text(e.at) },

@@ -1,6 +1,6 @@
 // The assistant's part of the household store: conversations, messages, plans, chat files, remembered facts,
-// automatic rules, blocker reports and the morning briefs already posted.
-import type { Clock, FileId, Id, Stamp, TaskCat } from '../core/types.ts';
+// automatic rules, blocker reports, the morning briefs already posted and what the habits rule keeps of old tasks.
+import type { Clock, DateText, FileId, Id, Stamp, TaskCat } from '../core/types.ts';
 import type { MessageKind, ReplyData } from './reply.ts';
 import type { Step, Tier } from './plans/proposal-types.ts';
 
@@ -158,6 +158,17 @@ export interface WuloState {
   blockers: unknown[];
   /** "{user id}:{YYYY-MM-DD}" of the morning briefs already posted */
   briefed: string[];
+  /** tasks that left the live store, by task date, as the habits rule still reads them */
+  habits: HabitDay[];
+}
+
+/** A task that left the live store, as the habits rule reads it: its id, ART, due time and title. */
+export type HabitTask = [id: Id, art_id: Id, time: Clock | null, title: string];
+
+export interface HabitDay {
+  /** the tasks' date */
+  id: DateText;
+  tasks: HabitTask[];
 }
 
 declare module '../core/types.ts' {

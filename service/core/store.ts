@@ -40,7 +40,7 @@ export function emptyStore(day: string): Store {
     thr: [],
     handovers: [],
     market: { agencies: [], workers: [], inquiries: [] },
-    wulo: { convs: [], msgs: [], plans: [], files: [], prefs: [], mandates: [], blockers: [], briefed: [] },
+    wulo: { convs: [], msgs: [], plans: [], files: [], prefs: [], mandates: [], blockers: [], briefed: [], habits: [] },
     sent: [],
   };
 }

@@ -34,6 +34,16 @@ describe('a deleted person in the archive', () => {
         { id: 10, user_id: 2 },
       ],
       cash: [{ id: 11, art_id: 7 }],
+      'wulo.habits': [
+        {
+          id: '2025-01-02',
+          tasks: [
+            [1, 7, '08:00', 'Cuci mobil'],
+            [3, 8, null, 'Sapu halaman'],
+          ],
+        },
+        { id: '2025-01-03', tasks: [[12, 7, '09:00', 'Masak']] },
+      ],
     });
     expect(await archivedImpact(archive, 7)).toEqual({ tasks: 1, given: 1, photos: 1, reports: 1 });
     expect((await removeArchived(archive, 7)).sort()).toEqual(['f1', 'f1', 'f2', 'f4']);
@@ -50,6 +60,8 @@ describe('a deleted person in the archive', () => {
       notes: [{ id: 10, user_id: 2 }],
       // the ledger keeps a deleted ART's entries, live and archived
       cash: [{ id: 11, art_id: 7 }],
+      // what the habits rule kept of their tasks
+      'wulo.habits': [{ id: '2025-01-02', tasks: [[3, 8, null, 'Sapu halaman']] }],
     });
   });
 

@@ -1,5 +1,6 @@
 // A deleted person's archived history goes the way their live records go: their tasks, photos, reports,
-// alerts, feed lines, outings and notifications are removed for good, tasks they gave lose their giver.
+// alerts, feed lines, outings and notifications are removed for good (with what the habits rule kept of their
+// tasks), tasks they gave lose their giver.
 import type { ArchivePort, ArchivedRecord } from '../core/ports.ts';
 import type { FileId, Id } from '../core/types.ts';
 import type { Impact } from './removal.ts';
@@ -41,6 +42,14 @@ export async function removeArchived(archive: ArchivePort | undefined, id: Id): 
       return collection === 'tasks' && r.from_user_id === id ? { ...r, from_user_id: null } : r;
     });
   }
+  // what the habits rule kept of their tasks goes with the tasks
+  await archive.edit('wulo.habits', (r: ArchivedRecord) => {
+    // each entry is [task id, ART, due time, title]
+    const tasks = r.tasks as unknown[][] | undefined;
+    if (!Array.isArray(tasks) || !tasks.some(([, art]) => art === id)) return r;
+    const left = tasks.filter(([, art]) => art !== id);
+    return left.length ? { ...r, tasks: left } : null;
+  });
   return files;
 }
 

@@ -126,6 +126,17 @@ async function sriWithHistory(h: PeopleHousehold): Promise<void> {
       { id: 9012, art_id: joko, text: 'x', at: T },
     );
     s.geo.push({ id: 9013, art_id: sri, out_at: T, back_at: null, task: '' });
+    // what the habits rule kept of tasks that left: one day of Sri's alone, one shared with Joko
+    s.wulo.habits = [
+      { id: '2025-01-02', tasks: [[8001, sri, '07:00', 'Sapu']] },
+      {
+        id: '2025-01-03',
+        tasks: [
+          [8002, sri, '07:00', 'Sapu'],
+          [8003, joko, null, 'Cuci mobil'],
+        ],
+      },
+    ];
     s.notes.push(
       { id: 9014, user_id: sri, title: 'Tugas baru', body: '', task_id: 9001, read: false, at: T },
       { id: 9015, user_id: dimas, title: 'Selesai', body: '', task_id: 9001, read: false, at: T },
@@ -188,6 +199,7 @@ describe('deleting a person', () => {
       geo: ids(s.geo),
       notes: ids(s.notes),
       cash: ids(s.cash),
+      habits: s.wulo.habits,
     }).toEqual({
       tasks: [9002],
       routines: 0,
@@ -199,6 +211,7 @@ describe('deleting a person', () => {
       geo: [],
       notes: [9015],
       cash: [9009],
+      habits: [{ id: '2025-01-03', tasks: [[8003, h.id('Joko'), null, 'Cuci mobil']] }],
     });
     expect(s.events.filter((e) => e.id > 9000).map((e) => e.id)).toEqual([9012]);
     expect(s.events.at(-1)).toMatchObject({ art_id: null, text: 'akun Mbak Sri dihapus oleh Bapak' });

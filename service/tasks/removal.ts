@@ -54,6 +54,9 @@ export function removePerson(
   store.events = keep(store.events);
   store.geo = keep(store.geo);
   store.notes = store.notes.filter((n) => n.user_id !== id);
+  store.wulo.habits = store.wulo.habits
+    .map((d) => ({ ...d, tasks: d.tasks.filter(([, art]) => art !== id) }))
+    .filter((d) => d.tasks.length > 0);
   store.shortcuts = store.shortcuts
     .map((s) => ({ ...s, items: s.items.filter((i) => i.art_id !== id) }))
     .filter((s) => s.items.length > 0);

@@ -7,6 +7,8 @@ import { joinStore } from '../../server/db/records.ts';
 import { completeStore } from '../../service/core/store.ts';
 import { nodeImaging } from '../../server/ports/imaging.ts';
 import { startYear } from '../../scripts/bench-year/year.ts';
+import { usualGuess } from '../../service/assistant/plans/usual.ts';
+import type { Store } from '../../service/index.ts';
 
 /** every answer that reads history, for each person who can see it */
 const HISTORY_READS: Array<[who: string, path: string]> = [
@@ -60,6 +62,21 @@ describe('archiving old history', () => {
     const before = await answers(year.host);
     const stats = await db.storeStats(year.host.id);
     expect(stats.archive.records).toBe(0);
+    // the assistant's guess of who usually does a task and when, for every title the household knows
+    const titles = [...new Set([...lived.tasks, ...lived.routines].map((t) => t.title)), 'rapikan', 'Lap jendela'];
+    const habits = (s: Store) => titles.map((t) => ({ title: t, guess: usualGuess(s, s.day, t) }));
+    const habitsBefore = habits(lived);
+    expect(habitsBefore.filter((h) => h.guess.seen > 3).length).toBeGreaterThan(5);
+
+    // stored as a household the version before the habits' summary wrote it
+    const written = (await db.loadHousehold(year.host.id))!;
+    const head = JSON.parse(written.head) as { wulo: Record<string, unknown> };
+    expect(head.wulo.habits).toEqual([]);
+    delete head.wulo.habits;
+    await db.commit({
+      householdId: year.host.id,
+      store: { baseVersion: written.version, head: JSON.stringify(head) },
+    });
 
     // the same database opened by a host that archives: its first request moves the old history out
     const archiving = new HouseholdHost(year.host.id, db, {
@@ -78,6 +95,9 @@ describe('archiving old history', () => {
 
     // every record is either still live or in the archive, and the ledger and the messages are bounded too
     const kept = await archiving.run(async (h) => (await h.peek())!);
+    expect(habits(kept)).toEqual(habitsBefore);
+    expect(kept.tasks.length).toBeLessThan(lived.tasks.length / 2);
+    expect(kept.wulo.habits.length).toBeGreaterThan(10);
     for (const [collection, list, left] of [
       ['tasks', lived.tasks, kept.tasks],
       ['cash', lived.cash, kept.cash],
