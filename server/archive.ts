@@ -51,13 +51,15 @@ function photosStillShown(store: Store): (p: Rec) => boolean {
 
 /**
  * Reaches of the rules (see docs/storage.md): scores read five weeks of tasks, the assistant's habits 120 days
- * (what it reads of older tasks stays behind them), the family day's feed, outings and alerts read today; the
- * ledger and the assistant's messages have their own modules.
+ * (what it reads of older tasks stays behind them), the photo checks 45 days of fingerprints, the family
+ * day's feed, outings and alerts read today; the ledger and the assistant's messages have their own modules.
  */
 export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
-  // the checks compare with 45 days of photos; the overview's audit shows the newest 48 (their trust views the
-  // photo each one repeats); a task's trust view is opened from today's tasks and from a blocker
-  { collection: 'photos', days: 52, time: (p) => text(p.at), keep: photosStillShown, newest: 100 },
+  // the checks compare with 45 days of fingerprints, kept apart from the photos
+  { collection: 'prints', days: 52, time: (p) => text(p.at) },
+  // the overview's audit shows the newest 48 (their trust views the photo each one repeats); a task's trust
+  // view is opened from today's tasks and from a blocker
+  { collection: 'photos', days: 14, time: (p) => text(p.at), keep: photosStillShown, newest: 100 },
   // a task waiting for approval or with an open blocker is still a decision to make; a photo that stays
   // (photos leave first) shows its task's title
   {

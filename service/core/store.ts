@@ -24,6 +24,7 @@ export function emptyStore(day: string): Store {
     reports: [],
     payments: [],
     photos: [],
+    prints: [],
     alerts: [],
     events: [],
     notes: [],

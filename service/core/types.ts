@@ -196,14 +196,34 @@ export interface PhotoRecord {
   /** 64 characters of 0 and 1: the difference hash, the whole comparison of photos stored before `print` */
   hash: string;
   /**
-   * the proof fingerprint ("2." and a base64 grid); null when the photo predates it and its picture could
-   * not be fingerprinted again, so the old rule compares it; absent only until the start-up upgrade ran
+   * only on records written before the fingerprint was kept apart (`Store.prints`), until the start-up
+   * upgrade moves it there
    */
   print?: string | null;
   at: Stamp;
   flag: string | null;
   /** what the checks found, for the family's trust view; absent on photos stored before it was kept */
   review?: PhotoReview;
+}
+
+/**
+ * What the photo checks compare of a proof photo, kept apart from its record: the fingerprint is most of a
+ * record's size, and the checks read it for longer than anything reads the rest.
+ */
+export interface PhotoPrint {
+  /** the photo's id */
+  id: Id;
+  art_id: Id;
+  task_id: Id | null;
+  kind: PhotoRecord['kind'];
+  at: Stamp;
+  /**
+   * the proof fingerprint ("2." and a base64 grid); null when the photo predates it and its picture could
+   * not be fingerprinted again, so the old rule compares its `hash`
+   */
+  print: string | null;
+  /** the record's difference hash, only where `print` is null */
+  hash?: string;
 }
 
 export interface PhotoReview {
@@ -288,6 +308,8 @@ export interface Store {
   reports: DailyReport[];
   payments: Payment[];
   photos: PhotoRecord[];
+  /** in the order of `photos` */
+  prints: PhotoPrint[];
   alerts: Alert[];
   events: FeedEvent[];
   notes: Notification[];

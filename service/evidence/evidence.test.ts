@@ -6,7 +6,7 @@ import { isApiError } from '../core/errors.ts';
 import { testHousehold } from '../testing.ts';
 import { cellsPicture, withTakenTime } from '../imaging/test-pictures.ts';
 import { edit, photograph, plainSurface, reshoot, rng, scene, straight } from '../imaging/test-corpus.ts';
-import { proofPhoto, stampedImage, type ProofKind } from './evidence.ts';
+import { printOfPhoto, proofPhoto, stampedImage, type ProofKind } from './evidence.ts';
 
 const T0 = '2025-03-03T09:00:00';
 /** T0 plus some seconds */
@@ -32,6 +32,7 @@ async function setup() {
   const joko = store.users.find((u) => u.short === 'Joko')!;
   // only what these tests add is compared
   store.photos = [];
+  store.prints = [];
   store.alerts = [];
   store.notes = [];
   const ctxAt = (now: string): Ctx => ({
@@ -76,7 +77,6 @@ describe('proof photo', () => {
         kind: 'after',
         file: id,
         hash: expect.stringMatching(/^[01]{64}$/),
-        print: expect.stringMatching(/^2\./),
         at: T0,
         flag: null,
         review: {
@@ -90,6 +90,17 @@ describe('proof photo', () => {
           taken: null,
           rapid: false,
         },
+      },
+    ]);
+    // what the checks compare, kept apart
+    expect(store.prints).toEqual([
+      {
+        id: store.photos[0].id,
+        art_id: sri.id,
+        task_id: 900,
+        kind: 'after',
+        at: T0,
+        print: expect.stringMatching(/^2\./),
       },
     ]);
     expect(store.alerts).toEqual([]);
@@ -150,7 +161,9 @@ describe('proof photo', () => {
       at: addMinutes(T0, -600),
       flag: null,
     };
+    // a photo stored before the fingerprint is compared by its difference hash
     store.photos.push(old);
+    store.prints.push(printOfPhoto(old, null));
     await send(T0, { task: task(902, 'Pel lantai'), file: pic, kind: 'after' });
     expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
   });
@@ -162,7 +175,7 @@ describe('proof photo', () => {
     const { store, sri, ctxAt, send, kinds } = await setup();
     const pic = cellsPicture(5);
     const { hash } = await stampedImage(ctxAt(T0), pic, []);
-    store.photos.push({
+    const old: PhotoRecord = {
       id: 1,
       art_id: sri.id,
       task_id: 5,
@@ -171,7 +184,9 @@ describe('proof photo', () => {
       hash,
       at: `${addDays('2025-03-03', -days)}T23:59:00`,
       flag: null,
-    });
+    };
+    store.photos.push(old);
+    store.prints.push(printOfPhoto(old, null));
     await send(T0, { task: task(902, 'Pel lantai'), file: pic, kind: 'after' });
     expect(kinds()).toEqual(flagged ? ['foto-mirip'] : []);
   });

@@ -6,7 +6,9 @@ import type {
   AlertKind,
   AlertSev,
   FileId,
+  DateText,
   Id,
+  PhotoPrint,
   PhotoRecord,
   PhotoReview,
   Store,
@@ -17,11 +19,11 @@ import type { Imaging } from '../core/ports.ts';
 import { ApiError } from '../core/errors.ts';
 import { addDays, clockOf, dateOf, DEFAULT_ZONE, shortStamp, type Stamp, type Zone } from '../core/dates.ts';
 import { nextId, putFile } from '../core/store.ts';
-import { encodePrint, structure } from '../imaging/print.ts';
+import { encodePrint, structure, type Print } from '../imaging/print.ts';
 import { stampPicture, type StampResult } from '../imaging/stamp.ts';
 import { familyRecipients, notify } from '../core/feed.ts';
 import { photoAge } from './photo-age.ts';
-import { findRepeat } from './photo-match.ts';
+import { findRepeat, type MatchResult } from './photo-match.ts';
 
 export type ProofKind = 'before' | 'after' | 'receipt';
 
@@ -98,6 +100,49 @@ export function raiseAlert(store: Store, now: Stamp, a: AlertInput): Alert {
 
 const secondsOf = (at: Stamp) => Date.parse(`${at}Z`) / 1000;
 
+/** What the checks compare of a photo record, with its fingerprint. */
+export function printOfPhoto(p: PhotoRecord, print: string | null): PhotoPrint {
+  const { id, art_id, task_id, kind, at } = p;
+  return print === null
+    ? { id, art_id, task_id, kind, at, print, hash: p.hash }
+    : { id, art_id, task_id, kind, at, print };
+}
+
+export interface PhotoChecks {
+  found: MatchResult;
+  /** another of the ART's proof photos came less than 30 seconds before */
+  rapid: boolean;
+}
+
+/** What the checks find of a new proof photo among the household's photos of the last 45 days. */
+export function photoChecks(
+  store: Store,
+  today: DateText,
+  now: Stamp,
+  probe: { print: Print; hash: string },
+  of: { art: User; task: Task | null; kind: ProofKind },
+): PhotoChecks {
+  const since = addDays(today, -CANDIDATE_DAYS);
+  const recent = store.prints.filter((p) => dateOf(p.at) >= since);
+  // two receipts have no task in common
+  const sameTask = (p: PhotoPrint) => of.task !== null && p.task_id === of.task.id;
+  const found = findRepeat(
+    probe.print,
+    probe.hash,
+    recent.filter((p) => !sameTask(p)),
+  );
+  let rapid = false;
+  if (of.kind !== 'receipt') {
+    let newest: PhotoPrint | null = null;
+    for (const p of recent) {
+      if (p.art_id !== of.art.id || p.kind === 'receipt' || sameTask(p)) continue;
+      if (!newest || p.at >= newest.at) newest = p;
+    }
+    rapid = !!newest && Math.abs(secondsOf(now) - secondsOf(newest.at)) < RAPID_SECONDS;
+  }
+  return { found, rapid };
+}
+
 export interface PreparedProof {
   hash: string;
   /** stores the photo, runs the checks and answers the file id; changes nothing until called */
@@ -120,17 +165,8 @@ export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<Prepare
   const commit = (): FileId => {
     const { store } = ctx;
     const file = putFile(ctx, stamped.dataUrl);
-    const since = addDays(ctx.today, -CANDIDATE_DAYS);
-    const recent = store.photos.filter((p) => dateOf(p.at) >= since);
-    // two receipts have no task in common
-    const sameTask = (p: PhotoRecord) => task !== null && p.task_id === task.id;
+    const { found, rapid } = photoChecks(store, ctx.today, now, stamped, { art, task, kind });
     const flags: string[] = [];
-
-    const found = findRepeat(
-      stamped.print,
-      stamped.hash,
-      recent.filter((p) => !sameTask(p)),
-    );
     const twin = found.match?.photo;
     if (twin) {
       flags.push('Mirip foto lama');
@@ -157,23 +193,14 @@ export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<Prepare
       });
     }
 
-    let rapid = false;
-    if (kind !== 'receipt') {
-      let newest: PhotoRecord | null = null;
-      for (const p of recent) {
-        if (p.art_id !== art.id || p.kind === 'receipt' || sameTask(p)) continue;
-        if (!newest || p.at >= newest.at) newest = p;
-      }
-      if (newest && Math.abs(secondsOf(now) - secondsOf(newest.at)) < RAPID_SECONDS) {
-        rapid = true;
-        raiseAlert(store, now, {
-          sev: 'rendah',
-          artId: art.id,
-          kind: 'foto-beruntun',
-          title: 'Dua foto bukti berjarak kurang dari 30 detik',
-          detail: 'Jarak antar foto terlalu dekat untuk dua pekerjaan berbeda.',
-        });
-      }
+    if (rapid) {
+      raiseAlert(store, now, {
+        sev: 'rendah',
+        artId: art.id,
+        kind: 'foto-beruntun',
+        title: 'Dua foto bukti berjarak kurang dari 30 detik',
+        detail: 'Jarak antar foto terlalu dekat untuk dua pekerjaan berbeda.',
+      });
     }
 
     const review: PhotoReview = {
@@ -194,18 +221,19 @@ export async function prepareProof(ctx: Ctx, input: ProofInput): Promise<Prepare
       taken: age.taken,
       rapid,
     };
-    store.photos.push({
+    const photo: PhotoRecord = {
       id: nextId(store),
       art_id: art.id,
       task_id: task?.id ?? null,
       kind,
       file,
       hash: stamped.hash,
-      print: encodePrint(stamped.print),
       at: now,
       flag: flags.length ? flags.join(', ') : null,
       review,
-    });
+    };
+    store.photos.push(photo);
+    store.prints.push(printOfPhoto(photo, encodePrint(stamped.print)));
     return file;
   };
   return { hash: stamped.hash, commit };

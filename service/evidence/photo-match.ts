@@ -1,7 +1,7 @@
 // Which earlier proof photo of the household a new one repeats. Photos stored with the current fingerprint
 // are compared by it; older ones whose picture could not be fingerprinted again keep the old rule (the
 // difference hash within 3 positions). A picture with too little structure is never taken for another.
-import type { PhotoRecord } from '../core/types.ts';
+import type { PhotoPrint } from '../core/types.ts';
 import { nearIdentical } from '../imaging/fingerprint.ts';
 import { decodePrint, informative, likeness, roughLikeness, SAME_PICTURE, type Print } from '../imaging/print.ts';
 
@@ -10,7 +10,7 @@ export const MAX_ALIGNED = 40;
 const WORTH_ALIGNING = 0.2;
 
 export interface Match {
-  photo: PhotoRecord;
+  photo: PhotoPrint;
   /** 0–1 for the current rule; null when the old rule found it */
   score: number | null;
 }
@@ -24,9 +24,9 @@ export interface MatchResult {
 }
 
 /** The first candidate in store order that the new photo repeats. */
-export function findRepeat(probe: Print, hash: string, candidates: readonly PhotoRecord[]): MatchResult {
+export function findRepeat(probe: Print, hash: string, candidates: readonly PhotoPrint[]): MatchResult {
   if (!informative(probe)) return { match: null, comparable: false, compared: 0 };
-  const refs = new Map<PhotoRecord, Print>();
+  const refs = new Map<PhotoPrint, Print>();
   for (const p of candidates) {
     const ref = typeof p.print === 'string' ? decodePrint(p.print) : null;
     if (ref && informative(ref)) refs.set(p, ref);
@@ -44,7 +44,7 @@ export function findRepeat(probe: Print, hash: string, candidates: readonly Phot
   for (const p of candidates) {
     if (typeof p.print !== 'string') {
       compared++;
-      if (!match && nearIdentical(p.hash, hash)) match = { photo: p, score: null };
+      if (!match && p.hash !== undefined && nearIdentical(p.hash, hash)) match = { photo: p, score: null };
       continue;
     }
     const ref = refs.get(p);

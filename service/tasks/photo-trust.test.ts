@@ -13,6 +13,7 @@ describe('the trust view of a proof photo', () => {
     await h.edit((s) => {
       s.geo = [];
       s.photos = [];
+      s.prints = [];
       for (const t of s.tasks) t.before_after = false;
     });
     const store = await h.store();

@@ -26,10 +26,8 @@ async function previousVersionText(): Promise<{ text: string; proofId: number; g
   const gone: PhotoRecord = { ...proof, id: 90001, file: 'f90001', at: '2025-03-02T10:00:00' };
   const old: PhotoRecord = { ...proof, id: 90002, at: '2024-12-01T10:00:00' };
   s.photos.push(gone, old);
-  for (const p of s.photos) {
-    delete p.print;
-    delete p.review;
-  }
+  for (const p of s.photos) delete p.review;
+  delete (s as Partial<Store>).prints;
   return { text: JSON.stringify(s), proofId: proof.id, goneId: gone.id, oldId: old.id };
 }
 
@@ -45,13 +43,15 @@ describe('opening a store written before the proof fingerprint', () => {
       const store = await h.store();
 
       expect(store.photos.map((p) => [p.id, p.hash, p.file])).toEqual(before.photos.map((p) => [p.id, p.hash, p.file]));
-      const byId = new Map(store.photos.map((p) => [p.id, p]));
+      const byId = new Map(store.prints.map((p) => [p.id, p]));
       const again = decodePrint(byId.get(prev.proofId)!.print);
       expect(again && informative(again)).toBe(true);
-      expect(byId.get(prev.goneId)!.print).toBeNull();
-      expect(byId.get(prev.oldId)!.print).toBeNull();
+      expect(byId.get(prev.goneId)).toMatchObject({ print: null, hash: before.photos.at(-2)!.hash });
+      // too old for the checks ever to compare it
+      expect(byId.has(prev.oldId)).toBe(false);
+      expect(store.prints.map((p) => p.id)).toEqual(before.photos.map((p) => p.id).filter((id) => id !== prev.oldId));
       // the upgrade is saved at once, so the next start has nothing to do
-      expect((JSON.parse(storage.text!) as Store).photos.every((p) => p.print !== undefined)).toBe(true);
+      expect((JSON.parse(storage.text!) as Store).prints).toEqual(store.prints);
     },
   );
 
@@ -76,6 +76,27 @@ describe('opening a store written before the proof fingerprint', () => {
       const mine = (await h.store()).photos.at(-1)!;
       expect(mine.flag).toBe('Mirip foto lama');
       expect(mine.review?.match).toMatchObject({ photo_id: prev.proofId, score: expect.any(Number) });
+    },
+  );
+
+  it(
+    'moves the fingerprints records carried into the list the checks read, as a new store keeps them',
+    { timeout: 30_000 },
+    async () => {
+      const h0 = testHousehold(NOW);
+      const current = await h0.store();
+      const written: Store = JSON.parse(h0.storage.text!);
+      expect(written.prints.length).toBeGreaterThan(0);
+      // as the version before wrote it: each record with its own fingerprint, no list apart
+      const prints = new Map(written.prints.map((p) => [p.id, p.print]));
+      for (const p of written.photos) p.print = prints.get(p.id);
+      delete (written as Partial<Store>).prints;
+      const storage = memoryStorage(JSON.stringify(written));
+      const h = testHousehold(NOW, storage);
+      const store = await h.store();
+      expect(store.prints).toEqual(current.prints);
+      expect(store.photos.some((p) => 'print' in p)).toBe(false);
+      expect((JSON.parse(storage.text!) as Store).photos.some((p) => 'print' in p)).toBe(false);
     },
   );
 });

@@ -29,6 +29,7 @@ describe('a deleted person in the archive', () => {
         { id: 5, art_id: 8, file: 'f3' },
       ],
       reports: [{ id: 6, art_id: 7, voice: 'f4' }],
+      prints: [{ id: 4, art_id: 7, at: '2025-01-02T08:00:00' }],
       notes: [
         { id: 9, user_id: 7 },
         { id: 10, user_id: 2 },
@@ -53,6 +54,7 @@ describe('a deleted person in the archive', () => {
         { id: 3, art_id: 8, from_user_id: 2 },
       ],
       photos: [{ id: 5, art_id: 8, file: 'f3' }],
+      prints: [],
       reports: [],
       alerts: [],
       events: [],

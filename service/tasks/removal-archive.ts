@@ -1,6 +1,6 @@
-// A deleted person's archived history goes the way their live records go: their tasks, photos, reports,
-// alerts, feed lines, outings and notifications are removed for good (with what the habits rule kept of their
-// tasks), tasks they gave lose their giver.
+// A deleted person's archived history goes the way their live records go: their tasks, photos and their
+// fingerprints, reports, alerts, feed lines, outings and notifications are removed for good (with what the
+// habits rule kept of their tasks), tasks they gave lose their giver.
 import type { ArchivePort, ArchivedRecord } from '../core/ports.ts';
 import type { FileId, Id } from '../core/types.ts';
 import type { Impact } from './removal.ts';
@@ -9,6 +9,7 @@ import type { Impact } from './removal.ts';
 const OWNED: ReadonlyArray<[collection: string, owner: string, files: readonly string[]]> = [
   ['tasks', 'art_id', ['photo_before', 'photo_after', 'voice', 'attach']],
   ['photos', 'art_id', ['file']],
+  ['prints', 'art_id', []],
   ['reports', 'art_id', ['voice']],
   ['alerts', 'art_id', []],
   ['events', 'art_id', []],

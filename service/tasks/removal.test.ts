@@ -76,6 +76,7 @@ async function sriWithHistory(h: PeopleHousehold): Promise<void> {
       at: T,
       flag: null,
     });
+    s.prints = [{ id: 9004, art_id: sri, task_id: 9001, kind: 'after', at: T, print: null, hash: '0'.repeat(64) }];
     s.reports.push({ id: 9005, art_id: sri, date: '2025-03-02', mood: 'lancar', voice: file('f9105'), at: T });
     s.payments.push({
       id: 9006,
@@ -192,6 +193,7 @@ describe('deleting a person', () => {
       tasks: ids(s.tasks),
       routines: s.routines.filter((r) => r.art_id === sri).length,
       photos: ids(s.photos),
+      prints: ids(s.prints),
       reports: ids(s.reports),
       payments: ids(s.payments),
       receipts: ids(s.receipts),
@@ -204,6 +206,7 @@ describe('deleting a person', () => {
       tasks: [9002],
       routines: 0,
       photos: [],
+      prints: [],
       reports: [],
       payments: [],
       receipts: [],

@@ -47,6 +47,7 @@ export function removePerson(
   store.tasks = keep(store.tasks);
   store.routines = keep(store.routines);
   store.photos = keep(store.photos);
+  store.prints = keep(store.prints);
   store.reports = keep(store.reports);
   store.payments = keep(store.payments);
   store.receipts = keep(store.receipts);

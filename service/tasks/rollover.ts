@@ -1,7 +1,8 @@
 // The demo's simulated past: the routine work of the last 34 days, today's earlier tasks, alerts and the
 // home's first event. Every draw comes in a fixed order, so one date always builds the same household.
 import type { SeedCtx, SeedStep } from '../core/seed.ts';
-import type { FileId, PhotoReview, Task } from '../core/types.ts';
+import type { FileId, PhotoRecord, PhotoReview, Task } from '../core/types.ts';
+import { printOfPhoto } from '../evidence/evidence.ts';
 import { encodePrint, informative, structure, type Print } from '../imaging/print.ts';
 import { addDays, addMinutes, at, shortStamp, weekday } from '../core/dates.ts';
 import { nextId, putFile } from '../core/store.ts';
@@ -79,18 +80,19 @@ export const todaysEarlierWork: SeedStep = async (s) => {
       hue = (hue + 47) % 360;
       const file: FileId = putFile(s, photo.dataUrl);
       t.photo_after = file;
-      store.photos.push({
+      const record: PhotoRecord = {
         id: nextId(store),
         art_id: t.art_id,
         task_id: t.id,
         kind: 'after',
         file,
         hash: photo.hash,
-        print: encodePrint(photo.print),
         at: done,
         flag: null,
         review: seededReview(photo.print),
-      });
+      };
+      store.photos.push(record);
+      store.prints.push(printOfPhoto(record, encodePrint(photo.print)));
     }
     addEvent(store, done, t.art_id, `selesai ${t.title}`);
   }

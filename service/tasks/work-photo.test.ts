@@ -10,6 +10,7 @@ describe('proof photos on start and finish', () => {
     await h.edit((s) => {
       s.tasks.find((t) => t.id === id)!.before_after = true;
       s.photos = [];
+      s.prints = [];
     });
     await h.as('Sri');
     await h.call(`/api/tasks/${id}/start`, { method: 'POST', form: form({ photo: cellsPicture(11), file_age: '5' }) });

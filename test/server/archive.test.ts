@@ -9,6 +9,9 @@ import { nodeImaging } from '../../server/ports/imaging.ts';
 import { startYear } from '../../scripts/bench-year/year.ts';
 import { usualGuess } from '../../service/assistant/plans/usual.ts';
 import type { Store } from '../../service/index.ts';
+import { photoChecks } from '../../service/evidence/evidence.ts';
+import { decodePrint } from '../../service/imaging/print.ts';
+import { addDays } from '../../service/core/dates.ts';
 
 /** every answer that reads history, for each person who can see it */
 const HISTORY_READS: Array<[who: string, path: string]> = [
@@ -68,14 +71,42 @@ describe('archiving old history', () => {
     const habitsBefore = habits(lived);
     expect(habitsBefore.filter((h) => h.guess.seen > 3).length).toBeGreaterThan(5);
 
-    // stored as a household the version before the habits' summary wrote it
+    // what the photo checks find of a picture again, for photos of every age they compare
+    const now = `${lived.day}T19:00:00`;
+    const probes = lived.prints.filter((p, i) => i % 4 === 0 && p.at >= addDays(lived.day, -60));
+    const checks = (s: Store) =>
+      probes.map((p) => {
+        const art = s.users.find((u) => u.id === p.art_id)!;
+        const probe = { print: decodePrint(p.print)!, hash: lived.photos.find((x) => x.id === p.id)!.hash };
+        const found = photoChecks(s, s.day, now, probe, { art, task: null, kind: p.kind });
+        return { id: p.id, match: found.found.match?.photo.id, compared: found.found.compared, rapid: found.rapid };
+      });
+    const checksBefore = checks(lived);
+    // the older ones no longer compared
+    expect(checksBefore.filter((c) => c.match !== undefined).length).toBeGreaterThan(probes.length / 2);
+    expect(checksBefore.some((c) => c.match === undefined)).toBe(true);
+
+    // stored as a household the version before wrote it: no habits' summary, each photo with its fingerprint
     const written = (await db.loadHousehold(year.host.id))!;
-    const head = JSON.parse(written.head) as { wulo: Record<string, unknown> };
+    const head = JSON.parse(written.head) as { wulo: Record<string, unknown> } & Record<string, unknown>;
     expect(head.wulo.habits).toEqual([]);
     delete head.wulo.habits;
+    delete head.prints;
+    const prints = new Map(lived.prints.map((p) => [p.id, p.print]));
+    const photos = written.records
+      .filter((r) => r.collection === 'photos')
+      .map((r) => {
+        const photo = JSON.parse(r.text) as Record<string, unknown>;
+        return { ...r, text: JSON.stringify({ ...photo, print: prints.get(photo.id as number) }) };
+      });
     await db.commit({
       householdId: year.host.id,
-      store: { baseVersion: written.version, head: JSON.stringify(head) },
+      store: {
+        baseVersion: written.version,
+        head: JSON.stringify(head),
+        puts: photos,
+        removes: written.records.filter((r) => r.collection === 'prints'),
+      },
     });
 
     // the same database opened by a host that archives: its first request moves the old history out
@@ -96,10 +127,13 @@ describe('archiving old history', () => {
     // every record is either still live or in the archive, and the ledger and the messages are bounded too
     const kept = await archiving.run(async (h) => (await h.peek())!);
     expect(habits(kept)).toEqual(habitsBefore);
+    expect(checks(kept)).toEqual(checksBefore);
+    expect(kept.photos.some((p) => 'print' in p)).toBe(false);
     expect(kept.tasks.length).toBeLessThan(lived.tasks.length / 2);
     expect(kept.wulo.habits.length).toBeGreaterThan(10);
     for (const [collection, list, left] of [
       ['tasks', lived.tasks, kept.tasks],
+      ['prints', lived.prints, kept.prints],
       ['cash', lived.cash, kept.cash],
       ['wulo.msgs', lived.wulo.msgs, kept.wulo.msgs],
       ['notes', lived.notes, kept.notes],
