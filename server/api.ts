@@ -1,6 +1,6 @@
 // The household API over HTTP: stored files for the members who may see them, and every other /api request handed to the
 // household service of the caller's household as the same call the in-page household answers.
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { RouteTable } from './route-table.ts';
 import type { CallerDeps } from './caller.ts';
 import type { FollowUps } from './follow-up.ts';
@@ -9,12 +9,10 @@ import { resolveCaller } from './caller.ts';
 import { isFileId } from './ports/files.ts';
 import { mayReadFile } from '../service/index.ts';
 import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
+import { APP_VERSION } from './health.ts';
 
 /** Types a browser may show in place; anything else is offered as a download so no upload can run as a page. */
 const INLINE = /^(image\/(jpeg|png|webp|gif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
-
-/** a new server process never takes an answer of an earlier one for its own */
-const EPOCH = randomBytes(6).toString('base64url');
 
 /** FNV-1a of the path, so a tag of one answer never stands for another */
 function pathMark(path: string): string {
@@ -23,8 +21,10 @@ function pathMark(path: string): string {
   return (h >>> 0).toString(36);
 }
 
-const pollTag = (path: string, version: string, userId: number | null, minute: string) =>
-  `W/"${EPOCH}.${pathMark(path)}.${version}.${userId ?? 0}.${minute}"`;
+// Built only from what every server process shares, so a poll is answered 304 by whichever process it
+// reaches; the app version keeps an answer of an older app from standing for a newer one's.
+const pollTag = (path: string, stamp: string, userId: number | null, minute: string) =>
+  `W/"${APP_VERSION}.${pathMark(path)}.${stamp}.${userId ?? 0}.${minute}"`;
 
 export interface ApiDeps extends CallerDeps {
   /** adds what only the server knows to a household answer */
@@ -76,10 +76,14 @@ export function apiRoutes(app: RouteTable, deps: ApiDeps): void {
       const get = c.req.method === 'GET';
       const extras = deps.extras?.paths.includes(url.pathname) ? deps.extras : null;
       // Phones poll the same answers every few seconds. A household answer follows from its store, its files,
-      // the caller and the minute, so an unchanged household is answered 304 before anything is built. Answers
-      // with server extras are hashed instead: what the extras read does not move the version.
+      // the caller and the minute, so an unchanged household is answered 304 before anything is built or even
+      // loaded. Answers with server extras are hashed instead: what the extras read does not move the version.
       const minute = caller.host.env.clock.now().slice(0, 16);
-      const headers = (etag: string) => ({ 'Cache-Control': 'private, no-cache', ETag: etag, Vary: 'Cookie' });
+      const headers = (etag: string | null) => ({
+        'Cache-Control': 'private, no-cache',
+        Vary: 'Cookie',
+        ...(etag ? { ETag: etag } : {}),
+      });
       const asked = c.req.header('if-none-match');
       const current = get && !extras && asked ? await caller.host.pollVersion() : null;
       if (current && asked === pollTag(url.pathname + url.search, current, caller.userId, minute)) {
@@ -94,8 +98,8 @@ export function apiRoutes(app: RouteTable, deps: ApiDeps): void {
       if (!get) return c.body(body, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       const etag = extras
         ? `W/"${createHash('sha1').update(body).digest('base64url')}"`
-        : pollTag(url.pathname + url.search, version, caller.userId, minute);
-      if (asked === etag) return c.body(null, 304, headers(etag));
+        : version && pollTag(url.pathname + url.search, version, caller.userId, minute);
+      if (etag && asked === etag) return c.body(null, 304, headers(etag));
       return c.body(body, 200, { ...headers(etag), 'Content-Type': 'application/json' });
     } catch (e) {
       return errorAnswer(c, e);

@@ -17,7 +17,7 @@ import {
   type Store,
   type Zone,
 } from '../service/index.ts';
-import type { ArchivedRow, Commit, HouseholdId, Persistence, RecordKey } from './db/persistence.ts';
+import type { ArchivedRow, Commit, HouseholdId, HouseholdStamp, Persistence, RecordKey } from './db/persistence.ts';
 import { DatabaseUnusable, StaleHousehold } from './db/persistence.ts';
 import { CommittedStore, joinStore, type StoreDiff } from './db/records.ts';
 import { DatabaseFiles } from './ports/files.ts';
@@ -82,8 +82,8 @@ export class HouseholdHost {
   private activeIds: number[] | undefined;
   /** the stored change counter this host's store is at */
   private storedVersion = 0;
-  /** one more with every commit this host made, files and sessions included */
-  private commits = 0;
+  /** the stamp of `storedVersion` when it was read since, as the poll tag of an answer built from this store */
+  private stamp: string | null = null;
   /** the day the live store was last trimmed to its windows */
   private archivedDay: string | null = null;
   /** the last commit's size, for the bench */
@@ -105,19 +105,12 @@ export class HouseholdHost {
     return this.household.env;
   }
 
-  /**
-   * A text that changes whenever anything this host answers from may have changed: the stored version and the
-   * commits made here. Together with the minute it lets a poll be answered without building anything.
-   */
-  get version(): string {
-    return `${this.storedVersion}.${this.commits}`;
-  }
-
   /** A new household service that loads the committed rows again (at start, and when another writer was first). */
   private fresh(): void {
     this.dirty = false;
     this.files.discard();
     this.committed = undefined;
+    this.stamp = null;
     this.loaded = null;
     this.tracked = null;
     this.loading = null;
@@ -165,6 +158,7 @@ export class HouseholdHost {
       }
       this.committed = new CommittedStore(stored);
       this.storedVersion = stored?.version ?? 0;
+      this.stamp = null;
       this.loaded = store;
       this.tracked = store ? trackStore(store) : null;
       if (store) this.rememberPeople(store);
@@ -202,11 +196,14 @@ export class HouseholdHost {
     return this.runVersioned(work, extra).then((r) => r.value);
   }
 
-  /** `run`, answering also the version the household was at when this request was done */
+  /**
+   * `run`, answering also the stamp of the stored household the answer was made from (null when another
+   * process committed before it could be read; such an answer gets no tag a poll could send back)
+   */
   runVersioned<T>(
     work: (household: Household) => Promise<T>,
     extra?: (answer: T, store: Store | null) => CommitExtra,
-  ): Promise<{ value: T; version: string }> {
+  ): Promise<{ value: T; version: string | null }> {
     this.running++;
     const next = this.queue.then(() => this.runCurrent(work, extra));
     const done = next.finally(() => {
@@ -218,12 +215,11 @@ export class HouseholdHost {
   }
 
   /**
-   * The version a poll may be answered 304 by: null unless this process holds the household as stored now
-   * (another process may have committed since), read with one cheap look at the stored counter.
+   * The household's state as every server process sees it, for comparing a poll's tag with: one cheap read
+   * of the stored stamp, with nothing loaded, so a tag given by another process is answered here as well.
    */
   async pollVersion(): Promise<string | null> {
-    if (!this.committed) return null;
-    return (await this.persistence.householdVersion(this.id)) === this.storedVersion ? this.version : null;
+    return stampText(await this.persistence.householdStamp(this.id));
   }
 
   /** no request is running or waiting */
@@ -238,14 +234,18 @@ export class HouseholdHost {
   private async runCurrent<T>(
     work: (household: Household) => Promise<T>,
     extra?: (answer: T, store: Store | null) => CommitExtra,
-  ): Promise<{ value: T; version: string }> {
+  ): Promise<{ value: T; version: string | null }> {
     for (let attempt = 1; ; attempt++) {
-      if (this.committed && (await this.persistence.householdVersion(this.id)) !== this.storedVersion) {
-        this.fresh();
-        this.files.forget();
+      if (this.committed) {
+        const stored = await this.persistence.householdStamp(this.id);
+        if ((stored?.version ?? null) !== this.storedVersion) {
+          this.fresh();
+          this.files.forget();
+        } else this.stamp = stampText(stored);
       }
       try {
-        return await this.runNow(work, extra);
+        const value = await this.runNow(work, extra);
+        return { value, version: await this.currentStamp() };
       } catch (e) {
         if (!(e instanceof CommitFailed && e.cause instanceof StaleHousehold) || attempt >= STALE_TRIES) throw e;
         staleCommits.count++;
@@ -254,6 +254,15 @@ export class HouseholdHost {
         await new Promise((r) => setTimeout(r, Math.random() * Math.min(50, 2 * attempt)));
       }
     }
+  }
+
+  /** the stamp of the store as it is now, read again after a commit or a load (still inside the request's turn) */
+  private async currentStamp(): Promise<string | null> {
+    if (this.stamp || !this.committed) return this.stamp;
+    const stored = await this.persistence.householdStamp(this.id);
+    // another process committed in between: the answer stands for no stored state
+    if (stored?.version === this.storedVersion) this.stamp = stampText(stored);
+    return this.stamp;
   }
 
   /** the live store of the open household; only for use inside `run` */
@@ -277,7 +286,7 @@ export class HouseholdHost {
   private async runNow<T>(
     work: (household: Household) => Promise<T>,
     extra?: (answer: T, store: Store | null) => CommitExtra,
-  ): Promise<{ value: T; version: string }> {
+  ): Promise<T> {
     this.dirty = false;
     this.tracked?.clear();
     this.files.discard();
@@ -335,6 +344,11 @@ export class HouseholdHost {
         if (!sameList(this.activeIds, p.ids)) commit.activeUserIds = p.ids;
       }
     }
+    // a file that came or went without a store change still changes answers (and the other processes' file
+    // index): the commit moves the version along
+    if (!commit.store && store && this.committed && this.files.changesIds()) {
+      commit.store = { baseVersion: this.storedVersion };
+    }
     const empty =
       !commit.store &&
       !commit.filePuts?.length &&
@@ -349,19 +363,23 @@ export class HouseholdHost {
       throw new CommitFailed(e);
     }
     if (trimDay) this.archivedDay = trimDay;
-    if (commit.store) this.storedVersion += 1;
+    if (commit.store) {
+      this.storedVersion += 1;
+      this.stamp = null;
+    }
     if (diff && store) {
       this.committed!.accept(diff);
       if (commit.phones) this.phones = commit.phones;
       if (commit.activeUserIds) this.activeIds = commit.activeUserIds;
     }
-    if (!empty) this.commits += 1;
     this.lastCommit = empty
       ? null
       : { bytes: diff?.bytes ?? 0, puts: diff?.changes.puts?.length ?? 0, removes: diff?.changes.removes?.length ?? 0 };
     this.dirty = false;
     this.files.committedPending();
     if (kept) throw kept;
-    return { value: answer as T, version: this.version };
+    return answer as T;
   }
 }
+
+const stampText = (s: HouseholdStamp | null): string | null => (s ? `${s.version}.${s.changedAt}` : null);

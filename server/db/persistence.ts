@@ -88,6 +88,12 @@ export interface StoredHousehold {
   records: RecordRow[];
 }
 
+export interface HouseholdStamp {
+  version: number;
+  /** when the commit that set the version was made (the creation time before the first) */
+  changedAt: string;
+}
+
 /** What a request changed in the store, record by record. */
 export interface StoreChanges {
   /**
@@ -157,6 +163,12 @@ export interface Persistence {
   loadHousehold(id: HouseholdId): Promise<StoredHousehold | null>;
   /** the household's change counter alone (cheap: a poll compares it before building anything); null when unknown */
   householdVersion(id: HouseholdId): Promise<number | null>;
+  /**
+   * the change counter with the time of the commit that set it: the pair names one state of the household
+   * for every server process, and is never the same for two histories (a restored backup that was written
+   * again, a new in-memory database); null when unknown
+   */
+  householdStamp(id: HouseholdId): Promise<HouseholdStamp | null>;
   /** archived records of one list, oldest first (by time, then key) */
   readArchive(id: HouseholdId, query: ArchiveQuery): Promise<ArchivedRow[]>;
   /** how much the live records and the archive hold */

@@ -8,6 +8,7 @@ import type {
   ArchiveStats,
   Commit,
   FileStat,
+  HouseholdStamp,
   PairCodeRow,
   Persistence,
   PushConfigRow,
@@ -115,6 +116,14 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
     },
     async householdVersion(id) {
       return (await one<{ version: number }>('SELECT version FROM households WHERE id = $1', [id]))?.version ?? null;
+    },
+    async householdStamp(id) {
+      return (
+        (await one<HouseholdStamp>(
+          'SELECT version, coalesce(updated_at, created_at) AS "changedAt" FROM households WHERE id = $1',
+          [id],
+        )) ?? null
+      );
     },
     async readArchive(id, query) {
       return all<ArchivedRow>(

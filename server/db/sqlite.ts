@@ -8,6 +8,7 @@ import type {
   Commit,
   FileStat,
   HouseholdId,
+  HouseholdStamp,
   PairCodeRow,
   Persistence,
   PushConfigRow,
@@ -85,6 +86,7 @@ export function sqlitePersistence(file: string): Persistence {
       'SELECT collection, record_key AS key, pos, body AS text FROM records WHERE household_id = ?',
     ),
     version: db.prepare('SELECT version FROM households WHERE id = ?').pluck(),
+    stamp: db.prepare('SELECT version, coalesce(updated_at, created_at) AS changedAt FROM households WHERE id = ?'),
     // the version check and the bump in one statement: a commit made against an older household changes nothing
     bump: db.prepare(
       'UPDATE households SET head = coalesce(?, head), version = version + 1, updated_at = ? WHERE id = ? AND version = ?',
@@ -265,6 +267,9 @@ export function sqlitePersistence(file: string): Persistence {
     },
     async householdVersion(id) {
       return (q.version.get(id) as number | undefined) ?? null;
+    },
+    async householdStamp(id) {
+      return (q.stamp.get(id) as HouseholdStamp | undefined) ?? null;
     },
     async readArchive(id, query) {
       // named parameters: better-sqlite3 counts a numbered one used twice as two values

@@ -92,6 +92,11 @@ export class DatabaseFiles implements FileStore {
     };
   }
 
+  /** the pending changes add or remove a file (rather than only write one again), which answers can show */
+  changesIds(): boolean {
+    return this.removes.size > 0 || [...this.puts.keys()].some((id) => !this.committed.has(id));
+  }
+
   /** the commit went through: the pending changes are now the stored ones */
   committedPending(): void {
     for (const id of this.puts.keys()) this.committed.add(id);

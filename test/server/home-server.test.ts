@@ -1,7 +1,7 @@
 import { fixedClock } from '../../service/core/ports.ts';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { OWNER, startTestServer, withOwner, type TestServer } from './harness.ts';
 import { DATABASE_FILE } from '../../server/server.ts';
 import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
@@ -261,6 +261,37 @@ describe('the web bundle', () => {
 });
 
 describe('polling', () => {
+  it('a restarted server answers its earlier tag 304; a restored database changed again never does', async () => {
+    const clock = fixedClock('2025-03-03T09:00:05');
+    t = await startTestServer({}, { imaging: null, clock });
+    const p = await withOwner(t);
+    const poll = (etag: string) => p.send('GET', '/api/stock', undefined, { 'if-none-match': etag });
+    const names = (a: { body: { items: { name: string }[] } }) => a.body.items.map((i) => i.name);
+    const before = (await p.get('/api/stock')).headers.get('etag')!;
+    await t.restart();
+    expect((await poll(before)).status).toBe(304);
+
+    const file = join(t.config.dataDir!, DATABASE_FILE);
+    const parts = [file, `${file}-wal`, `${file}-shm`];
+    const saved = join(t.config.dataDir!, 'saved');
+    mkdirSync(saved);
+    await t.stop();
+    for (const f of parts) if (existsSync(f)) copyFileSync(f, join(saved, basename(f)));
+    await t.restart();
+    await p.post('/api/stock', { name: 'Beras' });
+    const beras = await poll(before);
+    expect(names(beras)).toEqual(['Beras']);
+    // the saved copy put back and changed once: the same change count as the tag, another household
+    await t.stop();
+    for (const f of parts) rmSync(f, { force: true });
+    for (const f of parts) if (existsSync(join(saved, basename(f)))) copyFileSync(join(saved, basename(f)), f);
+    await t.restart();
+    await p.post('/api/stock', { name: 'Gula' });
+    const gula = await poll(beras.headers.get('etag')!);
+    expect(gula.status).toBe(200);
+    expect(names(gula)).toEqual(['Gula']);
+  });
+
   it('an unchanged answer is a 304 for the same session; a change or another user gets the body', async () => {
     t = await startTestServer();
     const p = await withOwner(t);

@@ -177,6 +177,33 @@ describe.each(BACKENDS)('$name persistence', (backend) => {
     expect((await db.loadHousehold(id))?.version).toBe(2);
   });
 
+  it.skipIf(skip)(
+    'the stamp moves with every store commit, with nothing else, and differs between histories',
+    async () => {
+      const { db } = await database();
+      const id = await db.createHousehold(T0);
+      expect(await db.householdStamp(id)).toEqual({ version: 0, changedAt: T0 });
+      expect(await db.householdStamp(999)).toBeNull();
+      await db.commit({ householdId: id, store: { baseVersion: 0, head: '{}' } });
+      const first = (await db.householdStamp(id))!;
+      expect(first.version).toBe(1);
+      expect(first.changedAt > T0).toBe(true);
+      await db.commit({ householdId: id, createSession: session('s1', id, 1) });
+      await db.commit({ householdId: id, filePuts: [{ id: 'f1', mime: 'text/plain', data: bytes(1) }] });
+      await expect(
+        db.commit({ householdId: id, store: { baseVersion: 0, head: '{"late":1}' } }),
+      ).rejects.toBeInstanceOf(StaleHousehold);
+      expect(await db.householdStamp(id)).toEqual(first);
+      // another household taken to the same count at another moment is told apart by the time
+      const other = await db.createHousehold(T0);
+      await new Promise((r) => setTimeout(r, 2));
+      await db.commit({ householdId: other, store: { baseVersion: 0, head: '{}' } });
+      const second = (await db.householdStamp(other))!;
+      expect(second.version).toBe(first.version);
+      expect(second.changedAt).not.toBe(first.changedAt);
+    },
+  );
+
   it.skipIf(skip)('archived records are kept apart and read back by their time, oldest first', async () => {
     const { db } = await database();
     const id = await db.createHousehold(T0);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OWNER, Phone } from './harness.ts';
+import { OWNER, Phone, type Answer } from './harness.ts';
 import { freshDatabase, PG_REACHABLE, type TestDb } from './postgres-test-db.ts';
 
 const children: ChildProcess[] = [];
@@ -67,6 +67,48 @@ describe.skipIf(!PG_REACHABLE)('two server processes over one PostgreSQL', () =>
       expect(mine.map((s) => s.name).sort()).toEqual([...acknowledged].sort());
       expect(new Set(mine.map((s) => s.id)).size).toBe(mine.length);
     }
+  }, 60_000);
+
+  it('answer a poll 304 with the tag the other gave, and 200 once a write went through either', async () => {
+    const { a, b } = await twoServers();
+    const viaA = new Phone(() => a);
+    expect((await viaA.post('/api/setup', OWNER)).status).toBe(200);
+    const viaB = new Phone(() => b);
+    viaB.cookie = viaA.cookie;
+    const poll = (phone: Phone, path: string, etag: string) =>
+      phone.send('GET', path, undefined, { 'if-none-match': etag });
+    const names = (answer: Answer) => answer.body.items.map((s: { name: string }) => s.name);
+    // the tag holds the minute: a step that a new minute crossed is taken again
+    const withinMinute = async (step: () => Promise<void>) => {
+      for (;;) {
+        const minute = Math.floor(Date.now() / 60_000);
+        await step();
+        if (Math.floor(Date.now() / 60_000) === minute) return;
+      }
+    };
+
+    await withinMinute(async () => {
+      for (const path of ['/api/state', '/api/stock']) {
+        const fromA = (await viaA.get(path)).headers.get('etag')!;
+        expect((await poll(viaB, path, fromA)).status).toBe(304);
+        expect((await poll(viaA, path, fromA)).status).toBe(304);
+      }
+    });
+    // B holds the household as it was; a write through A must reach a poll on B with the old tag
+    const old = await viaB.get('/api/stock');
+    expect((await viaA.post('/api/stock', { name: 'Beras' })).status).toBe(200);
+    const changed = await poll(viaB, '/api/stock', old.headers.get('etag')!);
+    expect(changed.status).toBe(200);
+    expect(names(changed)).toContain('Beras');
+    await withinMinute(async () => {
+      const fromB = (await viaB.get('/api/stock')).headers.get('etag')!;
+      expect((await poll(viaA, '/api/stock', fromB)).status).toBe(304);
+      expect((await viaB.post('/api/stock', { name: `Gula ${Date.now()}` })).status).toBe(200);
+      const again = await poll(viaA, '/api/stock', fromB);
+      expect(again.status).toBe(200);
+      expect(names(again)).toContain('Beras');
+      expect(names(again).some((n: string) => n.startsWith('Gula'))).toBe(true);
+    });
   }, 60_000);
 
   it.each([

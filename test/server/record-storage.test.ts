@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { makeHousehold } from '../../service/household.ts';
+import { makeHousehold, type Household } from '../../service/household.ts';
 import { fixedClock, memoryStorage } from '../../service/core/ports.ts';
 import { parseStore, putFile } from '../../service/core/store.ts';
 import { ApiError } from '../../service/core/errors.ts';
@@ -185,5 +185,22 @@ describe('a failed request leaves every row as it was', () => {
     expect(back.settings.half).toBe(true);
     expect(back.events.at(-1)?.text).toBe('baru');
     expect(JSON.stringify(back)).toBe(JSON.stringify(await host.run(async (h) => h.peek())));
+  });
+});
+
+describe('a commit of files alone', () => {
+  it('moves the stored version when a file comes or goes, not when one is only written again', async () => {
+    const { db, host } = await hostOnFile();
+    const versionAfter = async (work: (h: Household) => void) => {
+      await host.run(async (h) => work(h));
+      return db.householdVersion(host.id);
+    };
+    const start = (await db.householdVersion(host.id))!;
+    const png = 'data:image/png;base64,iVBORw0KGgo=';
+    const store = (await host.run((h) => h.peek()))!;
+    expect(await versionAfter((h) => h.env.files.put(store, 'f900', png))).toBe(start + 1);
+    expect(await versionAfter((h) => h.env.files.put(store, 'f900', 'data:image/png;base64,AAAA'))).toBe(start + 1);
+    expect(await versionAfter((h) => h.env.files.remove(store, 'f900'))).toBe(start + 2);
+    expect(await db.fileIds(host.id)).not.toContain('f900');
   });
 });
