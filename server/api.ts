@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { RouteTable } from './route-table.ts';
 import type { CallerDeps } from './caller.ts';
+import type { HouseholdHost } from './host.ts';
 import type { FollowUps } from './follow-up.ts';
 import type { AnswerExtras } from './overview-extras.ts';
 import { resolveCaller } from './caller.ts';
@@ -34,6 +35,7 @@ export interface ApiDeps extends CallerDeps {
 }
 
 export function apiRoutes(app: RouteTable, deps: ApiDeps): void {
+  const followed = new WeakMap<HouseholdHost, string | null>();
   app.get('/api/files/:id', async (c) => {
     try {
       const caller = await resolveCaller(c, deps);
@@ -93,7 +95,11 @@ export function apiRoutes(app: RouteTable, deps: ApiDeps): void {
       const { value: text, version } = await caller.host.runVersioned((h) =>
         h.callText(url.pathname + url.search, options, { userId: caller.userId }),
       );
-      deps.followUps?.after(caller.host);
+      // a read of a household that stayed as the last follow-up saw it leaves nothing new to send or to shrink
+      if (!get || !version || followed.get(caller.host) !== version) {
+        followed.set(caller.host, version);
+        deps.followUps?.after(caller.host);
+      }
       const body = extras ? JSON.stringify(extras.add(c, url.pathname, JSON.parse(text)) ?? {}) : text;
       if (!get) return c.body(body, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       const etag = extras

@@ -74,23 +74,27 @@ export function compression(): MiddlewareHandler {
         : chooseEncoding(c.req.header('accept-encoding'));
     const key = encoding && etag && !isWeak(etag) ? `${encoding} ${c.req.path} ${etag}` : null;
     let packed = key ? kept.get(key) : undefined;
-    let raw: Uint8Array | null = null;
+    let raw: Uint8Array<ArrayBuffer> | null = null;
     if (encoding && !packed) {
-      raw = new Uint8Array(await res.clone().arrayBuffer());
+      // read once (a clone would copy every chunk through a second stream); the answer is sent from these bytes
+      raw = new Uint8Array(await res.arrayBuffer());
       if (raw.length < MIN_BYTES) encoding = null;
     }
     const tag = etag && encoding ? encodedTag(etag, encoding) : etag;
     if (conditional && noneMatchHits(asked, tag)) {
-      await res.body?.cancel();
+      if (!raw) await res.body?.cancel();
       notModified(c, h, tag!);
       return;
     }
-    if (!encoding) return;
+    if (!encoding) {
+      if (raw) replace(c, raw, res.status, new Headers(h));
+      return;
+    }
     if (!packed) {
-      packed = await encode(raw!, encoding);
+      packed = await encode(raw!, encoding, key ? 'kept' : 'live');
       if (key) kept.set(key, packed);
     }
-    await res.body?.cancel();
+    if (!raw) await res.body?.cancel();
     const headers = new Headers(h);
     headers.set('Content-Encoding', encoding);
     headers.set('Content-Length', String(packed.length));

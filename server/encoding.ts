@@ -1,6 +1,6 @@
 // Which content coding an answer travels in: brotli or gzip as the client accepts, only for text worth packing.
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 import { isWeak } from './conditional.ts';
 
 export type Encoding = 'br' | 'gzip';
@@ -42,13 +42,34 @@ export function encodedTag(etag: string, encoding: Encoding): string {
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-// on the thread pool, so a large answer never holds up the other requests; levels chosen for speed at a good ratio
-export async function encode(body: Uint8Array, encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
-  const packed =
-    encoding === 'br'
-      ? await brotli(body, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-        })
-      : await gzipped(body, { level: 6 });
+/** Up to this size packing takes a fraction of a millisecond: less than handing it to the thread pool and back. */
+export const PACK_IN_PLACE = 64 * 1024;
+
+/**
+ * How hard to pack. A file named by a strong tag is packed once and kept, so it may take longer for a smaller
+ * result; an answer built for one request is packed every time, where brotli's quality 4 alone costs two to
+ * four times the answer's serialisation and quality 1 about one, for some 15 % more bytes.
+ */
+export type Effort = 'kept' | 'live';
+
+const LEVELS: Record<Effort, { br: number; gzip: number }> = { kept: { br: 4, gzip: 6 }, live: { br: 1, gzip: 1 } };
+
+// a large answer is packed on the thread pool, so it never holds up the other requests
+export async function encode(
+  body: Uint8Array,
+  encoding: Encoding,
+  effort: Effort = 'kept',
+): Promise<Uint8Array<ArrayBuffer>> {
+  const inPlace = body.length <= PACK_IN_PLACE;
+  const level = LEVELS[effort];
+  let packed: Buffer;
+  if (encoding === 'br') {
+    const options = {
+      params: { [constants.BROTLI_PARAM_QUALITY]: level.br, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    };
+    packed = inPlace ? brotliCompressSync(body, options) : await brotli(body, options);
+  } else {
+    packed = inPlace ? gzipSync(body, { level: level.gzip }) : await gzipped(body, { level: level.gzip });
+  }
   return new Uint8Array(packed);
 }

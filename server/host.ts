@@ -6,6 +6,7 @@ import {
   makeHousehold,
   completeStore,
   keepsChanges,
+  storeChanged,
   type Household,
   type HouseholdMode,
   type ArchivedRecord,
@@ -44,6 +45,13 @@ export class CommitFailed extends Error {
     super(`commit failed: ${(cause as Error)?.message ?? cause}`, { cause });
     this.name = 'CommitFailed';
   }
+}
+
+/** A request's answer with the stamp of the stored state it was made from. */
+export interface Versioned<T> {
+  value: T;
+  /** null when another process committed before it could be read: such an answer gets no poll tag */
+  version: string | null;
 }
 
 /** What the host learns from each commit, for the bench and the tests. */
@@ -203,7 +211,7 @@ export class HouseholdHost {
   runVersioned<T>(
     work: (household: Household) => Promise<T>,
     extra?: (answer: T, store: Store | null) => CommitExtra,
-  ): Promise<{ value: T; version: string | null }> {
+  ): Promise<Versioned<T>> {
     this.running++;
     const next = this.queue.then(() => this.runCurrent(work, extra));
     const done = next.finally(() => {
@@ -234,7 +242,7 @@ export class HouseholdHost {
   private async runCurrent<T>(
     work: (household: Household) => Promise<T>,
     extra?: (answer: T, store: Store | null) => CommitExtra,
-  ): Promise<{ value: T; version: string | null }> {
+  ): Promise<Versioned<T>> {
     for (let attempt = 1; ; attempt++) {
       if (this.committed) {
         const stored = await this.persistence.householdStamp(this.id);
@@ -281,6 +289,13 @@ export class HouseholdHost {
     this.dirty = false;
     const store = this.loaded;
     if (store && this.committed) this.committed.restore(store);
+    this.changedInPlace();
+  }
+
+  /** the service's store (the tracked one, when it is) was changed outside its requests */
+  private changedInPlace(): void {
+    const served = this.tracked?.store ?? this.loaded;
+    if (served) storeChanged(served);
   }
 
   private async runNow<T>(
@@ -377,6 +392,8 @@ export class HouseholdHost {
       : { bytes: diff?.bytes ?? 0, puts: diff?.changes.puts?.length ?? 0, removes: diff?.changes.removes?.length ?? 0 };
     this.dirty = false;
     this.files.committedPending();
+    // what was derived from the store before (the trimmed history, a file's coming or going) is not kept
+    if (!empty) this.changedInPlace();
     if (kept) throw kept;
     return answer as T;
   }

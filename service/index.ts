@@ -73,6 +73,7 @@ export {
 } from './core/ports.ts';
 export { type CompiledRoute, type Method } from './core/routes.ts';
 export { FILE_ID, STORAGE_KEY, completeStore, emptyStore, fileSeq, readAsDataUrl } from './core/store.ts';
+export { storeChanged } from './core/revision.ts';
 export {
   type FileId,
   type Id,

@@ -14,6 +14,8 @@ import { userSummary } from './permissions.ts';
 import { householdZone } from './zone.ts';
 import { readKey, remember, replay } from './idempotency.ts';
 import { checkRequestTexts } from './texts.ts';
+import { changing, storeChanged } from './revision.ts';
+import { jsonCopy } from './copy.ts';
 
 export interface CallOptions {
   method?: string;
@@ -53,8 +55,6 @@ export interface Household {
   peek(): Promise<Store | null>;
 }
 
-const deepCopy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
-
 export function createHousehold(env: Env, storage: StoreStorage, parts: HouseholdParts): Household {
   let mem: Store | null = null;
   let loading: Promise<void> | null = null;
@@ -78,6 +78,7 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
   async function save(store: Store): Promise<void> {
     lastSaveOk = await saveStore(store, storage);
+    storeChanged(store);
   }
 
   function makeCtx(store: Store, user: User | null, now: string, extra: Partial<Ctx> = {}): Ctx {
@@ -120,7 +121,10 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
       await save(mem);
     } else if (mem.day !== today) {
       mem.day = today;
-      for (const step of parts.newDay) await step(makeCtx(mem, null, now));
+      const store = mem;
+      await changing(store, async () => {
+        for (const step of parts.newDay) await step(makeCtx(store, null, now));
+      });
     }
     return mem;
   }
@@ -154,32 +158,37 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
     checkRequestTexts(options.json, options.form);
     const store = await open(now);
-    const base = makeCtx(store, resolveUser(store, caller), now);
-    const seqBeforeJobs = store.seq;
-    for (const job of parts.housekeeping) await job(base);
-    if (store.seq !== seqBeforeJobs) await save(store);
-    const found = findRoute(parts.routes, method, bare);
-    if (!found) throw new ApiError(404, 'Tidak ditemukan');
-    const ctx: Ctx = { ...base, params: found.params, body, form: options.form ?? null, query };
-    const key = method === 'GET' ? null : readKey(options.idempotencyKey);
-    const request = `${method} ${bare}`;
-    if (key) {
-      const earlier = replay(store, key, base.user?.id ?? null, request);
-      if (earlier !== undefined) return earlier;
+    // a read keeps what it derives for the next poll; anything else may change the store as it goes
+    return method === 'GET' ? run(store) : changing(store, () => run(store));
+
+    async function run(store: Store): Promise<unknown> {
+      const base = makeCtx(store, resolveUser(store, caller), now);
+      const seqBeforeJobs = store.seq;
+      for (const job of parts.housekeeping) await job(base);
+      if (store.seq !== seqBeforeJobs) await save(store);
+      const found = findRoute(parts.routes, method, bare);
+      if (!found) throw new ApiError(404, 'Tidak ditemukan');
+      const ctx: Ctx = { ...base, params: found.params, body, form: options.form ?? null, query };
+      const key = method === 'GET' ? null : readKey(options.idempotencyKey);
+      const request = `${method} ${bare}`;
+      if (key) {
+        const earlier = replay(store, key, base.user?.id ?? null, request);
+        if (earlier !== undefined) return earlier;
+      }
+      const seqBefore = store.seq;
+      let answer: unknown;
+      try {
+        answer = await found.route.handler(ctx);
+      } catch (e) {
+        if (keepsChanges(e)) await save(store);
+        throw e;
+      }
+      if (key) remember(store, key, base.user?.id ?? null, request, answer, now);
+      // Reads (GET) change the store only by adding records, which draws ids, or by links they derive again on
+      // every read; so a read that drew no id has nothing to keep, and the hottest requests skip the save.
+      if (method !== 'GET' || store.seq !== seqBefore) await save(store);
+      return answer;
     }
-    const seqBefore = store.seq;
-    let answer: unknown;
-    try {
-      answer = await found.route.handler(ctx);
-    } catch (e) {
-      if (keepsChanges(e)) await save(store);
-      throw e;
-    }
-    if (key) remember(store, key, base.user?.id ?? null, request, answer, now);
-    // Reads (GET) change the store only by adding records, which draws ids, or by links they derive again on
-    // every read; so a read that drew no id has nothing to keep, and the hottest requests skip the save.
-    if (method !== 'GET' || store.seq !== seqBefore) await save(store);
-    return answer;
   }
 
   // the answer may hold records of the store: it leaves only as a copy or as text, made before anything else runs
@@ -197,6 +206,7 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
       // state, drop the in-memory copy so a handler that changed something before failing leaves no trace
       // (a refusal that keeps its changes was saved before it got here; a storage of records puts the store
       // back itself, record by record)
+      if (mem) storeChanged(mem);
       if (!storage.records && inFlight === 1 && lastSaveOk && mem && !keepsChanges(e)) {
         mem = null;
         loading = null;
@@ -209,7 +219,7 @@ export function createHousehold(env: Env, storage: StoreStorage, parts: Househol
 
   return {
     env,
-    call: (path, options = {}, caller) => guarded(path, options, caller, deepCopy),
+    call: (path, options = {}, caller) => guarded(path, options, caller, jsonCopy),
     callText: (path, options = {}, caller) =>
       guarded(path, options, caller, (a) => (a === undefined ? '{}' : JSON.stringify(a))),
     async peek() {

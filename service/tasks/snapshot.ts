@@ -2,7 +2,7 @@
 // Phones ask for it every few seconds, so every collection is walked once per request and then looked up.
 import type { Ctx } from '../core/context.ts';
 import type { Clock, DateText, Id, Shortcut, Stamp, Store, Task, User } from '../core/types.ts';
-import { clockOf, longDay, mondayOf, type Zone } from '../core/dates.ts';
+import { addDays, clockOf, longDay, mondayOf, type Zone } from '../core/dates.ts';
 import { holds, roleOf, userSummary, type UserSummary } from '../core/permissions.ts';
 import { signedIn } from '../core/guards.ts';
 import { fileUrl } from '../core/store.ts';
@@ -19,7 +19,15 @@ import { displayStatus } from './status.ts';
 import { alertView, type AlertView } from './alerts-routes.ts';
 import { presence, type Presence } from './presence.ts';
 import { settledOut } from './outings.ts';
-import { approvedTasksByArt, scoreWithPrev, weeklyScore, type ScoreWithPrev, type WeeklyScore } from './scores.ts';
+import {
+  approvedTasksByArt,
+  scoreWithPrev,
+  weekEnd,
+  weeklyScore,
+  type ScoreWithPrev,
+  type WeeklyScore,
+} from './scores.ts';
+import { derived } from '../core/revision.ts';
 import { latestPay, type LatestPay } from './pay.ts';
 import { recipeView, routineViews, textLines, type RecipeView, type RoutineView } from './views.ts';
 import { recipeCatalogue } from './recipe-catalogue.ts';
@@ -150,12 +158,14 @@ function unreadNotifications(store: Store, userId: Id): NotificationView[] {
     .map((n) => ({ id: n.id, title: n.title, body: n.body, task_id: n.task_id }));
 }
 
-function commonPart(ctx: Ctx, me: User, arts: User[]): CommonSnapshot {
+/** What a snapshot part may read when it is kept for the whole day: never the time. */
+type DayCtx = Pick<Ctx, 'store' | 'env' | 'today'>;
+
+/** The parts of the common snapshot that follow from the household and the day alone. */
+type CommonDay = Omit<CommonSnapshot, 'now' | 'time' | 'zone' | 'today'>;
+
+function commonDay(ctx: DayCtx, me: User, arts: User[]): CommonDay {
   return {
-    now: ctx.now,
-    time: clockOf(ctx.now) ?? '',
-    zone: ctx.zone,
-    today: longDay(ctx.today),
     me: userSummary(ctx.store, me),
     arts: arts.map((u) => artSummary(ctx.store, u)),
     notifications: unreadNotifications(ctx.store, me.id),
@@ -165,31 +175,111 @@ function commonPart(ctx: Ctx, me: User, arts: User[]): CommonSnapshot {
   };
 }
 
+function commonPart(ctx: Ctx, day: CommonDay): CommonSnapshot {
+  return {
+    now: ctx.now,
+    time: clockOf(ctx.now) ?? '',
+    zone: ctx.zone,
+    today: longDay(ctx.today),
+    me: day.me,
+    arts: day.arts,
+    notifications: day.notifications,
+    shopping: day.shopping,
+    receipt: day.receipt,
+    hari: day.hari,
+  };
+}
+
 function homeCircle(store: Store, me: User): HomeCircle | null {
   const g = store.geoCfg;
   if (!g || !g.on || g.lat == null || g.lng == null || !holds(store, me, 'lokasi')) return null;
   return { lat: g.lat, lng: g.lng, radius: g.radius };
 }
 
-function artSnapshot(ctx: Ctx, me: User, index: TaskIndex): ArtSnapshot {
-  const { store } = ctx;
-  const mine = index.today.filter((t) => t.art_id === me.id && t.approved);
-  const linked = new Set(mine.map((t) => t.recipe_id).filter((id): id is Id => id != null));
-  const recipes: Record<string, RecipeView> = {};
-  if (linked.size) for (const r of store.recipes) if (linked.has(r.id)) recipes[r.id] = recipeView(r);
-  const report = store.reports.find((r) => r.art_id === me.id && r.date === ctx.today);
+/**
+ * The day's tasks as the household stands: the index, each ART's tasks of this week (a score reads only
+ * those) and last week's total, and every task of today as a view but for its status, which moves with the
+ * clock. Polls between two changes share it, so none of them walks the whole task history again.
+ */
+interface TaskDay {
+  index: TaskIndex;
+  weeks: Map<Id, { week: Task[]; prevTotal: number | null }>;
+  views: Map<Task, TaskView>;
+}
+
+function taskDay(ctx: DayCtx): TaskDay {
+  return derived(ctx.store, ctx.today, 'tasks', () => {
+    const index = indexTasks(ctx.store, ctx.today);
+    const monday = mondayOf(ctx.today);
+    const lastMonday = addDays(monday, -7);
+    const weeks: TaskDay['weeks'] = new Map();
+    for (const [art, tasks] of index.byArt) {
+      weeks.set(art, {
+        week: tasks.filter((t) => t.date >= monday && t.date <= ctx.today),
+        prevTotal: weeklyScore(tasks, lastMonday, weekEnd(lastMonday)).total,
+      });
+    }
+    return { index, weeks, views: new Map() };
+  });
+}
+
+/** the task's view now: all but the status is kept for the day */
+function taskViewNow(ctx: Ctx, day: TaskDay, t: Task): TaskView {
+  let kept = day.views.get(t);
+  if (!kept) day.views.set(t, (kept = taskView(ctx, t)));
+  return { ...kept, status: displayStatus(t, ctx.now) };
+}
+
+const weekOf = (day: TaskDay, art: Id) => day.weeks.get(art) ?? { week: [], prevTotal: null };
+
+interface ArtDay {
+  common: CommonDay;
+  mine: Task[];
+  recipes: Record<string, RecipeView>;
+  report: ArtSnapshot['report'];
+  pay: LatestPay | null;
+  home: HomeCircle | null;
+  leave: LeaveView | null;
+  loan_left: number;
+  cash: ArtCash | null;
+}
+
+function artDay(ctx: DayCtx, me: User, index: TaskIndex): ArtDay {
+  return derived(ctx.store, ctx.today, `art.${me.id}`, () => {
+    const { store } = ctx;
+    const mine = index.today.filter((t) => t.art_id === me.id && t.approved);
+    const linked = new Set(mine.map((t) => t.recipe_id).filter((id): id is Id => id != null));
+    const recipes: Record<string, RecipeView> = {};
+    if (linked.size) for (const r of store.recipes) if (linked.has(r.id)) recipes[r.id] = recipeView(r);
+    const report = store.reports.find((r) => r.art_id === me.id && r.date === ctx.today);
+    return {
+      common: commonDay(ctx, me, activeArts(store)),
+      mine,
+      recipes,
+      report: report ? { mood: report.mood, time: clockOf(report.at) } : null,
+      pay: latestPay(store, me.id),
+      home: homeCircle(store, me),
+      leave: currentLeave(ctx, me),
+      loan_left: loanLeft(store, me.id),
+      cash: artCash(ctx, me),
+    };
+  });
+}
+
+function artSnapshot(ctx: Ctx, me: User, day: TaskDay): ArtSnapshot {
+  const d = artDay(ctx, me, day.index);
   return {
-    ...commonPart(ctx, me, activeArts(store)),
-    tasks: mine.map((t) => taskView(ctx, t)),
-    recipes,
-    score: weeklyScore(index.byArt.get(me.id) ?? [], mondayOf(ctx.today), ctx.now),
-    report: report ? { mood: report.mood, time: clockOf(report.at) } : null,
-    pay: latestPay(store, me.id),
+    ...commonPart(ctx, d.common),
+    tasks: d.mine.map((t) => taskViewNow(ctx, day, t)),
+    recipes: d.recipes,
+    score: weeklyScore(weekOf(day, me.id).week, mondayOf(ctx.today), ctx.now),
+    report: d.report,
+    pay: d.pay,
     phone: presence(me, ctx.now),
-    home: homeCircle(store, me),
-    leave: currentLeave(ctx, me),
-    loan_left: loanLeft(store, me.id),
-    cash: artCash(ctx, me),
+    home: d.home,
+    leave: d.leave,
+    loan_left: d.loan_left,
+    cash: d.cash,
   };
 }
 
@@ -234,7 +324,7 @@ function artCards(ctx: Ctx, arts: User[], index: TaskIndex): ArtCard[] {
 export const ALERTS_IN_SNAPSHOT = 30;
 
 /** The newest alerts as views for holders of `peringatan`; nobody else sees any. */
-export function latestAlerts(ctx: Ctx, me: User, max: number): AlertView[] {
+export function latestAlerts(ctx: DayCtx, me: User, max: number): AlertView[] {
   if (!holds(ctx.store, me, 'peringatan')) return [];
   return [...ctx.store.alerts]
     .sort((a, b) => (a.at === b.at ? b.id - a.id : a.at < b.at ? 1 : -1))
@@ -242,45 +332,81 @@ export function latestAlerts(ctx: Ctx, me: User, max: number): AlertView[] {
     .map((a) => alertView(ctx.store, a, ctx.today));
 }
 
-export function familySnapshot(ctx: Ctx, me: User, index: TaskIndex): FamilySnapshot {
+type FamilyDay = Pick<
+  FamilySnapshot,
+  'shortcuts' | 'routines' | 'recipes' | 'recipes_tag' | 'reports' | 'alerts' | 'requests' | 'on_leave'
+> & { common: CommonDay; arts: User[] };
+
+function familyDay(ctx: DayCtx, me: User): FamilyDay {
   const { store } = ctx;
   // stock that runs out goes on the list before the list is read
-  if (holds(store, me, 'belanja')) automaticAdditions(store, ctx.today);
-  const arts = activeArts(store);
-  const see = mayFamilySee(store, me);
+  if (holds(store, me, 'belanja')) derived(store, ctx.today, 'additions', () => automaticAdditions(store, ctx.today));
+  return derived(store, ctx.today, `family.${me.id}`, () => {
+    const arts = activeArts(store);
+    const catalogue = recipeCatalogue(store.recipes);
+    return {
+      common: commonDay(ctx, me, arts),
+      arts,
+      shortcuts: store.shortcuts,
+      routines: routineViews(store.routines),
+      recipes: catalogue.views,
+      recipes_tag: catalogue.tag,
+      reports: store.reports
+        .filter((r) => r.date === ctx.today)
+        .map((r) => ({
+          art_id: r.art_id,
+          mood: r.mood,
+          time: clockOf(r.at),
+          voice: fileUrl(ctx, r.voice),
+          voice_text: null,
+        })),
+      alerts: latestAlerts(ctx, me, ALERTS_IN_SNAPSHOT),
+      requests: waitingRequests(ctx, me),
+      on_leave: onLeaveToday(ctx),
+    };
+  });
+}
+
+export function familySnapshot(ctx: Ctx, me: User, index: TaskIndex): FamilySnapshot {
+  return familyAt(ctx, me, index, null);
+}
+
+function familyAt(ctx: Ctx, me: User, index: TaskIndex, day: TaskDay | null): FamilySnapshot {
+  const d = familyDay(ctx, me);
+  const see = mayFamilySee(ctx.store, me);
   const scores: Record<string, ScoreWithPrev> = {};
-  const catalogue = recipeCatalogue(store.recipes);
-  for (const u of arts) scores[u.id] = scoreWithPrev(index.byArt.get(u.id) ?? [], ctx.now);
+  for (const u of d.arts) {
+    scores[u.id] = day
+      ? {
+          ...weeklyScore(weekOf(day, u.id).week, mondayOf(ctx.today), ctx.now),
+          prev_total: weekOf(day, u.id).prevTotal,
+        }
+      : scoreWithPrev(index.byArt.get(u.id) ?? [], ctx.now);
+  }
+  const seen = index.today.filter(see);
   return {
-    ...commonPart(ctx, me, arts),
-    tasks: index.today.filter(see).map((t) => taskView(ctx, t)),
-    art_cards: artCards(ctx, arts, index),
-    shortcuts: store.shortcuts,
-    routines: routineViews(store.routines),
-    recipes: catalogue.views,
-    recipes_tag: catalogue.tag,
+    ...commonPart(ctx, d.common),
+    tasks: day ? seen.map((t) => taskViewNow(ctx, day, t)) : seen.map((t) => taskView(ctx, t)),
+    art_cards: artCards(ctx, d.arts, index),
+    shortcuts: d.shortcuts,
+    routines: d.routines,
+    recipes: d.recipes,
+    recipes_tag: d.recipes_tag,
     scores,
-    reports: store.reports
-      .filter((r) => r.date === ctx.today)
-      .map((r) => ({
-        art_id: r.art_id,
-        mood: r.mood,
-        time: clockOf(r.at),
-        voice: fileUrl(ctx, r.voice),
-        voice_text: null,
-      })),
-    alerts: latestAlerts(ctx, me, ALERTS_IN_SNAPSHOT),
-    requests: waitingRequests(ctx, me),
-    on_leave: onLeaveToday(ctx),
+    reports: d.reports,
+    alerts: d.alerts,
+    requests: d.requests,
+    on_leave: d.on_leave,
   };
 }
 
 /** Makes today's routine tasks, then answers the caller's form of the snapshot. */
 export function snapshotFor(ctx: Ctx, me: User): { snapshot: Snapshot; index: TaskIndex } {
-  todaysRoutineTasks(ctx.store, ctx.now);
-  const index = indexTasks(ctx.store, ctx.today);
-  const snapshot = me.role === 'art' ? artSnapshot(ctx, me, index) : familySnapshot(ctx, me, index);
-  return { snapshot, index };
+  // making them again finds nothing new until the household changes: a routine due later today was made already
+  derived(ctx.store, ctx.today, 'routine-tasks', () => todaysRoutineTasks(ctx.store, ctx.now));
+  const day = taskDay(ctx);
+  const snapshot = me.role === 'art' ? artSnapshot(ctx, me, day) : familyAt(ctx, me, day.index, day);
+  return { snapshot, index: day.index };
 }
 
 /** A family answer without the recipe views when the phone already holds them (it sent their tag). */

@@ -204,3 +204,44 @@ describe('a commit of files alone', () => {
     expect(await db.fileIds(host.id)).not.toContain('f900');
   });
 });
+
+describe('a poll after the host changed the store in place', () => {
+  // the snapshot keeps what it derived between two changes; these changes happen outside the service's requests
+  const state = (host: HouseholdHost, userId: number) =>
+    host.run((h) => h.call('/api/state', {}, { userId })) as Promise<{ tasks: { id: number; title: string }[] }>;
+
+  it.each([
+    [
+      'a change outside a request, committed',
+      async (host: HouseholdHost, taskId: number) =>
+        host.run(async (h) => {
+          (await h.peek())!.tasks.find((t) => t.id === taskId)!.title = 'Diubah di luar';
+          await host.saveLive();
+        }),
+      'Diubah di luar',
+    ],
+    [
+      'a request that failed after changing the store',
+      async (host: HouseholdHost, taskId: number) =>
+        expect(
+          host.run(async (h) => {
+            (await h.peek())!.tasks.find((t) => t.id === taskId)!.title = 'Tidak jadi';
+            throw new ApiError(400, 'Isian belum lengkap atau tidak valid');
+          }),
+        ).rejects.toThrow('Isian belum lengkap'),
+      null,
+    ],
+  ])('answers the store as it is after %s', async (_, change, title) => {
+    const { db, host } = await hostOnFile();
+    const store = (await host.run((h) => h.peek()))!;
+    const owner = store.users.find((u) => u.role !== 'art')!.id;
+    const before = await state(host, owner);
+    const task = before.tasks[0];
+    await change(host, task.id);
+    const after = await state(host, owner);
+    expect(after.tasks.find((t) => t.id === task.id)?.title).toBe(title ?? task.title);
+    // the same as a host that never answered before, over the stored rows
+    const fresh = new HouseholdHost(host.id, db, options('demo'));
+    expect(after).toEqual(await state(fresh, owner));
+  });
+});
