@@ -99,6 +99,15 @@ module.exports = {
       to: { path: '^client/', pathNot: ['^client/shell/', '^client/$1/'] },
     },
     {
+      name: 'shell-imports-feature',
+      severity: 'error',
+      comment:
+        'client/shell is what every client folder may use, so it imports none of them: what it starts with (the ' +
+        'interfaces, the onboarding entry points) is handed in by web/main.tsx and web/apps/.',
+      from: { path: '^client/shell/', pathNot: TEST },
+      to: { path: '^client/', pathNot: '^client/shell/' },
+    },
+    {
       name: 'client-feature-imports-service-code',
       severity: 'error',
       comment:

@@ -7,3 +7,10 @@ import type { UserSummary } from './user.ts';
 export type Mount = (container: HTMLElement, user: UserSummary) => () => void;
 
 export type Interfaces = Record<InterfacePath, () => Promise<{ mount: Mount }>>;
+
+/** What the app's assembly hands the shell at start. */
+export interface ClientApps {
+  interfaces: Interfaces;
+  /** after each mounted interface (the onboarding entry points and check); `stale` turns true on the next route */
+  afterMount(user: UserSummary, stale: () => boolean): void;
+}

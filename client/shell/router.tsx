@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { api, errorMessage, errorStatus } from './api.ts';
 import { bridge } from './bridge.ts';
 import { chooseInterface } from './choose.ts';
-import type { Interfaces } from './interfaces.ts';
+import type { ClientApps } from './interfaces.ts';
 import { localService } from './local.ts';
 import { setNavigator } from './nav.ts';
 import { registerPush } from './push.ts';
@@ -17,13 +17,12 @@ import { codeFromFragment } from './signin/code.ts';
 import type { ServerConfig, SignedOutScreen } from './signin/types.ts';
 import type { UserSummary } from './user.ts';
 import { Frame } from './signin/frame.tsx';
-import { onboardingAfterMount } from '../onboarding/entry.ts';
 
 /** A failed link sign-in, carried to the next screen only. */
 type Remembered = { phone?: string; error: string; code?: false } | { code: true; error: string };
 
 /** given by startRouter, before the first route */
-let interfaces: Interfaces | undefined;
+let apps: ClientApps | undefined;
 let stopMounted: (() => void) | null = null;
 let serverConfig: ServerConfig | null = null;
 let remembered: Remembered | null = null;
@@ -172,14 +171,14 @@ export async function route(): Promise<void> {
   if (location.pathname !== path) history.replaceState(history.state, '', path + location.search + location.hash);
   let mount;
   try {
-    ({ mount } = await interfaces![path]());
+    ({ mount } = await apps!.interfaces[path]());
   } catch (e) {
     if (!stale()) render(<BootError message={errorMessage(e)} />, freshContainer());
     return;
   }
   if (stale()) return;
   stopMounted = mount(freshContainer(), user);
-  onboardingAfterMount(user, stale);
+  apps!.afterMount(user, stale);
   pendingToast();
   registerPush();
 }
@@ -190,8 +189,8 @@ export function navigate(path: string): void {
   void route();
 }
 
-export function startRouter(apps: Interfaces): void {
-  interfaces = apps;
+export function startRouter(given: ClientApps): void {
+  apps = given;
   setNavigator(navigate);
   window.addEventListener('popstate', () => void route());
   void route();

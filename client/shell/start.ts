@@ -4,11 +4,11 @@ import { handleBack } from './back.ts';
 import { startRouter } from './router.tsx';
 import { registerServiceWorker } from './service-worker.ts';
 import { keepRpOnOneLine } from './keep-rp.ts';
-import type { Interfaces } from './interfaces.ts';
+import type { ClientApps } from './interfaces.ts';
 
-export function startClient(interfaces: Interfaces): void {
+export function startClient(apps: ClientApps): void {
   setHook('__artBack', handleBack);
   keepRpOnOneLine();
-  startRouter(interfaces);
+  startRouter(apps);
   registerServiceWorker();
 }
