@@ -121,6 +121,8 @@ async function main(): Promise<number> {
     procs.push(...(await Promise.all([serverProcess(dbUrl), serverProcess(dbUrl)])));
     const before = await Promise.all(procs.map((p) => ask(p, 'stats')));
     const latencies: number[] = [];
+    // a phone's first poll has no tag and takes its household into memory; the ones after it are the steady state
+    const later: number[] = [];
     let errors = 0;
     let notModified = 0;
     const etags = new Map<number, string>();
@@ -140,6 +142,7 @@ async function main(): Promise<number> {
           });
           await res.arrayBuffer();
           latencies.push(performance.now() - t);
+          if (tag) later.push(performance.now() - t);
           if (res.status === 304) notModified++;
           else if (res.status === 200) etags.set(i, res.headers.get('etag') ?? '');
           else errors++;
@@ -180,6 +183,7 @@ async function main(): Promise<number> {
       }
     }
     latencies.sort((a, b) => a - b);
+    later.sort((a, b) => a - b);
     const cpuMs = after.reduce((sum, a, k) => sum + a.cpuMs - before[k].cpuMs, 0);
     const cpuPer100 = ((cpuMs / (SECONDS * 1000)) * 100) / (HOUSEHOLDS / 100);
     const open = after.reduce((s, a) => s + a.open, 0);
@@ -198,6 +202,9 @@ async function main(): Promise<number> {
     );
     console.log(
       `  latency p50 ${pct(latencies, 50).toFixed(1)} ms, p99 ${pct(latencies, 99).toFixed(1)} ms over ${latencies.length} polls (${notModified} answered 304)   goal: p99 under 50 ms`,
+    );
+    console.log(
+      `  after each phone's first poll: p50 ${pct(later, 50).toFixed(1)} ms, p99 ${pct(later, 99).toFixed(1)} ms over ${later.length} polls (${((100 * notModified) / Math.max(1, later.length)).toFixed(0)} % answered 304, by either process)`,
     );
     console.log(`  CPU ${cpuPer100.toFixed(1)} % of one core per 100 phones`);
     console.log(

@@ -11,6 +11,7 @@ import { isFileId } from './ports/files.ts';
 import { mayReadFile } from '../service/index.ts';
 import { callOptions, detail, errorAnswer, TEXT } from './http.ts';
 import { APP_VERSION } from './health.ts';
+import { withText } from './encoding.ts';
 
 /** Types a browser may show in place; anything else is offered as a download so no upload can run as a page. */
 const INLINE = /^(image\/(jpeg|png|webp|gif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
@@ -106,7 +107,7 @@ export function apiRoutes(app: RouteTable, deps: ApiDeps): void {
         ? `W/"${createHash('sha1').update(body).digest('base64url')}"`
         : version && pollTag(url.pathname + url.search, version, caller.userId, minute);
       if (etag && asked === etag) return c.body(null, 304, headers(etag));
-      return c.body(body, 200, { ...headers(etag), 'Content-Type': 'application/json' });
+      return withText(c.body(body, 200, { ...headers(etag), 'Content-Type': 'application/json' }), body);
     } catch (e) {
       return errorAnswer(c, e);
     }

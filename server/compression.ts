@@ -2,7 +2,9 @@
 // conditional GET with 304 against the tag of the answer it would send, so ETags keep working when packed.
 import type { Context, MiddlewareHandler } from 'hono';
 import { noneMatchHits, isWeak } from './conditional.ts';
-import { chooseEncoding, encode, encodedTag, MIN_BYTES, packable, type Encoding } from './encoding.ts';
+import { chooseEncoding, encode, encodedTag, MIN_BYTES, packable, textOf, type Encoding } from './encoding.ts';
+
+const utf8 = new TextEncoder();
 
 /** Files named by a strong tag are packed once; this bounds what is kept. */
 const KEPT_BYTES = 16 * 1024 * 1024;
@@ -75,26 +77,34 @@ export function compression(): MiddlewareHandler {
     const key = encoding && etag && !isWeak(etag) ? `${encoding} ${c.req.path} ${etag}` : null;
     let packed = key ? kept.get(key) : undefined;
     let raw: Uint8Array<ArrayBuffer> | null = null;
+    // the body is read only when its text is not known, and then once (a clone copies every chunk through a
+    // second stream); an answer read that way is sent from these bytes
+    const known = textOf(res);
+    let read = false;
     if (encoding && !packed) {
-      // read once (a clone would copy every chunk through a second stream); the answer is sent from these bytes
-      raw = new Uint8Array(await res.arrayBuffer());
+      if (known !== null) raw = utf8.encode(known);
+      else {
+        raw = new Uint8Array(await res.arrayBuffer());
+        read = true;
+      }
       if (raw.length < MIN_BYTES) encoding = null;
     }
     const tag = etag && encoding ? encodedTag(etag, encoding) : etag;
     if (conditional && noneMatchHits(asked, tag)) {
-      if (!raw) await res.body?.cancel();
+      // a body made from known text has no stream to let go of (and asking for one would build it)
+      if (!read && known === null) await res.body?.cancel();
       notModified(c, h, tag!);
       return;
     }
     if (!encoding) {
-      if (raw) replace(c, raw, res.status, new Headers(h));
+      if (read) replace(c, raw, res.status, new Headers(h));
       return;
     }
     if (!packed) {
       packed = await encode(raw!, encoding, key ? 'kept' : 'live');
       if (key) kept.set(key, packed);
     }
-    if (!raw) await res.body?.cancel();
+    if (!read && known === null) await res.body?.cancel();
     const headers = new Headers(h);
     headers.set('Content-Encoding', encoding);
     headers.set('Content-Length', String(packed.length));

@@ -5,6 +5,17 @@ import { isWeak } from './conditional.ts';
 
 export type Encoding = 'br' | 'gzip';
 
+const bodies = new WeakMap<Response, string>();
+
+/** Tells the packing the text an answer was made of, so it is packed from the text rather than read back. */
+export function withText(res: Response, text: string): Response {
+  bodies.set(res, text);
+  return res;
+}
+
+/** the answer's text when it was told, else null (then its body is read) */
+export const textOf = (res: Response): string | null => bodies.get(res) ?? null;
+
 /** Below this a packed answer saves less than its headers and the work cost. */
 export const MIN_BYTES = 1024;
 
