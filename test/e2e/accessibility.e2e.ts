@@ -5,6 +5,9 @@ import { signIn as artSignIn } from './art-fixtures.ts';
 import { openFamily, sheetNamed } from './family-page.ts';
 import { signIn as adminSignIn } from './admin-fixtures.ts';
 
+// a tab's screens load on first use, which a dev server still compiling them can take seconds over
+const FIRST_LOAD = { timeout: 15_000 };
+
 async function expectAccessible(page: Page, where: string): Promise<void> {
   // colours read halfway through a sheet's fade-in are not the colours anybody reads
   await page.evaluate(() =>
@@ -41,7 +44,7 @@ test('the ART app: Tugas, Belanja with its list, stock and money, Saya, a task a
   await expectAccessible(page, 'Belanja › Daftar');
   for (const sub of ['📦 Stok', /^💵 Uang/] as const) {
     await button(page, sub).click();
-    await expect(page.locator('.hh-loading')).toHaveCount(0);
+    await expect(page.locator('.hh-loading')).toHaveCount(0, FIRST_LOAD);
     await expectAccessible(page, `Belanja › ${sub}`);
   }
   await button(page, 'Saya').click();
@@ -64,7 +67,7 @@ test('the family app: every tab, the new-task sheet and a task’s sheet', async
   const tabs = page.locator('.fam-tab');
   for (let i = 0; i < (await tabs.count()); i++) {
     await tabs.nth(i).click();
-    await expect(page.locator('.loading')).toHaveCount(0);
+    await expect(page.locator('.loading')).toHaveCount(0, FIRST_LOAD);
     await expectAccessible(page, `tab ${await tabs.nth(i).innerText()}`);
   }
   await tabs.first().click();
@@ -85,7 +88,7 @@ test('the admin web: every tab', async ({ page }) => {
   await expect(tabs.first()).toBeVisible({ timeout: 15_000 });
   for (let i = 0; i < (await tabs.count()); i++) {
     await tabs.nth(i).click();
-    await expect(page.locator('.loading')).toHaveCount(0);
+    await expect(page.locator('.loading')).toHaveCount(0, FIRST_LOAD);
     await expectAccessible(page, `tab ${await tabs.nth(i).innerText()}`);
   }
 });
