@@ -42,6 +42,16 @@ type Entry = {
 
 type Of<M extends Method> = Extract<Entry, { method: M }>;
 
+/**
+ * One request to any row: its method, its path and the row's body. For requests planned before they are sent (a
+ * table of what each tap sends): a plan is checked against the row its path and method name.
+ */
+export type AnyRequest = Entry extends infer E
+  ? E extends { method: infer M; url: infer U; body: infer B }
+    ? { method: M; path: U; json?: B }
+    : never
+  : never;
+
 /** The paths a method reaches, with or without a query. */
 export type UrlOf<M extends Method> = Of<M>['url'] | `${Of<M>['url']}?${string}`;
 
@@ -59,6 +69,15 @@ export type BodyAt<M extends Method, P extends string> = At<M, P>['body'];
 
 /** What a caller may send: the row's body, or with `Raw` any JSON object (tests that send what no screen does). */
 type JsonAt<M extends Method, P extends string, Raw extends boolean> = Raw extends true ? Body : BodyAt<M, P>;
+
+/**
+ * The options of a request to the row of `M` and `P`: the caller's own `O`, the method and the row's body. Helpers
+ * that take a path and options and hand them on are typed with it, so their callers are checked like `api`'s.
+ */
+export type RequestTo<M extends Method, P extends string, O extends object = object> = O & {
+  method?: M;
+  json?: BodyAt<M, P>;
+};
 
 /**
  * A caller typed by the contract: the path and `method` pick the row, the body is checked against it and the

@@ -38,9 +38,11 @@ export {
 export { type BlockerCategory, type ChatFileView } from './assistant/types.ts';
 export {
   type AnswerAt,
+  type AnyRequest,
   type BodyAt,
   type ContractCall,
   type ContractCallOn,
+  type RequestTo,
   type RouteKey,
   type Routes,
   type UrlOf,

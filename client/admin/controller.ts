@@ -1,9 +1,9 @@
 // The admin web's controller: the screen state, the latest overview and every action. It polls every 10
 // seconds (the view is left alone while the member types), follows deep links and the chat's page events.
 // Drawing, the task sheet's body and the highlighted card are the view's.
-import { api, type ApiOptions } from '../shell/api.ts';
+import { api } from '../shell/api.ts';
 import { poller } from '../shell/poller.ts';
-import { runBusy, type BusyHost } from '../shell/busy.ts';
+import { runBusy, type BusyHost, type RunKeyed } from '../shell/busy.ts';
 import { closeAllSheets, type SheetHandle } from '../shell/sheet.tsx';
 import { reportError } from '../shell/toast.ts';
 import type { UserSummary } from '../shell/user.ts';
@@ -112,7 +112,7 @@ export function createAdminController(user: UserSummary, modules: AdminModules, 
   }
 
   const busyHost: BusyHost = { busy: state.busy, redraw: draw, refresh, gone: () => stopped };
-  const run = async (key: string, path: string, options: ApiOptions, success?: string): Promise<boolean> =>
+  const run: RunKeyed = async (key, path, options, success) =>
     (await runBusy(busyHost, key, path, { ...options, success })).ok;
 
   function show(tab: Tab, sub?: string): void {

@@ -1,5 +1,5 @@
 // What every part of the admin web's screen receives: the state, the latest overview and the operations.
-import type { ApiOptions } from '../shell/api.ts';
+import type { RunKeyed } from '../shell/busy.ts';
 import type { ChatTab } from '../shell/modules/chat.ts';
 import type { Household } from '../shell/modules/household.ts';
 import type { Market } from '../shell/modules/market.ts';
@@ -33,5 +33,5 @@ export interface AdminCtx {
   /** asks the assistant home again (its badge and whether the chat may open) */
   reloadHome(): Promise<void>;
   /** one request under a busy key; toasts on success, refreshes; answers whether it succeeded */
-  run(key: string, path: string, options: ApiOptions, success?: string): Promise<boolean>;
+  run: RunKeyed;
 }

@@ -2,13 +2,13 @@
 // assistant's routes only, polls the open conversation (fast while a reply is awaited), keeps the composer's
 // draft per conversation and tells the host about the decisions waiting. Drawing is the view's.
 import { api, errorMessage } from '../shell/api.ts';
-import { runBusy, type BusyHost } from '../shell/busy.ts';
+import { runBusy, runBusyUnchecked, type BusyHost } from '../shell/busy.ts';
 import { poller } from '../shell/poller.ts';
 import { getSetting, removeSetting, setSetting } from '../shell/settings.ts';
 import { toast, toastError } from '../shell/toast.ts';
 import type { Button, ChatOptions, Chip, PanelKey } from './types.ts';
 import { CHAT_EVENTS } from './types.ts';
-import type { ChatCtx, RunOptions, RunResult } from './ctx.ts';
+import type { ChatCtx } from './ctx.ts';
 import { awaiting, draftKey, manualTitle, renderSignature } from './texts.ts';
 import { addAttachment, dropAttachment } from './attachments.ts';
 import { createDictation } from './dictation.ts';
@@ -64,8 +64,7 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
   }
 
   const busyHost: BusyHost = { busy: state.running, redraw: () => draw(), gone: () => stopped };
-  const run = <T>(key: string, path: string, o: RunOptions = {}): Promise<RunResult<T>> =>
-    runBusy<T>(busyHost, key, path, o);
+  const run: ChatCtx['run'] = (key, path, o) => runBusy(busyHost, key, path, o);
 
   const { ensurePanelData, reloadHome, refreshBrief, refreshInbox } = createLoads({
     state,
@@ -135,7 +134,7 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
   }
 
   async function newConversation(): Promise<void> {
-    const r = await run<{ id: number; title: string }>('new-conversation', '/api/wulo/conversations', {
+    const r = await run('new-conversation', '/api/wulo/conversations', {
       method: 'POST',
       json: {},
       noDedupe: true,
@@ -173,7 +172,8 @@ export function createChatController(options: ChatOptions, view: ChatView): Chat
     const method = item.api.method || 'POST';
     const json = 'json' in item.api ? item.api.json : undefined;
     const form = 'form' in item && item.form ? formOf(json) : null;
-    const r = await run(key, item.api.url, form ? { method, form } : { method, json });
+    // the reply names its own request, which only the server knows
+    const r = await runBusyUnchecked(busyHost, key, item.api.url, form ? { method, form } : { method, json });
     if (!r.ok) return;
     state.done.add(key);
     toast(item.done || 'Selesai');

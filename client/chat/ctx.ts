@@ -1,5 +1,6 @@
 // What every part of the chat screen receives: the screen state, the host's options and the operations.
-import type { BusyOptions, BusyResult } from '../shell/busy.ts';
+import type { BusyFlags, BusyOptions, BusyResult } from '../shell/busy.ts';
+import type { AnswerAt, Method, RequestTo, UrlOf } from '../../service/index.ts';
 import type { Button, ChatArt, ChatOptions, ChatState, Chip, HomeAnswer, PanelKey } from './types.ts';
 
 export type RunOptions = BusyOptions;
@@ -17,7 +18,11 @@ export interface ChatCtx {
    * One request under a busy key (its buttons stay disabled meanwhile). Success toasts `success`; failure
    * toasts the error; a key already under way sends nothing and answers a failure.
    */
-  run<T = unknown>(key: string, path: string, options?: RunOptions): Promise<RunResult<T>>;
+  run<P extends UrlOf<M>, M extends Method = 'GET'>(
+    key: string,
+    path: P,
+    options?: RequestTo<M, P, BusyFlags>,
+  ): Promise<RunResult<AnswerAt<M, P>>>;
   send(text?: string): void;
   retry(clientId: string): void;
   /** puts a text into the composer with the cursor at its end */

@@ -3,6 +3,7 @@
 import { toast } from '../shell/toast.ts';
 import type { ChatCtx } from './ctx.ts';
 import type { PlanView } from './types.ts';
+import type { ResolveBlockerBody } from '../../service/index.ts';
 
 export type BlockerAction = 'resume' | 'reschedule' | 'cancel';
 
@@ -16,8 +17,7 @@ export const blockerKey = (id: number, action: BlockerAction) => `blocker:${id}:
 
 /** Answers whether the decision went through. */
 export async function resolveBlocker(ctx: ChatCtx, id: number, action: BlockerAction, time?: string): Promise<boolean> {
-  const json: Record<string, unknown> = { action };
-  if (time) json.time = time;
+  const json: ResolveBlockerBody = time ? { action, time } : { action };
   const r = await ctx.run(blockerKey(id, action), `/api/wulo/blockers/${id}/resolve`, {
     method: 'POST',
     json,
@@ -31,7 +31,7 @@ export async function resolveBlocker(ctx: ChatCtx, id: number, action: BlockerAc
 }
 
 export async function cancelPlan(ctx: ChatCtx, plan: PlanView): Promise<void> {
-  const r = await ctx.run<{ plan?: PlanView }>(`plan-cancel:${plan.id}`, `/api/wulo/plans/${plan.id}/cancel`, {
+  const r = await ctx.run(`plan-cancel:${plan.id}`, `/api/wulo/plans/${plan.id}/cancel`, {
     method: 'POST',
   });
   if (r.ok && r.value?.plan) ctx.state.plans[plan.id] = r.value.plan;
@@ -51,7 +51,7 @@ export async function approvePlan(ctx: ChatCtx, plan: PlanView): Promise<void> {
   if (state.approving.has(plan.id)) return;
   state.approving.add(plan.id);
   ctx.draw();
-  const r = await ctx.run<{ plan?: PlanView }>(`plan-approve:${plan.id}`, `/api/wulo/plans/${plan.id}/approve`, {
+  const r = await ctx.run(`plan-approve:${plan.id}`, `/api/wulo/plans/${plan.id}/approve`, {
     method: 'POST',
     json: { version: plan.version, hash: plan.hash, confirm_sensitive: state.confirmed.has(plan.id) },
   });

@@ -151,7 +151,7 @@ export function mandateSheet(ctx: ChatCtx): void {
       cats={list?.cats ?? []}
       arts={ctx.arts()}
       save={async (input) => {
-        const r: RunResult<MandateList> = await ctx.run<MandateList>('mandate-new', '/api/wulo/mandates', {
+        const r: RunResult<MandateList> = await ctx.run('mandate-new', '/api/wulo/mandates', {
           method: 'POST',
           json: input,
         });

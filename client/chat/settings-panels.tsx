@@ -1,7 +1,6 @@
 // The assistant's settings: the member's own ("Saya"), the ARTs' work hours ("Jam kerja") and automatic
 // sending with its rules ("Kirim otomatis"), the last two for those who manage the assistant.
 import type { ChatCtx } from './ctx.ts';
-import type { SettingsView } from './types.ts';
 import { mandateLines, localDate } from './texts.ts';
 import { mandateSheet } from './mandate-sheet.tsx';
 import { householdDate } from '../shell/household-time.ts';
@@ -26,7 +25,7 @@ export function Mine({ ctx }: { ctx: ChatCtx }) {
             morning: data.get('morning') === 'on',
             summary: data.get('summary') === 'on',
           };
-          const r = await ctx.run<SettingsView>('mine', '/api/wulo/settings/mine', {
+          const r = await ctx.run('mine', '/api/wulo/settings/mine', {
             method: 'PUT',
             json,
             success: 'Tersimpan',
@@ -96,7 +95,7 @@ export function Hours({ ctx }: { ctx: ChatCtx }) {
                 e.preventDefault();
                 const data = new FormData(e.currentTarget as HTMLFormElement);
                 const json = { start: String(data.get('start') ?? ''), end: String(data.get('end') ?? '') };
-                const r = await ctx.run<SettingsView>(`hours:${w.art_id}`, `/api/wulo/work-hours/${w.art_id}`, {
+                const r = await ctx.run(`hours:${w.art_id}`, `/api/wulo/work-hours/${w.art_id}`, {
                   method: 'PUT',
                   json,
                   success: 'Jam kerja tersimpan',
@@ -138,7 +137,7 @@ async function putHousehold(ctx: ChatCtx, key: HouseholdKey, value: boolean | st
   const s = ctx.state.settings;
   if (!s) return;
   const json = { ...s.household, [key]: value };
-  const r = await ctx.run<SettingsView>(`household:${key}`, '/api/wulo/settings/household', {
+  const r = await ctx.run(`household:${key}`, '/api/wulo/settings/household', {
     method: 'PUT',
     json,
     success,
@@ -250,7 +249,7 @@ export function Automatic({ ctx }: { ctx: ChatCtx }) {
                     class="btn btn-small btn-quiet"
                     disabled={state.running.has(`mandate-del:${m.id}`)}
                     onClick={async () => {
-                      const r = await ctx.run<typeof list>(`mandate-del:${m.id}`, `/api/wulo/mandates/${m.id}`, {
+                      const r = await ctx.run(`mandate-del:${m.id}`, `/api/wulo/mandates/${m.id}`, {
                         method: 'DELETE',
                         success: 'Aturan dihapus',
                       });

@@ -1,11 +1,11 @@
 // The family app's controller: the screen state, the latest snapshot and every action. It refreshes every
 // 5 seconds (the view is left alone while the member types), marks banners read, and follows the chat's page
 // events. Drawing and the task sheet's body are the view's.
-import { api, type ApiOptions } from '../shell/api.ts';
+import { api } from '../shell/api.ts';
 import { poller } from '../shell/poller.ts';
 import { bannerQueue } from '../shell/banners.ts';
 import { setTabBack } from '../shell/back.ts';
-import { runBusy, type BusyHost } from '../shell/busy.ts';
+import { runBusy, type BusyHost, type RunKeyed } from '../shell/busy.ts';
 import type { SheetHandle } from '../shell/sheet.tsx';
 import { closeAllSheets } from '../shell/sheet.tsx';
 import { reportError } from '../shell/toast.ts';
@@ -96,7 +96,7 @@ export function createFamController(me: UserSummary, modules: FamModules, view: 
   }
 
   const busyHost: BusyHost = { busy: state.busy, redraw: draw, refresh: () => refresh(), gone: () => stopped };
-  const run = async (key: string, path: string, options: ApiOptions, success?: string): Promise<boolean> =>
+  const run: RunKeyed = async (key, path, options, success) =>
     (await runBusy(busyHost, key, path, { ...options, success })).ok;
 
   function ctx(): FamCtx | null {

@@ -1,5 +1,5 @@
 // What every part of the family app's screen receives: the state, the latest snapshot and the operations.
-import type { ApiOptions } from '../shell/api.ts';
+import type { RunKeyed } from '../shell/busy.ts';
 import type { Household } from '../shell/modules/household.ts';
 import type { Year } from '../shell/modules/year.ts';
 import type { UserSummary } from '../shell/user.ts';
@@ -18,5 +18,5 @@ export interface FamCtx {
   go(tab: Tab): void;
   openTask(id: number): void;
   /** one request under a busy key; toasts on success, refreshes; answers whether it succeeded */
-  run(key: string, path: string, options: ApiOptions, success?: string): Promise<boolean>;
+  run: RunKeyed;
 }

@@ -25,7 +25,7 @@ function ShortcutBody({
   async function go(): Promise<void> {
     if (busy) return;
     setBusy(true);
-    const answer = await send<{ sent: number }>(`/api/shortcuts/${shortcut.id}/send`, { method: 'POST' });
+    const answer = await send(`/api/shortcuts/${shortcut.id}/send`, { method: 'POST' });
     setBusy(false);
     if (!answer) return;
     close();

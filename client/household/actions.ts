@@ -1,6 +1,7 @@
 // What each action does. A request's button is disabled at once and again enabled when the answer came,
 // so a quick second tap sends nothing; every answer replaces its view's data.
-import { uncheckedApi, type ApiOptions } from '../shell/api.ts';
+import { uncheckedApi } from '../shell/api.ts';
+import type { AnyRequest } from '../../service/index.ts';
 import { toast } from '../shell/toast.ts';
 import { monotonicNow } from '../shell/clock.ts';
 import type { Kit } from './kit.ts';
@@ -19,8 +20,7 @@ const isView = (v: string | null): v is HouseholdView => !!v && VIEWS.includes(v
 
 interface Send<S extends HouseholdView> {
   source: S;
-  path: string;
-  options: ApiOptions;
+  request: AnyRequest;
   done?: string;
   /** the analysis no longer matches */
   forgetInsight?: boolean;
@@ -40,7 +40,9 @@ async function send<S extends HouseholdView>(
   const button = el instanceof HTMLButtonElement ? el : null;
   if (button) button.disabled = true;
   try {
-    const answer = (await uncheckedApi(s.path, s.options)) as Partial<HouseholdAnswers[S]>;
+    const { path, method, json } = s.request;
+    // the request was checked against its row where it was planned; the view names what it answers
+    const answer = (await uncheckedApi(path, { method, json })) as Partial<HouseholdAnswers[S]>;
     if (s.forgetInsight) kit.forget('insight');
     kit.busy.delete(key);
     if (button) button.disabled = false;
@@ -54,8 +56,6 @@ async function send<S extends HouseholdView>(
     kit.redraw();
   }
 }
-
-const post = (json?: unknown): ApiOptions => ({ method: 'POST', json });
 
 export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void {
   const id = idOf(el);
@@ -71,8 +71,7 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
     case 'starter':
       void send(kit, act, el, {
         source: 'stok',
-        path: '/api/stock/starter',
-        options: post(),
+        request: { method: 'POST', path: '/api/stock/starter' },
         done: 'Daftar stok terisi. Ubah sesuai rumah Anda.',
       });
       return;
@@ -85,18 +84,18 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       return;
     }
     case 'low':
+      if (id == null) return;
       void send(kit, act, el, {
         source: 'stok',
-        path: `/api/stock/${id}/low`,
-        options: post(),
+        request: { method: 'POST', path: `/api/stock/${id}/low` },
         done: 'Masuk daftar belanja',
       });
       return;
     case 'bought':
+      if (id == null) return;
       void send(kit, act, el, {
         source: 'stok',
-        path: `/api/stock/${id}/bought`,
-        options: post(),
+        request: { method: 'POST', path: `/api/stock/${id}/bought` },
         done: 'Dicatat sudah dibeli',
       });
       return;
@@ -115,11 +114,11 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       return;
     case 'cash-ok':
     case 'cash-no': {
+      if (id == null) return;
       const ok = act === 'cash-ok';
       void send(kit, act, el, {
         source: 'uang',
-        path: `/api/cash/${id}/confirm`,
-        options: post({ ok }),
+        request: { method: 'POST', path: `/api/cash/${id}/confirm`, json: { ok } },
         done: ok ? 'Terima kasih, sudah dicatat' : 'Keluarga diberi tahu',
       });
       return;
@@ -130,10 +129,10 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       return;
     }
     case 'cash-unreject':
+      if (id == null) return;
       void send(kit, act, el, {
         source: 'uang',
-        path: `/api/cash/${id}/unreject`,
-        options: post(),
+        request: { method: 'POST', path: `/api/cash/${id}/unreject` },
         done: 'Belanja dihitung lagi',
         forgetInsight: true,
       });
@@ -158,8 +157,7 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       kit.state.delArmed = null;
       void send(kit, act, el, {
         source: 'uang',
-        path: `/api/cash/${id}`,
-        options: { method: 'DELETE' },
+        request: { method: 'DELETE', path: `/api/cash/${id}` },
         forgetInsight: true,
       });
       return;
@@ -176,7 +174,8 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       if (id != null) void openLeaveAnswer(kit, id);
       return;
     case 'leave-cancel':
-      void send(kit, act, el, { source: 'izin', path: `/api/leaves/${id}/cancel`, options: post() });
+      if (id == null) return;
+      void send(kit, act, el, { source: 'izin', request: { method: 'POST', path: `/api/leaves/${id}/cancel` } });
       return;
     case 'loan-rules':
       void openRulesSheet(kit);
@@ -192,7 +191,8 @@ export function runAction(kit: Kit, act: HouseholdAction, el: HTMLElement): void
       if (id != null) openPaySheet(kit, id);
       return;
     case 'loan-cancel':
-      void send(kit, act, el, { source: 'kasbon', path: `/api/loans/${id}/cancel`, options: post() });
+      if (id == null) return;
+      void send(kit, act, el, { source: 'kasbon', request: { method: 'POST', path: `/api/loans/${id}/cancel` } });
       return;
   }
 }

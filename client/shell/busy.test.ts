@@ -55,7 +55,7 @@ describe('runBusy', () => {
   it('a screen left before the answer neither toasts success nor fetches again', async () => {
     vi.mocked(api).mockResolvedValueOnce({ ok: true });
     const { h, seen } = host(true);
-    expect((await runBusy(h, 'k', '/api/x', { method: 'POST', success: 'Tersimpan' })).ok).toBe(true);
+    expect((await runBusy(h, 'k', '/api/tasks/2/start', { method: 'POST', success: 'Tersimpan' })).ok).toBe(true);
     expect(toasts.toast).not.toHaveBeenCalled();
     expect(seen).toEqual(['redraw busy=k']);
   });

@@ -2,7 +2,8 @@
 // the answer, so a quick second tap sends nothing and no tap lands on data that already changed. A failure
 // shows its message (and the offline strip when nothing answered); a success toasts, then the screen fetches
 // its data again. A screen that was left meanwhile stays as it is.
-import { uncheckedApi, errorMessage, errorStatus, type ApiOptions } from './api.ts';
+import { uncheckedApi, errorMessage, errorStatus, type ApiFlags, type ApiOptions } from './api.ts';
+import type { AnswerAt, Method, RequestTo, UrlOf } from '../../service/index.ts';
 import { showOffline, toast, toastError } from './toast.ts';
 
 export interface BusyHost {
@@ -15,16 +16,35 @@ export interface BusyHost {
   gone?(): boolean;
 }
 
-export interface BusyOptions extends ApiOptions {
+export interface BusyFlags extends ApiFlags {
   /** the toast after success */
   success?: string;
   /** how long the success toast stays */
   duration?: number;
 }
 
+export type BusyOptions = BusyFlags & ApiOptions;
+
 export type BusyResult<T> = { ok: true; value: T } | { ok: false };
 
-export async function runBusy<T = unknown>(
+/** Typed by the route contract: the path and method pick the row, whose body goes along and whose answer comes back. */
+export type RunBusy = <P extends UrlOf<M>, M extends Method = 'GET'>(
+  host: BusyHost,
+  key: string,
+  path: P,
+  options?: RequestTo<M, P, BusyFlags>,
+) => Promise<BusyResult<AnswerAt<M, P>>>;
+
+/** A screen's `run`: one request under a busy key, typed by the contract; answers whether it succeeded. */
+export type RunKeyed = <P extends UrlOf<M>, M extends Method = 'GET'>(
+  key: string,
+  path: P,
+  options: RequestTo<M, P, ApiFlags>,
+  success?: string,
+) => Promise<boolean>;
+
+/** Below the contract: for a request the server names at run time (the assistant's buttons). */
+export async function runBusyUnchecked<T = unknown>(
   host: BusyHost,
   key: string,
   path: string,
@@ -36,7 +56,7 @@ export async function runBusy<T = unknown>(
   const { success, duration, ...request } = options;
   let value: T;
   try {
-    // the caller names the answer of the path it passes through
+    // the contract's signature below names the answer of the path passed through
     value = (await uncheckedApi(path, request)) as T;
   } catch (e) {
     host.busy.delete(key);
@@ -58,3 +78,6 @@ export async function runBusy<T = unknown>(
   }
   return { ok: true, value };
 }
+
+// the contract's signature describes the one transport
+export const runBusy = runBusyUnchecked as RunBusy;

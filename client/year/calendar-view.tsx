@@ -1,13 +1,13 @@
 // Kalender libur: national holidays and collective leave of this year and the next, the household's own days
 // and corrections, and what routines do on a holiday.
 import { useState } from 'preact/hooks';
-import { uncheckedApi } from '../shell/api.ts';
+import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { Choice, DateField, TextField } from '../shell/fields.tsx';
 import { SheetForm } from '../shell/sheet-form.tsx';
 import { actionFailed, Chip, Heading, openSheet } from '../shell/parts.tsx';
-import type { CalendarDay, CalendarYear, HolidayAnswer, HolidayMode } from '../../service/index.ts';
+import type { BodyAt, CalendarDay, CalendarYear, HolidayAnswer, HolidayMode, UrlOf } from '../../service/index.ts';
 import type { YearData } from './source.ts';
 import { dayText, monthOf } from './texts.ts';
 
@@ -17,15 +17,15 @@ const KIND_CHIPS: Record<CalendarDay['kind'], string> = {
   rumah: 'Libur rumah',
 };
 
-function send(
+function send<P extends UrlOf<M>, M extends 'POST' | 'PUT' | 'DELETE'>(
   d: YearData,
-  path: string,
-  method: 'POST' | 'PUT' | 'DELETE',
-  json?: unknown,
+  path: P,
+  method: M,
+  json?: BodyAt<M, P>,
   done?: string,
 ): Promise<boolean> {
   // every holiday write answers the calendar again
-  return uncheckedApi(path, { method, json })
+  return api<P, M>(path, { method, json })
     .then((a) => {
       d.put('libur', a as HolidayAnswer);
       if (done) toast(done);
@@ -75,7 +75,9 @@ function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): v
               type="button"
               disabled={busy}
               onClick={() =>
-                run(() => send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Kembali ke tanggal kalender'))
+                run(() =>
+                  send(d, `/api/holidays/${day.change_id!}`, 'DELETE', undefined, 'Kembali ke tanggal kalender'),
+                )
               }
             >
               Kembalikan tanggal
@@ -88,7 +90,7 @@ function FixSheet({ d, day, close }: { d: YearData; day: CalendarDay; close(): v
             onClick={() =>
               run(() =>
                 own
-                  ? send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Hari libur dihapus')
+                  ? send(d, `/api/holidays/${day.change_id!}`, 'DELETE', undefined, 'Hari libur dihapus')
                   : send(d, '/api/holidays/fix', 'POST', { key: day.key, date: '' }, 'Tidak dipakai di rumah ini'),
               )
             }
@@ -172,7 +174,7 @@ function YearList({ d, y, edit }: { d: YearData; y: CalendarYear; edit: boolean 
                 <div class="hh-side">
                   <Button
                     kind="quiet"
-                    onClick={() => void send(d, `/api/holidays/${day.change_id}`, 'DELETE', undefined, 'Dipakai lagi')}
+                    onClick={() => void send(d, `/api/holidays/${day.change_id!}`, 'DELETE', undefined, 'Dipakai lagi')}
                   >
                     Pakai lagi
                   </Button>

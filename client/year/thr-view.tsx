@@ -1,13 +1,13 @@
 // THR: for the family holding gaji every ART's amount with how it was computed, its due date, an advance cut
 // to propose and the payment; for the ART her own THR, a proposed cut to answer, and that it was paid.
 import { useState } from 'preact/hooks';
-import { uncheckedApi } from '../shell/api.ts';
+import { api } from '../shell/api.ts';
 import { toast } from '../shell/toast.ts';
 import { Button } from '../shell/button.tsx';
 import { AmountField, DateField, PhotoButton, TextField } from '../shell/fields.tsx';
 import { SheetForm } from '../shell/sheet-form.tsx';
 import { actionFailed, Chip, Heading, openSheet } from '../shell/parts.tsx';
-import type { ThrList, ThrView as Thr } from '../../service/index.ts';
+import type { RequestTo, ThrList, ThrView as Thr, UrlOf } from '../../service/index.ts';
 import type { YearData } from './source.ts';
 
 const digits = (s: string) => s.replace(/\D/g, '');
@@ -15,17 +15,17 @@ const todayText = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-const base = (t: Thr) => `/api/thr/${t.art_id}/${t.year}`;
+const base = (t: Thr) => `/api/thr/${t.art_id}/${t.year}` as const;
 
-async function sendThr(
+async function sendThr<P extends UrlOf<M>, M extends 'POST' | 'PUT'>(
   d: YearData,
-  path: string,
-  options: { method: 'POST' | 'PUT'; json?: unknown; form?: FormData },
+  path: P,
+  options: RequestTo<M, P, { form?: FormData }> & { method: M },
   done: string,
 ): Promise<boolean> {
   try {
     // every THR write answers the list again
-    d.put('thr', (await uncheckedApi(path, options)) as ThrList);
+    d.put('thr', (await api<P, M>(path, options)) as ThrList);
     toast(done);
     return true;
   } catch (e) {

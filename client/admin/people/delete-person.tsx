@@ -91,7 +91,7 @@ function DeleteBody({ ctx, person, impact, close }: { ctx: AdminCtx; person: Doo
 export async function startDelete(ctx: AdminCtx, person: Doomed): Promise<void> {
   const ps = peopleOf(ctx.state);
   const key = `impact:${person.id}`;
-  const r = await runBusy<Impact>({ busy: ps.busy, redraw: ctx.redraw }, key, `/api/users/${person.id}/impact`);
+  const r = await runBusy({ busy: ps.busy, redraw: ctx.redraw }, key, `/api/users/${person.id}/impact`);
   if (!r.ok) return;
   const impact = r.value;
   closeAllSheets();

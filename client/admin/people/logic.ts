@@ -2,6 +2,7 @@
 // saving, the impact lines of a deletion and its confirmation.
 import { MONTHS_SHORT, money } from '../../shell/vocab.ts';
 import type { ArtUserView, Catalog, FamilyUserView, Impact, RoleEntry, RoleKind } from './types.ts';
+import type { PersonChangeBody, PrivateBody } from '../../../service/index.ts';
 
 const DAY_MS = 86_400_000;
 export const CONTRACT_WARN_DAYS = 45;
@@ -156,8 +157,8 @@ const dayOff = (v: string): number | null => (v === '' ? null : Number(v));
  * `PUT /api/users/{id}` from the ART card. Empty texts travel as null; the private fields and the salary only
  * for a viewer who sees them, and an empty salary field leaves the stored salary as it is.
  */
-export function artBody(v: ArtValues, withPrivate: boolean): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function artBody(v: ArtValues, withPrivate: boolean): PersonChangeBody {
+  const body: PersonChangeBody = {
     role_id: Number(v.role_id),
     name: v.name.trim(),
     short: textOrNull(v.short),
@@ -172,14 +173,15 @@ export function artBody(v: ArtValues, withPrivate: boolean): Record<string, unkn
     live_in: v.live_in,
   };
   if (withPrivate) {
-    Object.assign(body, {
+    const privateBody: PrivateBody = {
       full_name: textOrNull(v.full_name),
       nik: textOrNull(v.nik),
       age: wholeOrNull(v.age),
       origin: textOrNull(v.origin),
       emergency: textOrNull(v.emergency),
       salary: v.salary === null ? null : wholeOrNull(v.salary),
-    });
+    };
+    Object.assign(body, privateBody);
   }
   return body;
 }

@@ -9,6 +9,7 @@ import { builtIn, familyRoleChoices, roleSummary } from './logic.ts';
 import { startDelete } from './delete-person.tsx';
 import { send } from './state.ts';
 import type { Catalog, FamilyUserView, UsersAnswer } from './types.ts';
+import type { NewPersonBody } from '../../../service/index.ts';
 
 interface MemberValues {
   name: string;
@@ -19,14 +20,14 @@ interface MemberValues {
   active: boolean;
 }
 
-export function memberBody(v: MemberValues): Record<string, unknown> {
+/** A new member is always active; only a change sends `active`. */
+export function memberBody(v: MemberValues): NewPersonBody {
   return {
     name: v.name.trim(),
     relation: v.relation.trim() === '' ? null : v.relation.trim(),
     phone: v.phone.trim(),
     password: v.password === '' ? null : v.password,
     role_id: Number(v.role_id),
-    active: v.active,
   };
 }
 
@@ -59,14 +60,19 @@ function MemberForm({ ctx, users, catalog, member, close }: Props) {
     if (busy) return;
     setBusy(true);
     const answer = member
-      ? await send(ctx, `/api/users/${member.id}`, { method: 'PUT', json: memberBody(v) }, 'Tersimpan')
-      : await send<{ id: number }>(ctx, '/api/users', { method: 'POST', json: memberBody(v) }, 'Tersimpan');
+      ? await send(
+          ctx,
+          `/api/users/${member.id}`,
+          { method: 'PUT', json: { ...memberBody(v), active: v.active } },
+          'Tersimpan',
+        )
+      : await send(ctx, '/api/users', { method: 'POST', json: memberBody(v) }, 'Tersimpan');
     if (!answer) {
       setBusy(false);
       return;
     }
     close();
-    if (!member) ctx.pairSheet((answer as { id: number }).id, v.name.trim());
+    if ('id' in answer) ctx.pairSheet(answer.id, v.name.trim());
   }
 
   return (

@@ -7,6 +7,7 @@ import { DAY_OFF_OPTIONS, Field, SelectField } from './fields.tsx';
 import { builtIn } from './logic.ts';
 import { peopleOf, send } from './state.ts';
 import type { RoleEntry, UsersAnswer } from './types.ts';
+import type { NewPersonBody } from '../../../service/index.ts';
 
 interface NewArtValues {
   name: string;
@@ -20,7 +21,7 @@ interface NewArtValues {
 
 const orNull = (v: string): string | null => (v.trim() === '' ? null : v.trim());
 
-export function newArtBody(v: NewArtValues): Record<string, unknown> {
+export function newArtBody(v: NewArtValues): NewPersonBody {
   return {
     name: v.name.trim(),
     short: orNull(v.short),
@@ -51,12 +52,7 @@ function NewArtForm({ ctx, roles, close }: { ctx: AdminCtx; roles: RoleEntry[]; 
     e.preventDefault();
     if (busy) return;
     setBusy(true);
-    const answer = await send<{ id: number }>(
-      ctx,
-      '/api/users',
-      { method: 'POST', json: newArtBody(v) },
-      'ART ditambahkan',
-    );
+    const answer = await send(ctx, '/api/users', { method: 'POST', json: newArtBody(v) }, 'ART ditambahkan');
     if (!answer) {
       setBusy(false);
       return;

@@ -171,9 +171,9 @@ function RoleEditor({
   async function save(e: Event): Promise<void> {
     e.preventDefault();
     if (locked) return;
+    // a role keeps its kind: only a new one names it
     const body = {
       name: v.name.trim(),
-      kind,
       perms: v.perms,
       templates: kind === 'art' ? templateList(v.templates) : [],
     };
@@ -181,11 +181,11 @@ function RoleEditor({
       const ok = await sendBusy(ctx, key, `/api/roles/${role.id}`, { method: 'PUT', json: body }, 'Peran tersimpan');
       if (ok) ps.drafts.delete(key);
     } else {
-      const answer = await sendBusy<{ id: number }>(
+      const answer = await sendBusy(
         ctx,
         key,
         '/api/roles',
-        { method: 'POST', json: body },
+        { method: 'POST', json: { ...body, kind } },
         'Peran dibuat',
       );
       if (answer) {

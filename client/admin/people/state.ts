@@ -1,6 +1,7 @@
 // The people screens' own state, one per admin web (kept beside its screen state), the two lists they load, and
 // the way their requests run: toast on success, then both lists and the overview are loaded again.
-import { api, uncheckedApi, errorMessage, type ApiOptions } from '../../shell/api.ts';
+import { api, errorMessage, type ApiFlags } from '../../shell/api.ts';
+import type { AnswerAt, Method, RequestTo, UrlOf } from '../../../service/index.ts';
 import { toast, toastError } from '../../shell/toast.ts';
 import { runBusy } from '../../shell/busy.ts';
 import type { AdminState } from '../state.ts';
@@ -80,35 +81,35 @@ export async function loadLists(ctx: AdminCtx): Promise<void> {
 export const reloadAll = (ctx: AdminCtx): Promise<unknown> => Promise.all([loadLists(ctx), ctx.refresh()]);
 
 /** One request; its success toasts and reloads. Answers the reply, or null after a failure (already toasted). */
-export async function send<T = unknown>(
+export async function send<P extends UrlOf<M>, M extends Method = 'GET'>(
   ctx: AdminCtx,
-  path: string,
-  options: ApiOptions,
+  path: P,
+  options: RequestTo<M, P, ApiFlags>,
   success?: string,
-): Promise<T | null> {
-  let answer: T;
+): Promise<AnswerAt<M, P> | null> {
+  let answer: AnswerAt<M, P>;
   try {
-    answer = (await uncheckedApi(path, options)) as T;
+    answer = await api<P, M>(path, options);
   } catch (e) {
     toastError(errorMessage(e));
     return null;
   }
   if (success) toast(success);
   await reloadAll(ctx);
-  return answer ?? ({} as T);
+  return answer ?? ({} as AnswerAt<M, P>);
 }
 
 /** `send` for a button of the tab: its key stays busy (and the button disabled) until the answer. */
-export async function sendBusy<T = unknown>(
+export async function sendBusy<P extends UrlOf<M>, M extends Method = 'GET'>(
   ctx: AdminCtx,
   key: string,
-  path: string,
-  options: ApiOptions,
+  path: P,
+  options: RequestTo<M, P, ApiFlags>,
   success?: string,
-): Promise<T | null> {
+): Promise<AnswerAt<M, P> | null> {
   const host = { busy: peopleOf(ctx.state).busy, redraw: ctx.redraw, refresh: () => reloadAll(ctx) };
-  const r = await runBusy<T>(host, key, path, { ...options, success });
-  return r.ok ? (r.value ?? ({} as T)) : null;
+  const r = await runBusy<P, M>(host, key, path, { ...options, success });
+  return r.ok ? (r.value ?? ({} as AnswerAt<M, P>)) : null;
 }
 
 /**

@@ -4,7 +4,7 @@ import { ScoreBars, scoreNote, scoreShown } from '../../shell/score.tsx';
 import { runBusy } from '../../shell/busy.ts';
 import { Card } from '../parts.tsx';
 import type { AdminCtx } from '../ctx.ts';
-import { localOf, type Summary } from './local.ts';
+import { localOf } from './local.ts';
 import { TrendChart } from './trend-chart.tsx';
 
 type Score = AdminCtx['snap']['scores'][string];
@@ -44,7 +44,7 @@ function SummaryCard({ ctx }: { ctx: AdminCtx }) {
   const busy = ctx.state.busy.has(SUMMARY_KEY);
   const byAi = (ctx.snap.ai.network?.routes.laporan.length ?? 0) > 0;
   async function write(): Promise<void> {
-    const r = await runBusy<Summary>({ busy: ctx.state.busy, redraw: ctx.redraw }, SUMMARY_KEY, '/api/ai/summary', {
+    const r = await runBusy({ busy: ctx.state.busy, redraw: ctx.redraw }, SUMMARY_KEY, '/api/ai/summary', {
       method: 'POST',
       noDedupe: true,
     });

@@ -13,7 +13,6 @@ import {
   presetDue,
   sentToast,
   type DayChoice,
-  type GiveAnswer,
 } from './new-task-logic.ts';
 import type { Refresh, SheetSnap } from './types.ts';
 import type { UserSummary } from '../../shell/user.ts';
@@ -68,7 +67,7 @@ function NewTaskForm({ snap, me, prefill, refresh, close }: Props) {
       return;
     }
     setBusy(true);
-    const answer = await send<GiveAnswer>('/api/tasks', {
+    const answer = await send('/api/tasks', {
       method: 'POST',
       json: {
         art_id: art.id,

@@ -25,7 +25,7 @@ const allTemplates = (snap: SheetSnap): string[] => [...new Set(snap.arts.flatMa
 
 function RoutineForm({ snap, routine, refresh, close }: FormProps) {
   const id = useFieldId();
-  const existing = routine?.id != null ? routine : null;
+  const existing = routine?.id != null ? { ...routine, id: routine.id } : null;
   const [values, setValues] = useState<RoutineValues>(() => ({
     title: routine?.title ?? '',
     art_id:

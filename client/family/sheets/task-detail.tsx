@@ -4,7 +4,8 @@ import type { ComponentChildren, TargetedMouseEvent } from 'preact';
 import { Pill } from '../../shell/pill.tsx';
 import { canDo } from './common.tsx';
 import { PhotoTrust } from '../../shell/tasks/photo-trust.tsx';
-import { done, send } from '../../shell/sheet-send.ts';
+import { done, sendPlanned } from '../../shell/sheet-send.ts';
+import type { AnyRequest } from '../../../service/index.ts';
 import type { Refresh, SheetSnap, TaskView } from './types.ts';
 import type { TaskSheetBodyProps } from '../../shell/modules/task-sheets.ts';
 import type { UserSummary } from '../../shell/user.ts';
@@ -265,7 +266,7 @@ export function taskDetail(task: TaskView, _snap: Pick<SheetSnap, 'me'> | null, 
   );
 }
 
-export type Sent = { path: string; method?: string; json?: unknown; toast?: string; close?: boolean };
+export type Sent = AnyRequest & { toast?: string; close?: boolean };
 
 /** What a tap sends, given the reason chip or the new time it carries; null when it sends nothing. */
 export function planFor(act: string, task: TaskView, input: { reason?: string; time?: string } = {}): Sent | null {
@@ -355,7 +356,7 @@ export async function taskAction(
   const plan = planFor(act, task, { reason: el.dataset.reason, time });
   if (!plan) return;
   ctl.set({ busy: true });
-  const answer = await send(plan.path, { method: plan.method, json: plan.json });
+  const answer = await sendPlanned(plan);
   ctl.set({ busy: false, armed: null, ...(answer && act === 'blocker-save' ? { reschedule: false } : {}) });
   if (!answer) return;
   if (plan.toast) done(plan.toast);

@@ -78,13 +78,10 @@ export function TrustCheck({
 
 /** The task's proof photos, before then after. */
 export const PhotoTrust = ({ taskId }: { taskId: number }) => (
-  <TrustCheck load={() => send<{ photos: TrustView[] }>(`/api/tasks/${taskId}/trust`).then((a) => a?.photos ?? null)} />
+  <TrustCheck load={() => send(`/api/tasks/${taskId}/trust`).then((a) => a?.photos ?? null)} />
 );
 
 /** One stored photo, by its record. */
 export const OnePhotoTrust = ({ photoId, label }: { photoId: number; label: string }) => (
-  <TrustCheck
-    label={label}
-    load={() => send<TrustView>(`/api/photos/${photoId}/trust`).then((v) => (v ? [v] : null))}
-  />
+  <TrustCheck label={label} load={() => send(`/api/photos/${photoId}/trust`).then((v) => (v ? [v] : null))} />
 );
