@@ -127,7 +127,7 @@ interface Token {
   token: string;
 }
 interface NewOwner {
-  name: string;
+  name?: string;
   phone: string;
   password: string;
 }

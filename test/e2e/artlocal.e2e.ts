@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { atJakartaMorning } from './jakarta.ts';
 
-type Outcome = { ok: true; value: any } | { ok: false; status: number; message: string };
+type Outcome = { ok: true; value: unknown } | { ok: false; status: number; message: string };
 
 // Runs calls against window.ARTLocal inside the page, the way the client does.
 async function calls(

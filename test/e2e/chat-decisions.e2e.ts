@@ -13,6 +13,7 @@ import {
   toastLine,
   wuloTab,
 } from './chat-page.ts';
+import type { InPageCall } from './page-call.ts';
 test.use({ actionTimeout: 5000 });
 
 const decisions = (page: Page) => page.getByRole('list', { name: 'Perlu dijawab' });
@@ -59,7 +60,7 @@ test('the decisions panel lists what waits; "Lihat usulan" leads to the proposal
 async function blockedTask(page: Page): Promise<number> {
   return page.evaluate(
     async ({ phones, password }) => {
-      const call = (path: string, o?: object) => window.ARTLocal!.call(path, o as never) as Promise<any>;
+      const call = ((path: string, o?: object) => window.ARTLocal!.call(path, o as never)) as InPageCall;
       await call('/api/login', { method: 'POST', json: { phone: phones.bapak, password } });
       const conv = await call('/api/wulo/conversations', { method: 'POST', json: {} });
       await call(`/api/wulo/conversations/${conv.id}/messages`, {
@@ -72,7 +73,7 @@ async function blockedTask(page: Page): Promise<number> {
         method: 'POST',
         json: { version: plan.version, hash: plan.hash },
       });
-      const task = done.plan.result.task_ids[0];
+      const task = done.plan.result!.task_ids[0];
       await call('/api/login', { method: 'POST', json: { phone: phones.sri, password } });
       await call(`/api/wulo/tasks/${task}/blockers`, {
         method: 'POST',
@@ -145,10 +146,10 @@ test('tasks that wait for approval are approved or rejected from the panel', asy
   // Dimas has no `langsung`: once Mbak Sri has six open tasks, his next ones wait
   await page.evaluate(
     async ({ phones, password }) => {
-      const call = (path: string, o?: object) => window.ARTLocal!.call(path, o as never) as Promise<any>;
+      const call = ((path: string, o?: object) => window.ARTLocal!.call(path, o as never)) as InPageCall;
       await call('/api/login', { method: 'POST', json: { phone: phones.dimas, password } });
       const state = await call('/api/state');
-      const sri = state.arts.find((a: { short: string }) => a.short === 'Sri').id;
+      const sri = state.arts.find((a: { short: string }) => a.short === 'Sri')!.id;
       for (const title of ['Lap meja', 'Jemur karpet', 'Cuci gorden'])
         await call('/api/tasks', { method: 'POST', json: { art_id: sri, title, due: '16:00', need_photo: false } });
     },

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openFamily, sheetNamed, showFamily, startDemo, toastLine } from './family-page.ts';
 import { rpApart } from './rp-lines.ts';
+import type { InPageCall } from './page-call.ts';
 test.use({ actionTimeout: 5000 });
 
 test('Bapak sees every ART’s day and today’s tasks in their status groups', async ({ page }) => {
@@ -31,10 +32,11 @@ test('a waiting task is approved with one tap and another rejected with two', as
   const demo = await startDemo(page);
   // Dimas has no `langsung`: once Mbak Sri has six open tasks, his next ones wait
   await page.evaluate(async ({ phones, password }) => {
-    const call = (path: string, o?: object) => window.ARTLocal!.call(path, o as never) as Promise<any>;
+    const call = ((path: string, o?: object) => window.ARTLocal!.call(path, o as never)) as InPageCall;
     const dimas = await call('/api/login', { method: 'POST', json: { phone: phones.dimas, password } });
+    if (!('id' in dimas)) throw new Error('Dimas signed in as no person');
     const state = await call('/api/state');
-    const sri = state.arts.find((a: { short: string }) => a.short === 'Sri').id;
+    const sri = state.arts.find((a: { short: string }) => a.short === 'Sri')!.id;
     for (const title of ['Lap meja', 'Jemur karpet', 'Cuci gorden'])
       await call('/api/tasks', { method: 'POST', json: { art_id: sri, title, due: '16:00', need_photo: false } });
     return dimas.id;

@@ -1,6 +1,7 @@
 // Opening the family app on the demo page at a fixed morning, so the seeded day always looks the same.
 import { expect, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../../service/core/demo.ts';
+import type { InPageCall } from './page-call.ts';
 
 /** A Wednesday just past 10:00 (a task due at 10:00 is late only once the clock has passed it): the seed's early tasks are done, two are late, the rest lie ahead. */
 export const MORNING = '2025-03-05T10:00:30';
@@ -32,7 +33,7 @@ export async function startDemo(page: Page): Promise<Demo> {
  */
 export async function readNotifications(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const call = (path: string, o?: object) => window.ARTLocal!.call(path, o as never) as Promise<any>;
+    const call = ((path: string, o?: object) => window.ARTLocal!.call(path, o as never)) as InPageCall;
     const { notifications } = await call('/api/state');
     const ids = (notifications as { id: number }[]).map((n) => n.id);
     if (ids.length) await call('/api/notifications/read', { method: 'POST', json: { ids } });

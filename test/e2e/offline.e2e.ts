@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { e2eServerConfig } from './server-config.ts';
 import { startServer, type RunningServer } from '../../server/server.ts';
 import { picture } from './art-fixtures.ts';
+import type { AnswerAt, BodyAt, UrlOf } from '../../service/contract.ts';
 
 test.describe.configure({ mode: 'serial' });
 test.use({ viewport: { width: 360, height: 740 }, serviceWorkers: 'allow' });
@@ -31,7 +32,12 @@ async function stop(): Promise<void> {
   server = null;
 }
 
-async function post(path: string, json: unknown, cookie = ''): Promise<{ status: number; body: any; cookie: string }> {
+/** The answer's body is the row's answer when the status says it succeeded. */
+async function post<P extends UrlOf<'POST'>>(
+  path: P,
+  json: BodyAt<'POST', P>,
+  cookie = '',
+): Promise<{ status: number; body: AnswerAt<'POST', P>; cookie: string }> {
   const res = await fetch(`http://127.0.0.1:${port}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
@@ -41,10 +47,11 @@ async function post(path: string, json: unknown, cookie = ''): Promise<{ status:
     .getSetCookie()
     .map((c) => c.split(';')[0])
     .join('; ');
-  return { status: res.status, body: await res.json().catch(() => null), cookie: set || cookie };
+  const body = (await res.json().catch(() => null)) as AnswerAt<'POST', P>;
+  return { status: res.status, body, cookie: set || cookie };
 }
 
-async function get(path: string, cookie: string): Promise<any> {
+async function get<P extends UrlOf<'GET'>>(path: P, cookie: string): Promise<AnswerAt<'GET', P>> {
   return (await fetch(`http://127.0.0.1:${port}${path}`, { headers: { Cookie: cookie } })).json();
 }
 

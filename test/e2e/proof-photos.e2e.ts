@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openFamily } from './family-page.ts';
+import type { InPageCall } from './page-call.ts';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -10,9 +11,12 @@ test('Mbak Sri sends one picture for two tasks: stamped photos, and Bapak gets t
   page,
 }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) =>
-      window.ARTLocal!.call(path, options as never) as Promise<any>;
-    const signIn = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
+    const call = ((path: string, options?: object) => window.ARTLocal!.call(path, options as never)) as InPageCall;
+    const signIn = async (phone: string) => {
+      const me = await call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
+      if (!('id' in me)) throw new Error(`${phone} signed in as no person`);
+      return me;
+    };
     const failure = (p: Promise<unknown>) =>
       p.then(
         () => null,
@@ -114,9 +118,12 @@ test('the task sheet shows what speaks for and against a proof photo, in one pla
 test('a photo sent again for another task shows the older one and why it is doubted', async ({ page }) => {
   await openFamily(page);
   await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) =>
-      window.ARTLocal!.call(path, options as never) as Promise<any>;
-    const signIn = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
+    const call = ((path: string, options?: object) => window.ARTLocal!.call(path, options as never)) as InPageCall;
+    const signIn = async (phone: string) => {
+      const me = await call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
+      if (!('id' in me)) throw new Error(`${phone} signed in as no person`);
+      return me;
+    };
     const canvas = document.createElement('canvas');
     canvas.width = 1200;
     canvas.height = 900;

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { atJakartaMorning } from './jakarta.ts';
+import type { InPageCall } from './page-call.ts';
 
 // The seeded demo household as the page's ARTLocal answers it.
 test.beforeEach(async ({ page }) => {
@@ -10,8 +11,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the seed stock shows Gas LPG run out, reported by Sri, and on the shopping list', async ({ page }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) =>
-      window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = ((path: string, options?: object) => window.ARTLocal!.call(path, options as never)) as InPageCall;
     await call('/api/login', { method: 'POST', json: { phone: '080000000001', password: '580917' } });
     const { items } = await call('/api/stock');
     const gas = items.find((i: { name: string }) => i.name === 'Gas LPG');
@@ -24,8 +24,7 @@ test('the seed stock shows Gas LPG run out, reported by Sri, and on the shopping
 
 test('the seed holds a past month of routine work and nine weeks of shopping money', async ({ page }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) =>
-      window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = ((path: string, options?: object) => window.ARTLocal!.call(path, options as never)) as InPageCall;
     await call('/api/login', { method: 'POST', json: { phone: '080000000001', password: '580917' } });
     const overview = await call('/api/admin/overview');
     const cash = await call('/api/cash');

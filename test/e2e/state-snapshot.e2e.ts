@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { atJakartaMorning } from './jakarta.ts';
+import type { InPageCall } from './page-call.ts';
 
 // The state snapshot as the demo page's ARTLocal answers it to a family member and to an ART user.
 test.beforeEach(async ({ page }) => {
@@ -12,13 +13,13 @@ test('Bapak sees the three ART users with presence and scores; Mbak Sri only her
   page,
 }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) =>
-      window.ARTLocal!.call(path, options as never) as Promise<any>;
+    const call = ((path: string, options?: object) => window.ARTLocal!.call(path, options as never)) as InPageCall;
     const login = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
     await login('080000000001');
     const family = await call('/api/state');
     await login('080000000004');
     const art = await call('/api/state');
+    if (!('art_cards' in family) || 'art_cards' in art) throw new Error('the snapshots are not the family and the ART');
     type Card = { name: string; online: boolean; battery: number | null };
     type Seen = { art: number; approved: boolean; status: string };
     return {

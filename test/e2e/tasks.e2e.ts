@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { InPageCall } from './page-call.ts';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -7,9 +8,12 @@ test.beforeEach(async ({ page }) => {
 
 test('a family member gives Mbak Sri a task, she starts and finishes it, the family is told', async ({ page }) => {
   const seen = await page.evaluate(async () => {
-    const call = (path: string, options?: Record<string, unknown>) =>
-      window.ARTLocal!.call(path, options as never) as Promise<any>;
-    const signIn = (phone: string) => call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
+    const call = ((path: string, options?: object) => window.ARTLocal!.call(path, options as never)) as InPageCall;
+    const signIn = async (phone: string) => {
+      const me = await call('/api/login', { method: 'POST', json: { phone, password: '580917' } });
+      if (!('id' in me)) throw new Error(`${phone} signed in as no person`);
+      return me;
+    };
     const sri = await signIn('080000000004');
     const bapak = await signIn('080000000001');
     const given = await call('/api/tasks', {
