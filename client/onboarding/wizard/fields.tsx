@@ -14,44 +14,87 @@ interface TextProps {
 }
 
 export function TextField({ id, label, value, onInput, placeholder, max, required, type = 'text', hint }: TextProps) {
+  const time = type === 'time';
   return (
     <div class="field">
       <label for={id}>{label}</label>
-      {type === 'time' ? (
-        <input
-          id={id}
-          type="time"
-          class="tabular"
-          value={value}
-          required={required}
-          onInput={(e) => onInput(e.currentTarget.value)}
-        />
-      ) : type === 'tel' ? (
-        <input
-          id={id}
-          type="tel"
-          inputMode="tel"
-          autoComplete="off"
-          value={value}
-          placeholder={placeholder}
-          maxLength={max}
-          required={required}
-          onInput={(e) => onInput(e.currentTarget.value)}
-        />
-      ) : (
-        <input
-          id={id}
-          type="text"
-          autoComplete="off"
-          value={value}
-          placeholder={placeholder}
-          maxLength={max}
-          required={required}
-          onInput={(e) => onInput(e.currentTarget.value)}
-        />
-      )}
+      {/* preact's input typing ties each `type` to its own roles; every type here takes the same props */}
+      <input
+        id={id}
+        type={type as 'text'}
+        class={time ? 'tabular' : undefined}
+        inputMode={type === 'tel' ? 'tel' : undefined}
+        autoComplete={time ? undefined : 'off'}
+        value={value}
+        placeholder={placeholder}
+        maxLength={max}
+        required={required}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
       {hint != null && <p class="hint">{hint}</p>}
     </div>
+  );
+}
+
+/** The name and phone a person is added with; the form object is the wizard's own, so it is written in place. */
+export function NamePhoneFields({
+  idPrefix,
+  form,
+  nameLabel,
+  phoneLabel,
+  namePlaceholder,
+  redraw,
+}: {
+  idPrefix: string;
+  form: { name: string; phone: string };
+  nameLabel: string;
+  phoneLabel: string;
+  namePlaceholder: string;
+  redraw(): void;
+}) {
+  return (
+    <>
+      <TextField
+        id={`${idPrefix}-name`}
+        label={nameLabel}
+        value={form.name}
+        max={60}
+        required
+        placeholder={namePlaceholder}
+        onInput={(v) => {
+          form.name = v;
+          redraw();
+        }}
+      />
+      <TextField
+        id={`${idPrefix}-phone`}
+        label={phoneLabel}
+        type="tel"
+        value={form.phone}
+        required
+        placeholder="0812 3456 7890"
+        onInput={(v) => {
+          form.phone = v;
+          redraw();
+        }}
+      />
+    </>
+  );
+}
+
+/** Opens the add form again once someone is added, and puts the cursor in its first field. */
+export function AddAnotherButton({ label, focusId, onOpen }: { label: string; focusId: string; onOpen(): void }) {
+  return (
+    <button
+      type="button"
+      class="btn btn-quiet btn-block"
+      onClick={() => {
+        onOpen();
+        document.getElementById(focusId)?.focus();
+      }}
+    >
+      {label}
+    </button>
   );
 }
 

@@ -1,7 +1,7 @@
 // Steps 3 and 4: a code slot per ART, then per family member, with the form for adding family.
 import { Button } from '../../shell/button.tsx';
 import { PairCard } from '../pair-card.tsx';
-import { ChoiceChips, Switch, TextField } from './fields.tsx';
+import { AddAnotherButton, ChoiceChips, NamePhoneFields, Switch } from './fields.tsx';
 import { invitedFamily, type Slot, type WizardActions, type WizardState } from './state.ts';
 
 interface Person {
@@ -71,29 +71,13 @@ export function StepFamily({ s, a }: { s: WizardState; a: WizardActions }) {
       </div>
       {formOpen ? (
         <div class="ob-form">
-          <TextField
-            id="ob-fam-name"
-            label="Nama"
-            value={s.familyForm.name}
-            max={60}
-            required
-            placeholder="Contoh: Pak Andi"
-            onInput={(v) => {
-              s.familyForm.name = v;
-              a.redraw();
-            }}
-          />
-          <TextField
-            id="ob-fam-phone"
-            label="Nomor HP"
-            type="tel"
-            value={s.familyForm.phone}
-            required
-            placeholder="0812 3456 7890"
-            onInput={(v) => {
-              s.familyForm.phone = v;
-              a.redraw();
-            }}
+          <NamePhoneFields
+            idPrefix="ob-fam"
+            form={s.familyForm}
+            nameLabel="Nama"
+            phoneLabel="Nomor HP"
+            namePlaceholder="Contoh: Pak Andi"
+            redraw={a.redraw}
           />
           {relations.length > 0 && (
             <ChoiceChips
@@ -121,17 +105,14 @@ export function StepFamily({ s, a }: { s: WizardState; a: WizardActions }) {
           </Button>
         </div>
       ) : (
-        <button
-          type="button"
-          class="btn btn-quiet btn-block"
-          onClick={() => {
+        <AddAnotherButton
+          label="＋ Tambah anggota lain"
+          focusId="ob-fam-name"
+          onOpen={() => {
             s.moreFamily = true;
             a.redraw();
-            document.getElementById('ob-fam-name')?.focus();
           }}
-        >
-          ＋ Tambah anggota lain
-        </button>
+        />
       )}
     </section>
   );

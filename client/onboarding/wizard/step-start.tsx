@@ -1,6 +1,6 @@
 // Steps 0 and 1: the owner's and the house's names, then the ARTs.
 import { callName } from './texts.ts';
-import { TextField, ToggleChips } from './fields.tsx';
+import { AddAnotherButton, NamePhoneFields, TextField, ToggleChips } from './fields.tsx';
 import type { WizardActions, WizardState } from './state.ts';
 import { initialOf } from '../../shell/user.ts';
 import { Button } from '../../shell/button.tsx';
@@ -85,29 +85,13 @@ export function StepArts({ s, a }: { s: WizardState; a: WizardActions }) {
       )}
       {formOpen ? (
         <div class="ob-form">
-          <TextField
-            id="ob-art-name"
-            label="Nama ART"
-            value={s.artForm.name}
-            max={60}
-            required
-            placeholder="Contoh: Mbak Sri"
-            onInput={(v) => {
-              s.artForm.name = v;
-              a.redraw();
-            }}
-          />
-          <TextField
-            id="ob-art-phone"
-            label="Nomor HP ART"
-            type="tel"
-            value={s.artForm.phone}
-            required
-            placeholder="0812 3456 7890"
-            onInput={(v) => {
-              s.artForm.phone = v;
-              a.redraw();
-            }}
+          <NamePhoneFields
+            idPrefix="ob-art"
+            form={s.artForm}
+            nameLabel="Nama ART"
+            phoneLabel="Nomor HP ART"
+            namePlaceholder="Contoh: Mbak Sri"
+            redraw={a.redraw}
           />
           {duties.length > 0 && (
             <ToggleChips
@@ -142,17 +126,14 @@ export function StepArts({ s, a }: { s: WizardState; a: WizardActions }) {
           </Button>
         </div>
       ) : (
-        <button
-          type="button"
-          class="btn btn-quiet btn-block"
-          onClick={() => {
+        <AddAnotherButton
+          label="＋ Tambah ART lain"
+          focusId="ob-art-name"
+          onOpen={() => {
             s.moreArts = true;
             a.redraw();
-            document.getElementById('ob-art-name')?.focus();
           }}
-        >
-          ＋ Tambah ART lain
-        </button>
+        />
       )}
       {!arts.length && (
         <button type="button" class="link-button" onClick={() => a.goTo(4)}>
