@@ -3,7 +3,7 @@
 import { useRef } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import type { AdminCtx } from '../ctx.ts';
-import { AreaField, CheckField, DAY_OFF_OPTIONS, Field, SelectField } from './fields.tsx';
+import { AreaField, CheckField, DAY_OFF_OPTIONS, Field, SelectField, SignInFields } from './fields.tsx';
 import { artBody, artProblem, artValues, type ArtValues } from './logic.ts';
 import { draftOf, loadLists, peopleOf, sendBusy, type Pane } from './state.ts';
 import type { ArtUserView, RoleEntry } from './types.ts';
@@ -22,22 +22,12 @@ function Akun({ v, set, roles }: { v: ArtValues; set(p: Partial<ArtValues>): voi
         onValue={(name) => set({ name })}
       />
       <Field label="Nama pendek" maxLength={30} placeholder="Sri" value={v.short} onValue={(short) => set({ short })} />
-      <Field
-        label="Nomor HP (untuk masuk)"
-        type="tel"
-        required
-        autoComplete="off"
-        value={v.phone}
-        onValue={(phone) => set({ phone })}
-      />
-      <Field
-        label="Kata sandi baru"
-        type="password"
-        minLength={6}
-        autoComplete="new-password"
-        hint="Kosongkan jika tidak diubah"
-        value={v.password}
-        onValue={(password) => set({ password })}
+      <SignInFields
+        existing={true}
+        phone={v.phone}
+        password={v.password}
+        onPhone={(phone) => set({ phone })}
+        onPassword={(password) => set({ password })}
       />
       <SelectField
         label="Peran"

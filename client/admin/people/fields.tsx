@@ -136,6 +136,37 @@ export function CheckField({
   );
 }
 
+/** The phone a person signs in with and their password; an account that exists keeps its password when left
+ * empty, a new one signs in by code instead. */
+export function SignInFields({
+  existing,
+  phone,
+  password,
+  onPhone,
+  onPassword,
+}: {
+  existing: boolean;
+  phone: string;
+  password: string;
+  onPhone(v: string): void;
+  onPassword(v: string): void;
+}) {
+  return (
+    <>
+      <Field label="Nomor HP (untuk masuk)" type="tel" required autoComplete="off" value={phone} onValue={onPhone} />
+      <Field
+        label={existing ? 'Kata sandi baru' : 'Kata sandi (boleh dikosongkan)'}
+        type="password"
+        minLength={6}
+        autoComplete="new-password"
+        hint={existing ? 'Kosongkan jika tidak diubah' : 'Kosongkan: masuk dengan kode'}
+        value={password}
+        onValue={onPassword}
+      />
+    </>
+  );
+}
+
 /** "Tidak ada", then the weekdays Monday first, valued "0" … "6". */
 export const DAY_OFF_OPTIONS: readonly Option[] = [
   { value: '', label: 'Tidak ada' },

@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { openSheet } from '../../shell/sheet.tsx';
 import type { AdminCtx } from '../ctx.ts';
-import { CheckField, Field, SelectField } from './fields.tsx';
+import { CheckField, Field, SelectField, SignInFields } from './fields.tsx';
 import { builtIn, familyRoleChoices, roleSummary } from './logic.ts';
 import { startDelete } from './delete-person.tsx';
 import { send } from './state.ts';
@@ -85,22 +85,12 @@ function MemberForm({ ctx, users, catalog, member, close }: Props) {
         value={v.relation}
         onValue={(relation) => set({ relation })}
       />
-      <Field
-        label="Nomor HP (untuk masuk)"
-        type="tel"
-        required
-        autoComplete="off"
-        value={v.phone}
-        onValue={(phone) => set({ phone })}
-      />
-      <Field
-        label={member ? 'Kata sandi baru' : 'Kata sandi (boleh dikosongkan)'}
-        type="password"
-        minLength={6}
-        autoComplete="new-password"
-        hint={member ? 'Kosongkan jika tidak diubah' : 'Kosongkan: masuk dengan kode'}
-        value={v.password}
-        onValue={(password) => set({ password })}
+      <SignInFields
+        existing={member != null}
+        phone={v.phone}
+        password={v.password}
+        onPhone={(phone) => set({ phone })}
+        onPassword={(password) => set({ password })}
       />
       <SelectField
         label="Peran"

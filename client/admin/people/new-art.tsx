@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { openSheet } from '../../shell/sheet.tsx';
 import type { AdminCtx } from '../ctx.ts';
-import { DAY_OFF_OPTIONS, Field, SelectField } from './fields.tsx';
+import { DAY_OFF_OPTIONS, Field, SelectField, SignInFields } from './fields.tsx';
 import { builtIn } from './logic.ts';
 import { peopleOf, send } from './state.ts';
 import type { RoleEntry, UsersAnswer } from './types.ts';
@@ -80,22 +80,12 @@ function NewArtForm({ ctx, roles, close }: { ctx: AdminCtx; roles: RoleEntry[]; 
         value={v.short}
         onValue={(short) => set({ short })}
       />
-      <Field
-        label="Nomor HP (untuk masuk)"
-        type="tel"
-        required
-        autoComplete="off"
-        value={v.phone}
-        onValue={(phone) => set({ phone })}
-      />
-      <Field
-        label="Kata sandi (boleh dikosongkan)"
-        type="password"
-        minLength={6}
-        autoComplete="new-password"
-        hint="Kosongkan: masuk dengan kode"
-        value={v.password}
-        onValue={(password) => set({ password })}
+      <SignInFields
+        existing={false}
+        phone={v.phone}
+        password={v.password}
+        onPhone={(phone) => set({ phone })}
+        onPassword={(password) => set({ password })}
       />
       <SelectField
         label="Peran"
