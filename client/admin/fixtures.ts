@@ -1,4 +1,5 @@
 // Small overviews for the admin web's unit tests: two ARTs, nothing pending, everyone online.
+import { taskFixture } from '../shell/tasks/testing.ts';
 import type { AdminOverview, ArtCard, TaskView } from './types.ts';
 
 export const ALL_PERMS = ['admin_web', 'setujui', 'peringatan', 'nilai', 'pengguna', 'atur', 'lokasi', 'beri_tugas'];
@@ -18,43 +19,7 @@ export function card(id: number, short: string, phone: Partial<ArtCard['phone']>
 }
 
 export function task(id: number, art: ArtCard, over: Partial<TaskView> = {}): TaskView {
-  return {
-    id,
-    art_id: art.id,
-    art_short: art.short,
-    title: `Tugas ${id}`,
-    icon: '🧹',
-    cat: 'bersih',
-    due: '10:00',
-    status: 'belum',
-    need_photo: false,
-    before_after: false,
-    from_name: 'Bapak',
-    from_short: 'Bapak',
-    from_id: 1,
-    routine: false,
-    penting: false,
-    approved: true,
-    started: null,
-    done: null,
-    late_min: 0,
-    photo_before: null,
-    photo_after: null,
-    voice: null,
-    attach: null,
-    voice_text: null,
-    rating: null,
-    rate_note: null,
-    note: '',
-    recipe_id: null,
-    link: null,
-    need_ack: false,
-    accepted: null,
-    blocked: false,
-    criteria: '',
-    wulo: false,
-    ...over,
-  } as TaskView;
+  return taskFixture({ id, art_id: art.id, art_short: art.short, due: '10:00', ...over });
 }
 
 export const SRI = card(10, 'Sri');
