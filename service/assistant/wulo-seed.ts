@@ -9,7 +9,7 @@ import { addDays, addMinutes, at } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';
 import { newTask } from '../tasks/new-task.ts';
 import { NEW_PLAN_TEXT } from './reply.ts';
-import { appendUserMessage, appendWuloMessage } from './conversations/messages.ts';
+import { appendUserMessage, appendWuloMessage } from './messages.ts';
 import { dueText } from './language/date-texts.ts';
 import { planHash } from './plans/plans.ts';
 import { upsertPref } from './settings/pref-records.ts';

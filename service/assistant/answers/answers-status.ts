@@ -1,7 +1,6 @@
 // Today's status in numbers and one paragraph: what is done, late, blocked or not yet accepted.
 import type { DateText, Id, Store, Task, User } from '../../core/types.ts';
-import type { StoreAt } from '../reply.ts';
-import type { StatusAnswer } from '../conversations/dispatcher.ts';
+import type { ReplyData, StoreAt } from '../reply.ts';
 import { displayStatus, type DisplayStatus } from '../../tasks/status.ts';
 import { openBlocker } from '../../tasks/task-view.ts';
 import { blockerReasonOf } from './answers-inbox.ts';
@@ -111,6 +110,11 @@ export function statusSummary(at: StoreAt, _user: User, date: DateText = at.toda
     per_art,
     items,
   };
+}
+
+export interface StatusAnswer {
+  text: string;
+  data: ReplyData;
 }
 
 /** The summary as the reply dispatcher stores it: its text, and the whole summary as the data. */

@@ -8,7 +8,8 @@
 // `briefFor` (GET /api/wulo/brief), `decisionInbox` (GET /api/wulo/inbox), `statusSummary`
 // (GET /api/wulo/summary).
 import type { HouseholdAnswers } from './answer-rules.ts';
-import type { AssistantParts } from '../conversations/dispatcher.ts';
+import type { User } from '../../core/types.ts';
+import type { Chip, WuloCtx } from '../reply.ts';
 import { briefAnswer } from './answers-brief.ts';
 import { cashAnswer, giveMoneyAnswer } from './answers-cash.ts';
 import { factsAnswer, rememberAnswer } from './answers-facts.ts';
@@ -19,7 +20,7 @@ import { handoverPlanAnswer, lebaranAnswer, thrAnswer } from './answers-year.ts'
 import { loanAnswer } from './answers-loan.ts';
 import { recipesAnswer } from './answers-recipes.ts';
 import { shoppingAnswer } from './answers-shopping.ts';
-import { statusAnswer } from './answers-status.ts';
+import { statusAnswer, type StatusAnswer } from './answers-status.ts';
 import { stockAnswer } from './answers-stock.ts';
 import { talkAnswer } from './answers-talk.ts';
 import { askAnswer } from './ask-answers.ts';
@@ -51,7 +52,13 @@ export const householdAnswers: HouseholdAnswers = {
 };
 
 /** What the dispatcher asks of the household answers besides the rules. */
-export const householdParts: Required<Pick<AssistantParts, 'statusSummary' | 'decisionInbox' | 'suggestions'>> = {
+export interface HouseholdParts {
+  statusSummary(ctx: WuloCtx, user: User): StatusAnswer;
+  decisionInbox(ctx: WuloCtx, user: User): unknown[];
+  suggestions(ctx: WuloCtx, user: User): Chip[];
+}
+
+export const householdParts: HouseholdParts = {
   statusSummary: statusAnswer,
   decisionInbox,
   suggestions: (ctx, user) => suggestions(ctx.store, user),

@@ -8,9 +8,9 @@ import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';
 import { addDays, at as atClock, clockOf } from '../../core/dates.ts';
 import { addEvent, familyRecipients, notify } from '../../core/feed.ts';
-import { appendWuloMessage } from '../conversations/messages.ts';
+import { appendWuloMessage } from '../messages.ts';
 import { dueText } from '../language/date-texts.ts';
-import { normalClock } from '../plans/task-facts.ts';
+import { normalClock } from '../language/times.ts';
 import { NOT_FOUND } from '../gates.ts';
 import { blockerById, blockerText, closeBlocker, isBlockerCategory, openBlockerOf } from './blocker-records.ts';
 

@@ -9,7 +9,7 @@ import type { RuleInput } from '../answers/answer-rules.ts';
 import { answerRules } from '../answers/answer-rules.ts';
 import { householdAnswers, householdParts } from '../answers/answers.ts';
 import { isApiError } from '../../core/errors.ts';
-import { appendWuloMessage } from './messages.ts';
+import { appendWuloMessage } from '../messages.ts';
 import { draftTask } from '../plans/task-drafter.ts';
 import { activeArts } from '../language/names.ts';
 import { createPlan, lackingPermission } from '../plans/plans.ts';

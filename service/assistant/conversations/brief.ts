@@ -6,7 +6,7 @@ import type { WuloCtx } from '../reply.ts';
 import { holds } from '../../core/permissions.ts';
 import { notify } from '../../core/feed.ts';
 import { briefFor, type Brief } from '../answers/answers.ts';
-import { appendWuloMessage } from './messages.ts';
+import { appendWuloMessage } from '../messages.ts';
 import { wuloSettings } from '../settings/household-settings.ts';
 import { wants } from '../settings/pref-settings.ts';
 import { newConversation, openConversations } from './conversations.ts';

@@ -13,7 +13,7 @@ import { familyUser } from '../../core/guards.ts';
 import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';
 import { FAILED_TEXT, replyToMessage } from './dispatcher.ts';
-import { appendUserMessage, appendWuloMessage, isImageFile } from './messages.ts';
+import { appendUserMessage, appendWuloMessage, isImageFile } from '../messages.ts';
 import { assistantUser, ownConversation } from '../gates.ts';
 import { wuloSettings } from '../settings/household-settings.ts';
 import { greetingWord, wants } from '../settings/pref-settings.ts';

@@ -5,6 +5,7 @@ import type { Conversation, Message, Plan } from '../types.ts';
 import type { Proposal } from '../plans/proposal-types.ts';
 import type { Chip, DraftReply, MessageKind, ReplyData, WuloCtx } from '../reply.ts';
 import type { AnswerRule, RuleInput } from '../answers/answer-rules.ts';
+import type { HouseholdParts } from '../answers/answers.ts';
 import { MAX_REPLY_CHARS, errorReply, infoReply, textReply } from '../reply.ts';
 import { holds } from '../../core/permissions.ts';
 import { route } from './routing.ts';
@@ -14,17 +15,12 @@ import { isAsking } from '../language/asking.ts';
 import { namesFactKey } from '../answers/answers-facts.ts';
 import { activeArts, namedArts } from '../language/names.ts';
 import { draftTask } from '../plans/task-drafter.ts';
-import { appendWuloMessage, filesOf, isImageFile, workingFiles } from './messages.ts';
+import { appendWuloMessage, filesOf, isImageFile, workingFiles } from '../messages.ts';
 
 export const WHATSAPP_TEXT =
   'Tanya Wulo adalah chat di dalam aplikasi Kelumi, tidak terhubung ke WhatsApp. Semua tugas yang Anda setujui di sini langsung muncul di aplikasi ART, lengkap dengan pengingat.';
 export const SIMPLE_READING = 'Permintaan ini saya baca dengan cara sederhana. Periksa judul dan jamnya.';
 export const FAILED_TEXT = 'Maaf, Wulo belum bisa menjawab sekarang. Coba kirim lagi sebentar lagi.';
-
-export interface StatusAnswer {
-  text: string;
-  data: ReplyData;
-}
 
 /** What storing a revision reply needs: the message fields; the dispatcher adds the reply link. */
 export interface RevisionReply {
@@ -43,14 +39,13 @@ export interface PlanHooks {
   revise?(input: RuleInput, conv: Conversation, plan: Plan): RevisionReply;
 }
 
-export interface AssistantParts {
+/**
+ * The household parts may be left out: without `statusSummary` a status question, without `decisionInbox` a
+ * question about decisions goes on as a general message.
+ */
+export interface AssistantParts extends Partial<HouseholdParts> {
   /** tried in order on a general message; usually `answerRules(...)` */
   rules: readonly AnswerRule[];
-  /** without it a status question goes on as a general message */
-  statusSummary?(ctx: WuloCtx, user: User): StatusAnswer;
-  /** without it a question about decisions goes on as a general message */
-  decisionInbox?(ctx: WuloCtx, user: User): unknown[];
-  suggestions?(ctx: WuloCtx, user: User): Chip[];
   /** without it a proposal is stored as a plan message that points to no plan */
   plans?: PlanHooks;
 }

@@ -24,6 +24,15 @@ export const PART_OF_DAY_TIMES: Readonly<Record<PartOfDay, Clock>> = {
   malam: '19:00',
 };
 
+const CLOCK = /^(\d{1,2}):(\d{2})$/;
+
+/** "7:05" → "07:05"; null unless H:MM or HH:MM with hour at most 23 and minute at most 59. */
+export function normalClock(text: string | null | undefined): Clock | null {
+  const m = typeof text === 'string' ? CLOCK.exec(text) : null;
+  if (!m || +m[1] > 23 || +m[2] > 59) return null;
+  return `${m[1].padStart(2, '0')}:${m[2]}`;
+}
+
 const RELATIVE = /\b(?:dalam\s+)?(\d{1,3})\s+(menit|jam)\s+(?:lagi|dari\s+sekarang)\b/i;
 const IMMEDIATE = /\b(?:sekarang|segera|secepatnya)\b/i;
 const IMMEDIATE_WORDS = /\b(?:sekarang juga|sekarang|segera|secepatnya)\b/gi;

@@ -6,7 +6,7 @@ import type { Conversation, Plan, PlanState } from '../types.ts';
 import type { PlanView } from './plans.ts';
 import { ApiError, isApiError } from '../../core/errors.ts';
 import { familyUser } from '../../core/guards.ts';
-import { appendWuloMessage } from '../conversations/messages.ts';
+import { appendWuloMessage } from '../messages.ts';
 import { assistantUser, ownConversation, planById } from '../gates.ts';
 import { isExpired, mayApprove, planView } from './plans.ts';
 import { executePlan, type Execution } from './execute.ts';

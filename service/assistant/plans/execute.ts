@@ -14,7 +14,8 @@ import { addEvent, familyRecipients, notify } from '../../core/feed.ts';
 import { APPROVAL_THRESHOLD } from '../../tasks/status.ts';
 import { shortGiverName } from '../../tasks/task-view.ts';
 import { isActiveArt } from '../language/names.ts';
-import { isPastMoment, normalClock, taskVersion } from './task-facts.ts';
+import { isPastMoment, taskVersion } from './task-facts.ts';
+import { normalClock } from '../language/times.ts';
 import { closeOpenBlocker } from '../blockers/blocker-records.ts';
 
 export const TASK_CHANGED = 'Tugas itu sudah berubah sejak usulan dibuat. Minta Wulo menyusun ulang.';

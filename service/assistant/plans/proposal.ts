@@ -19,7 +19,8 @@ import { isSensitive } from '../language/patterns.ts';
 import { dueText } from '../language/date-texts.ts';
 import { daysText } from '../language/recurrence.ts';
 import { insideWorkHours, workHours } from '../settings/pref-settings.ts';
-import { isPastMoment, momentOf, normalClock, taskVersion } from './task-facts.ts';
+import { isPastMoment, momentOf, taskVersion } from './task-facts.ts';
+import { normalClock } from '../language/times.ts';
 
 const MAX_ACTIONS = 10;
 const MAX_ASSUMPTIONS = 5;

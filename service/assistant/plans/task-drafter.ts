@@ -18,7 +18,7 @@ import { dotted } from '../language/date-texts.ts';
 import { isPastMoment } from './task-facts.ts';
 import { draftChange } from './change-drafter.ts';
 import { draftPieces, splitPieces } from './multi-step.ts';
-import { isImageFile } from '../conversations/messages.ts';
+import { isImageFile } from '../messages.ts';
 
 /** Normal mode needs a name, a day, a time or a recurrence; explicit mode also takes a bare request. */
 export type DraftMode = 'normal' | 'explicit';

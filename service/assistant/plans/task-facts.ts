@@ -1,6 +1,7 @@
 // Small facts about tasks and moments that drafting and plan execution agree on.
-import type { Clock, DateText, Stamp, Task } from '../../core/types.ts';
+import type { DateText, Stamp, Task } from '../../core/types.ts';
 import { addMinutes } from '../../core/dates.ts';
+import { normalClock } from '../language/times.ts';
 
 /** The fields whose change makes a drafted move or cancellation out of date. */
 export const taskVersion = (task: Pick<Task, 'art_id' | 'due_at' | 'status' | 'title' | 'blocked_at'>): string =>
@@ -8,15 +9,6 @@ export const taskVersion = (task: Pick<Task, 'art_id' | 'due_at' | 'status' | 't
 
 /** A due moment (YYYY-MM-DDTHH:MM) is past when its minute is at or before the minute five minutes ago. */
 export const isPastMoment = (due: string, now: Stamp): boolean => due < addMinutes(now, -5);
-
-const CLOCK = /^(\d{1,2}):(\d{2})$/;
-
-/** "7:05" → "07:05"; null unless H:MM or HH:MM with hour at most 23 and minute at most 59. */
-export function normalClock(text: string | null | undefined): Clock | null {
-  const m = typeof text === 'string' ? CLOCK.exec(text) : null;
-  if (!m || +m[1] > 23 || +m[2] > 59) return null;
-  return `${m[1].padStart(2, '0')}:${m[2]}`;
-}
 
 /** A real calendar date written YYYY-MM-DD. */
 export function isDateText(text: string | null | undefined): text is DateText {

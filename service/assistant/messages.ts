@@ -1,9 +1,10 @@
-// Storing assistant messages and finding the files a message carries.
-import type { Id, Store } from '../../core/types.ts';
-import type { ChatFile, Conversation, Message, UserMessageData } from '../types.ts';
-import type { MessageKind, ReplyData, StoreAt } from '../reply.ts';
-import { nextId } from '../../core/store.ts';
-import { addMinutes } from '../../core/dates.ts';
+// Storing messages and finding the files a message carries; plans, blockers and the dispatcher all speak
+// in a conversation through here.
+import type { Id, Store } from '../core/types.ts';
+import type { ChatFile, Conversation, Message, UserMessageData } from './types.ts';
+import type { MessageKind, ReplyData, StoreAt } from './reply.ts';
+import { nextId } from '../core/store.ts';
+import { addMinutes } from '../core/dates.ts';
 
 export interface NewMessage {
   kind: MessageKind;
