@@ -6,6 +6,8 @@
 // may use Node and the Node ports, so the service rules below leave it out.
 const TEST = '(\\.test\\.tsx?$|testing\\.tsx?$|-fixtures\\.tsx?$|/test-[^/]+$|/testing/)';
 const DOMAINS = 'tasks|money|evidence|assistant|market|holidays|thr';
+// The assistant's folders from the lowest concept up: each may import only the folders before it.
+const ASSISTANT_ORDER = ['language', 'settings', 'blockers', 'plans', 'answers', 'conversations'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -61,6 +63,19 @@ module.exports = {
       from: { path: `^service/(core|imaging|${DOMAINS})$` },
       to: { circular: true },
     },
+    // one rule per folder, each naming the folders above it; an import upward is also the only way into a loop
+    ...ASSISTANT_ORDER.slice(0, -1).map((folder, i) => ({
+      name: 'assistant-folder-order',
+      severity: 'error',
+      comment:
+        "The assistant's folders stand in one order, each importing only those before it: " +
+        ASSISTANT_ORDER.join(' ← ') +
+        '. A piece a lower folder needs moves down, to the folder that owns its concept or to the files ' +
+        "at service/assistant's root that every folder shares; a call that has to go up comes in as a function " +
+        'the upper folder passes down.',
+      from: { path: `^service/assistant/${folder}/`, pathNot: TEST },
+      to: { path: `^service/assistant/(${ASSISTANT_ORDER.slice(i + 1).join('|')})/` },
+    })),
     {
       name: 'host-imports-service-inside',
       severity: 'error',
