@@ -13,7 +13,8 @@ function Routines({ ctx }: { ctx: FamCtx }) {
   const { snap, me, state } = ctx;
   const may = canDo(me, 'atur');
   const toggle = (r: RoutineView) => {
-    const { id, ...fields } = r;
+    // the icon follows the title on the server, so the routine goes back without it
+    const { id, icon: _icon, ...fields } = r;
     void ctx.run(`routine-${id}`, `/api/routines/${id}`, { method: 'PUT', json: { ...fields, active: !r.active } });
   };
   return (
