@@ -1,4 +1,4 @@
-// The household that lived a year, measured at days 0, 30, 90 and 365: live store and archive sizes, the polled
+// The household that lived a year, measured on the days generate.ts keeps: live store and archive sizes, the polled
 // snapshot in the page and over HTTP (as a multiple of one JSON.stringify of its own answer), a task POST, a
 // ping, the bytes each commit carries and puts on disk, a 304, and the server's CPU when idle and with ten
 // polling phones. Every figure is printed beside its goal and never asserted.

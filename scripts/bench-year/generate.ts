@@ -1,4 +1,4 @@
-// Lives the bench's year once and keeps the household at days 0, 30, 90 and 365 as database files in
+// Lives the bench's year once and keeps the household at days 0, 30, 90, 200 and 365 as database files in
 // scripts/bench-year/cache (not in git), so later runs of the bench start at once.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,9 +7,9 @@ import { sqlitePersistence } from '../../server/db/sqlite.ts';
 import { nodeImaging } from '../../server/ports/imaging.ts';
 import { startYear } from './year.ts';
 
-export const CHECKPOINTS = [0, 30, 90, 365] as const;
+export const CHECKPOINTS = [0, 30, 90, 200, 365] as const;
 /** raise when the generator changes, so an old cache is not measured as the new one */
-const GENERATION = 3;
+const GENERATION = 4;
 
 export const CACHE = join(import.meta.dirname, 'cache');
 export const checkpointFile = (day: number) => join(CACHE, `year-${GENERATION}-day-${day}.db`);
