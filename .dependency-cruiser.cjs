@@ -77,6 +77,15 @@ module.exports = {
       to: { path: `^service/assistant/(${ASSISTANT_ORDER.slice(i + 1).join('|')})/` },
     })),
     {
+      name: 'assistant-shared-imports-folder',
+      severity: 'error',
+      comment:
+        "The record and reply shapes and the message storing at service/assistant's root stand below every " +
+        'assistant folder, so they import none: a type they need lives beside them in types.ts.',
+      from: { path: '^service/assistant/(types|reply|messages)\\.ts$' },
+      to: { path: '^service/assistant/[^/]+/' },
+    },
+    {
       name: 'host-imports-service-inside',
       severity: 'error',
       comment:

@@ -20,7 +20,7 @@ export { type ReportBlockerBody, type ResolveBlockerBody } from './assistant/blo
 export { type ApprovePlanBody } from './assistant/plans/approval.ts';
 export { type MandateBody, type MandateItem, type MandateList } from './assistant/plans/mandates.ts';
 export { type PlanView } from './assistant/plans/plans.ts';
-export { type Step } from './assistant/plans/proposal-types.ts';
+export { type Step } from './assistant/types.ts';
 export { HISTORY_DAYS, rememberHabit } from './assistant/plans/usual.ts';
 export { type Button, type Chip } from './assistant/reply.ts';
 export {

@@ -1,7 +1,7 @@
 // How an assistant answer travels to the chat screen: the draft reply, its kind, chips and buttons.
 import type { Ctx } from '../core/context.ts';
 import type { Id } from '../core/types.ts';
-import type { Proposal } from './plans/proposal-types.ts';
+import type { Proposal } from './types.ts';
 
 /** What the assistant's rules read: the open store and the request's moment. */
 export type StoreAt = Pick<Ctx, 'store' | 'now' | 'today'> & Partial<Pick<Ctx, 'zone'>>;

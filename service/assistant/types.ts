@@ -1,8 +1,8 @@
-// The assistant's part of the household store: conversations, messages, plans, chat files, remembered facts,
-// automatic rules, blocker reports, the morning briefs already posted and what the habits rule keeps of old tasks.
+// The assistant's part of the household store: conversations, messages, plans (with the proposals they come
+// from), chat files, remembered facts, automatic rules, blocker reports, the morning briefs already posted and
+// what the habits rule keeps of old tasks.
 import type { Clock, DateText, FileId, Id, Stamp, TaskCat } from '../core/types.ts';
 import type { MessageKind, ReplyData } from './reply.ts';
-import type { Step, Tier } from './plans/proposal-types.ts';
 
 export interface Conversation {
   id: Id;
@@ -175,4 +175,78 @@ declare module '../core/types.ts' {
   interface Store {
     wulo: WuloState;
   }
+}
+
+// What the proposal builder gives back: the plan's steps are stored as they were proposed.
+/** `A3` touches children, pick-ups or medicine: approving it needs an extra confirmation. */
+export type Tier = 'A2' | 'A3';
+
+export interface CreateTaskStep {
+  step_id: string;
+  type: 'create_task';
+  art_id: Id;
+  /** the ART's full name */
+  art_name: string;
+  title: string;
+  note: string;
+  /** YYYY-MM-DDTHH:MM */
+  due: string;
+  due_text: string;
+  need_photo: boolean;
+  criteria: string;
+  recipe_id: Id | null;
+  /** stored file id of a photo sent with the request */
+  attach?: FileId;
+}
+
+export interface UpdateTaskStep {
+  step_id: string;
+  type: 'update_task';
+  task_id: Id;
+  task_title: string;
+  /** the task's current ART, empty when no longer active */
+  art_name: string;
+  /** the new ART, or null to keep it */
+  art_id: Id | null;
+  new_art_name: string | null;
+  due: string | null;
+  due_text: string | null;
+  version: string;
+}
+
+export interface CancelTaskStep {
+  step_id: string;
+  type: 'cancel_task';
+  task_id: Id;
+  task_title: string;
+  art_name: string;
+  reason: string;
+  version: string;
+}
+
+export interface CreateRoutineStep {
+  step_id: string;
+  type: 'create_routine';
+  art_id: Id;
+  art_name: string;
+  title: string;
+  days: string;
+  /** as given: H:MM or HH:MM */
+  time: Clock;
+  need_photo: boolean;
+  days_text: string;
+}
+
+export type Step = CreateTaskStep | UpdateTaskStep | CancelTaskStep | CreateRoutineStep;
+
+export interface Proposal {
+  message: string;
+  /** up to 2 questions back; when there are any, there are no steps */
+  clarify: string[];
+  /** up to 5 */
+  assumptions: string[];
+  steps: Step[];
+  warnings: string[];
+  tier: Tier;
+  title: string;
 }

@@ -2,8 +2,7 @@
 // sent to Sri, who has since reported a blocker on it. It draws nothing from the seed's generator.
 import type { SeedStep } from '../core/seed.ts';
 import type { Stamp, Store, User } from '../core/types.ts';
-import type { Conversation, Message, Plan } from './types.ts';
-import type { CreateTaskStep } from './plans/proposal-types.ts';
+import type { Conversation, Message, Plan, CreateTaskStep } from './types.ts';
 import type { StoreAt } from './reply.ts';
 import { addDays, addMinutes, at } from '../core/dates.ts';
 import { nextId } from '../core/store.ts';

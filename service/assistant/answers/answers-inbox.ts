@@ -1,8 +1,7 @@
 // What waits for one family member's decision: blockers, their own proposals, leave and advance requests,
 // and tasks waiting for approval, in that order.
 import type { Clock, Id, Store, User } from '../../core/types.ts';
-import type { Plan } from '../types.ts';
-import type { Tier } from '../plans/proposal-types.ts';
+import type { Plan, Tier } from '../types.ts';
 import type { WuloCtx } from '../reply.ts';
 import { holds } from '../../core/permissions.ts';
 import { blockerLabel } from '../../tasks/task-view.ts';

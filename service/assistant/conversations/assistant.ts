@@ -1,8 +1,7 @@
 // The assistant as the message route runs it: the answer rules over the household answers, and plans that
 // are stored, run at once under a mandate, or revised.
 import type { User } from '../../core/types.ts';
-import type { Conversation, Message, Plan } from '../types.ts';
-import type { Proposal } from '../plans/proposal-types.ts';
+import type { Conversation, Message, Plan, Proposal } from '../types.ts';
 import type { WuloCtx } from '../reply.ts';
 import type { AssistantParts, PlanHooks, RevisionReply } from './dispatcher.ts';
 import type { RuleInput } from '../answers/answer-rules.ts';

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { User } from '../../core/types.ts';
-import type { ChatFile, Conversation, Message, Plan } from '../types.ts';
-import type { CreateTaskStep, Proposal } from '../plans/proposal-types.ts';
+import type { ChatFile, Conversation, Message, Plan, CreateTaskStep, Proposal } from '../types.ts';
 import type { ReplyData } from '../reply.ts';
 import { draft, textReply } from '../reply.ts';
 import { answerRules, type HouseholdAnswers } from '../answers/answer-rules.ts';

@@ -1,8 +1,7 @@
 // The reply dispatcher: one stored user message in, exactly one stored assistant reply out. Routing and the
 // answer rules decide; the parts that answer status, decisions and plans are plugged in by their modules.
 import type { User } from '../../core/types.ts';
-import type { Conversation, Message, Plan } from '../types.ts';
-import type { Proposal } from '../plans/proposal-types.ts';
+import type { Conversation, Message, Plan, Proposal } from '../types.ts';
 import type { Chip, DraftReply, MessageKind, ReplyData, WuloCtx } from '../reply.ts';
 import type { AnswerRule, RuleInput } from '../answers/answer-rules.ts';
 import type { HouseholdParts } from '../answers/answers.ts';

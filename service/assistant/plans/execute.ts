@@ -1,8 +1,16 @@
 // Carrying out a plan: every check first, against the household as it is now; only then the tasks and
 // routines are created, moved or cancelled, so a refused plan leaves nothing half done.
 import type { Id, Task, User } from '../../core/types.ts';
-import type { Mandate, Plan, PlanResult } from '../types.ts';
-import type { CancelTaskStep, CreateRoutineStep, CreateTaskStep, Step, UpdateTaskStep } from './proposal-types.ts';
+import type {
+  Mandate,
+  Plan,
+  PlanResult,
+  CancelTaskStep,
+  CreateRoutineStep,
+  CreateTaskStep,
+  Step,
+  UpdateTaskStep,
+} from '../types.ts';
 import type { StoreAt } from '../reply.ts';
 import { ApiError } from '../../core/errors.ts';
 import { holds } from '../../core/permissions.ts';

@@ -1,8 +1,7 @@
 // Mandates: standing rules under which a new plan of ordinary tasks is carried out at once, without approval.
 import type { Ctx } from '../../core/context.ts';
 import type { Clock, DateText, Id, Store, TaskCat } from '../../core/types.ts';
-import type { Mandate, Plan } from '../types.ts';
-import type { CreateTaskStep } from './proposal-types.ts';
+import type { Mandate, Plan, CreateTaskStep } from '../types.ts';
 import type { StoreAt } from '../reply.ts';
 import { ApiError } from '../../core/errors.ts';
 import { holds } from '../../core/permissions.ts';

@@ -1,7 +1,7 @@
 // Several tasks in one request ("masak nasi jam 11 lalu cuci piring"): each piece is drafted on its own, taking
 // the names of the whole request and, half an hour apart, the time of the first piece.
+import type { Proposal, Step } from '../types.ts';
 import type { DraftReply, StoreAt } from '../reply.ts';
-import type { Proposal, Step } from './proposal-types.ts';
 import type { DraftRequest } from './task-drafter.ts';
 import { NEW_PLAN_TEXT, planReply } from '../reply.ts';
 import { addDays, addMinutes, clockOf } from '../../core/dates.ts';

@@ -1,6 +1,6 @@
+import type { Step } from '../types.ts';
 import { describe, expect, it } from 'vitest';
 import type { Store } from '../../core/types.ts';
-import type { Step } from './proposal-types.ts';
 import { newTask } from '../../tasks/new-task.ts';
 import { openTaskCount } from '../../tasks/status.ts';
 import { planExpiry, planHash } from './plans.ts';

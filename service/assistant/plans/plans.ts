@@ -1,7 +1,6 @@
 // Plans: a proposal stored as a versioned, expiring record that nothing acts on until it is approved.
 import type { Store, User } from '../../core/types.ts';
-import type { Conversation, Plan, PlanState } from '../types.ts';
-import type { Proposal, Step } from './proposal-types.ts';
+import type { Conversation, Plan, PlanState, Proposal, Step } from '../types.ts';
 import type { StoreAt } from '../reply.ts';
 import { holds } from '../../core/permissions.ts';
 import { nextId } from '../../core/store.ts';

@@ -1,9 +1,6 @@
 // The proposal builder: checks each drafted action against the household and turns it into a step, a warning,
 // or a question back in the user's words. Nothing here changes the store.
-import type { Id, Store, Task, User } from '../../core/types.ts';
-import type { StoreAt } from '../reply.ts';
 import type {
-  Action,
   CancelTaskStep,
   CreateRoutineStep,
   CreateTaskStep,
@@ -11,7 +8,10 @@ import type {
   Step,
   Tier,
   UpdateTaskStep,
-} from './proposal-types.ts';
+} from '../types.ts';
+import type { Id, Store, Task, User } from '../../core/types.ts';
+import type { StoreAt } from '../reply.ts';
+import type { Action } from './proposal-types.ts';
 import { WEEKDAYS, clockOf, weekday, type Zone } from '../../core/dates.ts';
 import { classifyTitle } from '../../core/classify.ts';
 import { activeArts } from '../language/names.ts';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatFile } from '../types.ts';
-import type { CreateTaskStep } from './proposal-types.ts';
+import type { ChatFile, CreateTaskStep } from '../types.ts';
 import type { DraftReply } from '../reply.ts';
 import { CHANGE_PLAN_TEXT, NEW_PLAN_TEXT } from '../reply.ts';
 import { NO_ART_TEXT, PHOTO_NOTE, draftTask, type DraftMode } from './task-drafter.ts';
