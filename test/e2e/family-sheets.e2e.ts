@@ -116,3 +116,30 @@ test('the recipe browser finds recipes by ingredient, opens one and turns it int
   });
   expect(recipeId).not.toBeNull();
 });
+
+test('a recipe is edited and then deleted with two taps', async ({ page }) => {
+  await openFamily(page);
+  await page.getByRole('button', { name: 'Atur' }).click();
+  await page.getByRole('tab', { name: 'Resep' }).click();
+  const cards = page.locator('.rc-cards').getByRole('button');
+  await page.getByLabel('Cari resep').fill('sayur asem');
+  await cards.filter({ hasText: 'Sayur asem + ayam goreng' }).click();
+  await sheetNamed(page, 'Sayur asem + ayam goreng').getByRole('button', { name: '✏️ Ubah resep' }).click();
+
+  const edit = sheetNamed(page, 'Ubah resep');
+  await edit.getByLabel('Nama resep').fill('Sayur asem kampung');
+  await edit.getByRole('button', { name: 'Simpan' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(toastLine(page)).toHaveText('Resep tersimpan');
+  await page.getByLabel('Cari resep').fill('kampung');
+  await cards.filter({ hasText: 'Sayur asem kampung' }).click();
+  await sheetNamed(page, 'Sayur asem kampung').getByRole('button', { name: '✏️ Ubah resep' }).click();
+
+  const again = sheetNamed(page, 'Ubah resep');
+  await again.getByRole('button', { name: 'Hapus' }).click();
+  await expect(again.getByRole('button', { name: 'Yakin hapus?' })).toBeVisible();
+  await again.getByRole('button', { name: 'Yakin hapus?' }).click();
+  await expect(again).toHaveCount(0);
+  await expect(toastLine(page)).toHaveText('Resep dihapus');
+  await expect(cards.filter({ hasText: 'Sayur asem kampung' })).toHaveCount(0);
+});

@@ -1,8 +1,8 @@
 // The recipe browser with its search and category chips, the recipe view and the recipe form.
-import { useState } from 'preact/hooks';
 import { Button } from '../../shell/button.tsx';
 import { canDo, catIcon, openSheet, RC_CATS } from './common.tsx';
-import { done, send } from '../../shell/sheet-send.ts';
+import { send } from '../../shell/sheet-send.ts';
+import { SaveRemoveRow, useSaveRemove } from './save-remove.tsx';
 import { categoryChips, matchRecipes, type RecipeFilter } from '../../shell/tasks/recipe-filter.ts';
 import { addTaskSheet } from './new-task.tsx';
 import { openRoutine } from './routine-form.tsx';
@@ -169,8 +169,7 @@ interface FormProps {
 
 function RecipeForm({ recipe, refresh, close }: FormProps) {
   const id = useFieldId();
-  const [busy, setBusy] = useState(false);
-  const [armed, setArmed] = useState(false);
+  const { busy, armed, save: saveWith, remove: removeWith } = useSaveRemove(close, refresh);
 
   async function save(e: Event): Promise<void> {
     e.preventDefault();
@@ -185,31 +184,18 @@ function RecipeForm({ recipe, refresh, close }: FormProps) {
       ingredients: field('ingredients'),
       steps: field('steps'),
     };
-    setBusy(true);
-    const answer = recipe
-      ? await send(`/api/recipes/${recipe.id}`, { method: 'PUT', json })
-      : await send('/api/recipes', { method: 'POST', json });
-    setBusy(false);
-    if (!answer) return;
-    close?.();
-    done('Resep tersimpan');
-    await refresh?.();
+    await saveWith(
+      () =>
+        recipe
+          ? send(`/api/recipes/${recipe.id}`, { method: 'PUT', json })
+          : send('/api/recipes', { method: 'POST', json }),
+      'Resep tersimpan',
+    );
   }
 
   async function remove(): Promise<void> {
-    if (!recipe || busy) return;
-    if (!armed) {
-      setArmed(true);
-      return;
-    }
-    setBusy(true);
-    const answer = await send(`/api/recipes/${recipe.id}`, { method: 'DELETE' });
-    setBusy(false);
-    setArmed(false);
-    if (!answer) return;
-    close?.();
-    done('Resep dihapus');
-    await refresh?.();
+    if (!recipe) return;
+    await removeWith(() => send(`/api/recipes/${recipe.id}`, { method: 'DELETE' }), 'Resep dihapus');
   }
 
   const category = recipe && RC_CATS.some((c) => c.name === recipe.category) ? recipe.category : 'Lainnya';
@@ -253,16 +239,7 @@ function RecipeForm({ recipe, refresh, close }: FormProps) {
         <label for={`${id}-steps`}>Cara masak (satu langkah per baris)</label>
         <textarea id={`${id}-steps`} name="steps" rows={6} defaultValue={recipe?.steps.join('\n') ?? ''} />
       </div>
-      <div class="button-row">
-        {recipe && (
-          <Button kind="danger" disabled={busy} onClick={() => void remove()}>
-            {armed ? 'Yakin hapus?' : 'Hapus'}
-          </Button>
-        )}
-        <Button type="submit" busy={busy}>
-          Simpan
-        </Button>
-      </div>
+      <SaveRemoveRow busy={busy} armed={armed} onRemove={recipe ? () => void remove() : undefined} />
     </form>
   );
 }

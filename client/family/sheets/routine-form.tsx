@@ -1,9 +1,9 @@
 // The routine form: a repeating task for one ART on chosen weekdays at one time.
 import { useState } from 'preact/hooks';
-import { Button } from '../../shell/button.tsx';
 import { WEEKDAYS_SHORT } from '../../shell/vocab.ts';
 import { needArt, openSheet, PHOTO_MODES } from './common.tsx';
-import { done, send } from '../../shell/sheet-send.ts';
+import { send } from '../../shell/sheet-send.ts';
+import { SaveRemoveRow, useSaveRemove } from './save-remove.tsx';
 import { ALL_DAYS, photoModeOf, routineBody, type RoutineValues } from './routine-logic.ts';
 import type { Refresh, SheetSnap } from './types.ts';
 import type { RoutineStart } from '../../shell/modules/task-sheets.ts';
@@ -39,8 +39,7 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
     recipe_id: routine?.recipe_id != null ? String(routine.recipe_id) : '',
     active: existing ? existing.active !== false : true,
   }));
-  const [busy, setBusy] = useState(false);
-  const [armed, setArmed] = useState(false);
+  const { busy, armed, save: saveWith, remove: removeWith } = useSaveRemove(close, refresh);
   const set = (next: Partial<RoutineValues>) => setValues((v) => ({ ...v, ...next }));
   const recipes = Object.values(snap.recipes).sort((a, b) => a.id - b.id);
   const suggestions = allTemplates(snap);
@@ -52,32 +51,19 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
   async function save(e: Event): Promise<void> {
     e.preventDefault();
     if (busy || !values.title.trim()) return;
-    setBusy(true);
     const body = routineBody(values);
-    const answer = existing
-      ? await send(`/api/routines/${existing.id}`, { method: 'PUT', json: body })
-      : await send('/api/routines', { method: 'POST', json: body });
-    setBusy(false);
-    if (!answer) return;
-    close?.();
-    done('Tugas rutin tersimpan');
-    await refresh?.();
+    await saveWith(
+      () =>
+        existing
+          ? send(`/api/routines/${existing.id}`, { method: 'PUT', json: body })
+          : send('/api/routines', { method: 'POST', json: body }),
+      'Tugas rutin tersimpan',
+    );
   }
 
   async function remove(): Promise<void> {
-    if (!existing || busy) return;
-    if (!armed) {
-      setArmed(true);
-      return;
-    }
-    setBusy(true);
-    const answer = await send(`/api/routines/${existing.id}`, { method: 'DELETE' });
-    setBusy(false);
-    setArmed(false);
-    if (!answer) return;
-    close?.();
-    done('Tugas rutin dihapus');
-    await refresh?.();
+    if (!existing) return;
+    await removeWith(() => send(`/api/routines/${existing.id}`, { method: 'DELETE' }), 'Tugas rutin dihapus');
   }
 
   return (
@@ -184,16 +170,7 @@ function RoutineForm({ snap, routine, refresh, close }: FormProps) {
 
       {!existing && <p class="hint">Kalau jamnya sudah lewat hari ini, tugas rutin mulai besok.</p>}
 
-      <div class="button-row">
-        {existing && (
-          <Button kind="danger" disabled={busy} onClick={() => void remove()}>
-            {armed ? 'Yakin hapus?' : 'Hapus'}
-          </Button>
-        )}
-        <Button type="submit" busy={busy}>
-          Simpan
-        </Button>
-      </div>
+      <SaveRemoveRow busy={busy} armed={armed} onRemove={existing ? () => void remove() : undefined} />
     </form>
   );
 }
