@@ -32,6 +32,18 @@ export function TextField({ label, hint, inputRef, type = 'text', ...input }: In
   );
 }
 
+/** The phone number a person signs in with, which the phone may fill in from its own. */
+export function PhoneField(props: Omit<InputProps, 'type' | 'inputMode' | 'autoComplete' | 'placeholder'>) {
+  return <TextField type="tel" inputMode="tel" autoComplete="tel" placeholder="0812 3456 7890" {...props} />;
+}
+
+/** The password of a new account, which the phone may offer to make and keep. */
+export function NewPasswordField({ value, onInput }: Pick<InputProps, 'value' | 'onInput'>) {
+  return (
+    <PasswordField label="Kata sandi (min. 6 karakter)" autoComplete="new-password" value={value} onInput={onInput} />
+  );
+}
+
 /** A password field whose "Lihat" button shows the text and turns into "Tutup". */
 export function PasswordField({
   label,

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { api } from '../api.ts';
 import { ActionForm } from './action-form.tsx';
 import { Frame } from './frame.tsx';
-import { PasswordField, TextField } from './fields.tsx';
+import { NewPasswordField, PhoneField, TextField } from './fields.tsx';
 import type { ScreenProps } from './types.ts';
 
 export function SetupScreen({ done }: ScreenProps) {
@@ -32,21 +32,8 @@ export function SetupScreen({ done }: ScreenProps) {
           value={name}
           onInput={(e) => setName(e.currentTarget.value)}
         />
-        <TextField
-          label="Nomor HP Anda"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-          placeholder="0812 3456 7890"
-          value={phone}
-          onInput={(e) => setPhone(e.currentTarget.value)}
-        />
-        <PasswordField
-          label="Kata sandi (min. 6 karakter)"
-          autoComplete="new-password"
-          value={password}
-          onInput={(e) => setPassword(e.currentTarget.value)}
-        />
+        <PhoneField label="Nomor HP Anda" value={phone} onInput={(e) => setPhone(e.currentTarget.value)} />
+        <NewPasswordField value={password} onInput={(e) => setPassword(e.currentTarget.value)} />
       </ActionForm>
     </Frame>
   );

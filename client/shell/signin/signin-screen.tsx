@@ -6,7 +6,7 @@ import { sessionTake } from '../settings.ts';
 import { Button } from '../button.tsx';
 import { ActionForm, ShownFailure, type ActionControl, type ActionResult } from './action-form.tsx';
 import { ExpiredNote, Frame } from './frame.tsx';
-import { PasswordField, TextField } from './fields.tsx';
+import { PasswordField, PhoneField } from './fields.tsx';
 import type { LoginLaptop, ScreenProps } from './types.ts';
 
 export const AUTOFILL_TEXT = 'Browser mengisi kolom ini dengan data lain. Ketik nomor HP dan kata sandi Anda.';
@@ -132,13 +132,9 @@ export function SignInScreen({
           </>
         }
       >
-        <TextField
+        <PhoneField
           label="Nomor HP"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
           name="phone"
-          placeholder="0812 3456 7890"
           value={phone}
           inputRef={phoneRef}
           onInput={(e) => {

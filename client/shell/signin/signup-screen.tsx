@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { api } from '../api.ts';
 import { ActionForm } from './action-form.tsx';
 import { Frame } from './frame.tsx';
-import { PasswordField, TextField } from './fields.tsx';
+import { NewPasswordField, PhoneField, TextField } from './fields.tsx';
 import type { ScreenProps } from './types.ts';
 
 export function SignUpScreen({ show, done }: ScreenProps) {
@@ -21,15 +21,7 @@ export function SignUpScreen({ show, done }: ScreenProps) {
           await api('/api/signup', { method: 'POST', json: { phone, email, password } });
         }}
       >
-        <TextField
-          label="Nomor HP"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-          placeholder="0812 3456 7890"
-          value={phone}
-          onInput={(e) => setPhone(e.currentTarget.value)}
-        />
+        <PhoneField label="Nomor HP" value={phone} onInput={(e) => setPhone(e.currentTarget.value)} />
         <TextField
           label="Email"
           type="email"
@@ -37,12 +29,7 @@ export function SignUpScreen({ show, done }: ScreenProps) {
           value={email}
           onInput={(e) => setEmail(e.currentTarget.value)}
         />
-        <PasswordField
-          label="Kata sandi (min. 6 karakter)"
-          autoComplete="new-password"
-          value={password}
-          onInput={(e) => setPassword(e.currentTarget.value)}
-        />
+        <NewPasswordField value={password} onInput={(e) => setPassword(e.currentTarget.value)} />
       </ActionForm>
       <button type="button" class="link-button" onClick={() => show({ kind: 'signin' })}>
         Sudah punya akun? Masuk
