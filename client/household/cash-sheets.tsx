@@ -8,9 +8,10 @@ import type { CashEntryView, LedgerAnswer } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { AmountField, NumberField, PhotoButton, SubmitRow, TextField } from '../shell/fields.tsx';
 import { ArtChoice } from './art-choice.tsx';
-import { actionFailed, openSheet } from '../shell/parts.tsx';
+import { openSheet } from '../shell/parts.tsx';
 import { amountText, digitsOf, money } from './format.ts';
 import { useFieldId } from '../shell/field-id.ts';
+import { useSheetRun } from './sheet-run.ts';
 
 export const PLACES = [
   'Pasar',
@@ -42,20 +43,16 @@ interface SheetProps {
 
 /** Saves through `send`, puts the answer into the money view, closes, toasts and refreshes the snapshot. */
 function useSave(kit: Kit, close: () => void) {
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
   async function save(send: () => Promise<LedgerAnswer>, done: string, forgetInsight = false) {
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await send();
       if (forgetInsight) kit.forget('insight');
       kit.put('uang', answer);
       close();
       toast(done);
       kit.ctx.changed();
-    } catch (e) {
-      actionFailed(e);
-      setBusy(false);
-    }
+    });
   }
   return { busy, save };
 }

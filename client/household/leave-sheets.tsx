@@ -14,9 +14,10 @@ import type {
 import type { Kit } from './kit.ts';
 import { Choice, DateField, PhotoButton, SubmitRow, TextField } from '../shell/fields.tsx';
 import { ArtChoice } from './art-choice.tsx';
-import { actionFailed, openSheet, Thumb } from '../shell/parts.tsx';
+import { openSheet, Thumb } from '../shell/parts.tsx';
 import { localDate } from './format.ts';
 import { afterDecision, ANSWERED } from './decided.ts';
+import { useSheetRun } from './sheet-run.ts';
 
 type LeaveAnswer = LeaveList & { result?: LeaveResult };
 
@@ -46,7 +47,7 @@ function LeaveSheet({ kit, close }: { kit: Kit; close(): void }) {
   const [end, setEnd] = useState(today);
   const [reason, setReason] = useState('');
   const [photo, setPhoto] = useState<File | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
 
   const both = (date: string) => {
     setStart(date);
@@ -68,17 +69,13 @@ function LeaveSheet({ kit, close }: { kit: Kit; close(): void }) {
     form.append('reason', reason.trim());
     if (!kit.isArt) form.append('art_id', String(art ?? kit.ctx.arts()[0]?.id ?? ''));
     if (photo) form.append('photo', photo, 'surat.jpg');
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await api('/api/leaves', { method: 'POST', form });
       kit.put('izin', withoutResult(answer));
       close();
       toast(kit.isArt ? 'Terkirim. Keluarga akan menjawab.' : 'Tercatat');
       kit.ctx.changed();
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   return (
@@ -145,11 +142,10 @@ interface AnswerProps {
 function LeaveAnswerSheet({ kit, leave, tasks, close }: AnswerProps) {
   const [given, setGiven] = useState('keep');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
 
   async function decide(ok: boolean) {
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await api(`/api/leaves/${leave.id}/decide`, {
         method: 'POST',
         json: { ok, note: note.trim(), given: given || 'keep' },
@@ -160,10 +156,7 @@ function LeaveAnswerSheet({ kit, leave, tasks, close }: AnswerProps) {
       afterDecision(kit, 'izin', withoutResult(answer));
       // an approved trip home needs someone for her routines: the hand-over opens at once
       if (ok && leaveKindOf(leave) === 'mudik') kit.openHandover(leave.id, leave.end, () => kit.ctx.changed());
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   return (

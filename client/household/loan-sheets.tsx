@@ -7,10 +7,11 @@ import type { LoanRulesView, LoanView as Loan, LoanRequest } from '../../service
 import type { Kit } from './kit.ts';
 import { AmountField, Choice, NumberField, SelectField, SubmitRow, Switch, TextField } from '../shell/fields.tsx';
 import { ArtChoice } from './art-choice.tsx';
-import { actionFailed, openSheet } from '../shell/parts.tsx';
+import { openSheet } from '../shell/parts.tsx';
 import { amountText, digitsOf, localDate, money } from './format.ts';
 import { DEFAULT_RULES, PlanFields, initialPlan, planValues, type StartKey } from './plan-fields.tsx';
 import { afterDecision, ANSWERED } from './decided.ts';
+import { useSheetRun } from './sheet-run.ts';
 
 const MIN_LOAN = 10_000;
 const MIN_PAYMENT = 1_000;
@@ -37,14 +38,13 @@ function LoanSheet({ kit, close }: SheetProps) {
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
   const [plan, setPlan] = useState(() => initialPlan(rules, null, thisMonthKey()));
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
 
   async function submit(e: Event) {
     e.preventDefault();
     const n = digitsOf(amount);
     if (n < MIN_LOAN) return toastError('Kasbon minimal Rp 10.000');
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await api('/api/loans', {
         method: 'POST',
         json: {
@@ -58,10 +58,7 @@ function LoanSheet({ kit, close }: SheetProps) {
       close();
       toast(kit.isArt ? 'Terkirim. Keluarga akan menjawab.' : 'Tercatat');
       kit.ctx.changed();
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   return (
@@ -99,13 +96,12 @@ function LoanAnswerSheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
   const [amount, setAmount] = useState(String(loan.amount));
   const [plan, setPlan] = useState(() => initialPlan(rules, loan, thisMonthKey()));
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
 
   async function decide(ok: boolean) {
     const n = Number(amount);
     if (ok && !(Number.isFinite(n) && n >= MIN_LOAN)) return toastError('Kasbon minimal Rp 10.000');
-    setBusy(true);
-    try {
+    await run(async () => {
       const json = ok
         ? { ok, note: note.trim(), amount: Math.round(n), ...planValues(plan, rules, true) }
         : { ok, note: note.trim() };
@@ -113,10 +109,7 @@ function LoanAnswerSheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
       close();
       toast(ok ? 'Disetujui' : 'Ditolak');
       afterDecision(kit, 'kasbon', answer);
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   return (
@@ -166,15 +159,14 @@ function PaySheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
   const preset = loan.plan === 'cicil' && loan.per_month > 0 ? Math.min(loan.per_month, loan.left) : loan.left;
   const [amount, setAmount] = useState(amountText(preset));
   const [kind, setKind] = useState<'bayar' | 'potong'>('bayar');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
 
   async function submit(e: Event) {
     e.preventDefault();
     const n = Number(amount);
     if (!amount.trim() || !Number.isFinite(n) || n < MIN_PAYMENT) return toastError('Jumlah minimal Rp 1.000');
     if (n > loan.left) return toastError(`Paling banyak ${money(loan.left)}`);
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await api(`/api/loans/${loan.id}/pay`, {
         method: 'POST',
         json: { amount: Math.round(n), kind },
@@ -183,10 +175,7 @@ function PaySheet({ kit, loan, close }: SheetProps & { loan: Loan }) {
       close();
       toast('Tercatat');
       kit.ctx.changed();
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   return (
@@ -221,15 +210,14 @@ function RulesSheet({ kit, close }: SheetProps) {
   const [cicil, setCicil] = useState(rules.cicil);
   const [max, setMax] = useState(String(rules.max_months || 6));
   const [start, setStart] = useState<StartKey>(rules.start || 'next');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
   const months: number[] = RULE_MONTHS.includes(Number(max) as (typeof RULE_MONTHS)[number])
     ? [...RULE_MONTHS]
     : [...RULE_MONTHS, Number(max)].sort((a, b) => a - b);
 
   async function submit(e: Event) {
     e.preventDefault();
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await api('/api/loans/rules', {
         method: 'PUT',
         json: { cicil, max_months: Number(max) || 6, start: start || 'next' },
@@ -238,10 +226,7 @@ function RulesSheet({ kit, close }: SheetProps) {
       close();
       toast('Aturan kasbon tersimpan');
       kit.ctx.changed();
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   const month = (label: string, text: string) => (text ? `${label} (${text})` : label);

@@ -6,8 +6,9 @@ import { Button } from '../shell/button.tsx';
 import type { NewStockBody, StockCat, StockView as Item } from '../../service/index.ts';
 import type { Kit } from './kit.ts';
 import { Choice, DateField, NumberField, SubmitRow, Switch, TextField } from '../shell/fields.tsx';
-import { actionFailed, openSheet } from '../shell/parts.tsx';
+import { openSheet } from '../shell/parts.tsx';
 import { localDate } from './format.ts';
+import { useSheetRun } from './sheet-run.ts';
 
 interface Props {
   kit: Kit;
@@ -27,7 +28,7 @@ function StockSheet({ kit, item, close }: Props) {
   const [every, setEvery] = useState(numberText(item?.every));
   const [last, setLast] = useState('');
   const [auto, setAuto] = useState(item ? item.auto : true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSheetRun();
   const [armed, setArmed] = useState(false);
 
   function problem(): string | null {
@@ -55,8 +56,7 @@ function StockSheet({ kit, item, close }: Props) {
       auto,
     };
     if (!item) body.last = last || null;
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = item
         ? await api(`/api/stock/${item.id}`, { method: 'PUT', json: body })
         : await api('/api/stock', { method: 'POST', json: body });
@@ -64,10 +64,7 @@ function StockSheet({ kit, item, close }: Props) {
       close();
       toast('Tersimpan');
       kit.ctx.changed();
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   async function remove() {
@@ -76,16 +73,12 @@ function StockSheet({ kit, item, close }: Props) {
       setArmed(true);
       return;
     }
-    setBusy(true);
-    try {
+    await run(async () => {
       const answer = await api(`/api/stock/${item.id}`, { method: 'DELETE' });
       kit.put('stok', answer);
       close();
       kit.ctx.changed();
-    } catch (err) {
-      actionFailed(err);
-      setBusy(false);
-    }
+    });
   }
 
   return (
