@@ -6,4 +6,5 @@ export { DEFAULT_ZONE, MONTHS_SHORT, stampIn, zoneOf } from './core/dates.ts';
 export { DEFAULT_DEMO_PASSWORD } from './core/demo.ts';
 export { ApiError } from './core/errors.ts';
 export { rupiah } from './core/money.ts';
+export { PLACES } from './money/places.ts';
 export { takenAt } from './imaging/exif-time.ts';

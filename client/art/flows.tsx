@@ -15,7 +15,8 @@ import { requestKey } from '../shell/request-key.ts';
 import { takenAge } from '../shell/photo-time.ts';
 import { createUploader, TOO_LONG, type Fields } from '../shell/upload-core.ts';
 import { BusyStep, PreviewStep, RetryStep, TotalStep } from './steps.tsx';
-import { readTotal, SHOP_PLACES } from './receipt.ts';
+import { readTotal } from './receipt.ts';
+import { PLACES } from '../shell/vocab.ts';
 import type { ArtSnapshot, ArtState, Overlay } from './types.ts';
 
 export const GAVE_UP = 'Belum terkirim. Tugas belum tercatat selesai.';
@@ -174,7 +175,7 @@ export async function sendReceipt(host: FlowHost): Promise<void> {
         'total',
         <TotalStep
           estimate={estimate}
-          places={SHOP_PLACES}
+          places={PLACES}
           onCancel={() => resolve(null)}
           onSend={({ totalText, place }) => {
             const total = readTotal(totalText);

@@ -1,15 +1,4 @@
-// The receipt's total screen: where shopping is done, and the total as the ART types it.
-export const SHOP_PLACES = [
-  'Pasar',
-  'Warung',
-  'Indomaret',
-  'Alfamart',
-  'Supermarket',
-  'Toko sayur',
-  'Apotek',
-  'Online',
-] as const;
-
+// The receipt's total screen: the total as the ART types it.
 /**
  * Whole rupiah typed as digits only. "45.000" is refused rather than read as 45: the screen asks for digits
  * without points, and a receipt recorded a thousand times too small is worse than asking again.

@@ -12,17 +12,8 @@ import { openSheet } from '../shell/parts.tsx';
 import { amountText, digitsOf, money } from './format.ts';
 import { useFieldId } from '../shell/field-id.ts';
 import { useSheetRun } from './sheet-run.ts';
+import { PLACES } from '../shell/vocab.ts';
 
-export const PLACES = [
-  'Pasar',
-  'Warung',
-  'Indomaret',
-  'Alfamart',
-  'Supermarket',
-  'Toko sayur',
-  'Apotek',
-  'Online',
-] as const;
 export const REJECT_REASONS = [
   'Tidak ada di daftar belanja',
   'Stok masih ada',

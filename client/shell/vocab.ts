@@ -1,9 +1,12 @@
 // Shared vocabulary tables and display formats.
-import { MONTHS_SHORT, rupiah } from '../../service/shared.ts';
+import { MONTHS_SHORT, PLACES, rupiah } from '../../service/shared.ts';
 import type { BlockerCategory } from '../../service/index.ts';
 
 // the month abbreviations the service writes dates with, so a screen's dates read the same
 export { MONTHS_SHORT };
+
+// the quick choices of where shopping was done, the ones the money view offers, so every screen lists the same
+export { PLACES };
 
 export type Labels = Readonly<Record<string, string>>;
 
