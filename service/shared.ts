@@ -2,7 +2,7 @@
 // the camera's time. Pure and free of the household, so the web bundle loads them without the service itself.
 // The client takes values from the service only here (`npm run lint` checks it); service/index.ts names the rest.
 
-export { DEFAULT_ZONE, MONTHS_SHORT, stampIn, zoneOf } from './core/dates.ts';
+export { DEFAULT_ZONE, longDay, monthLabel, MONTHS_SHORT, stampIn, zoneOf } from './core/dates.ts';
 export { DEFAULT_DEMO_PASSWORD } from './core/demo.ts';
 export { ApiError } from './core/errors.ts';
 export { rupiah } from './core/money.ts';

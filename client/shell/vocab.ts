@@ -1,9 +1,12 @@
 // Shared vocabulary tables and display formats.
-import { MONTHS_SHORT, PLACES, rupiah } from '../../service/shared.ts';
+import { longDay, monthLabel, MONTHS_SHORT, PLACES, rupiah } from '../../service/shared.ts';
 import type { BlockerCategory } from '../../service/index.ts';
 
 // the month abbreviations the service writes dates with, so a screen's dates read the same
 export { MONTHS_SHORT };
+
+// "Senin, 3 Mar 2025" and "Maret 2025" (from "2025-03"), as the service writes them in its answers
+export { longDay, monthLabel };
 
 // the quick choices of where shopping was done, the ones the money view offers, so every screen lists the same
 export { PLACES };
