@@ -1,4 +1,5 @@
 // The recipe categories, which recipes a search and a category choice show, and how many each chip counts.
+import { CATALOGUE_CATEGORIES } from '../../../service/shared.ts';
 import type { RecipeView } from './types.ts';
 
 export interface RecipeCat {
@@ -6,18 +7,8 @@ export interface RecipeCat {
   icon: string;
 }
 
-export const RC_CATS: readonly RecipeCat[] = [
-  { name: 'Tionghoa', icon: '🥢' },
-  { name: 'Nusantara', icon: '🍛' },
-  { name: 'Sayur & Sup', icon: '🥬' },
-  { name: 'Sarapan', icon: '🍳' },
-  { name: 'Anak & Bekal', icon: '🧒' },
-  { name: 'Barat', icon: '🍝' },
-  { name: 'Jepang & Korea', icon: '🍱' },
-  { name: 'Camilan & Minuman', icon: '🍮' },
-  { name: 'Minuman', icon: '🥤' },
-  { name: 'Lainnya', icon: '🍽️' },
-];
+/** The catalogue's categories, and last the one a recipe of the household's own falls back to. */
+export const RC_CATS: readonly RecipeCat[] = [...CATALOGUE_CATEGORIES, { name: 'Lainnya', icon: '🍽️' }];
 
 export const catIcon = (category: string): string => RC_CATS.find((c) => c.name === category)?.icon ?? '🍽️';
 
