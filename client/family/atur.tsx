@@ -3,6 +3,7 @@ import { Button } from '../shell/button.tsx';
 import { canDo } from '../shell/user.ts';
 import { clockText, money } from '../shell/vocab.ts';
 import type { FamCtx } from './ctx.ts';
+import { SubTabs } from './subtabs.tsx';
 import { openRoutine, recipeBrowser, routineLine } from './sheets/index.ts';
 import { send } from '../shell/sheet-send.ts';
 import { toast } from '../shell/toast.ts';
@@ -181,23 +182,16 @@ export function Atur({ ctx }: { ctx: FamCtx }) {
   const sub = offered(subs, state.sub);
   return (
     <>
-      <div class="fam-subtabs" role="tablist" aria-label="Atur">
-        {subs.map((s) => (
-          <button
-            type="button"
-            role="tab"
-            key={s}
-            aria-selected={s === sub}
-            class="fam-subtab"
-            onClick={() => {
-              state.sub = s;
-              ctx.redraw();
-            }}
-          >
-            {ATUR_LABELS[s]}
-          </button>
-        ))}
-      </div>
+      <SubTabs
+        label="Atur"
+        subs={subs}
+        chosen={sub}
+        labels={ATUR_LABELS}
+        onChoose={(s) => {
+          state.sub = s;
+          ctx.redraw();
+        }}
+      />
       {sub === 'rutin' && <Routines ctx={ctx} />}
       {sub === 'menu' &&
         recipeBrowser(snap, state.rc, canDo(me, 'atur'), {

@@ -2,6 +2,7 @@
 import { ScoreBars, scoreNote, scoreShown } from '../shell/score.tsx';
 import { clockText, MOOD_CHOICES } from '../shell/vocab.ts';
 import type { FamCtx } from './ctx.ts';
+import { SubTabs } from './subtabs.tsx';
 import { LAPORAN_LABELS, laporanSubs, offered } from './state.ts';
 import type { FamilySnapshot } from './sheets/types.ts';
 
@@ -77,23 +78,16 @@ export function Laporan({ ctx }: { ctx: FamCtx }) {
   return (
     <>
       {subs.length > 1 && (
-        <div class="fam-subtabs" role="tablist" aria-label="Laporan">
-          {subs.map((s) => (
-            <button
-              type="button"
-              role="tab"
-              key={s}
-              aria-selected={s === sub}
-              class="fam-subtab"
-              onClick={() => {
-                state.lsub = s;
-                ctx.redraw();
-              }}
-            >
-              {LAPORAN_LABELS[s]}
-            </button>
-          ))}
-        </div>
+        <SubTabs
+          label="Laporan"
+          subs={subs}
+          chosen={sub}
+          labels={LAPORAN_LABELS}
+          onChoose={(s) => {
+            state.lsub = s;
+            ctx.redraw();
+          }}
+        />
       )}
       {sub === 'skor' ? (
         <Scores ctx={ctx} />
