@@ -6,7 +6,7 @@ import { rundown } from '../shell/tasks/rundown.ts';
 import { RundownView, type RundownLook } from '../shell/tasks/rundown-view.tsx';
 import { TVIEW_KEY, writePref, type TaskView as ViewKind } from './state.ts';
 import { Card, EmptyRow, Heads, Td } from './parts.tsx';
-import { PhotoLink } from './photo-link.tsx';
+import { PhotoLink } from './file-link.tsx';
 import type { AdminCtx } from './ctx.ts';
 import type { TaskView } from './types.ts';
 

@@ -7,7 +7,7 @@ import { toast, toastError } from '../../shell/toast.ts';
 import type { AdminCtx } from '../ctx.ts';
 import { EmptyRow, Heads, Td } from '../parts.tsx';
 import { CheckField, Field } from './fields.tsx';
-import { FileLink } from './file-link.tsx';
+import { FileLink } from '../file-link.tsx';
 import { dateText, hasLoanCuts, loanCutText, wholeOrNull } from './logic.ts';
 import { draftOf, peopleOf, reloadAll, type PeopleState } from './state.ts';
 import { pickPaper, prepared, uploadForm } from './upload.ts';

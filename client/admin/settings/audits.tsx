@@ -2,7 +2,7 @@
 // latest photo evidence, and the receipts against their estimates.
 import { money } from '../../shell/vocab.ts';
 import { Card, EmptyRow, Heads, Td } from '../parts.tsx';
-import { PhotoLink } from '../photo-link.tsx';
+import { PhotoLink } from '../file-link.tsx';
 import type { AdminCtx } from '../ctx.ts';
 import type { AdminOverview } from '../types.ts';
 import { deployment } from './deployment.ts';
