@@ -1,12 +1,9 @@
 // Test fixtures for the marketplace: the demo household (its seed includes the marketplace and reply delivery),
 // and a way to run one handler straight on the store so a refusal can be shown to have changed nothing.
-import { expect } from 'vitest';
 import { testHousehold, type TestHousehold } from '../testing.ts';
-import type { Body, Ctx } from '../core/context.ts';
-import type { Id, Store, User } from '../core/types.ts';
-import { composeRoutes, findRoute } from '../core/routes.ts';
-import { isApiError } from '../core/errors.ts';
-import { dateOf } from '../core/dates.ts';
+import type { Id, Store } from '../core/types.ts';
+import { composeRoutes } from '../core/routes.ts';
+import { refusalIn, type DirectCall as RouteCall } from '../refusal-testing.ts';
 import type { Worker } from './types.ts';
 import { marketRoutes } from './market-routes.ts';
 
@@ -37,43 +34,7 @@ export async function marketHousehold(now = '2025-03-03T09:00:00'): Promise<Mark
 
 const TABLE = composeRoutes(marketRoutes);
 
-export interface DirectCall {
-  as: string | null;
-  method: 'GET' | 'POST';
-  path: string;
-  json?: Body;
-}
+export type DirectCall = Omit<RouteCall, 'form'>;
 
 /** Runs one handler on the live store and answers its API error; the store must be byte-identical after. */
-export async function refusal(h: MarketHousehold, c: DirectCall): Promise<[number, string]> {
-  const store = await h.store();
-  const user: User | null = c.as ? store.users.find((u) => u.short === c.as)! : null;
-  const q = c.path.indexOf('?');
-  const bare = q < 0 ? c.path : c.path.slice(0, q);
-  const found = findRoute(TABLE, c.method, bare);
-  if (!found) throw new Error(`no route ${c.method} ${c.path}`);
-  const now = h.clock.now();
-  const ctx: Ctx = {
-    store,
-    env: h.household.env,
-    user,
-    params: found.params,
-    body: c.json ?? {},
-    form: null,
-    query: new URLSearchParams(q < 0 ? '' : c.path.slice(q + 1)),
-    now,
-    today: dateOf(now),
-    zone: 'WIB',
-  };
-  const before = JSON.stringify(store);
-  let failure: [number, string] | null = null;
-  try {
-    await found.route.handler(ctx);
-  } catch (e) {
-    if (!isApiError(e)) throw e;
-    failure = [e.status, e.message];
-  }
-  expect(JSON.stringify(store)).toBe(before);
-  if (!failure) throw new Error(`${c.method} ${c.path} did not fail`);
-  return failure;
-}
+export const refusal = (h: MarketHousehold, c: DirectCall): Promise<[number, string]> => refusalIn(TABLE, h, c);

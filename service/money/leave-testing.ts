@@ -1,12 +1,10 @@
 // Test fixtures for leave and advances: the demo household with exactly this module's seed, tasks, and a way to
 // run one handler straight on the store so a refusal can be shown to have changed nothing.
-import { expect } from 'vitest';
 import { testHousehold, type TestHousehold } from '../testing.ts';
-import type { Ctx } from '../core/context.ts';
-import type { Body, Form } from '../core/context.ts';
-import type { Id, Store, Task, User } from '../core/types.ts';
-import { composeRoutes, findRoute } from '../core/routes.ts';
-import { isApiError } from '../core/errors.ts';
+import type { Form } from '../core/context.ts';
+import type { Id, Store, Task } from '../core/types.ts';
+import { composeRoutes } from '../core/routes.ts';
+import { refusalIn, type DirectCall as RouteCall } from '../refusal-testing.ts';
 import { dateOf } from '../core/dates.ts';
 import { lcg } from '../core/rng.ts';
 import { newTask } from '../tasks/new-task.ts';
@@ -60,43 +58,11 @@ export function leaveForm(fields: Record<string, string>, photo?: Blob): Form {
 
 const TABLE = composeRoutes(loanRoutes, leaveRoutes);
 
-export interface DirectCall {
-  as: string | null;
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  json?: Body;
+export interface DirectCall extends Omit<RouteCall, 'form'> {
   form?: Record<string, string>;
   photo?: Blob;
 }
 
 /** Runs one handler on the live store and answers its API error; the store must be byte-identical after. */
-export async function refusal(h: LeaveHousehold, c: DirectCall): Promise<[number, string]> {
-  const store = await h.store();
-  const user: User | null = c.as ? store.users.find((u) => u.short === c.as)! : null;
-  const found = findRoute(TABLE, c.method, c.path);
-  if (!found) throw new Error(`no route ${c.method} ${c.path}`);
-  const now = h.clock.now();
-  const ctx: Ctx = {
-    store,
-    env: h.household.env,
-    user,
-    params: found.params,
-    body: c.json ?? {},
-    form: c.form ? leaveForm(c.form, c.photo) : null,
-    query: new URLSearchParams(),
-    now,
-    today: dateOf(now),
-    zone: 'WIB',
-  };
-  const before = JSON.stringify(store);
-  let failure: [number, string] | null = null;
-  try {
-    await found.route.handler(ctx);
-  } catch (e) {
-    if (!isApiError(e)) throw e;
-    failure = [e.status, e.message];
-  }
-  expect(JSON.stringify(store)).toBe(before);
-  if (!failure) throw new Error(`${c.method} ${c.path} did not fail`);
-  return failure;
-}
+export const refusal = (h: LeaveHousehold, c: DirectCall): Promise<[number, string]> =>
+  refusalIn(TABLE, h, { ...c, form: c.form ? leaveForm(c.form, c.photo) : null });
