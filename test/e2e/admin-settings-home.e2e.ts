@@ -7,8 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../../server/server.ts';
-import { DEFAULT_LIMITS } from '../../server/config.ts';
-import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
+import { testServerConfig } from '../server/config-fixture.ts';
 import { fixedClock } from '../../service/core/ports.ts';
 import type { StorageAnswer, StorageCfg } from '../../client/admin/settings/storage-form.tsx';
 import type { PushSettings } from '../../client/admin/settings/push-box.tsx';
@@ -31,23 +30,9 @@ test.beforeAll(async () => {
     },
   );
   if (built.status !== 0) throw new Error('vite build failed');
-  server = await startServer(
-    {
-      mode: 'demo',
-      host: '127.0.0.1',
-      port: 0,
-      dataDir: null,
-      webDir: join(root, 'web'),
-      signup: false,
-      signupUrl: null,
-      allowedOrigins: [],
-      trustProxy: false,
-      limits: DEFAULT_LIMITS,
-      signInLimits: DEFAULT_SIGN_IN_LIMITS,
-      scryptCost: { logN: 10, r: 8, p: 1 },
-    },
-    { clock: fixedClock(MORNING) },
-  );
+  server = await startServer(testServerConfig({ dataDir: null, webDir: join(root, 'web') }, { mode: 'demo' }), {
+    clock: fixedClock(MORNING),
+  });
 });
 
 test.afterAll(async () => {

@@ -3,14 +3,13 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../../server/server.ts';
-import { DEFAULT_LIMITS, type ServerConfig } from '../../server/config.ts';
-import { DEFAULT_SIGN_IN_LIMITS } from '../../server/rate-limit.ts';
+import type { ServerConfig } from '../../server/config.ts';
+import { testServerConfig } from './config-fixture.ts';
 
 export const OWNER = { phone: '081211112222', password: 'rahasia-rumah' };
 export const PAGE = '<!doctype html><title>Kelumi</title><div id="app">Memuat…</div>';
 
 /** A light scrypt cost keeps the tests quick; one test checks the real cost. */
-export const LIGHT_COST = { logN: 10, r: 8, p: 1 };
 
 export interface Answer {
   status: number;
@@ -75,21 +74,7 @@ export async function startTestServer(
   mkdirSync(join(webDir, 'assets'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), PAGE);
   writeFileSync(join(webDir, 'assets', 'app-1234.js'), 'console.log(1)');
-  const config: ServerConfig = {
-    mode: 'home',
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: join(root, 'data'),
-    webDir,
-    signup: false,
-    signupUrl: null,
-    allowedOrigins: [],
-    trustProxy: false,
-    limits: DEFAULT_LIMITS,
-    signInLimits: DEFAULT_SIGN_IN_LIMITS,
-    scryptCost: LIGHT_COST,
-    ...overrides,
-  };
+  const config = testServerConfig({ dataDir: join(root, 'data'), webDir }, overrides);
   let server = await startServer(config, options);
   let running = true;
   const stop = async () => {
