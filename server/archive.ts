@@ -78,7 +78,8 @@ export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
   },
   // what the habits rule reads of tasks that left, one record per task date
   { collection: 'wulo.habits', days: HISTORY_DAYS + 7, time: (d) => text(d.id) },
-  { collection: 'reports', days: 127, time: (r) => text(r.date) },
+  // the family day and the ART's day show today's report only
+  { collection: 'reports', days: 14, time: (r) => text(r.date) },
   // the feed shows today's
   { collection: 'events', days: 14, time: (e) => text(e.at) },
   // the snapshot shows each person's newest ten unread; the push outbox counts from the highest id
