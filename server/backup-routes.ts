@@ -5,7 +5,7 @@ import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import type { ServerRoutes } from './route-table.ts';
-import { ApiError } from '../service/index.ts';
+import { ApiError, type BackupAnswer } from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import { writeBackup, secretKeyText } from './backup.ts';
 import { KEEP_DAILY, KEEP_WEEKLY, lastDailyBackup } from './backup-daily.ts';
@@ -16,15 +16,6 @@ import { SECRET_KEY_FILE } from './secrets.ts';
 
 const PERM = { perm: 'pengguna' } as const;
 const NO_STORE = { 'Cache-Control': 'no-store' };
-
-export interface BackupAnswer {
-  /** the newest daily backup, null before the first */
-  last: { at: string; size: number } | null;
-  keep_daily: number;
-  keep_weekly: number;
-  /** whether this server offers a fresh backup for download */
-  download: boolean;
-}
 
 async function canDownload(deps: CallerDeps): Promise<boolean> {
   return !!deps.config.dataDir && !!deps.persistence.copyTo && (await deps.persistence.households()).length === 1;

@@ -1,7 +1,7 @@
 // The phone-notification settings of the admin web: whether a key is set (only its project id is ever shown),
 // how many phones are registered, pasting or removing the household's key, and a test sent to one's own phones.
 import type { ServerRoutes } from './route-table.ts';
-import { ApiError } from '../service/index.ts';
+import { ApiError, type PushSettings, type PushTestAnswer } from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import type { HouseholdId } from './db/persistence.ts';
 import { asMember, laterBody } from './member.ts';
@@ -13,22 +13,6 @@ import { PushFailure, type PushSender } from './push-fcm.ts';
 export interface PushDeps extends CallerDeps {
   pushKeys: PushKeys;
   pushSender: PushSender;
-}
-
-/** GET/PUT /api/push/config */
-export interface PushSettings {
-  /** the service sends with its own key; the household has nothing to set */
-  managed: boolean;
-  own_key: boolean;
-  project_id: string | null;
-  /** registered phones of the household */
-  phones: number;
-  /** the caller's own phone is registered */
-  mine: boolean;
-}
-
-export interface PushTestAnswer {
-  sent: number;
 }
 
 export const PUSH_TEXT = {

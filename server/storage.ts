@@ -1,7 +1,7 @@
 // Photo storage of the admin web's settings: how much each kind of file takes, the retention and shrink
 // settings, a preview of what the next clean-up would delete, and cleaning up now. Holders of `pengguna` only.
 import type { ServerRoutes } from './route-table.ts';
-import { householdNow, householdZone, type Stamp } from '../service/index.ts';
+import { householdNow, householdZone, type Stamp, type StoragePreview } from '../service/index.ts';
 import type { CallerDeps } from './caller.ts';
 import type { FileStat } from './db/persistence.ts';
 import { asMember, laterBody, type MemberRun } from './member.ts';
@@ -38,11 +38,6 @@ export interface UsageRow {
   label: string;
   bytes: number;
   count: number;
-}
-
-export interface StoragePreview {
-  count: number;
-  bytes: number;
 }
 
 /** GET/PUT /api/storage */

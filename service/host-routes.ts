@@ -45,11 +45,18 @@ export interface StorageAnswer {
 export type StorageRunAnswer = StorageAnswer & { deleted: number; shrunk: number; freed: number; saved: number };
 
 export interface PushSettings {
+  /** the service sends with its own key; the household has nothing to set */
   managed: boolean;
   own_key: boolean;
   project_id: string | null;
+  /** registered phones of the household */
   phones: number;
+  /** the caller's own phone is registered */
   mine: boolean;
+}
+
+export interface PushTestAnswer {
+  sent: number;
 }
 
 /** Whose sign-in code it is, shown before the code is redeemed. */
@@ -113,6 +120,7 @@ export interface BackupAnswer {
   last: { at: string; size: number } | null;
   keep_daily: number;
   keep_weekly: number;
+  /** whether this server offers a fresh backup for download */
   download: boolean;
 }
 
@@ -150,7 +158,7 @@ export interface HostRoutes {
   'POST /api/push/unregister': { body: Token; answer: Ok };
   'GET /api/push/config': { body: Record<string, never>; answer: PushSettings };
   'PUT /api/push/config': { body: { service_account: string }; answer: PushSettings };
-  'POST /api/push/test': { body: Record<string, never>; answer: { sent: number } };
+  'POST /api/push/test': { body: Record<string, never>; answer: PushTestAnswer };
   'GET /api/storage': { body: Record<string, never>; answer: StorageAnswer };
   'PUT /api/storage': { body: Partial<StorageCfg>; answer: StorageAnswer };
   'POST /api/storage/preview': { body: Partial<StorageCfg>; answer: StoragePreview };

@@ -214,6 +214,7 @@ export {
   type OnboardingData,
   type OnboardingFamily,
   type PushSettings,
+  type PushTestAnswer,
   type RoutinesMade,
   type ServerConfig,
   type StorageAnswer,
