@@ -8,6 +8,7 @@ import {
   tallyArchivedWork,
   HISTORY_DAYS,
   NOTIFICATIONS_SHOWN,
+  AUDITED_RECEIPTS,
   type Store,
   type Task,
 } from '../service/index.ts';
@@ -49,6 +50,12 @@ function photosStillShown(store: Store): (p: Rec) => boolean {
   return (p) => repeated.has(p.id as number) || (p.task_id != null && hasOpenBlocker(store, p.task_id));
 }
 
+/** receipts whose photo is still live: its trust view says where the receipt was sent */
+function receiptsStillShown(store: Store): (r: Rec) => boolean {
+  const files = new Set(store.photos.filter((p) => p.kind === 'receipt').map((p) => p.file));
+  return (r) => files.has(r.file as string);
+}
+
 /**
  * Reaches of the rules (see docs/storage.md): scores read five weeks of tasks, the assistant's habits 120 days
  * (what it reads of older tasks stays behind them), the photo checks 45 days of fingerprints, the family
@@ -88,6 +95,9 @@ export const ARCHIVE_WINDOWS: readonly ArchiveWindow[] = [
   { collection: 'alerts', days: 67, time: (a) => text(a.at), keep: () => (a) => a.status === 'baru', newest: 100 },
   // an outing without a return is the ART's presence now
   { collection: 'geo', days: 67, time: (g) => text(g.out_at), keep: () => (g) => !g.back_at },
+  // the snapshot shows today's receipt, the overview audits the newest 30, and a receipt photo's trust view
+  // reads where its receipt was sent
+  { collection: 'receipts', days: 14, time: (r) => text(r.at), keep: receiptsStillShown, newest: AUDITED_RECEIPTS },
   LEDGER_WINDOW,
   MESSAGES_WINDOW,
 ];

@@ -5,7 +5,7 @@ import type { HouseholdId, Persistence } from './db/persistence.ts';
 import { fileUses, type FileUse } from './storage-kinds.ts';
 
 /** the lists that name files and can be archived */
-const ARCHIVED_WITH_FILES = ['tasks', 'photos', 'reports', 'cash'] as const;
+const ARCHIVED_WITH_FILES = ['tasks', 'photos', 'reports', 'receipts', 'cash'] as const;
 
 export async function allFileUses(
   store: Store,

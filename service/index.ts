@@ -118,7 +118,7 @@ export { type CashInsight, type InsightStatus } from './money/cash-insight.ts';
 export { LEDGER_SHOWN, type CashEntryView, type LedgerAnswer } from './money/cash-view.ts';
 export { carryEntry } from './money/cash-carried.ts';
 export { isWaiting } from './money/cash.ts';
-export { auditedReceipts } from './money/receipts.ts';
+export { AUDITED_RECEIPTS, auditedReceipts } from './money/receipts.ts';
 export { type CashEntry } from './money/types.ts';
 export {
   type CashBudgetBody,

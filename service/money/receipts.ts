@@ -149,9 +149,11 @@ export function snapshotReceipt(ctx: Pick<Ctx, 'store' | 'env' | 'today'>): Snap
   };
 }
 
+export const AUDITED_RECEIPTS = 30;
+
 /** The receipts the admin overview audits: the last 30, newest first. */
 export const auditedReceipts = (store: Store): Receipt[] =>
-  [...store.receipts].sort((a, b) => (a.at === b.at ? b.id - a.id : a.at < b.at ? 1 : -1)).slice(0, 30);
+  [...store.receipts].sort((a, b) => (a.at === b.at ? b.id - a.id : a.at < b.at ? 1 : -1)).slice(0, AUDITED_RECEIPTS);
 
 /** The admin overview's receipt audit, with the entry each receipt became. */
 export function receiptAudit(ctx: Pick<Ctx, 'store' | 'env'>): ReceiptAuditRow[] {

@@ -1,5 +1,5 @@
 // A deleted person's archived history goes the way their live records go: their tasks, photos and their
-// fingerprints, reports, alerts, feed lines, outings and notifications are removed for good (with what the
+// fingerprints, reports, receipts, alerts, feed lines, outings and notifications are removed for good (with what the
 // habits rule kept of their tasks), tasks they gave lose their giver.
 import type { ArchivePort, ArchivedRecord } from '../core/ports.ts';
 import type { FileId, Id } from '../core/types.ts';
@@ -15,6 +15,7 @@ const OWNED: ReadonlyArray<[collection: string, owner: string, files: readonly s
   ['events', 'art_id', []],
   ['geo', 'art_id', []],
   ['notes', 'user_id', []],
+  ['receipts', 'art_id', ['file']],
 ];
 
 /** What of the impact lies in the archive. */

@@ -48,7 +48,7 @@ describe('archived records of a person', () => {
     );
 
     await year.call('Bapak', `/api/users/${joko}`, { method: 'DELETE' });
-    for (const collection of ['tasks', 'photos', 'reports', 'events', 'alerts', 'geo', 'notes'])
+    for (const collection of ['tasks', 'photos', 'reports', 'receipts', 'events', 'alerts', 'geo', 'notes'])
       expect(await archivedOf(collection), collection).toEqual([]);
     const kept = new Set(await db.fileIds(id));
     // a file another kept record shows stays (the ledger keeps a deleted ART's entries)

@@ -44,6 +44,21 @@ describe('the morning brief', () => {
     ]);
   });
 
+  it('forgets the keys of the days before', async () => {
+    const h = wuloHousehold('2025-03-03T06:00:00', { brief: true });
+    await h.open('Bapak');
+    const live = await h.store();
+    const bapak = live.users.find((u) => u.short === 'Bapak')!;
+    // as a household written before kept them: one key per member and day, for its whole life
+    live.wulo.briefed.push(`${bapak.id}:2025-03-01`, `${bapak.id}:2025-03-02`);
+    h.clock.set('2025-03-03T07:00:00');
+    await h.call('/api/wulo/home');
+    await h.call('/api/wulo/home');
+    const s = await h.store();
+    expect(briefsOf(s, 'Bapak')).toHaveLength(1);
+    expect(s.wulo.briefed).toEqual([`${bapak.id}:2025-03-03`]);
+  });
+
   it.each([
     ['before the brief time', '2025-03-03T06:29:00', 0],
     ['at the brief time', '2025-03-03T06:30:00', 1],

@@ -48,7 +48,8 @@ export function morningBrief(ctx: WuloCtx): void {
       // a brief that cannot be built must not stop the request it rides on; the next request tries again
       continue;
     }
-    store.wulo.briefed.push(key);
+    // only today's keys are ever asked for again
+    store.wulo.briefed = [...store.wulo.briefed.filter((k) => k.endsWith(`:${today}`)), key];
     postBrief(ctx, user, brief);
   }
 }
