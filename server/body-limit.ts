@@ -40,6 +40,9 @@ async function discard(reader: ReadableStreamDefaultReader<Uint8Array>, already:
  */
 export function limitBody(limit: (c: Context) => number, refuse: (c: Context) => Response): MiddlewareHandler {
   return async (c, next) => {
+    // a GET or HEAD carries no body here; asking for one would build the whole web request for nothing
+    const method = c.req.method;
+    if (method === 'GET' || method === 'HEAD') return next();
     const body = c.req.raw.body;
     if (!body) return next();
     const max = limit(c);

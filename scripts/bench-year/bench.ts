@@ -3,6 +3,8 @@
 // ping, the bytes each commit carries and puts on disk, a 304, and the server's CPU when idle and with ten
 // polling phones. Every figure is printed beside its goal and never asserted.
 import { copyFileSync, mkdtempSync, rmSync, statSync, existsSync } from 'node:fs';
+import { subscribe } from 'node:diagnostics_channel';
+import type { IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -20,8 +22,8 @@ import { FIRST_DAY } from './year.ts';
 import { serverCpu } from './cpu.ts';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-async function timed(fn: (i: number) => Promise<unknown> | unknown, runs: number): Promise<number> {
-  for (let i = 0; i < 3; i++) await fn(-1 - i);
+async function timed(fn: (i: number) => Promise<unknown> | unknown, runs: number, warm = 3): Promise<number> {
+  for (let i = 0; i < warm; i++) await fn(-1 - i);
   const xs: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
@@ -31,6 +33,32 @@ async function timed(fn: (i: number) => Promise<unknown> | unknown, runs: number
   return median(xs);
 }
 const stringifyMs = (v: unknown) => timed(() => JSON.stringify(v), 30);
+
+// The server's own time for a request, from its arrival to the last byte handed to the socket: what the
+// client spends unpacking and reading an answer is the phone's work, not the server's.
+const arrived = new WeakMap<IncomingMessage, number>();
+let served: number[] = [];
+subscribe('http.server.request.start', (m) =>
+  arrived.set((m as { request: IncomingMessage }).request, performance.now()),
+);
+subscribe('http.server.response.finish', (m) => {
+  const t0 = arrived.get((m as { request: IncomingMessage }).request);
+  if (t0 !== undefined) served.push(performance.now() - t0);
+});
+/** median round trip and median server time of `fn`'s requests */
+async function timedHttp(
+  fn: () => Promise<unknown>,
+  runs: number,
+  warm = 3,
+): Promise<{ trip: number; server: number }> {
+  for (let i = 0; i < warm; i++) await fn();
+  served = [];
+  const trip = await timed(fn, runs);
+  return { trip, server: median(served.slice(3)) };
+}
+
+/** A server that has answered polls for a while runs the poll's code compiled; the first few calls do not. */
+const POLLS_BEFORE = 200;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
@@ -63,6 +91,8 @@ interface Row {
   pageSri: number;
   httpBapak: number;
   httpSri: number;
+  serverBapak: number;
+  serverSri: number;
   notModified: number;
   taskPost: number;
   ping: number;
@@ -96,13 +126,17 @@ async function measure(day: number, dir: string): Promise<Row> {
     const path = held(await host.run((h) => h.call('/api/state', {}, as(who))));
     const answer = await host.run((h) => h.call(path, {}, as(who)));
     const one = await stringifyMs(answer);
-    return (await timed(() => host.run((h) => h.call(path, {}, as(who))), 30)) / one;
+    return (await timed(() => host.run((h) => h.call(path, {}, as(who))), 30, POLLS_BEFORE)) / one;
   };
   const pageBapak = await page('Bapak');
   const pageSri = await page('Sri');
 
   let minute = 0;
   const tick = () => clock.set(addMinutes(`${date}T19:00:00`, ++minute));
+  // the polls over HTTP move on by 15 s each, so their warm-up stays within the evening it measures
+  let seconds = 0;
+  const evening = Date.parse(`${date}T21:00:00Z`);
+  const step = () => clock.set(new Date(evening + 15_000 * ++seconds).toISOString().slice(0, 19));
   const sri = users.get('Sri')!.id;
   const taskPost = await timed(async () => {
     tick();
@@ -145,18 +179,26 @@ async function measure(day: number, dir: string): Promise<Row> {
     },
     { imaging: null, clock },
   );
-  const empty = await timed(() => fetch(`${server.url}/api/files/f1`).then((r) => r.text()), 30);
+  const empty = await timedHttp(() => fetch(`${server.url}/api/files/f1`).then((r) => r.text()), 30);
   const http = async (cookie: string) => {
     const first = await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).json();
     const path = held(first);
     const text = await (await fetch(`${server.url}${path}`, { headers: { cookie } })).text();
     const one = await stringifyMs(JSON.parse(text));
-    // a new minute each time, so every poll is built afresh
-    const ms = await timed(async () => {
-      tick();
-      await (await fetch(`${server.url}${path}`, { headers: { cookie } })).text();
-    }, 20);
-    return { ratio: Math.max(0, ms - empty) / one, cookie };
+    // no tag is sent, so every poll is built afresh
+    const ms = await timedHttp(
+      async () => {
+        step();
+        await (await fetch(`${server.url}${path}`, { headers: { cookie } })).text();
+      },
+      20,
+      POLLS_BEFORE,
+    );
+    return {
+      ratio: Math.max(0, ms.trip - empty.trip) / one,
+      server: Math.max(0, ms.server - empty.server) / one,
+      cookie,
+    };
   };
   const bapak = await http(bapakCookie);
   const sriHttp = await http(sriCookie);
@@ -165,13 +207,15 @@ async function measure(day: number, dir: string): Promise<Row> {
   const etag = first.headers.get('etag')!;
   const notModified = Math.max(
     0,
-    (await timed(
-      () =>
-        fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie, 'if-none-match': etag } }).then((r) =>
-          r.text(),
-        ),
-      50,
-    )) - empty,
+    (
+      await timedHttp(
+        () =>
+          fetch(`${server.url}/api/state`, { headers: { cookie: bapak.cookie, 'if-none-match': etag } }).then((r) =>
+            r.text(),
+          ),
+        50,
+      )
+    ).server,
   );
   await server.close();
   return {
@@ -182,6 +226,8 @@ async function measure(day: number, dir: string): Promise<Row> {
     pageSri,
     httpBapak: bapak.ratio,
     httpSri: sriHttp.ratio,
+    serverBapak: bapak.server,
+    serverSri: sriHttp.server,
     notModified,
     taskPost,
     ping,
@@ -200,19 +246,20 @@ try {
   const d0 = rows[0];
   const x = (n: number) => `${n.toFixed(1)}×`;
   console.log(
-    '\n| day | live store | archive | state Bapak page / HTTP | state Sri page / HTTP | 304 | task POST | ping | ping commit text | ping on disk | task commit text |',
+    '\n| day | live store | archive | state Bapak page / HTTP / server | state Sri page / HTTP / server | 304 | task POST | ping | ping commit text | ping on disk | task commit text |',
   );
   console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     console.log(
-      `| ${r.day} | ${mb(r.live)} | ${mb(r.archive)} | ${x(r.pageBapak)} / ${x(r.httpBapak)} | ${x(r.pageSri)} / ${x(r.httpSri)} | ${r.notModified.toFixed(2)} ms | ` +
+      `| ${r.day} | ${mb(r.live)} | ${mb(r.archive)} | ${x(r.pageBapak)} / ${x(r.httpBapak)} / ${x(r.serverBapak)} | ${x(r.pageSri)} / ${x(r.httpSri)} / ${x(r.serverSri)} | ${r.notModified.toFixed(2)} ms | ` +
         `${r.taskPost.toFixed(2)} ms (${x(r.taskPost / d0.taskPost)} of day 0) | ${r.ping.toFixed(2)} ms (${x(r.ping / d0.ping)}) | ${r.pingText} B | ${kb(r.pingDisk)} (${x(r.pingDisk / yard)} of one row update) | ${r.taskText} B |`,
     );
   }
   console.log(
     `\ngoals: task POST and ping at day 365 ≤ 1.5× day 0 · ping commit < 2 KB of record text, on disk ≤ 4× one row update ` +
       `(${kb(yard)} here) · live store < 2 MB and no longer growing after the longest window · GET /api/state ≤ 3× one ` +
-      'stringify of its answer, in the page and over HTTP (HTTP net of an empty round trip) · 304 < 0.5 ms of server time',
+      'stringify of its answer, in the page and over HTTP (HTTP: the round trip net of an empty one; server: its time net of an ' +
+      "empty request's) · 304 < 0.5 ms of server time",
   );
   const cpu = await serverCpu(checkpointFile(CHECKPOINTS.at(-1)!), dir);
   console.log(

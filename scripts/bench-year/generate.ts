@@ -1,5 +1,6 @@
-// Lives the bench's year once and keeps the household at days 0, 30, 90, 200 and 365 as database files in
-// scripts/bench-year/cache (not in git), so later runs of the bench start at once.
+// Lives the bench's year once and keeps the household at days 0, 30, 90, 197, 281 and 365 as database files in
+// scripts/bench-year/cache (not in git), so later runs of the bench start at once. The last three fall on the
+// same weekday, so the live store's sizes compare like with like once every window has passed.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -7,9 +8,9 @@ import { sqlitePersistence } from '../../server/db/sqlite.ts';
 import { nodeImaging } from '../../server/ports/imaging.ts';
 import { startYear } from './year.ts';
 
-export const CHECKPOINTS = [0, 30, 90, 200, 365] as const;
+export const CHECKPOINTS = [0, 30, 90, 197, 281, 365] as const;
 /** raise when the generator changes, so an old cache is not measured as the new one */
-const GENERATION = 4;
+const GENERATION = 5;
 
 export const CACHE = join(import.meta.dirname, 'cache');
 export const checkpointFile = (day: number) => join(CACHE, `year-${GENERATION}-day-${day}.db`);
