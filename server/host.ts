@@ -162,7 +162,7 @@ export class HouseholdHost {
           store = null;
         }
         if (!store)
-          throw new DatabaseUnusable(`The stored household ${this.id} cannot be read; it was left untouched.`);
+          throw new DatabaseUnusable(`Rumah ${this.id} yang tersimpan tidak bisa dibaca; datanya tidak diubah.`);
       }
       this.committed = new CommittedStore(stored);
       this.storedVersion = stored?.version ?? 0;

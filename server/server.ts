@@ -70,7 +70,7 @@ async function openPersistence(config: ServerConfig): Promise<Persistence> {
     mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
     privateFiles(config.dataDir);
   } catch (e) {
-    throw new DatabaseUnusable(`Cannot create the data folder ${config.dataDir}: ${(e as Error).message}`, {
+    throw new DatabaseUnusable(`Folder data ${config.dataDir} tidak bisa dibuat: ${(e as Error).message}`, {
       cause: e,
     });
   }

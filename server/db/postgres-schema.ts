@@ -114,7 +114,7 @@ export async function migratePostgres(client: PoolClient, to = PG_SCHEMA_VERSION
         'SELECT count(*) AS n FROM information_schema.tables WHERE table_schema = current_schema()',
       );
       if (Number(others.rows[0].n) > 0) {
-        throw new DatabaseUnusable("The database schema holds tables that are not Kelumi's; refusing to use it.");
+        throw new DatabaseUnusable('Skema database ini berisi tabel yang bukan milik Kelumi; tidak dipakai.');
       }
       await client.query('CREATE TABLE kelumi_schema (version INTEGER NOT NULL)');
       await client.query('INSERT INTO kelumi_schema (version) VALUES (0)');
@@ -123,7 +123,7 @@ export async function migratePostgres(client: PoolClient, to = PG_SCHEMA_VERSION
     }
     if (version > PG_SCHEMA_VERSION) {
       throw new DatabaseUnusable(
-        `The database was written by a newer Kelumi (schema ${version}); update Kelumi first.`,
+        `Database ini ditulis oleh Kelumi yang lebih baru (skema ${version}); perbarui Kelumi dulu.`,
       );
     }
     for (const step of STEPS.slice(version, to)) await client.query(step);

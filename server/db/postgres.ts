@@ -52,7 +52,9 @@ export async function postgresPersistence(url: string, options: PostgresOptions 
   } catch (e) {
     await pool.end().catch(() => undefined);
     if (e instanceof DatabaseUnusable) throw e;
-    throw new DatabaseUnusable(`Cannot open the database ${databasePlace(url)}: ${(e as Error).message}`, { cause: e });
+    throw new DatabaseUnusable(`Database ${databasePlace(url)} tidak bisa dibuka: ${(e as Error).message}`, {
+      cause: e,
+    });
   }
 
   let closed = false;

@@ -7,7 +7,7 @@ import { DatabaseUnusable, type RecordRow } from './persistence.ts';
 import { joinStore, splitStore } from './records.ts';
 
 export const unreadable = (id: number) =>
-  new DatabaseUnusable(`The stored household ${id} cannot be read; it was left untouched.`);
+  new DatabaseUnusable(`Rumah ${id} yang tersimpan tidak bisa dibaca; datanya tidak diubah.`);
 
 function readText(id: number, text: string): Store {
   let parsed: Store | null = null;
@@ -42,7 +42,7 @@ export function convertWholeStores(db: Database.Database): number {
     const back = completeStore(joinStore(head, read.all(id) as RecordRow[]));
     if (JSON.stringify(back) !== JSON.stringify(source)) {
       throw new DatabaseUnusable(
-        `The stored household ${id} did not convert to records unchanged; it was left untouched.`,
+        `Rumah ${id} yang tersimpan tidak bisa diubah ke bentuk baru tanpa berubah isinya; datanya tidak diubah.`,
       );
     }
     done.run(head, id);

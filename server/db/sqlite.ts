@@ -34,10 +34,12 @@ function openDatabase(file: string): Database.Database {
     const tables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number })
       .n;
     if (tables > 0 && appId !== APPLICATION_ID) {
-      throw new DatabaseUnusable(`${file} is not a Kelumi database (it holds other tables); refusing to use it.`);
+      throw new DatabaseUnusable(`${file} bukan database Kelumi (berisi tabel lain); tidak dipakai.`);
     }
     if (version > SCHEMA_VERSION) {
-      throw new DatabaseUnusable(`${file} was written by a newer Kelumi (schema ${version}); update Kelumi first.`);
+      throw new DatabaseUnusable(
+        `${file} ditulis oleh Kelumi yang lebih baru (skema ${version}); perbarui Kelumi dulu.`,
+      );
     }
     // deleted files give their space back to the file: pages are freed after each commit that removed files; a
     // database of an older version is converted once (a full VACUUM rewrites it, keeping every row)
@@ -58,7 +60,7 @@ function openDatabase(file: string): Database.Database {
   } catch (e) {
     db?.close();
     if (e instanceof DatabaseUnusable) throw e;
-    throw new DatabaseUnusable(`Cannot open the database ${file}: ${(e as Error).message}`, { cause: e });
+    throw new DatabaseUnusable(`Database ${file} tidak bisa dibuka: ${(e as Error).message}`, { cause: e });
   }
 }
 

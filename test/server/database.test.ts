@@ -35,7 +35,7 @@ describe('a database that cannot be used stops the server and is left as it was'
     [
       'a file that is not a database',
       (f: string) => writeFileSync(f, 'bukan database '.repeat(200)),
-      /Cannot open the database/,
+      /tidak bisa dibuka/,
     ],
     [
       "another program's database",
@@ -44,7 +44,7 @@ describe('a database that cannot be used stops the server and is left as it was'
         db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
         db.close();
       },
-      /not a Kelumi database/,
+      /bukan database Kelumi/,
     ],
   ])('%s', async (_, write, message) => {
     const dataDir = dataDirWith(write);
@@ -63,7 +63,7 @@ describe('a database that cannot be used stops the server and is left as it was'
     const db = new Database(file);
     db.prepare('UPDATE households SET store = ? WHERE id = 1').run('{"day": 12, "rusak');
     db.close();
-    await expect(startServer(t.config, { imaging: null })).rejects.toThrow(/cannot be read/);
+    await expect(startServer(t.config, { imaging: null })).rejects.toThrow(/tidak bisa dibaca/);
     const check = new Database(file);
     expect(check.prepare('SELECT store FROM households WHERE id = 1').get()).toEqual({ store: '{"day": 12, "rusak' });
     check.close();

@@ -101,7 +101,7 @@ describe('a database of whole store texts opens as records', () => {
     [
       'a store text that cannot be read',
       (f: string) => writeWholeTextDatabase(f, [{ store: '{"day": 12, "rusak' }]),
-      /cannot be read/,
+      /tidak bisa dibaca/,
     ],
     [
       'a database of a newer version',
@@ -111,7 +111,7 @@ describe('a database of whole store texts opens as records', () => {
         db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
         db.close();
       },
-      /newer Kelumi/,
+      /Kelumi yang lebih baru/,
     ],
   ])('refuses %s and leaves every row as it was', (_, write, message) => {
     const file = dbFile();
