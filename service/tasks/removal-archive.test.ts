@@ -35,6 +35,10 @@ describe('a deleted person in the archive', () => {
         { id: 10, user_id: 2 },
       ],
       cash: [{ id: 11, art_id: 7 }],
+      receipts: [
+        { id: 13, art_id: 7, file: 'f5' },
+        { id: 14, art_id: 8, file: 'f6' },
+      ],
       'wulo.habits': [
         {
           id: '2025-01-02',
@@ -47,7 +51,7 @@ describe('a deleted person in the archive', () => {
       ],
     });
     expect(await archivedImpact(archive, 7)).toEqual({ tasks: 1, given: 1, photos: 1, reports: 1 });
-    expect((await removeArchived(archive, 7)).sort()).toEqual(['f1', 'f1', 'f2', 'f4']);
+    expect((await removeArchived(archive, 7)).sort()).toEqual(['f1', 'f1', 'f2', 'f4', 'f5']);
     expect(archive.lists).toEqual({
       tasks: [
         { id: 2, art_id: 8, from_user_id: null, photo_after: 'f3' },
@@ -60,6 +64,7 @@ describe('a deleted person in the archive', () => {
       events: [],
       geo: [],
       notes: [{ id: 10, user_id: 2 }],
+      receipts: [{ id: 14, art_id: 8, file: 'f6' }],
       // the ledger keeps a deleted ART's entries, live and archived
       cash: [{ id: 11, art_id: 7 }],
       // what the habits rule kept of their tasks

@@ -73,6 +73,14 @@ describe('weekly score', () => {
     const s = weeklyScore(tasks, MONDAY, '2025-03-03T12:00:00');
     expect(s.tepat).toBe(67);
     expect(s.late_today).toEqual(['Telat', 'Belum dan lewat']);
+
+    // the same tasks scored again after their times were corrected in place
+    tasks[0].done_at = '2025-03-03T08:20:00';
+    tasks[1].due_at = '2025-03-03T09:30:00';
+    tasks[2].created_at = '2025-03-03T08:00:00';
+    const again = weeklyScore(tasks, MONDAY, '2025-03-03T12:00:00');
+    expect(again.late_today).toEqual(['Tepat', 'Diberi telat', 'Belum dan lewat']);
+    expect(again.tepat).toBe(33);
   });
 
   it('rates quality from rated tasks only and names the ones rated down', () => {

@@ -32,7 +32,40 @@ export const weekEnd = (monday: DateText): Stamp => `${addDays(monday, 6)}T23:59
 const percent = (part: number, whole: number): number | null => (whole === 0 ? null : Math.round((100 * part) / whole));
 
 /** Most tasks are finished before they are due; only the others need minute arithmetic. */
-const lateFinish = (t: Task): boolean => !!t.done_at && t.done_at > effectiveDue(t) && lateMinutes(t) > 0;
+const isLateFinish = (t: Task): boolean => !!t.done_at && t.done_at > effectiveDue(t) && lateMinutes(t) > 0;
+
+// A poll scores every ART's week again; a finished task's lateness stays what it was until one of the times it
+// follows from changes, so it is worked out once per task and those times.
+const lateness = new WeakMap<
+  Task,
+  { done: Stamp | null; due: Stamp; created: Stamp; routine: Id | null; late: boolean }
+>();
+
+function lateFinish(t: Task): boolean {
+  const kept = lateness.get(t);
+  if (
+    kept &&
+    kept.done === t.done_at &&
+    kept.due === t.due_at &&
+    kept.created === t.created_at &&
+    kept.routine === t.routine_id
+  )
+    return kept.late;
+  const late = isLateFinish(t);
+  lateness.set(t, { done: t.done_at, due: t.due_at, created: t.created_at, routine: t.routine_id, late });
+  return late;
+}
+
+/** the Sunday and the label of a week, asked for by every score of every poll */
+const weeks = new Map<DateText, { sunday: DateText; label: string }>();
+function weekOf(monday: DateText): { sunday: DateText; label: string } {
+  let w = weeks.get(monday);
+  if (!w) {
+    if (weeks.size > 64) weeks.clear();
+    weeks.set(monday, (w = { sunday: addDays(monday, 6), label: weekLabel(monday) }));
+  }
+  return w;
+}
 
 const byDue = (a: Task, b: Task): number => (a.due_at < b.due_at ? -1 : a.due_at > b.due_at ? 1 : a.id - b.id);
 
@@ -56,7 +89,7 @@ export function approvedTasksByArt(store: Store): Map<Id, Task[]> {
  * user's tasks; only approved ones dated within the week count.
  */
 export function weeklyScore(tasks: readonly Task[], monday: DateText, until: Stamp): WeeklyScore {
-  const sunday = addDays(monday, 6);
+  const { sunday, label } = weekOf(monday);
   const untilDay = dateOf(until);
   const lastDay = untilDay < sunday ? untilDay : sunday;
   const week = tasks.filter((t) => t.approved && t.date >= monday && t.date <= lastDay).sort(byDue);
@@ -107,7 +140,7 @@ export function weeklyScore(tasks: readonly Task[], monday: DateText, until: Sta
     n_done: nDone,
     late_today: lateToday,
     rated_down: ratedDown,
-    week: weekLabel(monday),
+    week: label,
   };
 }
 
