@@ -85,6 +85,8 @@ export function replyDelayMs(q: Inquiry, now: string): number {
 /** Per request: every reply whose moment has come becomes the agency's message, with one notice per inquiry. */
 export function deliverDueReplies(ctx: Pick<Ctx, 'store' | 'now'>): void {
   const { store, now } = ctx;
+  // runs on every request; most households have no reply waiting at all
+  if (!store.market.inquiries.some((q) => q.pending.length)) return;
   const nowMs = stampMs(now);
   for (const q of store.market.inquiries) {
     if (!q.pending.some((p) => p.at <= nowMs)) continue;
