@@ -126,17 +126,17 @@ async function measure(day: number, dir: string): Promise<Row> {
     const path = held(await host.run((h) => h.call('/api/state', {}, as(who))));
     const answer = await host.run((h) => h.call(path, {}, as(who)));
     const one = await stringifyMs(answer);
-    return (await timed(() => host.run((h) => h.call(path, {}, as(who))), 30, POLLS_BEFORE)) / one;
+    return (await timed(() => host.run((h) => h.call(path, {}, as(who))), 200, POLLS_BEFORE)) / one;
   };
   const pageBapak = await page('Bapak');
   const pageSri = await page('Sri');
 
   let minute = 0;
   const tick = () => clock.set(addMinutes(`${date}T19:00:00`, ++minute));
-  // the polls over HTTP move on by 15 s each, so their warm-up stays within the evening it measures
+  // the polls over HTTP move on by 10 s each, so their warm-up stays within the evening it measures
   let seconds = 0;
   const evening = Date.parse(`${date}T21:00:00Z`);
-  const step = () => clock.set(new Date(evening + 15_000 * ++seconds).toISOString().slice(0, 19));
+  const step = () => clock.set(new Date(evening + 10_000 * ++seconds).toISOString().slice(0, 19));
   const sri = users.get('Sri')!.id;
   const taskPost = await timed(async () => {
     tick();
@@ -191,7 +191,7 @@ async function measure(day: number, dir: string): Promise<Row> {
         step();
         await (await fetch(`${server.url}${path}`, { headers: { cookie } })).text();
       },
-      20,
+      100,
       POLLS_BEFORE,
     );
     return {
