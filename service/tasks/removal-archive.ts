@@ -1,6 +1,6 @@
 // A deleted person's archived history goes the way their live records go: their tasks, photos and their
-// fingerprints, reports, receipts, alerts, feed lines, outings and notifications are removed for good (with what the
-// habits rule kept of their tasks), tasks they gave lose their giver.
+// fingerprints, reports, receipts, alerts, feed lines, outings and notifications are removed for good (with
+// what the habits rule kept of their tasks), tasks they gave lose their giver.
 import type { ArchivePort, ArchivedRecord } from '../core/ports.ts';
 import type { FileId, Id } from '../core/types.ts';
 import type { Impact } from './removal.ts';
