@@ -179,7 +179,8 @@ async function measure(day: number, dir: string): Promise<Row> {
     },
     { imaging: null, clock },
   );
-  const empty = await timedHttp(() => fetch(`${server.url}/api/files/f1`).then((r) => r.text()), 30);
+  // warmed like the polls it is taken from
+  const empty = await timedHttp(() => fetch(`${server.url}/api/files/f1`).then((r) => r.text()), 100, POLLS_BEFORE);
   const http = async (cookie: string) => {
     const first = await (await fetch(`${server.url}/api/state`, { headers: { cookie } })).json();
     const path = held(first);
