@@ -92,9 +92,11 @@ describe('private papers', () => {
       paper({ art_id: String(sriId), month: '2026-11', amount: '2800000' }),
     );
     expect(paid.status).toBe(200);
-    const card = (await owner.get('/api/users')).body.arts.find((a: { id: number }) => a.id === sriId);
-    const ktp: string = card.ktp;
-    const proof: string = card.payments[0].file;
+    const card = (await owner.get('/api/users')).body.arts.find((a) => a.id === sriId);
+    // the owner holds gaji, so the card carries the private fields
+    if (!card?.private) throw new Error('the owner sees no private fields of Sri');
+    const ktp = card.ktp!;
+    const proof = card.payments[0].file!;
     for (const url of [ktp, proof]) expect(url).toMatch(/^\/api\/files\/f\d+-[\w-]{20,}$/);
 
     // an id from before the random part: the same rule still decides

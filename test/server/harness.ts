@@ -5,15 +5,25 @@ import { join } from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../../server/server.ts';
 import type { ServerConfig } from '../../server/config.ts';
 import { testServerConfig } from './config-fixture.ts';
+import type { AnswerAt, UrlOf } from '../../service/contract.ts';
+import type { Method } from '../../service/core/routes.ts';
+
+/** a row's answer for the paths of the route contract; pages, files and host-only paths read as text or JSON */
+type Known<M extends string, P extends string> = M extends Method
+  ? P extends UrlOf<M>
+    ? AnswerAt<M, P>
+    : unknown
+  : unknown;
 
 export const OWNER = { phone: '081211112222', password: 'rahasia-rumah' };
 export const PAGE = '<!doctype html><title>Kelumi</title><div id="app">Memuat…</div>';
 
 /** A light scrypt cost keeps the tests quick; one test checks the real cost. */
 
-export interface Answer {
+/** What the server answered; a refusal's body is its `detail` (and, on some, the fields it names). */
+export interface Answer<T = unknown> {
   status: number;
-  body: any;
+  body: T & { detail?: string };
   headers: Headers;
 }
 
@@ -22,7 +32,12 @@ export class Phone {
 
   constructor(private readonly base: () => string) {}
 
-  async send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+  async send<M extends string, P extends string>(
+    method: M,
+    path: P,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Answer<Known<M, P>>> {
     const h: Record<string, string> = { ...headers };
     if (this.cookie) h.cookie = `kelumi_sesi=${this.cookie}`;
     // like a browser on the server's own page; an empty origin leaves the header out
@@ -46,11 +61,19 @@ export class Phone {
     } catch {
       // not JSON: kept as text
     }
-    return { status: res.status, body: parsed, headers: res.headers };
+    return { status: res.status, body: parsed as Known<M, P> & { detail?: string }, headers: res.headers };
   }
 
-  get = (path: string) => this.send('GET', path);
-  post = (path: string, body: unknown = {}, headers?: Record<string, string>) => this.send('POST', path, body, headers);
+  get<P extends string>(path: P): Promise<Answer<Known<'GET', P>>> {
+    return this.send('GET', path);
+  }
+  post<P extends string>(
+    path: P,
+    body: unknown = {},
+    headers?: Record<string, string>,
+  ): Promise<Answer<Known<'POST', P>>> {
+    return this.send('POST', path, body, headers);
+  }
 }
 
 export interface TestServer {

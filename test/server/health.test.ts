@@ -19,7 +19,7 @@ describe('health', () => {
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toMatch(/^application\/json/);
     expect(r.body).toMatchObject({ ok: true, database: 'ok', version: expect.stringMatching(/^\d+\.\d+\.\d+/) });
-    expect(r.body.uptime_s).toBeGreaterThanOrEqual(0);
+    expect((r.body as { uptime_s: number }).uptime_s).toBeGreaterThanOrEqual(0);
   });
 
   it('answers 503 once the data folder is gone, though the open handle would still read', async () => {

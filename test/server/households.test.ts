@@ -1,6 +1,7 @@
 import { fixedClock } from '../../service/core/ports.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, withOwner, OWNER, type TestServer } from './harness.ts';
+import type { UserSummary } from '../../service/core/permissions.ts';
 
 let t: TestServer;
 afterEach(async () => {
@@ -37,9 +38,8 @@ describe('sign-up of a new household', () => {
 
     await t.restart();
     const again = t.phone();
-    expect((await again.post('/api/login', { phone: SIGNUP.phone, password: SIGNUP.password })).body.id).toBe(
-      made.body.id,
-    );
+    const back = await again.post('/api/login', { phone: SIGNUP.phone, password: SIGNUP.password });
+    expect((back.body as UserSummary).id).toBe(made.body.id);
     expect((await again.get('/api/stock')).body.items).toEqual([]);
     expect((await t.phone().post('/api/login', OWNER)).status).toBe(200);
   });
@@ -76,7 +76,7 @@ describe('the demo household over HTTP', () => {
     expect(p.cookie).toBeNull();
     const sri = await p.post('/api/login', { phone: '+62 800-0000-0004', password: '580917' });
     expect(sri.body).toMatchObject({ name: 'Mbak Sri', role: 'art' });
-    expect((await p.get('/api/me')).body.id).toBe(sri.body.id);
+    expect((await p.get('/api/me')).body.id).toBe((sri.body as UserSummary).id);
     expect((await t.phone().get('/api/me')).status).toBe(401);
     expect((await t.phone().post('/api/setup', OWNER)).status).toBe(403);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixedClock } from '../../service/core/ports.ts';
 import { startTestServer, withOwner, OWNER, type Phone, type TestServer } from './harness.ts';
 import { household, phoneOf } from './people.ts';
+import type { OnboardingData } from '../../service/host-routes.ts';
 
 let t: TestServer;
 afterEach(async () => {
@@ -15,7 +16,8 @@ async function ownerServer(): Promise<Phone> {
   return withOwner(t);
 }
 
-const data = async (p: Phone) => (await p.get('/api/onboarding')).body;
+// the server answers every field; the contract's `Partial` is for the screens of an older server
+const data = async (p: Phone) => (await p.get('/api/onboarding')).body as OnboardingData;
 
 describe('first-run wizard', () => {
   it('starts for a new owner with the lists the wizard offers', async () => {

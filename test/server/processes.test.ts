@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OWNER, Phone, type Answer } from './harness.ts';
+import type { AnswerAt } from '../../service/contract.ts';
 import { freshDatabase, PG_REACHABLE, type TestDb } from './postgres-test-db.ts';
 
 const children: ChildProcess[] = [];
@@ -77,7 +78,7 @@ describe.skipIf(!PG_REACHABLE)('two server processes over one PostgreSQL', () =>
     viaB.cookie = viaA.cookie;
     const poll = (phone: Phone, path: string, etag: string) =>
       phone.send('GET', path, undefined, { 'if-none-match': etag });
-    const names = (answer: Answer) => answer.body.items.map((s: { name: string }) => s.name);
+    const names = (answer: Answer) => (answer.body as AnswerAt<'GET', '/api/stock'>).items.map((s) => s.name);
     // the tag holds the minute: a step that a new minute crossed is taken again
     const withinMinute = async (step: () => Promise<void>) => {
       for (;;) {
