@@ -9,15 +9,22 @@ import { signIn as adminSignIn } from './admin-fixtures.ts';
 const FIRST_LOAD = { timeout: 15_000 };
 
 async function expectAccessible(page: Page, where: string): Promise<void> {
-  // colours read halfway through a sheet's fade-in are not the colours anybody reads
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  // colours read halfway through a sheet's fade-in are not the colours anybody reads; a sheet starts fading on
+  // the frame after it is shown, so the page counts as still only after two frames without a running fade
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
+    for (let still = 0; still < 2;) {
+      await frame();
+      const running = document
         .getAnimations()
-        .filter((a) => Number(a.effect?.getComputedTiming().endTime) < Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((a) => Number(a.effect?.getComputedTiming().endTime) < Number.POSITIVE_INFINITY);
+      if (!running.length) still++;
+      else {
+        still = 0;
+        await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      }
+    }
+  });
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
