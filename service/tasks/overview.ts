@@ -5,10 +5,9 @@ import { addDays, clockOf, dateOf, minutesBetween, shortStamp } from '../core/da
 import { familyPerm } from '../core/guards.ts';
 import { holds } from '../core/permissions.ts';
 import { fileUrl } from '../core/store.ts';
-import { todaysRoutineTasks } from './routines.ts';
 import { receiptAudit, type ReceiptAuditRow } from '../money/receipts.ts';
 import { dayDiff } from '../money/stock.ts';
-import { activeArts, familySnapshot, indexTasks, latestAlerts, type FamilySnapshot } from './snapshot.ts';
+import { activeArts, familySnapshot, latestAlerts, type FamilySnapshot } from './snapshot.ts';
 import type { AlertView } from './alerts-routes.ts';
 import { scoreHistory, type HistoryEntry } from './scores.ts';
 import { presence, type Presence } from './presence.ts';
@@ -140,9 +139,7 @@ function contracts(arts: User[], today: DateText): ContractNotice[] {
 export function adminOverview(ctx: Ctx): Overview {
   const me = familyPerm(ctx, 'admin_web');
   const { store } = ctx;
-  todaysRoutineTasks(store, ctx.now);
-  const index = indexTasks(store, ctx.today);
-  const snapshot = familySnapshot(ctx, me, index);
+  const { snapshot, index } = familySnapshot(ctx, me);
   const arts = activeArts(store);
   const shorts = new Map<Id, string>(store.users.map((u) => [u.id, u.short]));
   const audits = holds(store, me, 'peringatan');

@@ -19,14 +19,7 @@ import { displayStatus } from './status.ts';
 import { alertView, type AlertView } from './alerts-routes.ts';
 import { presence, type Presence } from './presence.ts';
 import { settledOut } from './outings.ts';
-import {
-  approvedTasksByArt,
-  scoreWithPrev,
-  weekEnd,
-  weeklyScore,
-  type ScoreWithPrev,
-  type WeeklyScore,
-} from './scores.ts';
+import { approvedTasksByArt, weekEnd, weeklyScore, type ScoreWithPrev, type WeeklyScore } from './scores.ts';
 import { derived } from '../core/revision.ts';
 import { latestPay, type LatestPay } from './pay.ts';
 import { recipeView, routineViews, textLines, type RecipeView, type RoutineView } from './views.ts';
@@ -131,7 +124,7 @@ export interface TaskIndex {
 
 const byDue = (a: Task, b: Task): number => (a.due_at < b.due_at ? -1 : a.due_at > b.due_at ? 1 : a.id - b.id);
 
-export function indexTasks(store: Store, today: DateText): TaskIndex {
+function indexTasks(store: Store, today: DateText): TaskIndex {
   return { byArt: approvedTasksByArt(store), today: store.tasks.filter((t) => t.date === today).sort(byDue) };
 }
 
@@ -367,27 +360,18 @@ function familyDay(ctx: DayCtx, me: User): FamilyDay {
   });
 }
 
-export function familySnapshot(ctx: Ctx, me: User, index: TaskIndex): FamilySnapshot {
-  return familyAt(ctx, me, index, null);
-}
-
-function familyAt(ctx: Ctx, me: User, index: TaskIndex, day: TaskDay | null): FamilySnapshot {
+function familyAt(ctx: Ctx, me: User, day: TaskDay): FamilySnapshot {
   const d = familyDay(ctx, me);
   const see = mayFamilySee(ctx.store, me);
   const scores: Record<string, ScoreWithPrev> = {};
   for (const u of d.arts) {
-    scores[u.id] = day
-      ? {
-          ...weeklyScore(weekOf(day, u.id).week, mondayOf(ctx.today), ctx.now),
-          prev_total: weekOf(day, u.id).prevTotal,
-        }
-      : scoreWithPrev(index.byArt.get(u.id) ?? [], ctx.now);
+    const { week, prevTotal } = weekOf(day, u.id);
+    scores[u.id] = { ...weeklyScore(week, mondayOf(ctx.today), ctx.now), prev_total: prevTotal };
   }
-  const seen = index.today.filter(see);
   return {
     ...commonPart(ctx, d.common),
-    tasks: day ? seen.map((t) => taskViewNow(ctx, day, t)) : seen.map((t) => taskView(ctx, t)),
-    art_cards: artCards(ctx, d.arts, index),
+    tasks: day.index.today.filter(see).map((t) => taskViewNow(ctx, day, t)),
+    art_cards: artCards(ctx, d.arts, day.index),
     shortcuts: d.shortcuts,
     routines: d.routines,
     recipes: d.recipes,
@@ -400,12 +384,23 @@ function familyAt(ctx: Ctx, me: User, index: TaskIndex, day: TaskDay | null): Fa
   };
 }
 
-/** Makes today's routine tasks, then answers the caller's form of the snapshot. */
-export function snapshotFor(ctx: Ctx, me: User): { snapshot: Snapshot; index: TaskIndex } {
+/** Makes today's routine tasks, then answers the day's tasks as the household stands. */
+function dayOf(ctx: Ctx): TaskDay {
   // making them again finds nothing new until the household changes: a routine due later today was made already
   derived(ctx.store, ctx.today, 'routine-tasks', () => todaysRoutineTasks(ctx.store, ctx.now));
-  const day = taskDay(ctx);
-  const snapshot = me.role === 'art' ? artSnapshot(ctx, me, day) : familyAt(ctx, me, day.index, day);
+  return taskDay(ctx);
+}
+
+/** A family member's snapshot, with the day's task index it was made from. */
+export function familySnapshot(ctx: Ctx, me: User): { snapshot: FamilySnapshot; index: TaskIndex } {
+  const day = dayOf(ctx);
+  return { snapshot: familyAt(ctx, me, day), index: day.index };
+}
+
+/** Makes today's routine tasks, then answers the caller's form of the snapshot. */
+export function snapshotFor(ctx: Ctx, me: User): { snapshot: Snapshot; index: TaskIndex } {
+  const day = dayOf(ctx);
+  const snapshot = me.role === 'art' ? artSnapshot(ctx, me, day) : familyAt(ctx, me, day);
   return { snapshot, index: day.index };
 }
 
